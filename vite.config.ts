@@ -1,0 +1,16 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// Every page of the project; developer pages are built but never linked from the game.
+const pages = ['index.html', 'gallery.html'];
+
+export default defineConfig({
+  publicDir: 'resources',
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2048,
+    rollupOptions: { input: Object.fromEntries(pages.map((p) => [p.replace('.html', ''), resolve(import.meta.dirname, p)])) },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
