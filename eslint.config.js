@@ -7,6 +7,8 @@ const pureModules = [
   'src/core/Notification.ts',
   'src/core/TimeMgr.ts',
   'src/core/Utils.ts',
+  'src/fight/fightConfigData.ts',
+  'src/fight/fightBall.ts',
 ];
 
 export default tseslint.config(
