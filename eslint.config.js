@@ -4,6 +4,10 @@ import tseslint from 'typescript-eslint';
 
 // Modules that must run in Node without the engine: rules, records, tables, ports.
 const pureModules = [
+  'src/hongbao/settings.ts',
+  'src/hongbao/NetCtrl.ts',
+  'src/hongbao/GlobalConfig.ts',
+  'src/hongbao/WXDataCtrl.ts',
   'src/core/Notification.ts',
   'src/core/TimeMgr.ts',
   'src/core/Utils.ts',
