@@ -1,0 +1,116 @@
+// The one planck world of the game: fixed sub-steps under the director's time scale, node
+// places synced around each step, begin contacts handed to components after the step.
+// Never calls a game callback while the world is locked, so callbacks may add or destroy bodies.
+import { World, type Body, type Contact, type Fixture } from 'planck';
+
+/** Design units per metre: planck works in metres, the game in design units. */
+export const PTM_RATIO = 32;
+
+/** A body's side of the bargain: keep the node and the body in the same place. */
+export interface PhysicsBodyLink {
+  /** Before a step: move the body to where the game put the node, if it moved. */
+  pushNodePlace(): void;
+  /** After a step: move the node to where the body went. */
+  pullNodePlace(): void;
+}
+
+/** What a begin contact reports to the fixtures' owners (their colliders). */
+export interface ContactPair {
+  fixtureA: Fixture;
+  fixtureB: Fixture;
+}
+
+export type ContactSink = (pair: ContactPair) => void;
+
+export class PhysicsManager {
+  /** Off until a scene switches it on, as the game's scenes expect. */
+  enabled = false;
+  velocityIterations = 10;
+  positionIterations = 10;
+  readonly fixedTimeStep = 1 / 60;
+  /** Sub-steps per frame at most; time beyond them is dropped rather than owed. */
+  maxSubSteps = 16;
+
+  readonly world: World;
+  private readonly links: PhysicsBodyLink[] = [];
+  private readonly pending: ContactPair[] = [];
+  private pendingCount = 0;
+  private accumulator = 0;
+  private sink: ContactSink | null = null;
+
+  constructor() {
+    this.world = new World({ gravity: { x: 0, y: -320 / PTM_RATIO } });
+    this.world.on('begin-contact', (contact: Contact) => this.queue(contact));
+  }
+
+  /** Gravity in design units per second squared (y up). */
+  get gravity(): { x: number; y: number } {
+    const g = this.world.getGravity();
+    return { x: g.x * PTM_RATIO, y: g.y * PTM_RATIO };
+  }
+
+  set gravity(g: { x: number; y: number }) {
+    this.world.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
+  }
+
+  /** Where begin contacts go once the world is unlocked (the collider layer sets it). */
+  setContactSink(sink: ContactSink): void {
+    this.sink = sink;
+  }
+
+  addLink(link: PhysicsBodyLink): void {
+    this.links.push(link);
+  }
+
+  removeLink(link: PhysicsBodyLink): void {
+    const i = this.links.indexOf(link);
+    if (i >= 0) this.links.splice(i, 1);
+  }
+
+  destroyBody(body: Body): void {
+    for (let i = 0; i < this.pendingCount; i++) {
+      const p = this.pending[i];
+      if (p.fixtureA.getBody() === body || p.fixtureB.getBody() === body) this.pending[i] = DROPPED;
+    }
+    this.world.destroyBody(body);
+  }
+
+  /** One frame of `dt` seconds, already multiplied by the global time scale. */
+  step(dt: number): void {
+    if (!this.enabled || !(dt > 0)) return;
+    this.accumulator += dt;
+    let steps = Math.floor(this.accumulator / this.fixedTimeStep + 1e-9);
+    this.accumulator -= steps * this.fixedTimeStep;
+    if (this.accumulator < 0) this.accumulator = 0;
+    if (steps > this.maxSubSteps) steps = this.maxSubSteps;
+    for (let s = 0; s < steps; s++) this.subStep();
+  }
+
+  private subStep(): void {
+    for (const link of this.links.slice()) link.pushNodePlace();
+    this.world.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
+    for (const link of this.links.slice()) link.pullNodePlace();
+    this.flushContacts();
+  }
+
+  private queue(contact: Contact): void {
+    const pair = { fixtureA: contact.getFixtureA(), fixtureB: contact.getFixtureB() };
+    if (this.pendingCount < this.pending.length) this.pending[this.pendingCount] = pair;
+    else this.pending.push(pair);
+    this.pendingCount++;
+  }
+
+  private flushContacts(): void {
+    // Callbacks run with the world unlocked; a body they destroy drops its later reports.
+    for (let i = 0; i < this.pendingCount; i++) {
+      const pair = this.pending[i];
+      if (pair !== DROPPED && this.sink) this.sink(pair);
+    }
+    this.pendingCount = 0;
+  }
+}
+
+const DROPPED = {} as ContactPair;
+
+/** The engine's physics, stepped by the director's frame loop. */
+export const physicsManager = new PhysicsManager();
