@@ -144,18 +144,18 @@ export class AnimationState {
 
   /** Moves an entry on by `step`; false when a listener replaced or cleared it meanwhile. */
   private advance(track: Track, entry: TrackEntry, step: number): boolean {
-    const from = entry.time;
-    const to = from + step;
-    entry.time = to;
     const d = entry.duration;
     if (d <= 0) {
       // A missing or empty animation completes once, on its first update.
-      if (entry.completions > 0) return true;
-      return this.complete(track, entry);
+      return entry.completions > 0 || this.complete(track, entry);
     }
+    if (step <= 0) return true;
+    const from = entry.time;
+    const to = from + step;
+    entry.time = to;
     if (!entry.loop) {
       if (from >= d) return true;
-      if (!this.cross(track, entry, entry.animation, from, Math.min(to, d), to >= d)) return false;
+      if (!this.cross(track, entry, from, Math.min(to, d))) return false;
       return to < d || this.complete(track, entry);
     }
     let t = from;
@@ -163,28 +163,22 @@ export class AnimationState {
       // The nudge keeps a loop boundary reached exactly from counting as the loop before it.
       const loopStart = Math.floor(t / d + 1e-9) * d;
       const loopEnd = loopStart + d;
-      const reachesEnd = to >= loopEnd;
-      if (!this.cross(track, entry, entry.animation, t - loopStart, Math.min(to, loopEnd) - loopStart, reachesEnd)) return false;
-      if (!reachesEnd) return true;
+      if (!this.cross(track, entry, t - loopStart, Math.min(to, loopEnd) - loopStart)) return false;
+      if (to < loopEnd) return true;
       if (!this.complete(track, entry)) return false;
       t = loopEnd;
       if (t >= to) return true;
     }
   }
 
-  /** Marks in [from, to), and those at the very end when the play reaches it. */
-  private cross(
-    track: Track,
-    entry: TrackEntry,
-    animation: TimedAnimation | null,
-    from: number,
-    to: number,
-    inclusiveEnd: boolean,
-  ): boolean {
+  /** Marks in (from, to], and those at 0 too when the play starts at `from`. */
+  private cross(track: Track, entry: TrackEntry, from: number, to: number): boolean {
+    const animation = entry.animation;
     if (!animation) return true;
+    const fromStart = from <= 1e-9;
     for (const mark of animation.marks) {
-      if (mark.at < from) continue;
-      if (mark.at > to || (mark.at === to && !inclusiveEnd)) break;
+      if (mark.at > to) break;
+      if (mark.at < from || (mark.at === from && !fromStart)) continue;
       if (mark.cue) mark.cue();
       if (mark.event) this.listener.event(entry, mark.event, mark.at);
       if (track.current !== entry) return false;
