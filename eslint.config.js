@@ -29,6 +29,10 @@ const pureModules = [
   'src/Sdk/platform/PlatformHelper.ts',
   'src/fight/fightConfigData.ts',
   'src/fight/fightBall.ts',
+  'src/fight/hexGrid.ts',
+  'src/fight/fightGrid.ts',
+  'src/fight/levelFile.ts',
+  'src/libs/levelCipher.ts',
 ];
 
 export default tseslint.config(

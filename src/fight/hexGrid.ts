@@ -1,0 +1,67 @@
+// Geometry of the hex grid in board-panel points: cell centres, row parity, validity and the
+// fixed neighbour order that decides every tie of the level rules. Pure: numbers only.
+
+import type { DirectionIndex } from './fightConfigData';
+
+export const BALL_RADIUS = 32;
+export const BALL_DIAMETER = 64;
+export const ROW_SPACING = 1.7320508075688772 * 32;
+export const FULL_ROW_CELLS = 12;
+
+export interface Cell {
+  i: number;
+  j: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Row e is full (12 cells) when e mod 2 equals the parity p, else short (11 cells, shifted right). */
+export function isFullRow(e: number, parity: number): boolean {
+  return e % 2 === parity;
+}
+
+export function lastColumn(e: number, parity: number): number {
+  return isFullRow(e, parity) ? 11 : 10;
+}
+
+export function checkInvalidIJ(i: number, j: number, parity: number): boolean {
+  return i < 0 || j < 0 || j > lastColumn(i, parity);
+}
+
+export function checkBoundaryBallXY(i: number, j: number, parity: number): boolean {
+  return j === 0 || j === lastColumn(i, parity);
+}
+
+export function getBallPositionForXY(i: number, j: number, parity: number): Point {
+  const x = isFullRow(i, parity) ? 64 * j + 32 : 64 * j + 64;
+  return { x, y: -i * ROW_SPACING };
+}
+
+/** One step in a direction, without testing the cell. */
+export function stepCell(i: number, j: number, direction: DirectionIndex, parity: number): Cell {
+  const full = isFullRow(i, parity);
+  switch (direction) {
+    case 0:
+      return { i: i + 1, j: full ? j - 1 : j };
+    case 1:
+      return { i, j: j - 1 };
+    case 2:
+      return { i: i - 1, j: full ? j - 1 : j };
+    case 3:
+      return { i, j: j + 1 };
+    case 4:
+      return { i: i - 1, j: full ? j : j + 1 };
+    case 5:
+      return { i: i + 1, j: full ? j : j + 1 };
+  }
+}
+
+const ORDER: readonly DirectionIndex[] = [0, 1, 2, 3, 4, 5];
+
+/** The six neighbours: lower-left, left, upper-left, right, upper-right, lower-right; may be invalid. */
+export function getBallRoundPos(i: number, j: number, parity: number): Cell[] {
+  return ORDER.map((d) => stepCell(i, j, d, parity));
+}
