@@ -16,6 +16,7 @@ export default defineConfig({
         exclude: ['test/browser/**', 'node_modules/**'],
         env: { TZ: z.TZ },
         environment: 'node',
+        setupFiles: ['test/setup.ts'],
       },
     })),
   },
