@@ -1,0 +1,48 @@
+// Which frames go into which atlas, by the atlas path the game loads them from.
+// Pure text output: no file or renderer access.
+import * as specials from './specials';
+import { boosterIcons, interfaceFrames, propFrames } from './ui';
+import type { FrameSource } from './svg';
+
+export interface AtlasSource {
+  path: string;
+  frames: () => FrameSource[];
+}
+
+export const ATLASES: AtlasSource[] = [
+  {
+    path: 'png/game/bubbles',
+    frames: () => [
+      specials.targetMarker(),
+      ...specials.colourBalls(),
+      ...specials.colourGlints(),
+      ...specials.aimDots(),
+      ...specials.raccoonBalls(),
+      ...specials.raccoonParts(),
+      specials.glass(),
+      ...specials.badgeBalls(),
+      ...specials.badges(),
+      specials.lightBall(),
+      ...specials.rocketBalls(),
+      specials.iceBall(),
+      specials.randomBall(),
+      specials.stoneBall(),
+      specials.thornBall(),
+      ...specials.bombs(),
+      specials.blackBall(),
+      specials.virusBall(),
+      ...specials.doubleBalls(),
+      ...specials.doubleHalves(),
+      specials.fixedBall(),
+      specials.honeycombBall(),
+      ...specials.cloudBalls(),
+      ...specials.lockPieces(),
+      ...specials.praiseWords(),
+      ...boosterIcons(),
+    ],
+  },
+  {
+    path: 'png/public/Prop/props',
+    frames: () => [...propFrames(), ...interfaceFrames()],
+  },
+];

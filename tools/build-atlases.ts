@@ -1,0 +1,34 @@
+// Builds every atlas of tools/art into resources/<atlas path>.png and .json.
+// Usage: npx tsx tools/build-atlases.ts [output folder, default resources] [atlas path ...]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { ATLASES } from './art/atlases';
+import { buildAtlas, type Sheet } from './art/pack';
+
+export const PNG_CAP = 512 * 1024;
+
+// One frame a line keeps the committed descriptions readable in a diff.
+function sheetText(sheet: Sheet): string {
+  const frames = Object.entries(sheet.frames).map(([name, f]) => `  ${JSON.stringify(name)}: ${JSON.stringify(f)}`);
+  return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify(sheet.meta)}}\n`;
+}
+
+export function writeAtlases(outDir: string, only: string[] = []): string[] {
+  const written: string[] = [];
+  for (const atlas of ATLASES) {
+    if (only.length > 0 && !only.includes(atlas.path)) continue;
+    const { png, sheet } = buildAtlas(atlas.frames(), `${basename(atlas.path)}.png`);
+    if (png.length > PNG_CAP) throw new Error(`${atlas.path}.png is ${png.length} bytes, over ${PNG_CAP}`);
+    const base = join(outDir, atlas.path);
+    mkdirSync(dirname(base), { recursive: true });
+    writeFileSync(`${base}.png`, png);
+    writeFileSync(`${base}.json`, sheetText(sheet));
+    written.push(`${atlas.path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${png.length} bytes`);
+  }
+  return written;
+}
+
+if (process.argv[1] !== undefined && import.meta.filename === process.argv[1]) {
+  const [outDir = 'resources', ...only] = process.argv.slice(2);
+  for (const line of writeAtlases(outDir, only)) console.log(line);
+}
