@@ -1,0 +1,72 @@
+// The browser's asset loader: PixiJS `Assets` for pictures and spritesheets, fetch for
+// text, `BitmapFont` for fonts made at run time. Only `resources.ts` should call it.
+
+import { Assets, BitmapFont, Cache, type Spritesheet, type Texture } from 'pixi.js';
+import { DEFAULT_FONT_CHARS, type AssetLoader, type SpriteFrame, type SystemFontSpec } from './resources';
+
+export const pixiAssetLoader: AssetLoader = {
+  async atlas(url) {
+    const sheet = await Assets.load<Spritesheet>(url);
+    if (!sheet?.textures) throw new Error(`${url} is not a spritesheet`);
+    return new Map(Object.entries(sheet.textures as Record<string, Texture>));
+  },
+
+  async texture(url) {
+    const texture = await Assets.load<Texture>(url);
+    if (!texture) throw new Error(`${url} gave no picture`);
+    return texture;
+  },
+
+  async text(url) {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    return response.text();
+  },
+
+  installSystemFont(name: string, spec: SystemFontSpec) {
+    BitmapFont.install({
+      name,
+      chars: [spec.chars ?? DEFAULT_FONT_CHARS],
+      resolution: 2,
+      padding: 4,
+      style: {
+        fontFamily: spec.fontFamily,
+        fontSize: spec.fontSize,
+        fontWeight: spec.fontWeight ?? 'bold',
+        fill: spec.fill,
+        stroke: spec.stroke ? { color: spec.stroke.color, width: spec.stroke.width } : undefined,
+      },
+    });
+  },
+
+  installFrameFont(name: string, glyphs: Map<string, SpriteFrame>) {
+    // One page per glyph: each frame keeps its place in the atlas picture.
+    const textures = [...glyphs.values()];
+    const lineHeight = Math.max(...textures.map((t) => t.height));
+    const chars = Object.fromEntries([...glyphs.entries()].map(([letter, t], page) => [letter, {
+      id: letter.codePointAt(0) ?? 0,
+      page,
+      x: 0,
+      y: 0,
+      width: t.width,
+      height: t.height,
+      xOffset: 0,
+      yOffset: lineHeight - t.height,
+      xAdvance: t.width,
+      kerning: {},
+      letter,
+    }]));
+    const font = new BitmapFont({
+      data: {
+        pages: textures.map((_, id) => ({ id, file: '' })),
+        chars,
+        fontSize: lineHeight,
+        lineHeight,
+        baseLineOffset: 0,
+        fontFamily: name,
+      },
+      textures,
+    });
+    Cache.set(`${name}-bitmap`, font);
+  },
+};
