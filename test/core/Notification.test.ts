@@ -102,7 +102,9 @@ describe('Notification', () => {
       Notification.dispatch('Item_Num', 2);
       calls.push('outer end');
     });
-    Notification.on({}, 'Item_Num', (index) => calls.push(`inner ${index}`));
+    Notification.on({}, 'Item_Num', (index) => {
+      calls.push(`inner ${index}`);
+    });
     Notification.dispatch('Gold_Num');
     expect(calls).toEqual(['outer start', 'inner 2', 'outer end']);
   });
