@@ -32,10 +32,10 @@ export interface Position {
 
 /** Every event of the game with its argument list. */
 export interface NotificationEvents {
-  Gold_Num: [] | [undefined];
-  Power_Num: [] | [undefined];
-  Item_Num: [] | [BoosterIndex | undefined];
-  redCoins_Num: [] | [undefined];
+  Gold_Num: [ignored?: undefined];
+  Power_Num: [ignored?: undefined];
+  Item_Num: [index?: BoosterIndex];
+  redCoins_Num: [ignored?: undefined];
   ItemUse: [{ index: BoosterIndex; isUse: boolean }];
   ItemReplace: [];
   SendBallNum: [count: number, animate: boolean];
@@ -44,7 +44,7 @@ export interface NotificationEvents {
   Gift_Recovery: [];
   Port_Box: [];
   Dialog_Close: [];
-  Ad_Banner: [] | [boolean];
+  Ad_Banner: [hideArea?: boolean];
   Product_Refresh: [{ type: true; info?: ProductInfo[] }];
   Product_Buy_Result_gold: [ProductBuyResult];
   Product_Buy_Result_power: [ProductBuyResult];
@@ -59,7 +59,7 @@ export interface NotificationEvents {
   nextRound: [];
   sendPanelClick: [];
   taskComplete: [];
-  ballRemoveComplete: [] | [{ score: number }] | [Position];
+  ballRemoveComplete: [removed?: { score: number } | Position];
   fightPanelMoveComplete: [];
   showFightWin: [FightWinRecord];
   showFightLose: [{ level: number }];
