@@ -91,6 +91,11 @@ export function getTimeStartDay(time: number): number {
   return Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
 }
 
+/** Whole local calendar days from the day of `from` to the day of `to` (23- and 25-hour days count as one). */
+export function calendarDaysBetween(from: number, to: number): number {
+  return Math.round((getTimeStartDay(to) - getTimeStartDay(from)) / 86400);
+}
+
 function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
