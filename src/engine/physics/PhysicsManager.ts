@@ -14,13 +14,16 @@ export interface PhysicsBodyLink {
   pullNodePlace(): void;
 }
 
-/** What a begin contact reports to the fixtures' owners (their colliders). */
-export interface ContactPair {
+/** A fixture's owner (its collider), told of each contact it begins once the world is unlocked. */
+export interface ContactParty {
+  /** `first` tells which side of the contact this party is (planck's fixture A). */
+  beginContact(other: ContactParty, first: boolean): void;
+}
+
+interface ContactPair {
   fixtureA: Fixture;
   fixtureB: Fixture;
 }
-
-export type ContactSink = (pair: ContactPair) => void;
 
 export class PhysicsManager {
   /** Off until a scene switches it on, as the game's scenes expect. */
@@ -36,7 +39,6 @@ export class PhysicsManager {
   private readonly pending: ContactPair[] = [];
   private pendingCount = 0;
   private accumulator = 0;
-  private sink: ContactSink | null = null;
 
   constructor() {
     this.world = new World({ gravity: { x: 0, y: -320 / PTM_RATIO } });
@@ -53,11 +55,6 @@ export class PhysicsManager {
     this.world.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
   }
 
-  /** Where begin contacts go once the world is unlocked (the collider layer sets it). */
-  setContactSink(sink: ContactSink): void {
-    this.sink = sink;
-  }
-
   addLink(link: PhysicsBodyLink): void {
     this.links.push(link);
   }
@@ -68,11 +65,13 @@ export class PhysicsManager {
   }
 
   destroyBody(body: Body): void {
-    for (let i = 0; i < this.pendingCount; i++) {
-      const p = this.pending[i];
-      if (p.fixtureA.getBody() === body || p.fixtureB.getBody() === body) this.pending[i] = DROPPED;
-    }
+    this.drop((f) => f.getBody() === body);
     this.world.destroyBody(body);
+  }
+
+  destroyFixture(fixture: Fixture): void {
+    this.drop((f) => f === fixture);
+    fixture.getBody().destroyFixture(fixture);
   }
 
   /** One frame of `dt` seconds, already multiplied by the global time scale. */
@@ -100,11 +99,24 @@ export class PhysicsManager {
     this.pendingCount++;
   }
 
+  /** Forgets the reports of fixtures that go, so nobody hears of a contact with a dead one. */
+  private drop(goes: (f: Fixture) => boolean): void {
+    for (let i = 0; i < this.pendingCount; i++) {
+      const p = this.pending[i];
+      if (p !== DROPPED && (goes(p.fixtureA) || goes(p.fixtureB))) this.pending[i] = DROPPED;
+    }
+  }
+
   private flushContacts(): void {
     // Callbacks run with the world unlocked; a body they destroy drops its later reports.
     for (let i = 0; i < this.pendingCount; i++) {
       const pair = this.pending[i];
-      if (pair !== DROPPED && this.sink) this.sink(pair);
+      if (pair === DROPPED) continue;
+      const a = pair.fixtureA.getUserData() as ContactParty | null;
+      const b = pair.fixtureB.getUserData() as ContactParty | null;
+      if (!a || !b) continue;
+      a.beginContact(b, true);
+      if (this.pending[i] !== DROPPED) b.beginContact(a, false);
     }
     this.pendingCount = 0;
   }
