@@ -2,6 +2,7 @@
 // places synced around each step, begin contacts handed to components after the step.
 // Never calls a game callback while the world is locked, so callbacks may add or destroy bodies.
 import { World, type Body, type Contact, type Fixture } from 'planck';
+import { director } from '../Director';
 
 /** Design units per metre: planck works in metres, the game in design units. */
 export const PTM_RATIO = 32;
@@ -124,5 +125,6 @@ export class PhysicsManager {
 
 const DROPPED = {} as ContactPair;
 
-/** The engine's physics, stepped by the director's frame loop. */
+/** The engine's physics, stepped by the director's frame loop after the component updates. */
 export const physicsManager = new PhysicsManager();
+director.setPhysicsStep((dt) => physicsManager.step(dt));
