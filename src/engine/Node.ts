@@ -549,6 +549,14 @@ export class Node {
     this._refreshActive();
   }
 
+  /**
+   * @internal Moves a live node under this scene root as it is (no deactivation), for the
+   * persistent nodes of a scene change; the root goes live right after.
+   */
+  _adoptLive(node: Node): void {
+    node._attachTo(this);
+  }
+
   /** @internal Destroys the node and its subtree now (the director's end of frame). */
   _destroyNow(): void {
     if (!this._valid) return;

@@ -72,12 +72,13 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   step(dt: number): void {
     this.elapsed += dt;
-    const t = this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1;
-    this.update(this.ease(Math.max(0, t)));
+    const t = this.isDone() ? 1 : Math.max(0, this.elapsed / this.duration);
+    this.update(this.ease(t));
   }
 
+  /** Done at its duration, give or take the rounding of summed frame times. */
   isDone(): boolean {
-    return this.elapsed >= this.duration;
+    return this.elapsed >= this.duration - 1e-9;
   }
 
   private ease(t: number): number {
