@@ -39,6 +39,7 @@ const pureModules = [
   'src/Sdk/platform/AndroidManager.ts',
   'src/Sdk/platform/PlatformHelper.ts',
   'src/Sdk/platform/HostQueries.ts',
+  'src/Sdk/platform/WebHost.ts',
   'src/fight/fightConfigData.ts',
   'src/fight/fightBall.ts',
   'src/fight/hexGrid.ts',
