@@ -1,0 +1,215 @@
+// The page side of the browser host: plain DOM elements layered over the canvas for the
+// simulated adverts, the consent sheets and the host pages, each labelled as simulated.
+// Browser only. It decides nothing: it shows what `WebHost` asks and reports the choice.
+
+import { realTimers, type Timers } from './PlatformPorts';
+import { DEFAULT_AD_SECONDS, WebHost, type ConsentKind, type SheetKind, type WebHostOptions, type WebHostView } from './WebHost';
+
+const SHEET_TITLES: Record<SheetKind, string> = {
+  interstitial: 'Full-screen video advert',
+  picture: 'Full-screen picture advert',
+  fullVideo: 'Full-screen video advert',
+  privacy: 'Privacy agreement',
+  terms: 'Terms of service',
+};
+
+const CONSENT_TITLES: Record<ConsentKind, string> = {
+  publisher: 'Sign in with the publisher account',
+  wechat: 'Sign in with WeChat',
+};
+
+const STYLE = `
+.webhost-layer{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;
+  background:rgba(40,20,5,.55);font-family:"Noto Sans CJK SC","Noto Sans",system-ui,sans-serif;}
+.webhost-panel{position:relative;width:min(82vw,440px);padding:28px 22px 22px;border-radius:22px;background:#fff6e0;
+  border:5px solid #8a4b1f;color:#5a2e0e;text-align:center;box-shadow:0 8px 0 #8a4b1f33;}
+.webhost-tag{display:inline-block;margin-bottom:10px;padding:3px 12px;border-radius:999px;background:#ff8a3c;color:#fff;
+  font-size:13px;font-weight:800;letter-spacing:.06em;text-transform:uppercase;}
+.webhost-title{font-size:22px;font-weight:800;margin:4px 0 8px;}
+.webhost-text{font-size:16px;margin:0 0 18px;}
+.webhost-count{font-size:44px;font-weight:900;color:#2e9c2a;margin:6px 0 14px;}
+.webhost-row{display:flex;gap:12px;justify-content:center;}
+.webhost-btn{min-width:120px;padding:12px 18px;border:none;border-radius:16px;color:#fff;font-size:18px;font-weight:800;
+  cursor:pointer;box-shadow:0 4px 0 rgba(0,0,0,.25);}
+.webhost-btn:active{transform:translateY(2px);box-shadow:0 2px 0 rgba(0,0,0,.25);}
+.webhost-green{background:linear-gradient(#5fd34a,#2e9c2a);}
+.webhost-blue{background:linear-gradient(#4fb4ff,#1d6fd0);}
+.webhost-red{background:linear-gradient(#ff8a3c,#e0461c);}
+.webhost-close{position:absolute;top:-16px;right:-16px;width:44px;height:44px;border-radius:50%;border:4px solid #8a4b1f;
+  background:linear-gradient(#ff8a3c,#e0461c);color:#fff;font-size:22px;font-weight:900;cursor:pointer;}
+.webhost-sheet{align-items:flex-end;}
+.webhost-sheet .webhost-panel{width:min(96vw,520px);border-radius:22px 22px 0 0;border-bottom:none;}
+.webhost-banner{position:fixed;left:0;right:0;bottom:0;height:calc(100vw / 6.4);max-height:80px;z-index:2147482000;
+  display:flex;align-items:center;justify-content:center;background:repeating-linear-gradient(45deg,#fff6e0 0 14px,#ffe9b8 14px 28px);
+  border-top:4px solid #8a4b1f;color:#5a2e0e;font:800 15px system-ui,sans-serif;pointer-events:none;}
+.webhost-native{position:fixed;left:50%;bottom:18%;transform:translateX(-50%);width:min(70vw,360px);height:120px;
+  z-index:2147482000;display:flex;align-items:center;justify-content:center;border-radius:16px;background:#fff6e0;
+  border:4px dashed #8a4b1f;color:#5a2e0e;font:800 15px system-ui,sans-serif;pointer-events:none;}
+`;
+
+/** Where the overlay lives and how long its countdown runs. */
+export interface OverlayOptions {
+  root?: HTMLElement;
+  timers?: Timers;
+}
+
+export class WebHostOverlay implements WebHostView {
+  private readonly root: HTMLElement;
+  private readonly timers: Timers;
+  private banner: HTMLElement | undefined;
+  private nativeBox: HTMLElement | undefined;
+
+  constructor(options: OverlayOptions = {}) {
+    this.root = options.root ?? document.body;
+    this.timers = options.timers ?? realTimers;
+    if (!document.getElementById('webhost-style')) {
+      const style = document.createElement('style');
+      style.id = 'webhost-style';
+      style.textContent = STYLE;
+      document.head.appendChild(style);
+    }
+  }
+
+  showRewardedAd(seconds: number, done: (completed: boolean) => void): void {
+    const { layer, panel } = this.layer('webhost-rewarded', 'Simulated advert');
+    panel.append(el('div', 'webhost-title', 'Rewarded video'), el('p', 'webhost-text', 'Watch to the end to get your reward.'));
+    const count = el('div', 'webhost-count', '');
+    count.dataset.testid = 'webhost-countdown';
+    const close = button('webhost-close', '✕', 'webhost-close');
+    close.setAttribute('aria-label', 'Close the advert');
+    const collect = button('webhost-btn webhost-green', 'Collect reward', 'webhost-collect');
+    collect.hidden = true;
+    panel.append(count, collect, close);
+    let left = Math.max(0, Math.ceil(seconds));
+    let finished = false;
+    let cancel = () => {};
+    const end = (completed: boolean) => {
+      cancel();
+      layer.remove();
+      done(completed);
+    };
+    const tick = () => {
+      if (left <= 0) {
+        finished = true;
+        count.textContent = 'Reward earned';
+        layer.dataset.state = 'finished';
+        collect.hidden = false;
+        return;
+      }
+      count.textContent = `Reward in ${left} s`;
+      layer.dataset.state = 'counting';
+      left -= 1;
+      cancel = this.timers.after(1000, tick);
+    };
+    close.onclick = () => end(finished);
+    collect.onclick = () => end(true);
+    tick();
+  }
+
+  showSheet(kind: SheetKind, done: () => void): void {
+    const isPage = kind === 'privacy' || kind === 'terms';
+    const { layer, panel } = this.layer(`webhost-${kind}`, isPage ? 'Simulated host page' : 'Simulated advert');
+    const text = isPage ? 'The host app would show this page here.' : 'A real app would show an advert here.';
+    const close = button('webhost-close', '✕', 'webhost-close');
+    close.setAttribute('aria-label', 'Close');
+    panel.append(el('div', 'webhost-title', SHEET_TITLES[kind]), el('p', 'webhost-text', text), close);
+    close.onclick = () => {
+      layer.remove();
+      done();
+    };
+  }
+
+  setBanner(visible: boolean): void {
+    this.banner = toggle(this.root, this.banner, visible, () => fixed('webhost-banner', 'Simulated banner advert'));
+  }
+
+  setNativeBox(visible: boolean): void {
+    this.nativeBox = toggle(this.root, this.nativeBox, visible, () => fixed('webhost-native', 'Simulated native advert'));
+  }
+
+  askConsent(kind: ConsentKind, done: (allowed: boolean) => void): void {
+    const { layer, panel } = this.layer(`webhost-consent-${kind}`, 'Simulated sign-in');
+    layer.classList.add('webhost-sheet');
+    const allow = button('webhost-btn webhost-green', 'Allow', 'webhost-allow');
+    const deny = button('webhost-btn webhost-red', 'Deny', 'webhost-deny');
+    const row = el('div', 'webhost-row', '');
+    row.append(deny, allow);
+    panel.append(
+      el('div', 'webhost-title', CONSENT_TITLES[kind]),
+      el('p', 'webhost-text', 'The game asks for your public profile. No real account is used.'),
+      row,
+    );
+    const answer = (allowed: boolean) => {
+      layer.remove();
+      done(allowed);
+    };
+    allow.onclick = () => answer(true);
+    deny.onclick = () => answer(false);
+  }
+
+  private layer(testid: string, tag: string): { layer: HTMLElement; panel: HTMLElement } {
+    const layer = el('div', 'webhost-layer', '');
+    layer.dataset.testid = testid;
+    layer.setAttribute('role', 'dialog');
+    const panel = el('div', 'webhost-panel', '');
+    panel.append(el('div', 'webhost-tag', tag));
+    layer.append(panel);
+    this.root.append(layer);
+    return { layer, panel };
+  }
+}
+
+/**
+ * The browser build's host on this page: the overlay, the browser's language and pixel
+ * ratio, and the ad length of the build (`VITE_AD_SECONDS`, 5 s unless set).
+ */
+export function createBrowserWebHost(options: Partial<WebHostOptions> & OverlayOptions = {}): { host: WebHost; overlay: WebHostOverlay } {
+  const overlay = new WebHostOverlay(options);
+  const configured = Number(import.meta.env?.VITE_AD_SECONDS);
+  const host = new WebHost({
+    view: overlay,
+    timers: options.timers ?? realTimers,
+    language: options.language ?? navigator.language ?? 'zh',
+    adSeconds: options.adSeconds ?? (Number.isFinite(configured) && configured >= 0 ? configured : DEFAULT_AD_SECONDS),
+    screenScale: options.screenScale ?? window.devicePixelRatio ?? 1,
+    ...(options.versionName ? { versionName: options.versionName } : {}),
+    ...(options.channel ? { channel: options.channel } : {}),
+    ...(options.onCover ? { onCover: options.onCover } : {}),
+    ...(options.log ? { log: options.log } : {}),
+  });
+  return { host, overlay };
+}
+
+function el(tag: string, className: string, text: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  node.textContent = text;
+  return node;
+}
+
+function button(className: string, text: string, testid: string): HTMLButtonElement {
+  const node = document.createElement('button');
+  node.type = 'button';
+  node.className = className;
+  node.textContent = text;
+  node.dataset.testid = testid;
+  return node;
+}
+
+function fixed(className: string, text: string): HTMLElement {
+  const node = el('div', className, text);
+  node.dataset.testid = className;
+  node.setAttribute('aria-hidden', 'true');
+  return node;
+}
+
+function toggle(root: HTMLElement, current: HTMLElement | undefined, visible: boolean, make: () => HTMLElement): HTMLElement | undefined {
+  if (!visible) {
+    current?.remove();
+    return undefined;
+  }
+  if (current) return current;
+  const node = make();
+  root.append(node);
+  return node;
+}
