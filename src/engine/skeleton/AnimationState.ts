@@ -136,7 +136,7 @@ export class AnimationState {
       const step = next ? Math.min(remaining, Math.max(0, next.startAfter - entry.time)) : remaining;
       if (!this.advance(track, entry, step)) return;
       remaining -= step;
-      if (!next || entry.time < next.startAfter) return;
+      if (!next || !reached(entry.time, next.startAfter)) return;
       track.queue.shift();
       track.current = next;
     }
@@ -154,20 +154,19 @@ export class AnimationState {
     const to = from + step;
     entry.time = to;
     if (!entry.loop) {
-      if (from >= d) return true;
+      if (reached(from, d)) return true;
       if (!this.cross(track, entry, from, Math.min(to, d))) return false;
-      return to < d || this.complete(track, entry);
+      return !reached(to, d) || this.complete(track, entry);
     }
     let t = from;
     for (;;) {
-      // The nudge keeps a loop boundary reached exactly from counting as the loop before it.
-      const loopStart = Math.floor(t / d + 1e-9) * d;
+      const loopStart = Math.floor((t + EPSILON) / d) * d;
       const loopEnd = loopStart + d;
       if (!this.cross(track, entry, t - loopStart, Math.min(to, loopEnd) - loopStart)) return false;
-      if (to < loopEnd) return true;
+      if (!reached(to, loopEnd)) return true;
       if (!this.complete(track, entry)) return false;
       t = loopEnd;
-      if (t >= to) return true;
+      if (reached(t, to)) return true;
     }
   }
 
@@ -175,10 +174,10 @@ export class AnimationState {
   private cross(track: Track, entry: TrackEntry, from: number, to: number): boolean {
     const animation = entry.animation;
     if (!animation) return true;
-    const fromStart = from <= 1e-9;
+    const after = from <= EPSILON ? Number.NEGATIVE_INFINITY : from;
     for (const mark of animation.marks) {
-      if (mark.at > to) break;
-      if (mark.at < from || (mark.at === from && !fromStart)) continue;
+      if (!reached(to, mark.at)) break;
+      if (reached(after, mark.at)) continue;
       if (mark.cue) mark.cue();
       if (mark.event) this.listener.event(entry, mark.event, mark.at);
       if (track.current !== entry) return false;
@@ -191,4 +190,14 @@ export class AnimationState {
     this.listener.complete(entry);
     return track.current === entry;
   }
+}
+
+/**
+ * Frame times summed in floating point fall a hair short of round figures (thirty frames
+ * of 1/60 s make 0.49999…), so a time within a microsecond of a mark has reached it.
+ */
+const EPSILON = 1e-6;
+
+function reached(time: number, mark: number): boolean {
+  return time + EPSILON >= mark;
 }
