@@ -129,7 +129,8 @@ export class ParticleEmitter {
     const c = this.config;
     if (this.active) {
       this.emitCounter += dt * c.emissionRate;
-      while (this.emitCounter >= 1 && this.count < this.capacity) {
+      // The allowance keeps summed frame times (0.4999… for 30 frames of 1/60 s) from losing a birth.
+      while (this.emitCounter >= 1 - 1e-9 && this.count < this.capacity) {
         this.emit(originX, originY);
         this.emitCounter -= 1;
       }
