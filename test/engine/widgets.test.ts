@@ -1,0 +1,255 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addClickEvent } from '../../src/core/Utils';
+import { BlockInputEvents } from '../../src/engine/BlockInputEvents';
+import { Button } from '../../src/engine/Button';
+import { Component } from '../../src/engine/Component';
+import { director } from '../../src/engine/Director';
+import { isGray } from '../../src/engine/gray';
+import { Node, type Vec2 } from '../../src/engine/Node';
+import { NodePool } from '../../src/engine/NodePool';
+import { ScrollView } from '../../src/engine/ScrollView';
+
+const FRAME = 1 / 60;
+
+let scene: Node;
+
+beforeEach(() => {
+  director.registerScene('widgets', () => {});
+  director.loadScene('widgets');
+  scene = director.getScene() as Node;
+});
+
+function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+function frames(seconds: number): void {
+  for (let t = 0; t < seconds - 1e-9; t += FRAME) director.tick(FRAME);
+}
+
+/** A finger that moves in steps of one frame each. */
+function drag(id: number, from: Vec2, to: Vec2, steps: number, release = true): void {
+  director.input.pointerDown(id, from);
+  for (let i = 1; i <= steps; i++) {
+    director.tick(FRAME);
+    director.input.pointerMove(id, { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  }
+  if (release) director.input.pointerUp(id, to);
+}
+
+describe('Button', () => {
+  function button(): { node: Node; btn: Button; clicks: string[] } {
+    const node = box('btn', scene, 384, 600, 200, 80);
+    const btn = node.addComponent(Button);
+    const clicks: string[] = [];
+    btn.addClickListener(() => clicks.push('click'));
+    director.tick(FRAME);
+    return { node, btn, clicks };
+  }
+
+  it('squashes to 0.9 while held and springs back after release, with one click', () => {
+    const { node, clicks } = button();
+    director.input.pointerDown(1, { x: 384, y: 600 });
+    frames(0.2);
+    expect(node.scale).toBeCloseTo(0.9, 9);
+    director.input.pointerUp(1, { x: 390, y: 610 });
+    expect(clicks).toEqual(['click']);
+    frames(0.2);
+    expect(node.scale).toBe(1);
+  });
+
+  it.each([
+    ['released off the button', (up: (at: Vec2) => void) => up({ x: 384, y: 800 })],
+    ['slid off and back on before release', (up: (at: Vec2) => void) => {
+      director.input.pointerMove(1, { x: 384, y: 800 });
+      director.input.pointerMove(1, { x: 384, y: 600 });
+      up({ x: 384, y: 600 });
+    }],
+    ['cancelled by the system', () => director.input.pointerCancel(1, { x: 384, y: 600 })],
+  ])('does not click when %s', (_case, finish) => {
+    const { node, clicks } = button();
+    director.input.pointerDown(1, { x: 384, y: 600 });
+    frames(0.05);
+    finish((at) => director.input.pointerUp(1, at));
+    frames(0.3);
+    expect(clicks).toEqual([]);
+    expect(node.scale).toBe(1);
+  });
+
+  it('ignores touches and looks grey while not interactable', () => {
+    const { node, btn, clicks } = button();
+    btn.interactable = false;
+    expect(isGray(node)).toBe(true);
+    director.input.pointerDown(1, { x: 384, y: 600 });
+    frames(0.2);
+    expect(node.scale).toBe(1);
+    director.input.pointerUp(1, { x: 384, y: 600 });
+    btn.interactable = true;
+    expect(isGray(node)).toBe(false);
+    expect(clicks).toEqual([]);
+  });
+
+  it('calls the handler that addClickEvent binds, with the custom data', () => {
+    class Shop extends Component {
+      static override componentName = 'Shop';
+      got: unknown[] = [];
+      onBuy(_event: unknown, data: unknown): void {
+        this.got.push(data);
+      }
+    }
+    const { node } = button();
+    const shop = scene.addComponent(Shop);
+    addClickEvent(node, scene, 'Shop', 'onBuy', 'pack-3');
+    director.input.pointerDown(1, { x: 384, y: 600 });
+    director.input.pointerUp(1, { x: 384, y: 600 });
+    expect(shop.got).toEqual(['pack-3']);
+  });
+});
+
+describe('ScrollView', () => {
+  /** A 400 × 600 view at (384, 600) over a 400 × 2000 content whose top starts at the view's top. */
+  function list() {
+    const view = box('view', scene, 384, 600, 400, 600);
+    const content = box('content', view, 0, 0, 400, 2000);
+    content.setAnchorPoint(0.5, 1);
+    content.y = 300;
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    const events: string[] = [];
+    for (const type of ['scroll-began', 'scroll-ended', 'scroll-to-top', 'scroll-to-bottom', 'touch-up']) {
+      view.on(type, () => events.push(type));
+    }
+    director.tick(FRAME);
+    return { view, content, sv, events };
+  }
+
+  it('measures offsets from the top end up to content minus view', () => {
+    const { sv, content } = list();
+    expect(sv.getScrollOffset()).toEqual({ x: 0, y: 0 });
+    expect(sv.getMaxScrollOffset()).toEqual({ x: 0, y: 1400 });
+    content.y += 250;
+    expect(sv.getScrollOffset().y).toBe(250);
+  });
+
+  it('follows a drag exactly and stays put when the finger rests before letting go', () => {
+    const { sv, events } = list();
+    drag(1, { x: 384, y: 500 }, { x: 384, y: 700 }, 20, false);
+    frames(0.2);
+    director.input.pointerUp(1, { x: 384, y: 700 });
+    frames(0.5);
+    expect(sv.getScrollOffset().y).toBeCloseTo(200, 6);
+    frames(1);
+    expect(sv.getScrollOffset().y).toBeCloseTo(200, 6);
+    expect(events[0]).toBe('scroll-began');
+    expect(events.at(-1)).toBe('scroll-ended');
+  });
+
+  it('keeps going after a fling, slowing down, then reports the end', () => {
+    const { sv, events } = list();
+    drag(1, { x: 384, y: 400 }, { x: 384, y: 600 }, 4);
+    const at = [sv.getScrollOffset().y];
+    for (let i = 0; i < 6; i++) {
+      frames(0.1);
+      at.push(sv.getScrollOffset().y);
+    }
+    frames(3);
+    const early = at[1] - at[0];
+    const late = at[6] - at[5];
+    expect(early).toBeGreaterThan(50);
+    expect(late).toBeGreaterThan(0);
+    expect(late).toBeLessThan(early / 2);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(at[6]);
+    expect(sv.isScrolling()).toBe(false);
+    expect(events.filter((e) => e === 'scroll-ended')).toHaveLength(1);
+  });
+
+  it('springs back to the top end after being pulled past it', () => {
+    const { sv, events } = list();
+    drag(1, { x: 384, y: 700 }, { x: 384, y: 500 }, 10, false);
+    const pulled = sv.getScrollOffset().y;
+    expect(pulled).toBeLessThan(-20);
+    expect(pulled).toBeGreaterThan(-200 * 0.75);
+    director.input.pointerUp(1, { x: 384, y: 500 });
+    frames(0.5);
+    expect(sv.getScrollOffset().y).toBeCloseTo(0, 9);
+    expect(events).toContain('scroll-to-top');
+  });
+
+  it('scrolls to an offset in the given time, never past an end', () => {
+    const { sv, events } = list();
+    sv.scrollToOffset({ x: 0, y: 700 }, 1);
+    frames(0.5);
+    expect(sv.getScrollOffset().y).toBeGreaterThan(600);
+    expect(sv.isAutoScrolling()).toBe(true);
+    frames(0.51);
+    expect(sv.getScrollOffset().y).toBeCloseTo(700, 9);
+    sv.scrollToBottom(0.3);
+    frames(0.31);
+    expect(sv.getScrollOffset().y).toBeCloseTo(1400, 9);
+    expect(events).toContain('scroll-to-bottom');
+    sv.scrollToOffset({ x: 0, y: 5000 });
+    expect(sv.getScrollOffset().y).toBeCloseTo(1400, 9);
+    sv.scrollToPercentVertical(1, 0);
+    expect(sv.getScrollOffset().y).toBeCloseTo(0, 9);
+  });
+
+  it('turns a drag that starts on a button in the content into a scroll, without a click', () => {
+    const { content, sv } = list();
+    const item = box('item', content, 0, -100, 300, 100);
+    const btn = item.addComponent(Button);
+    const click = vi.fn();
+    btn.addClickListener(click);
+    director.tick(FRAME);
+    drag(1, { x: 384, y: 800 }, { x: 384, y: 860 }, 6);
+    expect(click).not.toHaveBeenCalled();
+    expect(sv.getScrollOffset().y).toBeGreaterThan(50);
+  });
+});
+
+describe('BlockInputEvents', () => {
+  it('swallows touches over what lies beneath except inside its holes', () => {
+    const under = box('under', scene, 384, 600, 200, 200).addComponent(Button);
+    const click = vi.fn();
+    under.addClickListener(click);
+    const cover = box('cover', scene, 384, 682.5, 768, 1365);
+    const blocker = cover.addComponent(BlockInputEvents);
+    director.tick(FRAME);
+
+    director.input.pointerDown(1, { x: 384, y: 600 });
+    director.input.pointerUp(1, { x: 384, y: 600 });
+    expect(click).not.toHaveBeenCalled();
+
+    blocker.holes = [{ shape: 'ellipse', x: 0, y: -82.5, width: 120, height: 120 }];
+    director.input.pointerDown(1, { x: 384, y: 600 });
+    director.input.pointerUp(1, { x: 384, y: 600 });
+    expect(click).toHaveBeenCalledTimes(1);
+
+    director.input.pointerDown(1, { x: 470, y: 680 });
+    director.input.pointerUp(1, { x: 470, y: 680 });
+    expect(click).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NodePool', () => {
+  it('hands back what was put, detached, and destroys the rest on clear', () => {
+    const pool = new NodePool();
+    const a = box('a', scene, 0, 0, 1, 1);
+    const b = box('b', scene, 0, 0, 1, 1);
+    pool.put(a);
+    pool.put(b);
+    pool.put(b);
+    expect(pool.size()).toBe(2);
+    expect(a.parent).toBeNull();
+    expect(pool.get()).toBe(b);
+    pool.clear();
+    director.tick(FRAME);
+    expect(pool.size()).toBe(0);
+    expect(pool.get()).toBeNull();
+    expect(a.isValid).toBe(false);
+    expect(b.isValid).toBe(true);
+  });
+});
