@@ -1,0 +1,110 @@
+// The committed pictures and sounds are what the generators make, carry every name the game
+// addresses, and stay inside their size caps.
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { ATLASES } from '../../tools/art/atlases';
+import { writeAtlases } from '../../tools/build-atlases';
+import { mp3Frames } from '../../tools/sound/mp3';
+import { synthFile } from '../../tools/synth-sounds';
+
+const RES = join(import.meta.dirname, '../../resources');
+const hash = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
+
+interface SheetJson {
+  frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }>;
+  meta: { image: string; size: { w: number; h: number }; scale: number };
+}
+
+const sheet = (path: string): SheetJson => JSON.parse(readFileSync(join(RES, `${path}.json`), 'utf8')) as SheetJson;
+
+const colours = [1, 2, 3, 4, 5];
+const required: Record<string, string[]> = {
+  'png/game/bubbles': [
+    'bubble_0',
+    ...colours.map((c) => `bubble_${c}`),
+    ...colours.map((c) => `bubble_item_${c}`),
+    ...colours.map((c) => `xuxian_${c}`),
+    'bubble_101',
+    'bubble_23', 'bubble_24', 'bubble_25', 'bubble_26', 'bubble_27',
+    'jia2', 'jian2',
+    'jianAnimbb2', 'smallPurple', 'jiaAnimbb', 'jianAnimbb', 'jiaAnimbb2',
+    'good', 'great', 'excellent',
+    'Prop_01', 'Prop_02', 'Prop_03', 'Prop_04', 'Prop_05',
+  ],
+  'png/public/Prop/props': [
+    'Prop_01', 'Prop_02', 'Prop_03', 'Prop_04', 'Prop_05',
+    'Prop_01_1', 'Prop_02_1', 'Prop_03_2', 'Prop_04_2', 'Prop_05_2',
+    'Prop_06', 'Prop_11', 'Prop_13', 'Prop_21', 'Prop_22', 'Prop_99',
+  ],
+};
+
+describe('atlases', () => {
+  const out = mkdtempSync(join(tmpdir(), 'atlas-'));
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it.each(Object.entries(required))('%s holds every frame the game asks for', (path, names) => {
+    const frames = Object.keys(sheet(path).frames);
+    expect(names.filter((n) => !frames.includes(n))).toEqual([]);
+  });
+
+  it.each(ATLASES.map((a) => a.path))('%s is rebuilt byte for byte, fits its image and stays under 512 KiB', (path) => {
+    writeAtlases(out, [path]);
+    const png = readFileSync(join(RES, `${path}.png`));
+    expect(hash(readFileSync(join(out, `${path}.png`)))).toBe(hash(png));
+    expect(readFileSync(join(out, `${path}.json`), 'utf8')).toBe(readFileSync(join(RES, `${path}.json`), 'utf8'));
+    expect(png.length).toBeLessThan(512 * 1024);
+    const s = sheet(path);
+    // The PNG header's own width and height must match the description.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([s.meta.size.w, s.meta.size.h]);
+    for (const { frame: f } of Object.values(s.frames)) {
+      expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= s.meta.size.w && f.y + f.h <= s.meta.size.h).toBe(true);
+    }
+  });
+
+  it('draws the balls 64 units across', () => {
+    const f = sheet('png/game/bubbles').frames;
+    for (const c of colours) expect([f[`bubble_${c}`].frame.w, f[`bubble_${c}`].frame.h]).toEqual([64, 64]);
+  });
+});
+
+// The clip files of the sound table, loaded from "music/".
+const CLIP_FILES = [
+  'musicWai', 'musicNei', 'buttonClick', 'bingBOB', 'combe0', 'combe1', 'combe2', 'combe3', 'getXX', 'jiesuo',
+  'nullXiaochu', 'shandian', 'shot', 'spurtBOB', 'switchBOB', 'uiOpen', 'weixiaochu', 'winGirl', 'good', 'great',
+  'excellent', 'blackholein', 'bombbubble', 'changebubble', 'FireBubble', 'iceblast', 'inscoreball', 'lighting',
+  'newscore', 'noclearbubble', 'shootbubble', 'useboosts', 'star', 'getgold', 'win', 'xiaochu',
+];
+
+describe('sound clips', () => {
+  const clip = (file: string) => readFileSync(join(RES, 'music', `${file}.mp3`));
+
+  it('has all 36 clips, each whole MP3 frames under 200 KiB', () => {
+    expect(new Set(CLIP_FILES).size).toBe(36);
+    for (const file of CLIP_FILES) {
+      const bytes = clip(file);
+      expect(bytes.length, file).toBeLessThan(200 * 1024);
+      expect(mp3Frames(bytes), file).not.toBeNull();
+    }
+  });
+
+  it.each(['musicWai', 'musicNei'])('%s loops for at least a minute', (file) => {
+    expect(mp3Frames(clip(file))?.seconds).toBeGreaterThanOrEqual(60);
+  });
+
+  it('keeps effects short', () => {
+    for (const file of CLIP_FILES.slice(2)) expect(mp3Frames(clip(file))?.seconds, file).toBeLessThan(2.5);
+  });
+
+  it.each(['xiaochu', 'combe0', 'combe3', 'getgold', 'bombbubble', 'winGirl'])('%s is rebuilt byte for byte', (file) => {
+    expect(hash(synthFile(file))).toBe(hash(clip(file)));
+  });
+
+  it('rejects bytes that are not MP3 frames', () => {
+    const bytes = clip('xiaochu');
+    expect(mp3Frames(bytes.subarray(0, bytes.length - 7))).toBeNull();
+    expect(mp3Frames(Buffer.from('ID3 not a frame'))).toBeNull();
+  });
+});

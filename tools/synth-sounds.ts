@@ -1,0 +1,35 @@
+// Synthesises every clip of the clip table into resources/music/<file>.mp3.
+// Usage: npx tsx tools/synth-sounds.ts [output folder, default resources] [file ...]
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CLIP_CAP, CLIP_FOLDER, CLIPS, EFFECT_KBPS, MUSIC_FILES, MUSIC_KBPS } from './sound/clips';
+import { RATE } from './sound/dsp';
+import { EFFECTS } from './sound/effects';
+import { encodeMp3 } from './sound/mp3';
+import { MUSIC_RATE, renderSong } from './sound/music';
+
+export function synthFile(file: string): Buffer {
+  if ((MUSIC_FILES as readonly string[]).includes(file)) return encodeMp3(renderSong(file as (typeof MUSIC_FILES)[number]), MUSIC_RATE, MUSIC_KBPS);
+  const recipe = EFFECTS[file];
+  if (recipe === undefined) throw new Error(`no recipe for the clip file "${file}"`);
+  return encodeMp3(recipe(), RATE, EFFECT_KBPS);
+}
+
+export function writeSounds(outDir: string, only: string[] = []): string[] {
+  const dir = join(outDir, CLIP_FOLDER);
+  mkdirSync(dir, { recursive: true });
+  const lines: string[] = [];
+  for (const file of Object.values(CLIPS)) {
+    if (only.length > 0 && !only.includes(file)) continue;
+    const mp3 = synthFile(file);
+    if (mp3.length > CLIP_CAP) throw new Error(`${file}.mp3 is ${mp3.length} bytes, over ${CLIP_CAP}`);
+    writeFileSync(join(dir, `${file}.mp3`), mp3);
+    lines.push(`${CLIP_FOLDER}/${file}.mp3: ${mp3.length} bytes`);
+  }
+  return lines;
+}
+
+if (process.argv[1] !== undefined && import.meta.filename === process.argv[1]) {
+  const [outDir = 'resources', ...only] = process.argv.slice(2);
+  for (const line of writeSounds(outDir, only)) console.log(line);
+}
