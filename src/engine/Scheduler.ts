@@ -5,6 +5,9 @@
 import type { RepeatingScheduler } from '../core/TimeMgr';
 import { reportError } from './reportError';
 
+/** Summed frame times drift; a call this close to its time is due. */
+const EPSILON = 1e-9;
+
 /** Repeat count of a schedule that never ends by itself. */
 export const REPEAT_FOREVER = Number.POSITIVE_INFINITY;
 
@@ -111,7 +114,7 @@ export class Scheduler implements RepeatingScheduler {
   private advance(timer: Timer, dt: number): void {
     timer.elapsed += dt;
     if (timer.delayPending) {
-      if (timer.elapsed < timer.delay) return;
+      if (timer.elapsed < timer.delay - EPSILON) return;
       timer.elapsed -= timer.delay;
       timer.delayPending = false;
       if (!this.fire(timer, timer.delay) || timer.interval === 0) return;
@@ -122,7 +125,7 @@ export class Scheduler implements RepeatingScheduler {
       this.fire(timer, frame);
       return;
     }
-    while (timer.elapsed >= timer.interval) {
+    while (timer.elapsed >= timer.interval - EPSILON) {
       timer.elapsed -= timer.interval;
       if (!this.fire(timer, timer.interval)) return;
     }

@@ -72,9 +72,16 @@ export abstract class ActionInterval extends FiniteTimeAction {
 
   step(dt: number): void {
     this.elapsed += dt;
-    const t = this.isDone() ? 1 : Math.max(0, this.elapsed / this.duration);
-    this.update(this.ease(t));
+    this.update(this.isDone() ? 1 : Math.max(0, this.elapsed / this.duration));
   }
+
+  /** Eases `t` and applies it; composites call this on their steps, so inner easings hold too. */
+  update(t: number): void {
+    this.progress(this.ease(t));
+  }
+
+  /** Applies eased progress; a custom interval action (a shake, say) implements this. */
+  protected abstract progress(t: number): void;
 
   /** Done at its duration, give or take the rounding of summed frame times. */
   isDone(): boolean {

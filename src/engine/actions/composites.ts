@@ -29,7 +29,7 @@ export class Sequence extends ActionInterval {
    * Finishes the steps that `t` has passed, steps back (without restarting) when an
    * overshooting ease goes back, and gives the current step its own progress.
    */
-  update(t: number): void {
+  protected progress(t: number): void {
     const steps = this.steps;
     if (steps.length === 0) return;
     const time = t * this.duration;
@@ -72,7 +72,7 @@ export class Spawn extends ActionInterval {
   }
 
   /** Shorter steps hold at their end; only the longest sees an overshoot past 1. */
-  update(t: number): void {
+  protected progress(t: number): void {
     const time = t * this.duration;
     for (const s of this.steps) {
       const d = s.getDuration();
@@ -100,7 +100,7 @@ export class Repeat extends ActionInterval {
     this.inner.startWithTarget(target);
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     const times = Math.floor(this.times);
     const d = this.inner.getDuration();
     if (times <= 0 || !this.target) return;

@@ -11,7 +11,7 @@ abstract class NodeInterval extends ActionInterval {
 }
 
 export class DelayTime extends ActionInterval {
-  update(): void {}
+  protected progress(): void {}
 }
 
 export class MoveBy extends NodeInterval {
@@ -26,7 +26,7 @@ export class MoveBy extends NodeInterval {
     this.from = target.getPosition();
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     this.node.setPosition(this.from.x + this.delta.x * t, this.from.y + this.delta.y * t);
   }
 }
@@ -56,7 +56,7 @@ export class ScaleTo extends NodeInterval {
     this.fromY = target.scaleY;
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     this.node.setScale(this.fromX + (this.toX - this.fromX) * t, this.fromY + (this.toY - this.fromY) * t);
   }
 }
@@ -91,7 +91,7 @@ class ValueTween extends NodeInterval {
     this.from = this.read(target);
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     this.write(this.node, this.from, t);
   }
 }
@@ -121,7 +121,7 @@ export class RotateBy extends NodeInterval {
     this.from = target.angle;
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     this.node.angle = this.from + this.delta * t;
   }
 }
@@ -159,7 +159,7 @@ export class BezierBy extends NodeInterval {
     this.from = target.getPosition();
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     const at = (k: 'x' | 'y'): number => {
       const [p1, p2, p3] = this.points.map((p) => p[k]);
       const u = 1 - t;
@@ -195,7 +195,7 @@ export class JumpBy extends NodeInterval {
     this.from = target.getPosition();
   }
 
-  update(t: number): void {
+  protected progress(t: number): void {
     const frac = (t * this.jumps) % 1;
     const hop = this.height * 4 * frac * (1 - frac);
     this.node.setPosition(this.from.x + this.delta.x * t, this.from.y + this.delta.y * t + hop);
