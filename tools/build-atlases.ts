@@ -1,9 +1,10 @@
-// Builds every atlas of tools/art into resources/<atlas path>.png and .json.
-// Usage: npx tsx tools/build-atlases.ts [output folder, default resources] [atlas path ...]
+// Builds every atlas of tools/art into resources/<atlas path>.png and .json, and the single
+// pictures into resources/<folder>/<name>.png.
+// Usage: npx tsx tools/build-atlases.ts [output folder, default resources] [atlas or picture path ...]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { ATLASES } from './art/atlases';
-import { buildAtlas, type Sheet } from './art/pack';
+import { ATLASES, PICTURES } from './art/atlases';
+import { buildAtlas, render, type Sheet } from './art/pack';
 
 export const PNG_CAP = 512 * 1024;
 
@@ -24,6 +25,17 @@ export function writeAtlases(outDir: string, only: string[] = []): string[] {
     writeFileSync(`${base}.png`, png);
     writeFileSync(`${base}.json`, sheetText(sheet));
     written.push(`${atlas.path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${png.length} bytes`);
+  }
+  for (const pictures of PICTURES) {
+    for (const f of pictures.frames()) {
+      const path = `${pictures.folder}/${f.name}`;
+      if (only.length > 0 && !only.includes(path)) continue;
+      const png = render(f.svg);
+      if (png.length > PNG_CAP) throw new Error(`${path}.png is ${png.length} bytes, over ${PNG_CAP}`);
+      mkdirSync(join(outDir, pictures.folder), { recursive: true });
+      writeFileSync(join(outDir, `${path}.png`), png);
+      written.push(`${path}: ${f.w}x${f.h}, ${png.length} bytes`);
+    }
   }
   return written;
 }

@@ -64,6 +64,17 @@ describe('atlases', () => {
     }
   });
 
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('level background game_%i is a 768 × 1365 picture under 512 KiB', (n) => {
+    const png = readFileSync(join(RES, `png/game/game_${n}.png`));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([768, 1365]);
+    expect(png.length).toBeLessThan(512 * 1024);
+  });
+
+  it.each(['png/game/game_1', 'png/game/game_9'])('%s is rebuilt byte for byte', (path) => {
+    writeAtlases(out, [path]);
+    expect(hash(readFileSync(join(out, `${path}.png`)))).toBe(hash(readFileSync(join(RES, `${path}.png`))));
+  });
+
   it('draws the balls 64 units across', () => {
     const f = sheet('png/game/bubbles').frames;
     for (const c of colours) expect([f[`bubble_${c}`].frame.w, f[`bubble_${c}`].frame.h]).toEqual([64, 64]);

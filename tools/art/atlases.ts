@@ -1,6 +1,7 @@
 // Which frames go into which atlas, by the atlas path the game loads them from.
 // Pure text output: no file or renderer access.
 import * as specials from './specials';
+import { levelBackgrounds } from './backgrounds';
 import { boosterIcons, interfaceFrames, propFrames } from './ui';
 import type { FrameSource } from './svg';
 
@@ -46,3 +47,11 @@ export const ATLASES: AtlasSource[] = [
     frames: () => [...propFrames(), ...interfaceFrames()],
   },
 ];
+
+// Pictures loaded one by one by path: <folder>/<frame name>.png.
+export interface PictureSource {
+  folder: string;
+  frames: () => FrameSource[];
+}
+
+export const PICTURES: PictureSource[] = [{ folder: 'png/game', frames: levelBackgrounds }];

@@ -1,19 +1,11 @@
 // Sample-level building blocks of the synthesised sounds: a seeded noise source, tones with
 // envelopes, bells, plucks, filters and a mixer. Pure computation on Float32Array buffers.
 
+import { rng } from '../rng';
+
 export const RATE = 44100;
 
-// Mulberry32: a small seeded generator, so every noise burst is the same on every build.
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { rng };
 
 export function buffer(seconds: number, rate = RATE): Float32Array {
   return new Float32Array(Math.ceil(seconds * rate));
