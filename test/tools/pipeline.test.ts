@@ -101,8 +101,14 @@ describe('sound clips', () => {
     }
   });
 
-  it.each(['musicWai', 'musicNei'])('%s loops for at least a minute', (file) => {
-    expect(mp3Frames(clip(file))?.seconds).toBeGreaterThanOrEqual(60);
+  it.each(['musicWai', 'musicNei'])('%s loops for at least a minute of real sound', (file) => {
+    const bytes = clip(file);
+    const info = mp3Frames(bytes);
+    expect(info?.seconds).toBeGreaterThanOrEqual(60);
+    // Some encoder settings give valid but silent frames, all alike; music frames differ.
+    const ends = [...(info?.offsets ?? []).slice(1), bytes.length];
+    const distinct = new Set((info?.offsets ?? []).map((o, i) => hash(bytes.subarray(o, ends[i]))));
+    expect(distinct.size).toBeGreaterThan(0.9 * (info?.frames ?? 0));
   });
 
   it('keeps effects short', () => {

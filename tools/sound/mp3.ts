@@ -17,6 +17,8 @@ export function encodeMp3(samples: Float32Array, rate: number, kbps: number): Bu
 
 export interface Mp3Info {
   frames: number;
+  // Byte offset of each frame, in order.
+  offsets: number[];
   rate: number;
   kbps: number;
   seconds: number;
@@ -34,6 +36,7 @@ export function mp3Frames(bytes: Uint8Array): Mp3Info | null {
   let samples = 0;
   let rate = 0;
   let kbps = 0;
+  const offsets: number[] = [];
   while (at + 4 <= bytes.length) {
     const [b0, b1, b2] = [bytes[at], bytes[at + 1], bytes[at + 2]];
     if (b0 !== 0xff || (b1 & 0xe0) !== 0xe0 || ((b1 >> 1) & 3) !== 1) return null;
@@ -43,11 +46,12 @@ export function mp3Frames(bytes: Uint8Array): Mp3Info | null {
     const sr = table?.[(b2 >> 2) & 3];
     if (table === undefined || br === undefined || br === 0 || sr === undefined) return null;
     const perFrame = version === 3 ? 1152 : 576;
+    offsets.push(at);
     at += Math.floor(((perFrame / 8) * br * 1000) / sr) + ((b2 >> 1) & 1);
     frames++;
     samples += perFrame;
     rate = sr;
     kbps = br;
   }
-  return at === bytes.length && frames > 0 ? { frames, rate, kbps, seconds: samples / rate } : null;
+  return at === bytes.length && frames > 0 ? { frames, offsets, rate, kbps, seconds: samples / rate } : null;
 }
