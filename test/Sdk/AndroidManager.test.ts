@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LOGIN_TIMEOUT_MS } from '../../src/Sdk/platform/Android';
+import { AndroidManager } from '../../src/Sdk/platform/AndroidManager';
 import { PlatformHelper } from '../../src/Sdk/platform/PlatformHelper';
 import { SdkManager } from '../../src/Sdk/platform/SdkManager';
 import { makePlatform } from './fixture';
@@ -152,6 +153,7 @@ describe('the SDK object of the run', () => {
     PlatformHelper.setup({ android: fx.android, wx: fx.wx, toast: { showToast: noop }, music: { stopMusic: noop, resumeMusic: noop }, keys: { onKeyDown: noop } });
     const sdk = PlatformHelper.getSdk();
     expect(PlatformHelper.getSdk()).toBe(sdk);
+    expect(sdk).toBeInstanceOf(AndroidManager);
     expect(sdk.presenceOfAd()).toBe(false);
   });
 
