@@ -58,6 +58,8 @@ export function tone(o: ToneOpts, rate = RATE): Float32Array {
   const release = o.release ?? 0.02;
   const amp = o.amp ?? 1;
   const to = o.toFreq ?? o.freq;
+  // A partial above the Nyquist limit would fold back as a harsh off-key whistle; leave it out.
+  if (Math.max(o.freq, to) * (1 + (o.vibrato?.depth ?? 0)) >= rate * 0.45) return out;
   let phase = 0;
   for (let i = 0; i < out.length; i++) {
     const t = i / rate;
