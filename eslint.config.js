@@ -49,6 +49,14 @@ const pureModules = [
   'src/fight/fightGrid.ts',
   'src/fight/levelFile.ts',
   'src/libs/levelCipher.ts',
+  'src/fight/fightPorts.ts',
+  'src/fight/fightData.ts',
+  'src/fight/fightGroups.ts',
+  'src/fight/fightSpecials.ts',
+  'src/fight/fightSupport.ts',
+  'src/fight/removalScheduler.ts',
+  'src/fight/aimMarch.ts',
+  'src/fight/resolveShot.ts',
 ];
 
 export default tseslint.config(

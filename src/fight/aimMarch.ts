@@ -1,0 +1,149 @@
+// The aim line marched through the board: 24-unit samples from the launcher, reflections from
+// the side walls refined in 7-unit steps, the top wall, the hit ball and its landing cell, and
+// the hidden continuation behind a transparent ball. Pure: launcher-panel points, with the
+// board a translation of them; the grid answers the hit tests.
+
+import { isTouMingBall } from './fightConfigData';
+import type { FightGrid } from './fightGrid';
+import type { Cell, Point } from './hexGrid';
+
+const RAD = 0.017453293;
+export const AIM_ORIGIN: Point = { x: 0, y: 78 };
+export const MAX_AIM_ANGLE = 75;
+/** The view has eight aim lines; a path needing a ninth segment ends unshot. */
+export const MAX_SEGMENTS = 8;
+export const BOARD_WIDTH = 768;
+
+/** The launcher-space frame of the board at rest: its origin, the walls and the top. */
+export interface AimGeometry {
+  boardX: number;
+  boardY: number;
+  leftWallX: number;
+  rightWallX: number;
+}
+
+export interface ScreenFit {
+  height: number;
+  notched: boolean;
+  /** Width of one aim dot; the walls stand half a dot inside the board's edges. */
+  dotWidth: number;
+}
+
+export const designScreen: ScreenFit = { height: 1365, notched: false, dotWidth: 20 };
+
+/**
+ * Where the board rests for a grid height: the view keeps the lowest ball's lower edge 26
+ * above the centre line, never higher than 0.5·H − 170, with the launcher at −0.5·H + 280.5.
+ */
+export function boardRestY(gridHeight: number, screen: ScreenFit = designScreen): number {
+  let e = Math.max(gridHeight, 0.5 * screen.height - 170);
+  if (screen.notched) e -= 44;
+  return 26 + e;
+}
+
+export function aimGeometry(gridHeight: number, screen: ScreenFit = designScreen): AimGeometry {
+  const launcherY = -0.5 * screen.height + 280.5;
+  const boardX = -BOARD_WIDTH / 2;
+  return {
+    boardX,
+    boardY: boardRestY(gridHeight, screen) - launcherY,
+    leftWallX: boardX + screen.dotWidth / 2,
+    rightWallX: boardX + BOARD_WIDTH - screen.dotWidth / 2,
+  };
+}
+
+export interface AimPath {
+  /** Wall crossings in launcher space, then the landing position in board space. */
+  points: Point[];
+  /** The cell the shot lands in; undefined when the aim cannot be shot. */
+  landing: Cell | undefined;
+  /** Where the target marker shows (next to a transparent ball when the shot goes through it). */
+  marker: Point | undefined;
+  /** Segments the aim line draws. */
+  segments: number;
+}
+
+export function clampAimAngle(angle: number): number {
+  return Math.max(-MAX_AIM_ANGLE, Math.min(MAX_AIM_ANGLE, angle));
+}
+
+/** The aim angle for a touch relative to the launcher ball: 0 straight up, positive to the right. */
+export function aimAngleForTouch(dx: number, dy: number): number {
+  return clampAimAngle((Math.atan(dx / dy) * 180) / Math.PI);
+}
+
+export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry): AimPath {
+  let e = clampAimAngle(angleDeg);
+  const points: Point[] = [];
+  let events = 0;
+  let behindTransparent = false;
+  let marker: Point | undefined;
+  let x0 = AIM_ORIGIN.x;
+  let y0 = AIM_ORIGIN.y;
+  let t = 0;
+  const toBoard = (p: Point): Point => ({ x: p.x - geo.boardX, y: p.y - geo.boardY });
+  const end = (landing: Point | undefined): AimPath => {
+    if (!landing) grid.clearAimResult();
+    const r = landing ? grid.getColliderPos() : undefined;
+    if (landing) points.push(landing);
+    return { points, landing: r && { i: r.i, j: r.j }, marker: landing ? (marker ?? landing) : undefined, segments: Math.min(events, MAX_SEGMENTS) };
+  };
+
+  for (;;) {
+    const s = Math.sin(e * RAD);
+    const c = Math.cos(e * RAD);
+    const P = { x: x0 + 24 * t * s, y: y0 + 24 * t * c };
+    if (P.y >= geo.boardY) {
+      events++;
+      const pos = grid.getTopColliderPos(toBoard(P));
+      if (!pos) console.debug(' 没有找到顶部位置  === ');
+      if (!behindTransparent) marker = pos;
+      return end(pos);
+    }
+    const atLeft = P.x <= geo.leftWallX;
+    if (atLeft || P.x >= geo.rightWallX) {
+      events++;
+      if (events > MAX_SEGMENTS) return end(undefined);
+      const wall = atLeft ? geo.leftWallX : geo.rightWallX;
+      const past = (q: Point): boolean => (atLeft ? q.x <= wall : q.x >= wall);
+      let v = 1;
+      const along = (k: number): Point => ({ x: x0 + (24 * (t - 1) + 7 * k) * s, y: y0 + (24 * (t - 1) + 7 * k) * c });
+      while (!past(along(v))) v++;
+      const Q = along(v);
+      const x1 = atLeft ? wall - 5 : wall + 5;
+      const y1 = y0 + ((Q.y - y0) * (x1 - x0)) / (Q.x - x0);
+      points.push(Q);
+      e = -e;
+      x0 = x1;
+      y0 = y1;
+      t = 1;
+      continue;
+    }
+    const b = toBoard(P);
+    const hit = grid.isColliderBall(b.x, b.y, behindTransparent);
+    if (hit) {
+      const pos = grid.getBallColliderPos(hit.i, hit.j, hit.r, behindTransparent);
+      if (behindTransparent) {
+        if (!pos) console.debug(' 没有找到最终撞到球的位置  2=== ');
+        return end(pos);
+      }
+      events++;
+      if (!pos) {
+        console.debug(' 没有找到显示撞到球的位置  1=== ');
+        return end(undefined);
+      }
+      marker = pos;
+      const hitBall = grid.ballAt(hit.i, hit.j);
+      if (!hitBall || !isTouMingBall(hitBall._id)) return end(pos);
+      behindTransparent = true;
+    }
+    t++;
+  }
+}
+
+/** The fire shot's straight line: 2000 units from the aim origin, held within 75° of vertical. */
+export function fireAim(angleDeg: number): AimPath {
+  const e = clampAimAngle(angleDeg) * RAD;
+  const end = { x: AIM_ORIGIN.x + 2000 * Math.sin(e), y: AIM_ORIGIN.y + 2000 * Math.cos(e) };
+  return { points: [end], landing: undefined, marker: end, segments: 1 };
+}
