@@ -19,6 +19,7 @@ interface SceneEntry {
   build: SceneBuilder;
   preload: ScenePreload | undefined;
   preloaded: boolean;
+  started: boolean;
   waiting: (() => void)[];
 }
 
@@ -70,7 +71,7 @@ export class Director {
   }
 
   registerScene(name: string, build: SceneBuilder, preload?: ScenePreload): void {
-    this.scenes.set(name, { build, preload, preloaded: !preload, waiting: [] });
+    this.scenes.set(name, { build, preload, preloaded: !preload, started: false, waiting: [] });
   }
 
   hasScene(name: string): boolean {
@@ -93,9 +94,10 @@ export class Director {
   }
 
   /**
-   * Switches to the named scene once it is preloaded: at the end of the current frame, or
-   * at once between frames. A later request replaces one still waiting. False (and
-   * logged) for an unknown name.
+   * Switches to the named scene once it is preloaded: at once between frames, but never in
+   * the middle of a frame or of a touch's listeners (then at the end of the frame, so the
+   * caller's code after the call still runs on the old scene). A later request replaces
+   * one still waiting. False (and logged) for an unknown name.
    */
   loadScene(name: string, onLaunched?: (scene: Node) => void): boolean {
     const entry = this.scenes.get(name);
@@ -106,7 +108,7 @@ export class Director {
     const request = { name, onLaunched };
     this.requested = request;
     this.whenPreloaded(entry, () => {
-      if (this.requested === request && !this.inFrame) this.launchRequested();
+      if (this.requested === request && !this.inFrame && !this.input.dispatching) this.launchRequested();
     });
     return true;
   }
@@ -177,13 +179,15 @@ export class Director {
     app.stage.on('pointercancel', (e) => this.input.pointerCancel(e.pointerId, toDesign(e)));
   }
 
-  private whenPreloaded(entry: SceneEntry, then: () => void): void {
+  private whenPreloaded(entry: SceneEntry, then?: () => void): void {
     if (entry.preloaded) {
-      then();
+      then?.();
       return;
     }
-    entry.waiting.push(then);
-    if (entry.waiting.length > 1 || !entry.preload) return;
+    const first = !entry.started;
+    entry.started = true;
+    if (then) entry.waiting.push(then);
+    if (!first || !entry.preload) return;
     let finished = false;
     const done = (): void => {
       if (finished) return;

@@ -624,7 +624,7 @@ export class Node {
     if (this._activeInHierarchy === on) return;
     this._activeInHierarchy = on;
     for (const c of [...this._components]) c._onNodeActiveChanged(on);
-    for (const child of [...this._children]) if (child._active) child._setHierarchyActive(on);
+    for (const child of [...this._children]) if (child._active && child._parent === this) child._setHierarchyActive(on);
   }
 
   private _destroyTree(): void {

@@ -70,8 +70,14 @@ interface TouchRecord {
 /** Turns pointer input into node touch events over the tree that `root()` gives. */
 export class TouchInput {
   private readonly touches = new Map<number, TouchRecord>();
+  private depth = 0;
 
   constructor(private readonly root: () => Node | null) {}
+
+  /** True while touch listeners are being called. */
+  get dispatching(): boolean {
+    return this.depth > 0;
+  }
 
   pointerDown(id: number, at: Vec2): void {
     this.touches.delete(id);
@@ -80,7 +86,7 @@ export class TouchInput {
     if (!target) return;
     const touch: TouchRecord = { id, target, start: { ...at }, previous: { ...at }, location: { ...at } };
     this.touches.set(id, touch);
-    dispatch(new EventTouch('touchstart', touch));
+    this.dispatch(new EventTouch('touchstart', touch));
   }
 
   pointerMove(id: number, at: Vec2): void {
@@ -88,7 +94,7 @@ export class TouchInput {
     if (!touch) return;
     touch.previous = touch.location;
     touch.location = { ...at };
-    dispatch(new EventTouch('touchmove', touch));
+    this.dispatch(new EventTouch('touchmove', touch));
   }
 
   pointerUp(id: number, at: Vec2): void {
@@ -104,13 +110,24 @@ export class TouchInput {
     this.touches.clear();
   }
 
+  private dispatch(event: EventTouch): void {
+    if (!event.target.isValid) return;
+    this.depth += 1;
+    for (let n: Node | null = event.target; n && !event.propagationStopped; n = n.parent) {
+      if (!n.hasEventListener(event.type)) continue;
+      event.currentTarget = n;
+      n.emit(event.type, event);
+    }
+    this.depth -= 1;
+  }
+
   private finish(id: number, at: Vec2, type: 'touchend' | 'touchcancel'): void {
     const touch = this.touches.get(id);
     if (!touch) return;
     this.touches.delete(id);
     touch.previous = touch.location;
     touch.location = { ...at };
-    dispatch(new EventTouch(type, touch));
+    this.dispatch(new EventTouch(type, touch));
   }
 }
 
@@ -124,11 +141,3 @@ export function findTouchTarget(node: Node, at: Vec2): Node | null {
   return node.catchesTouches && node.hitTest(at) ? node : null;
 }
 
-function dispatch(event: EventTouch): void {
-  if (!event.target.isValid) return;
-  for (let n: Node | null = event.target; n && !event.propagationStopped; n = n.parent) {
-    if (!n.hasEventListener(event.type)) continue;
-    event.currentTarget = n;
-    n.emit(event.type, event);
-  }
-}

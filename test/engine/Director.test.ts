@@ -104,6 +104,23 @@ describe('scenes and persistent nodes', () => {
     expect(log).toEqual(['still empty', 'load in next', 'launched next']);
   });
 
+  it('waits for the next frame\'s end when asked from a touch listener', () => {
+    sceneOf('fightMain', []);
+    const button = new Node('btn');
+    button.setContentSize(100, 100);
+    director.getScene()?.addChild(button);
+    const seen: string[] = [];
+    button.on('touchend', () => {
+      director.loadScene('fightMain');
+      seen.push(`${director.getScene()?.name} ${button.isValid}`);
+    });
+    director.input.pointerDown(1, { x: 0, y: 0 });
+    director.input.pointerUp(1, { x: 0, y: 0 });
+    expect(seen).toEqual(['empty true']);
+    director.tick(0);
+    expect([director.getScene()?.name, button.isValid]).toEqual(['fightMain', false]);
+  });
+
   it('preloads once, then launches; an unknown scene is refused', () => {
     const loads: string[] = [];
     let finish: () => void = () => {};
