@@ -377,7 +377,7 @@ export class WxManager extends SdkManager {
     this.ports.host.navigateToBaiduMiniProgram({ appKey: this.ports.settings?.otherGameAppKey ?? '' });
   }
 
-  override PlatformCallBack(kind: string): void {
+  override PlatformCallBack(kind: string, _onOk?: SdkCallback, _onFail?: SdkCallback, _position?: number): void {
     if (kind === SdkManager.REWARD) this.ports.toast.showToast('功能未开放');
   }
 
