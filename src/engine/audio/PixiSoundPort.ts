@@ -48,14 +48,16 @@ export class PixiSoundPort implements AudioPort {
       onDone(sound.find(name).isLoaded);
       return;
     }
+    // The library can report one failure twice; the caller hears once. A failed clip stays
+    // registered and unloaded, so asking again answers false at once.
+    let settled = false;
     sound.add(name, {
       url: `${this.baseUrl}${name}.${this.extension}`,
       preload: true,
       loaded: (err) => {
-        if (err) {
-          console.error('audio: clip failed to load', name, err);
-          sound.remove(name);
-        }
+        if (settled) return;
+        settled = true;
+        if (err) console.error('audio: clip failed to load', name, err);
         onDone(!err);
       },
     });
