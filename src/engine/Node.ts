@@ -557,12 +557,16 @@ export class Node {
     node._attachTo(this);
   }
 
-  /** @internal Destroys the node and its subtree now (the director's end of frame). */
+  /**
+   * @internal Destroys the node and its subtree now (the director's end of frame). The
+   * drawn content is freed; the bare containers are only detached, so a late write to a
+   * destroyed node lands nowhere instead of throwing.
+   */
   _destroyNow(): void {
     if (!this._valid) return;
-    this._parent?._detach(this);
+    if (this._parent) this._parent._detach(this);
+    else this.view.removeFromParent();
     this._destroyTree();
-    this.view.destroy({ children: true });
   }
 
   /** @internal For cloning: the node's own properties onto `copy`. */
@@ -633,6 +637,8 @@ export class Node {
     this._components = [];
     actionManager.removeAllActionsFromTarget(this);
     this._listeners.clear();
+    this._content?.destroy({ children: true });
+    this._content = null;
     this._valid = false;
     const callbacks = this._destroyCallbacks.splice(0);
     for (const cb of callbacks) {

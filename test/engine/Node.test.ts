@@ -240,6 +240,23 @@ describe('components and activity', () => {
     expect(canvas.getChildByName('icon')).toBeNull();
   });
 
+  it('frees the drawing of a destroyed tree and takes late writes without throwing', () => {
+    const node = new Node('label');
+    const child = new Node('shadow');
+    node.addChild(child);
+    canvas.addChild(node);
+    const drawing = child.content;
+    node.destroy();
+    director.tick(0);
+    expect(drawing.destroyed).toBe(true);
+    expect(() => {
+      node.setPosition(1, 2);
+      node.setScale(2);
+      child.setContentSize(10, 10);
+      child.opacity = 0;
+    }).not.toThrow();
+  });
+
   it('drops listeners owned by a destroyed node or component', () => {
     const button = new Node('button');
     const owner = new Node('dialog');
