@@ -36,7 +36,6 @@ export class Scheduler implements RepeatingScheduler {
   /** Multiplies every frame time except that of the real-time schedules. */
   timeScale = 1;
   private timers: Timer[] = [];
-  private readonly pausedTargets = new Set<object>();
   private static readonly globalTarget = {};
 
   /**
@@ -71,14 +70,6 @@ export class Scheduler implements RepeatingScheduler {
     return this.timers.some((t) => !t.cancelled && t.target === target && t.callback === callback);
   }
 
-  pauseTarget(target: object): void {
-    this.pausedTargets.add(target);
-  }
-
-  resumeTarget(target: object): void {
-    this.pausedTargets.delete(target);
-  }
-
   /**
    * One frame of `dt` real seconds. Timers run in the order they were scheduled; one made
    * during the frame waits for the next. A long frame catches up every call it owes.
@@ -108,7 +99,7 @@ export class Scheduler implements RepeatingScheduler {
   }
 
   private isPaused(target: object): boolean {
-    return this.pausedTargets.has(target) || ((target as ScheduleTarget).isSchedulePaused?.() ?? false);
+    return (target as ScheduleTarget).isSchedulePaused?.() ?? false;
   }
 
   private advance(timer: Timer, dt: number): void {
