@@ -57,6 +57,10 @@ const pureModules = [
   'src/fight/removalScheduler.ts',
   'src/fight/aimMarch.ts',
   'src/fight/resolveShot.ts',
+  'src/engine/audio/AudioPort.ts',
+  'src/engine/audio/RecordingAudio.ts',
+  'src/engine/skeleton/AnimationState.ts',
+  'src/engine/particles/ParticleEmitter.ts',
 ];
 
 export default tseslint.config(
@@ -76,7 +80,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           { group: ['pixi.js', '@pixi/*', 'planck'], message: 'Pure module: no engine or library import.' },
-          { group: ['**/engine/*', '!**/engine/Clock', '!**/engine/KeyValueStore', '!**/engine/HttpTransport'], message: 'Pure module: only the engine ports may be imported.' },
+          { group: ['**/engine/*', '!**/engine/Clock', '!**/engine/KeyValueStore', '!**/engine/HttpTransport', '!**/engine/audio', '**/engine/audio/*', '!**/engine/audio/AudioPort', '!**/engine/audio/RecordingAudio'], message: 'Pure module: only the engine ports may be imported.' },
         ],
       }],
     },
