@@ -99,8 +99,17 @@ export class Node {
     return this._children.length;
   }
 
+  /** Adding a present child only applies the `zIndex`; an ancestor is refused (logged). */
   addChild(child: Node, zIndex?: number): void {
-    if (child === this || !child._valid || !this._valid) return;
+    if (!child._valid || !this._valid) return;
+    if (child === this || this.isChildOf(child)) {
+      reportError('addChild', new Error(`node '${child.name}' cannot go under its own descendant '${this.name}'`));
+      return;
+    }
+    if (child._parent === this) {
+      if (zIndex !== undefined) child.zIndex = zIndex;
+      return;
+    }
     if (zIndex !== undefined) child._zIndex = zIndex;
     child._attachTo(this);
     child._refreshActive();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
@@ -158,6 +158,23 @@ describe('node conventions', () => {
     expect(ball.parent).toBe(view);
     expect(close(ball.convertToWorldSpaceAR({ x: 5, y: 7 }))).toEqual(close(before));
     expect(close(drawnAt(ball, { x: 5, y: 7 }))).toEqual(close(before));
+  });
+
+  it('refuses to put a node under its own descendant and only re-sorts a present child', () => {
+    const a = new Node('a');
+    const b = new Node('b');
+    const c = new Node('c');
+    canvas.addChild(a);
+    canvas.addChild(c);
+    a.addChild(b);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    b.addChild(a);
+    canvas.addChild(a, 5);
+    canvas.addChild(c);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+    expect([a.parent, b.parent]).toEqual([canvas, a]);
+    expect(canvas.children.map((n) => n.name)).toEqual(['c', 'a']);
   });
 
   it('finds children by name and by path', () => {
