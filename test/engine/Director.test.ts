@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container, Point, Rectangle, type Application, type FederatedPointerEvent } from 'pixi.js';
 import { Notification } from '../../src/core/Notification';
 import { TimeMgr } from '../../src/core/TimeMgr';
 import { moveBy, sequence, callFunc } from '../../src/engine/actions';
@@ -209,3 +210,36 @@ describe('the frame loop', () => {
     expect(calls).toEqual(['power', 'infinite', 'video', 'gift', 'power', 'infinite', 'video', 'gift']);
   });
 });
+
+describe('mounting on a PixiJS application', () => {
+  it('ticks from the ticker and maps pointers through the fitted root into design space', () => {
+    const stage = new Container();
+    let frame: (t: { deltaMS: number }) => void = () => {};
+    const app = { stage, screen: new Rectangle(0, 0, 384, 683), ticker: { add: (fn: typeof frame) => { frame = fn; } } };
+    director.mount(app as unknown as Application);
+    director.root.scale.set(0.5);
+    director.root.position.set(0, 0.25);
+    const button = new Node('btn');
+    button.setContentSize(100, 100);
+    button.setPosition(384, 682.5);
+    director.getScene()?.addChild(button);
+    const seen: string[] = [];
+    button.on('touchstart', (e) => seen.push(`start ${e.getLocationX()},${e.getLocationY()}`));
+    button.on('touchend', (e) => seen.push(`end ${e.getLocationX()},${e.getLocationY()}`));
+    button.on('touchcancel', () => seen.push('cancel'));
+    const pointer = (type: string, x: number, y: number, id = 1): void => {
+      stage.emit(type as 'pointerdown', { global: new Point(x, y), pointerId: id } as unknown as FederatedPointerEvent);
+    };
+    pointer('pointerdown', 192, 341.5);
+    pointer('pointerupoutside', 0, 0.25);
+    pointer('pointerdown', 200, 330, 2);
+    pointer('pointercancel', 200, 330, 2);
+    const moved = sequence(moveBy(0.5, 10, 0));
+    button.runAction(moved);
+    frame({ deltaMS: 500 });
+    expect(seen).toEqual(['start 384,682.5', 'end 0,1365', 'start 400,705.5', 'cancel']);
+    expect(button.x).toBe(394);
+    expect(stage.children).toContain(director.root);
+  });
+});
+
