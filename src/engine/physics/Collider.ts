@@ -1,7 +1,7 @@
 // What colliders share: a fixture on the node's rigid body with a tag, sensor flag, restitution,
 // friction and density, and the begin-contact report to the node's components.
 import type { Fixture, Shape } from 'planck';
-import { Component } from '../Component';
+import { Component, type CloneMap } from '../Component';
 import type { Vec2 } from '../Node';
 import { reportError } from '../reportError';
 import { physicsManager, PTM_RATIO, type ContactParty } from './PhysicsManager';
@@ -122,6 +122,13 @@ export abstract class Collider extends Component implements BodyPart, ContactPar
     const fixture = this.fixture;
     this.fixture = null;
     if (fixture && this.rigidBody?.body) physicsManager.destroyFixture(fixture);
+  }
+
+  /** A copy makes its own fixture on its own node's body. */
+  override cloneInto(copy: this, map: CloneMap): void {
+    super.cloneInto(copy, map);
+    copy.fixture = null;
+    copy.rigidBody = null;
   }
 
   beginContact(other: ContactParty, first: boolean): void {

@@ -1,7 +1,7 @@
 // A planck body on a node: the node follows the body after every step, and a node moved by
 // the game carries its body along. Velocities are in design units per second, y up.
 import type { Body } from 'planck';
-import { Component } from '../Component';
+import { Component, type CloneMap } from '../Component';
 import type { Vec2 } from '../Node';
 import { physicsManager, PTM_RATIO, type PhysicsBodyLink } from './PhysicsManager';
 
@@ -147,6 +147,14 @@ export class RigidBody extends Component implements PhysicsBodyLink {
     // Read back what the node now says, so rounding is not taken for a move by the game.
     const place = this.worldPlace();
     this.remember(place.x, place.y, place.angle);
+  }
+
+  /** A copy gets a body of its own when it goes live, moving as this one moves now. */
+  override cloneInto(copy: this, map: CloneMap): void {
+    super.cloneInto(copy, map);
+    copy._body = null;
+    copy._velocity = this.linearVelocity;
+    copy.remember(Number.NaN, Number.NaN, Number.NaN);
   }
 
   /** Looked up by name: colliders know this class, not the other way round. */

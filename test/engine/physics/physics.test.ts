@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../../../src/engine/Component';
 import { director } from '../../../src/engine/Director';
-import { Node } from '../../../src/engine/Node';
+import { instantiate, Node } from '../../../src/engine/Node';
 import { BoxCollider } from '../../../src/engine/physics/BoxCollider';
 import { CircleCollider } from '../../../src/engine/physics/CircleCollider';
 import type { Collider, PhysicsContact } from '../../../src/engine/physics/Collider';
@@ -162,6 +162,23 @@ describe('physics', () => {
     const p = body.body!.getPosition();
     expect(p.x * 32).toBeCloseTo(600, 6);
     expect(p.y * 32).toBeCloseTo(700, 6);
+  });
+
+  it('gives a copied ball a body and a collider of its own', () => {
+    floor();
+    const original = ball(scene, 200, 300);
+    tick(10);
+    const copy = instantiate(original.node);
+    copy.x = 500;
+    scene.addChild(copy);
+    const copiedBody = copy.getComponent(RigidBody)!;
+    copiedBody.linearVelocity = { x: 0, y: 0 };
+    tick(1);
+    expect(copiedBody.body).not.toBe(original.body.body);
+    expect(original.body.linearVelocity.y).toBeLessThan(-50);
+    tick(80);
+    expect(copy.getComponent(ContactLog)!.seen).toEqual([{ self: 0, other: 4, at: expect.any(Number) }]);
+    expect(original.log.seen).toHaveLength(1);
   });
 
   it('stops stepping when switched off', () => {
