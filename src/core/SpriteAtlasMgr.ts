@@ -44,7 +44,7 @@ const SCORE_FONT_COLOURS = [
 ];
 
 /** The score digits are drawn from a system font at run time, one fill per ball colour. */
-function registerScoreFonts(resources: Resources): void {
+export function registerScoreFonts(resources: Resources): void {
   SCORE_FONTS.forEach((path, i) => {
     const spec: BitmapFontSpec = {
       kind: 'system',

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage, screenshot, type OpenedPage } from './page';
+
+interface GalleryHook {
+  pieces: string[];
+  showPiece(name: string): Promise<boolean>;
+  log: { contacts: string[]; skeletonEvents: string[]; clicks: number };
+  bar: unknown;
+  sceneChanges(): number;
+}
+
+declare global {
+  interface Window {
+    __game?: { gallery?: GalleryHook };
+  }
+}
+
+let opened: OpenedPage;
+let page: Page;
+
+async function show(name: string, settleMs = 600): Promise<void> {
+  expect(await page.evaluate((n) => window.__game!.gallery!.showPiece(n), name)).toBe(true);
+  await page.waitForTimeout(settleMs);
+}
+
+/** CSS pixels of a design point (y up) on the phone viewport of 390 × 844. */
+async function toScreen(x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(([dx, dy]) => {
+    const canvas = document.querySelector('canvas')!;
+    const rect = canvas.getBoundingClientRect();
+    const scale = rect.width / 768;
+    const top = rect.top + (rect.height - 1365 * scale) / 2;
+    return { x: rect.left + dx * scale, y: top + (1365 - dy) * scale };
+  }, [x, y] as const);
+}
+
+/** A quick finger: one pointer move per drawn frame, as a phone delivers a fling. */
+async function fling(from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void> {
+  await page.evaluate(async ([a, b, n]) => {
+    const canvas = document.querySelector('canvas')!;
+    const fire = (type: string, x: number, y: number): void => {
+      canvas.dispatchEvent(new PointerEvent(type, {
+        bubbles: true, cancelable: true, composed: true, pointerId: 7, pointerType: 'touch', isPrimary: true,
+        clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1,
+      }));
+    };
+    const frame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
+    fire('pointerdown', a.x, a.y);
+    for (let i = 1; i <= n; i++) {
+      await frame();
+      fire('pointermove', a.x + ((b.x - a.x) * i) / n, a.y + ((b.y - a.y) * i) / n);
+    }
+    fire('pointerup', b.x, b.y);
+  }, [from, to, steps] as const);
+}
+
+beforeAll(async () => {
+  opened = await openPage('gallery.html');
+  page = opened.page;
+  await page.waitForFunction(() => window.__game?.gallery !== undefined, undefined, { timeout: 20_000 });
+});
+
+afterAll(async () => {
+  await opened?.close();
+});
+
+describe('engine gallery', () => {
+  it('lists every piece', async () => {
+    const pieces = await page.evaluate(() => window.__game!.gallery!.pieces);
+    expect(pieces).toEqual(['nodes', 'actions', 'skeleton', 'particles', 'physics', 'sprites', 'labels', 'widgets', 'scroll']);
+  });
+
+  it('keeps the persistent bar across a scene change, between scene cards of z 0 and 2', async () => {
+    await show('nodes');
+    const before = await page.evaluate(() => window.__game!.gallery!.sceneChanges());
+    await screenshot(page, 'gallery-nodes');
+    await show('actions');
+    const same = await page.evaluate(() => {
+      const hook = window.__game!.gallery!;
+      const bar = hook.bar as { isValid: boolean; parent: { name: string } | null };
+      return { valid: bar.isValid, scene: bar.parent?.name, changes: hook.sceneChanges() };
+    });
+    expect(same).toEqual({ valid: true, scene: 'gallery-actions', changes: before + 1 });
+    await screenshot(page, 'gallery-actions');
+  });
+
+  it('fires the rig\'s named events', async () => {
+    await show('skeleton', 2600);
+    const events = await page.evaluate(() => window.__game!.gallery!.log.skeletonEvents);
+    expect(events.slice(0, 3)).toEqual(['hand-up', 'hand-up-again', 'wave-done']);
+    await screenshot(page, 'gallery-skeleton');
+  });
+
+  it('shows particles', async () => {
+    await show('particles', 1500);
+    await screenshot(page, 'gallery-particles');
+  });
+
+  it('reports the falling ball crossing the floor sensor, then the ground', async () => {
+    await page.evaluate(() => {
+      window.__game!.gallery!.log.contacts.length = 0;
+    });
+    await show('physics', 2500);
+    const contacts = await page.evaluate(() => window.__game!.gallery!.log.contacts);
+    expect(contacts.slice(0, 2)).toEqual(['floor sensor tag 4', 'ground tag 1']);
+    await screenshot(page, 'gallery-physics');
+  });
+
+  it.each(['sprites', 'labels'])('draws the %s piece', async (name) => {
+    await show(name, 1000);
+    await screenshot(page, `gallery-${name}`);
+  });
+
+  it('clicks a live button through the guide hole', async () => {
+    await show('widgets');
+    await screenshot(page, 'gallery-widgets');
+    const blocked = await toScreen(384 - 170, 682.5 + 400);
+    await page.mouse.click(blocked.x, blocked.y);
+    const hole = await toScreen(384 + 170, 682.5 - 20);
+    await page.mouse.click(hole.x, hole.y);
+    await page.waitForTimeout(300);
+    await page.mouse.click(blocked.x, blocked.y);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__game!.gallery!.log.clicks)).toBe(1);
+    await screenshot(page, 'gallery-widgets-after-guide');
+  });
+
+  it('keeps scrolling after a fling', async () => {
+    await show('scroll');
+    const from = await toScreen(384, 682.5 - 300);
+    const to = await toScreen(384, 682.5 + 100);
+    await fling(from, to, 5);
+    const readout = (): Promise<number> => page.evaluate(() => {
+      type Found = { getChildByName(n: string): Found; getComponent(n: string): { getScrollOffset(): { y: number } } };
+      const hook = window.__game as unknown as { director: { getScene(): Found } };
+      return hook.director.getScene().getChildByName('Canvas').getChildByName('scrollView').getComponent('ScrollView').getScrollOffset().y;
+    });
+    const atRelease = await readout();
+    await page.waitForTimeout(150);
+    await screenshot(page, 'gallery-scroll');
+    await page.waitForTimeout(1200);
+    const later = await readout();
+    expect(atRelease).toBeGreaterThan(0);
+    expect(later).toBeGreaterThan(atRelease + 50);
+  });
+
+  it('logs no errors on the page', () => {
+    expect(opened.errors).toEqual([]);
+  });
+});
