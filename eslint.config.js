@@ -75,6 +75,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tool configuration files must export their configuration as the default.
+    files: ['*.config.js', '*.config.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
     files: pureModules,
     rules: {
       'no-restricted-imports': ['error', {
