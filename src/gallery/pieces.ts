@@ -22,7 +22,7 @@ import type { Resources, SpriteAtlas } from '../engine/resources';
 import { ScrollView } from '../engine/ScrollView';
 import { registerRig } from '../engine/skeleton/RigRegistry';
 import { Skeleton } from '../engine/skeleton/Skeleton';
-import { Sprite } from '../engine/Sprite';
+import { Sprite, type FillType } from '../engine/Sprite';
 
 export interface GalleryLog {
   contacts: string[];
@@ -331,44 +331,31 @@ function buildSprites(_scene: Node, canvas: Node, ctx: GalleryContext): void {
     n.setContentSize(w, h);
   }
 
-  const fills: [string, 'horizontal' | 'vertical', number, number, number, number][] = [
-    ['horizontal 65%', 'horizontal', 0.65, 0, 160, 120],
-    ['horizontal from 30%, 50%', 'horizontal', 0.5, 0.3, 60, 120],
+  const fills: [string, FillType, Texture, Vec2, number, number, number, number][] = [
+    ['horizontal 65%', 'horizontal', bar, { x: 0, y: 160 }, 500, 40, 0, 0.65],
+    ['horizontal from 30%, 50%', 'horizontal', bar, { x: 0, y: 60 }, 500, 40, 0.3, 0.5],
+    ['vertical 40%', 'vertical', column, { x: -200, y: -200 }, 80, 260, 0, 0.4],
   ];
-  for (const [caption, type, range, startAt, y, height] of fills) {
-    const back = shape(canvas, 'track', 0, y, 500, height / 3, 0xdddddd);
-    const n = node(back, 'bar', 0, 0);
-    const sprite = n.addComponent(Sprite);
-    sprite.sizeMode = 'custom';
-    sprite.type = 'filled';
-    sprite.fillType = type;
-    sprite.fillStart = startAt;
-    sprite.fillRange = range;
-    sprite.spriteFrame = bar;
-    n.setContentSize(500, height / 3);
-    text(canvas, caption, 0, y + 40, 22);
+  for (const [caption, type, frame, at, w, h, start, range] of fills) {
+    if (type === 'horizontal') shape(canvas, 'track', at.x, at.y, w, h, 0xdddddd);
+    filled(canvas, at, w, h, frame, type, start, range);
+    text(canvas, caption, at.x, at.y + (type === 'horizontal' ? 40 : -160), 22);
   }
-
-  const vertical = node(canvas, 'vertical', -200, -200);
-  const vs = vertical.addComponent(Sprite);
-  vs.sizeMode = 'custom';
-  vs.type = 'filled';
-  vs.fillType = 'vertical';
-  vs.fillRange = 0.4;
-  vs.spriteFrame = column;
-  vertical.setContentSize(80, 260);
-  text(canvas, 'vertical 40%', -200, -360, 22);
-
-  const radial = node(canvas, 'radial', 120, -200);
-  const rs = radial.addComponent(Sprite);
-  rs.sizeMode = 'custom';
-  rs.type = 'filled';
-  rs.fillType = 'radial';
-  rs.fillStart = 0.25;
-  rs.spriteFrame = disc;
-  radial.setContentSize(220, 220);
-  radial.addComponent(Sweep).sprite = rs;
+  const rs = filled(canvas, { x: 120, y: -200 }, 220, 220, disc, 'radial', 0.25, 1);
+  rs.node.addComponent(Sweep).sprite = rs;
   text(canvas, 'radial from 12 o\'clock, sweeping', 120, -360, 22);
+}
+
+function filled(parent: Node, at: Vec2, w: number, h: number, frame: Texture, type: FillType, start: number, range: number): Sprite {
+  const sprite = node(parent, `fill-${type}`, at.x, at.y).addComponent(Sprite);
+  sprite.sizeMode = 'custom';
+  sprite.type = 'filled';
+  sprite.fillType = type;
+  sprite.fillStart = start;
+  sprite.fillRange = range;
+  sprite.spriteFrame = frame;
+  sprite.node.setContentSize(w, h);
+  return sprite;
 }
 
 /** Sweeps a radial fill round once every two seconds. */
