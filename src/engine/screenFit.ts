@@ -12,22 +12,51 @@ export interface DesignFit {
   DESIGNSCALE: number;
   DESIGNSCALE_X: number;
   DESIGNSCALE_Y: number;
-  /** A landscape frame is turned to portrait; the factors still come from it as read. */
+  /** A landscape frame was turned to portrait before fitting. */
   turned: boolean;
 }
 
-/** The start-up fit of a W × H frame to the design size. */
+/**
+ * The start-up fit of a W × H frame to the portrait design size. A landscape frame is
+ * turned first and fitted as the portrait frame it becomes: its factors never come from the
+ * landscape width, which would stretch backgrounds almost four times sideways.
+ */
 export function fitDesign(W: number, H: number, DW = DESIGN_WIDTH, DH = DESIGN_HEIGHT): DesignFit {
   const turned = W > H;
-  const fitWidth = !turned && H / W > DH / DW;
-  const rw = W / DW;
-  const rh = H / DH;
-  if (rw * DH <= H) {
-    const s = (DH + (H - rw * DH) / rw) / DH;
+  const w = turned ? H : W;
+  const h = turned ? W : H;
+  const fitWidth = h / w > DH / DW;
+  const rw = w / DW;
+  const rh = h / DH;
+  if (rw * DH <= h) {
+    const s = (DH + (h - rw * DH) / rw) / DH;
     return { fitWidth, fitHeight: !fitWidth, DESIGNSCALE: s, DESIGNSCALE_X: 1, DESIGNSCALE_Y: s, turned };
   }
-  const s = (DW + (W - rh * DW) / rh) / DW;
+  const s = (DW + (w - rh * DW) / rh) / DW;
   return { fitWidth, fitHeight: !fitWidth, DESIGNSCALE: s, DESIGNSCALE_X: s, DESIGNSCALE_Y: 1, turned };
+}
+
+/** Pixel sizes of the notched iPhone screens, portrait; either orientation counts. */
+export const NOTCHED_PIXEL_SIZES: ReadonlyArray<readonly [number, number]> = [
+  [1125, 2436], [1242, 2688], [828, 1792], [1080, 2340], [1170, 2532], [1284, 2778],
+];
+
+export interface NotchQuery {
+  /** The frame in device units and the host's pixels per unit. */
+  W: number;
+  H: number;
+  screenScale: number;
+  isNative: boolean;
+  isWhitePack: boolean;
+  isIphone: boolean;
+}
+
+/** Only a native iPhone outside a white pack whose pixel size is a notched one. */
+export function isNotched(q: NotchQuery): boolean {
+  if (q.isWhitePack || !q.isNative || !q.isIphone) return false;
+  const pw = q.W * q.screenScale;
+  const ph = q.H * q.screenScale;
+  return NOTCHED_PIXEL_SIZES.some(([a, b]) => (pw === a && ph === b) || (pw === b && ph === a));
 }
 
 export interface Letterbox {

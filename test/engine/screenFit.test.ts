@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitDesign, letterbox } from '../../src/engine/screenFit';
+import { fitDesign, isNotched, letterbox } from '../../src/engine/screenFit';
 
 describe('fitDesign', () => {
   it.each([
@@ -7,7 +7,8 @@ describe('fitDesign', () => {
     ['the design aspect', 768, 1365, false, 1, 'none'],
     ['a tall phone', 390, 844, true, (844 * 768) / (390 * 1365), 'y'],
     ['a tablet', 1536, 2048, false, (1536 * 1365) / (2048 * 768), 'x'],
-    ['a landscape phone, fitted as read', 2340, 1080, false, (2340 * 1365) / (1080 * 768), 'x'],
+    // Fitted as the portrait frame it turns into: ≈ 1.22 upright, never ≈ 3.85 sideways.
+    ['a landscape phone', 2340, 1080, true, (2340 * 768) / (1080 * 1365), 'y'],
   ] as const)('%s: %i × %i', (_name, W, H, fitWidth, scale, axis) => {
     const fit = fitDesign(W, H);
     expect(fit.fitWidth).toBe(fitWidth);
@@ -18,9 +19,27 @@ describe('fitDesign', () => {
     expect(fit.DESIGNSCALE).toBeGreaterThanOrEqual(1);
   });
 
-  it('turns a landscape frame and fits it to height', () => {
-    expect(fitDesign(2340, 1080)).toMatchObject({ turned: true, fitHeight: true, fitWidth: false });
-    expect(fitDesign(1080, 2340).turned).toBe(false);
+  it('fits a landscape frame exactly as its portrait turn', () => {
+    const { turned, ...landscape } = fitDesign(2340, 1080);
+    const { turned: upright, ...portrait } = fitDesign(1080, 2340);
+    expect([turned, upright]).toEqual([true, false]);
+    expect(landscape).toEqual(portrait);
+    expect(landscape.DESIGNSCALE_Y).toBeCloseTo(1.219, 3);
+  });
+});
+
+describe('isNotched', () => {
+  const iphone = { screenScale: 1, isNative: true, isWhitePack: false, isIphone: true };
+  it.each([
+    ['a notched iPhone upright', { ...iphone, W: 1080, H: 2340 }, true],
+    ['the same iPhone on its side', { ...iphone, W: 2340, H: 1080 }, true],
+    ['a notched size reached through the screen scale', { ...iphone, W: 375, H: 812, screenScale: 3 }, true],
+    ['an iPhone without a notch', { ...iphone, W: 750, H: 1334 }, false],
+    ['an Android phone of a notched size', { ...iphone, W: 1080, H: 2340, isIphone: false }, false],
+    ['a white pack', { ...iphone, W: 1080, H: 2340, isWhitePack: true }, false],
+    ['no native host', { ...iphone, W: 1080, H: 2340, isNative: false }, false],
+  ])('%s', (_name, query, notched) => {
+    expect(isNotched(query)).toBe(notched);
   });
 });
 
