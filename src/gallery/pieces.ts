@@ -20,8 +20,8 @@ import { physicsManager } from '../engine/physics/PhysicsManager';
 import { RigidBody } from '../engine/physics/RigidBody';
 import type { Resources, SpriteAtlas } from '../engine/resources';
 import { ScrollView } from '../engine/ScrollView';
-import { registerRig } from '../engine/skeleton/RigRegistry';
-import { Skeleton } from '../engine/skeleton/Skeleton';
+import { CHEST_RIG, registerExampleRigs, WAVER_RIG } from '../engine/skeleton/exampleRigs';
+import { Skeleton, type SkeletonEvent, type TrackEntry } from '../engine/skeleton/Skeleton';
 import { Sprite, type FillType } from '../engine/Sprite';
 
 export interface GalleryLog {
@@ -193,47 +193,42 @@ function buildActions(_scene: Node, canvas: Node, ctx: GalleryContext): void {
   tinted.runAction(repeatForever(sequence(scaleTo(0.6, 1.15), scaleTo(0.6, 1))));
 }
 
-const WAVE_RIG = 'png/spine/galleryWave';
-
-function registerWaveRig(): void {
-  registerRig(WAVE_RIG, () => {
-    const root = new Node('rig');
-    const body = shape(root, 'body', 0, 0, 160, 160, 0xc9a27a, 'circle');
-    shape(body, 'mask', 0, 20, 130, 50, 0x5a4636, 'box');
-    shape(body, 'eyeL', -30, 20, 22, 22, 0xffffff, 'circle');
-    shape(body, 'eyeR', 30, 20, 22, 22, 0xffffff, 'circle');
-    const arm = shape(root, 'arm', 70, 10, 30, 110, 0xc9a27a);
-    arm.setAnchorPoint(0.5, 0);
-    return {
-      root,
-      defaultAnimation: 'idle',
-      animations: {
-        idle: { duration: 1, tracks: [{ target: body, property: 'scaleY', keys: [[0, 1], [0.5, 0.96], [1, 1]] }] },
-        wave: {
-          duration: 1.2,
-          tracks: [{ target: arm, property: 'angle', keys: [[0, 0], [0.3, -70], [0.6, -20], [0.9, -70], [1.2, 0]], ease: easeQuadInOut }],
-          events: [{ at: 0.3, name: 'hand-up' }, { at: 0.9, name: 'hand-up-again' }, { at: 1.2, name: 'wave-done' }],
-        },
-      },
-    };
-  });
-}
-
 function buildSkeleton(_scene: Node, canvas: Node, ctx: GalleryContext): void {
-  registerWaveRig();
-  const holder = node(canvas, 'raccoon', 0, 200);
-  holder.setScale(1.6);
-  const skeleton = holder.addComponent(Skeleton);
-  skeleton.setSkeleton(WAVE_RIG);
-  skeleton.setAnimation(0, 'wave', true);
-  const lines = text(canvas, 'events will appear here', 0, -200, 26);
+  registerExampleRigs();
+  const lines = text(canvas, 'events will appear here', 0, -250, 26);
   lines.overflow = 'resize_height';
-  lines.node.width = 600;
-  skeleton.setEventListener((_entry, event) => {
-    ctx.log.skeletonEvents.push(event.name);
-    lines.string = ctx.log.skeletonEvents.slice(-6).map((name, i) => `${i + 1}. event "${name}"`).join('\n');
+  lines.node.width = 640;
+  const heard = (rig: string) => (_entry: TrackEntry, event: SkeletonEvent): void => {
+    ctx.log.skeletonEvents.push(`${rig}: ${event.name}`);
+    lines.string = ctx.log.skeletonEvents.slice(-6).join('\n');
+  };
+
+  const waverNode = node(canvas, 'waver', -170, 150);
+  waverNode.setScale(1.6);
+  const waver = waverNode.addComponent(Skeleton);
+  waver.setSkeleton(WAVER_RIG);
+  waver.setAnimation(0, 'wave', true);
+  waver.setEventListener(heard('waver'));
+  text(canvas, '"wave" loops', -170, -30, 24);
+
+  // The chest drops, opens once its drop has ended (as a map box becomes tappable), then rocks.
+  const chestNode = node(canvas, 'chest', 170, 60);
+  chestNode.setScale(1.4);
+  const chest = chestNode.addComponent(Skeleton);
+  chest.setSkeleton(CHEST_RIG);
+  chest.setEventListener((entry, event) => {
+    heard('chest')(entry, event);
+    if (event.name === 'tiaozhuan-off-daiji') {
+      chest.setAnimation(0, 'on', false);
+      chest.addAnimation(0, 'off-daiji', true);
+    }
   });
-  text(canvas, 'animation "wave" fires hand-up, hand-up-again, wave-done', 0, -60, 22);
+  const drop = (): void => {
+    chest.setAnimation(0, 'off-xialuo', false);
+  };
+  drop();
+  chestNode.addComponent(Dropper).every(3, drop);
+  text(canvas, 'drop → open → rock', 170, -30, 24);
 }
 
 function buildParticles(_scene: Node, canvas: Node): void {

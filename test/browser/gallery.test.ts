@@ -88,7 +88,8 @@ describe('engine gallery', () => {
   it('fires the rig\'s named events', async () => {
     await show('skeleton', 2600);
     const events = await page.evaluate(() => window.__game!.gallery!.log.skeletonEvents);
-    expect(events.slice(0, 3)).toEqual(['hand-up', 'hand-up-again', 'wave-done']);
+    expect(events.filter((e) => e.startsWith('waver')).slice(0, 3)).toEqual(['waver: wave-top', 'waver: wave-top', 'waver: wave-end']);
+    expect(events.filter((e) => e.startsWith('chest')).slice(0, 2)).toEqual(['chest: tiaozhuan-off-daiji', 'chest: guang']);
     await screenshot(page, 'gallery-skeleton');
   });
 
