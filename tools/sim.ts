@@ -1,0 +1,68 @@
+// npm run sim -- --levels 1-40 --seed 7 --runs 20 [--bot greedy|random] [--revives 1] [--dir resources/mapInfo]
+// Plays levels headless with a seeded bot and prints, per level, the win rate, stars, shots used,
+// removals by cause and a hash of every shot; the same arguments always print the same text.
+
+import { parseLevelFile } from '../src/fight/levelFile';
+import { DEFAULT_LEVEL_DIR, parseLevelList, readLevelFolder, readText } from './levelFiles';
+import type { Policy } from './simBot';
+import { fnv1a, playLevel } from './simLevel';
+
+const CAUSES = ['normal', 'bomo', 'lighting', 'down', 'black', 'rocket', 'fire', 'over', 'thorn', 'fengchao'];
+
+function arg(name: string, fallback: string): string {
+  const k = process.argv.indexOf(`--${name}`);
+  return k >= 0 && process.argv[k + 1] !== undefined ? process.argv[k + 1] : fallback;
+}
+
+export function runSim(opts: { levels: number[]; seed: number; runs: number; policy: Policy; revives: number; dir: string }): string[] {
+  const folder = readLevelFolder(opts.dir);
+  const lines = [`bot ${opts.policy}, seed ${opts.seed}, ${opts.runs} runs, ${opts.revives} offers taken, levels from ${opts.dir}`];
+  lines.push(['level', 'win%', 'stars', 'shots', 'score', 'removed by cause', 'hash'].join('\t'));
+  let all = 0x811c9dc5;
+  for (const level of opts.levels) {
+    const path = folder.levels.get(level);
+    if (!path) {
+      lines.push(`${level}\tno level file`);
+      continue;
+    }
+    const parsed = parseLevelFile(readText(path));
+    if (!parsed.ok) {
+      lines.push(`${level}\tunreadable: ${parsed.error}`);
+      continue;
+    }
+    let wins = 0;
+    let stars = 0;
+    let shots = 0;
+    let score = 0;
+    let hash = 0x811c9dc5;
+    const causes = new Array<number>(CAUSES.length).fill(0);
+    for (let r = 0; r < opts.runs; r++) {
+      const run = playLevel(parsed.value, level, { seed: opts.seed * 1_000_003 + level * 7919 + r, policy: opts.policy, revives: opts.revives });
+      wins += run.won ? 1 : 0;
+      stars += run.stars;
+      shots += run.shotsUsed;
+      score += run.score;
+      for (const [c, n] of Object.entries(run.removedByCause)) causes[Number(c) - 1] += n;
+      hash = fnv1a(run.hash.toString(16), hash);
+    }
+    all = fnv1a(hash.toString(16), all);
+    const avg = (n: number): string => (n / opts.runs).toFixed(2);
+    const removed = CAUSES.map((name, k) => (causes[k] > 0 ? `${name} ${avg(causes[k])}` : '')).filter(Boolean).join(', ');
+    lines.push([level, ((100 * wins) / opts.runs).toFixed(1), avg(stars), avg(shots), avg(score), removed || '-', hash.toString(16).padStart(8, '0')].join('\t'));
+  }
+  lines.push(`trace ${all.toString(16).padStart(8, '0')}`);
+  return lines;
+}
+
+const isMain = process.argv[1]?.endsWith('sim.ts');
+if (isMain) {
+  const lines = runSim({
+    levels: parseLevelList(arg('levels', '1-40')),
+    seed: Number(arg('seed', '7')),
+    runs: Number(arg('runs', '20')),
+    policy: arg('bot', 'greedy') === 'random' ? 'random' : 'greedy',
+    revives: Number(arg('revives', '1')),
+    dir: arg('dir', DEFAULT_LEVEL_DIR),
+  });
+  console.log(lines.join('\n'));
+}

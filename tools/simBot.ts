@@ -1,0 +1,96 @@
+// The simulator's players: a greedy bot that scores each legal aim by the balls it would
+// remove, and a random one. They have their own generator so the game's stays untouched.
+
+import { isBallSameColor, isBomoBigBall, isBomoSmallBall, isLightingBall, isRocketBall } from '../src/fight/fightConfigData';
+import type { fightData } from '../src/fight/fightData';
+import { marchAim, type AimPath } from '../src/fight/aimMarch';
+import type { ShotResolver } from '../src/fight/resolveShot';
+import type { Cell } from '../src/fight/hexGrid';
+
+export type Policy = 'greedy' | 'random';
+
+/** 301 angles from -75 to 75 degrees. */
+export const AIM_ANGLES = Array.from({ length: 301 }, (_, k) => -75 + k * 0.5);
+
+export function botRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface Aim {
+  angle: number;
+  path: AimPath;
+}
+
+export function legalAims(resolver: ShotResolver): Aim[] {
+  const geo = resolver.geometry();
+  const out: Aim[] = [];
+  for (const angle of AIM_ANGLES) {
+    const path = marchAim(resolver.fd.grid, angle, geo);
+    if (path.landing) out.push({ angle, path });
+  }
+  return out;
+}
+
+/** Balls of the shot's colour it would join, itself included, plus what specials it touches. */
+export function peekRemovals(fd: fightData, cell: Cell, shotId: number): number {
+  const grid = fd.grid;
+  const seen = new Set<string>([`${cell.i},${cell.j}`]);
+  const queue: Cell[] = [cell];
+  let group = 1;
+  let specials = 0;
+  for (let q = 0; q < queue.length; q++) {
+    for (const n of grid.getBallRoundPos(queue[q].i, queue[q].j)) {
+      const key = `${n.i},${n.j}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const ball = grid.ballAt(n.i, n.j);
+      if (!ball) continue;
+      if (q === 0 && (isBomoBigBall(ball._id) || isBomoSmallBall(ball._id) || isLightingBall(ball._id) || isRocketBall(ball._id))) specials++;
+      if (isBallSameColor(shotId, ball._id)) {
+        group++;
+        queue.push(n);
+      }
+    }
+  }
+  return (group >= 3 ? group : 0) + 3 * specials;
+}
+
+export interface Choice {
+  aim: Aim;
+  swap: boolean;
+}
+
+export function chooseShot(resolver: ShotResolver, policy: Policy, rnd: () => number): Choice | undefined {
+  const fd = resolver.fd;
+  const aims = legalAims(resolver);
+  if (aims.length === 0) return undefined;
+  if (policy === 'random') return { aim: aims[Math.floor(rnd() * aims.length)], swap: false };
+  const queue = fd.getSendBallData();
+  const canSwap =
+    !fd.getItemUseBallData() &&
+    queue.length > 1 &&
+    fd.getCurSendBallNum() > 1 &&
+    !(fd.getCurLevel() === 1 && fd.getSendBallIndex() <= 2);
+  const candidates = canSwap ? [queue[0]._id, queue[1]._id] : [fd.getCurSendBallData()?._id ?? 0];
+  let best: Choice | undefined;
+  let bestValue = -Infinity;
+  candidates.forEach((id, k) => {
+    for (const aim of aims) {
+      const landing = aim.path.landing as Cell;
+      // Higher landings keep the board short; a tiny bonus breaks ties towards them.
+      const value = peekRemovals(fd, landing, id) - landing.i * 0.001;
+      if (value > bestValue) {
+        bestValue = value;
+        best = { aim, swap: k === 1 };
+      }
+    }
+  });
+  return best;
+}
