@@ -51,7 +51,7 @@ describe('the removal decision list', () => {
   });
 
   it('clears stone, thorn, bombs, lightning, virus and black and reports their end bare', () => {
-    for (const [shown, cause, z] of [[20, C.normal, 27], [21, C.normal, 27], [22, C.bomo, 28], [104, C.normal, 28], [103, C.normal, 28]]) {
+    for (const [shown, cause, z] of [[20, C.normal, 27], [21, C.normal, 27], [22, C.bomo, 28], [104, C.normal, 28], [103, C.normal, 28]] as const) {
       const p = chooseRemoveEffect(shown, shown, cause, getRocketEffectRotation);
       expect([p.clearFirst, p.bareCompleteAtEnd, p.effect?.z]).toEqual([true, true, z]);
     }
