@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NodePoolMgr } from '../../src/core/NodePoolMgr';
 import { PREFAB_LIST, PrefabsMgr } from '../../src/core/PrefabsMgr';
-import type { Node } from '../../src/engine/Node';
+import { registerPlainPrefabs } from '../../src/core/prefabBuilders';
+import { instantiate, type Node } from '../../src/engine/Node';
 import { Resources } from '../../src/engine/resources';
 import { FakeAssetLoader } from '../engine/fakeAssetLoader';
 
@@ -48,6 +49,23 @@ describe('PrefabsMgr', () => {
     const mgr = new PrefabsMgr(resources);
     await mgr.init(() => {});
     expect(mgr.getPrefabsByName('prefabs/tools/toast')).toBeNull();
+  });
+});
+
+describe('plain prefab builders', () => {
+  it('give every listed template, with the child names the game looks up, and copies of them', async () => {
+    const resources = new Resources(new FakeAssetLoader());
+    registerPlainPrefabs(resources);
+    const mgr = new PrefabsMgr(resources);
+    await mgr.init(() => {});
+    expect(mgr._prefabs.size).toBe(67);
+    const names = (path: string) => mgr.getPrefabsByName(path)!.children.map((c) => c.name);
+    expect(names('prefabs/fight/fightProp')).toEqual(['sprite', 'icon']);
+    expect(names('prefabs/effect/fight/virusEffect')).toEqual(['ani', 'highLight']);
+    expect(mgr.getPrefabsByName('prefabs/effect/main/snowman')!.name).toBe('snowman');
+    const copy = instantiate(mgr.getPrefabsByName('prefabs/fight/fightProp')!);
+    expect(copy).not.toBe(mgr.getPrefabsByName('prefabs/fight/fightProp'));
+    expect(copy.getChildByName('icon')).not.toBeNull();
   });
 });
 
