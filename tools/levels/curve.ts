@@ -1,0 +1,79 @@
+// The difficulty curve of the 584 levels: how hard each level is meant to be, and from that its
+// rows, colours, task type, special balls, shot slack and three-star target. Levels rise in
+// steps of ten with a rest at the start of each step; difficult levels stand above their
+// neighbours. Pure: numbers only.
+
+import { createRng } from './rng';
+
+export const LEVEL_COUNT = 584;
+export const MIN_ROWS = 12;
+export const MAX_ROWS = 85;
+export const MIN_SHOTS = 3;
+export const MAX_SHOTS = 62;
+/** Three-star scores at the first and the last level. */
+export const FIRST_THREE_STAR = 8000;
+export const LAST_THREE_STAR = 117700;
+
+// Position inside each step of ten: the first two levels rest, the ninth is the step's peak.
+const STEP_WAVE = [-1, -0.6, -0.2, 0, 0.2, 0.4, 0.6, 0.8, 1, 0.3] as const;
+
+export interface LevelTargets {
+  level: number;
+  /** 0 for the first level, about 1 for the last; difficult levels a little above their neighbours. */
+  difficulty: number;
+  difficult: boolean;
+  rows: number;
+  colourCount: 3 | 4 | 5;
+  taskType: 1 | 2;
+  /** How many special balls the generator places. */
+  specialCount: number;
+  /** Shots given as a multiple of what the bot needs. */
+  shotSlack: number;
+  threeStarTarget: number;
+}
+
+/** The smooth rise over the whole game, 0 to 1. */
+export function baseDifficulty(level: number): number {
+  return Math.pow((level - 1) / (LEVEL_COUNT - 1), 0.8);
+}
+
+export function levelTargets(level: number, difficult: boolean, seed: number): LevelTargets {
+  const base = baseDifficulty(level);
+  const wave = STEP_WAVE[(level - 1) % 10];
+  const difficulty = clamp(base + 0.06 * wave + (difficult ? 0.1 : 0), 0, 1);
+  const rows = Math.round(clamp(MIN_ROWS + (MAX_ROWS - MIN_ROWS) * Math.pow(base, 1.15) + 3 * wave + (difficult ? 5 : 0), MIN_ROWS, MAX_ROWS));
+  const colourCount: 3 | 4 | 5 = level < 8 ? 3 : level < 40 ? 4 : difficulty > 0.3 || difficult ? 5 : 4;
+  const rng = createRng(seed ^ (level * 0x9e3779b1));
+  const taskType: 1 | 2 = rng.next() < 0.5 ? 1 : 2;
+  const specialCount = Math.round((1 + 13 * difficulty) * (difficult ? 1.3 : 1));
+  const shotSlack = difficult ? 1.12 : wave < 0 ? 1.6 : 1.35 - 0.1 * wave;
+  const threeStarTarget = FIRST_THREE_STAR + (LAST_THREE_STAR - FIRST_THREE_STAR) * difficulty;
+  return { level, difficulty, difficult, rows, colourCount, taskType, specialCount, shotSlack, threeStarTarget };
+}
+
+/**
+ * The one-, two- and three-star scores for a three-star score c, as the editor suggests them:
+ * 30 % and 70 % of c, each rounded up to a hundred.
+ */
+export function starScoresFor(c: number): [number, number, number] {
+  const three = 100 * Math.ceil(c / 100);
+  return [100 * Math.ceil((3 * three) / 1000), 100 * Math.ceil((7 * three) / 1000), three];
+}
+
+/**
+ * The editor's per-ball step Y (1-40) whose suggestion for t scoring balls comes nearest to the
+ * three-star score c: the suggestion is 100·⌈50 + (50 + 15(Y − 1))·t / 200⌉.
+ */
+export function starAddScoreFor(c: number, scoringBalls: number): number {
+  if (scoringBalls <= 0) return 1;
+  const y = 1 + ((200 * (c / 100 - 50)) / scoringBalls - 50) / 15;
+  return Math.round(clamp(y, 1, 40));
+}
+
+export function clampShots(n: number): number {
+  return Math.round(clamp(n, MIN_SHOTS, MAX_SHOTS));
+}
+
+function clamp(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, v));
+}

@@ -1,0 +1,89 @@
+// The whole set of 584 levels as file contents: the hand-drawn boards where a lesson needs one,
+// generated boards elsewhere, with shots and star scores from the bot's calibration when it has
+// measured the level and from the curve's estimate until then. Pure: no file access.
+
+import { isScoreBall, isTaskBall } from '../../src/fight/fightConfigData';
+import type { LevelFileContent } from '../../src/fight/levelFile';
+import { parseDrawing } from './boardDrawing';
+import { ballIds, countScoreBalls, countTaskBalls } from './boardFacts';
+import { LEVEL_COUNT, MIN_ROWS, clampShots, levelTargets, starAddScoreFor, starScoresFor, type LevelTargets } from './curve';
+import { generateBoard } from './generator';
+import { HAND_LEVEL_LIST } from './handLevels';
+import { difficultLevels } from './levelPlan';
+
+/** The generator's seed; changing it changes every generated board. */
+export const LEVEL_SEED = 20261230;
+
+/** What the bot measured for a level: the shots to give and the star scores it reaches. */
+export interface Calibration {
+  shots: number;
+  stars: [number, number, number];
+}
+
+export type CalibrationTable = Readonly<Record<string, Calibration>>;
+
+export interface BuiltLevel {
+  level: number;
+  content: LevelFileContent;
+  hand: boolean;
+  difficult: boolean;
+  targets: LevelTargets;
+}
+
+export function buildLevelSet(calibration: CalibrationTable = {}): BuiltLevel[] {
+  const difficult = difficultLevels();
+  const hand = new Map(HAND_LEVEL_LIST.map((h) => [h.level, h]));
+  const out: BuiltLevel[] = [];
+  for (let level = 1; level <= LEVEL_COUNT; level++) {
+    const targets = levelTargets(level, difficult.has(level), LEVEL_SEED);
+    const drawn = hand.get(level);
+    const board = drawn
+      ? { rows: padRows(parseDrawing(drawn.board, drawn.legend)), colType: 0 as const, taskType: drawn.taskType, shots: drawn.shots }
+      : { ...generateBoard(targets, LEVEL_SEED), taskType: targets.taskType, shots: undefined };
+    const estimate = estimateLevel(board.rows, board.taskType, targets);
+    const measured = calibration[String(level)];
+    const shots = measured?.shots ?? board.shots ?? estimate.shots;
+    const stars = measured?.stars ?? estimate.stars;
+    out.push({
+      level,
+      hand: drawn !== undefined,
+      difficult: targets.difficult,
+      targets,
+      content: {
+        levelId: String(level),
+        rows: board.rows,
+        taskType: board.taskType,
+        taskNumber: board.taskType === 2 ? countTaskBalls(board.rows) : ballIds(board.rows).length,
+        shots,
+        stars,
+        overGameBaseScore: 500,
+        overGameBaseAddScore: 0,
+        starAddScore: starAddScoreFor(stars[2], countScoreBalls(board.rows)),
+        colType: board.colType,
+      },
+    });
+  }
+  return out;
+}
+
+/** Files hold at least twelve rows; a short drawing is padded with empty rows below. */
+function padRows(rows: number[][]): number[][] {
+  while (rows.length < MIN_ROWS) rows.push(new Array<number>(12).fill(-1));
+  return rows;
+}
+
+/**
+ * Shots and stars before the bot has measured a level: about one shot per five scoring balls to
+ * clear a board, one per raccoon and a little digging to free them, times the curve's slack; a
+ * three-star score the board can pay for with its balls and the bonus of the spare shots.
+ */
+export function estimateLevel(rows: number[][], taskType: 1 | 2, t: LevelTargets): Calibration {
+  const ids = ballIds(rows);
+  const scoring = ids.filter((id) => isScoreBall(id)).length;
+  const lowestTask = rows.reduce((low, row, e) => (row.some((id) => isTaskBall(id)) ? e : low), 0);
+  const needed = taskType === 1 ? ids.length / 5 : ids.filter((id) => isTaskBall(id)).length * 1.2 + lowestTask / 4;
+  const shots = clampShots(Math.ceil(needed * t.shotSlack));
+  const spare = Math.max(0, shots - Math.ceil(needed));
+  const affordable = 0.7 * (scoring * 60 + spare * 500);
+  return { shots, stars: starScoresFor(Math.max(1000, Math.min(t.threeStarTarget, affordable))) };
+}
