@@ -88,7 +88,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           { group: ['pixi.js', '@pixi/*', 'planck'], message: 'Pure module: no engine or library import.' },
-          { group: ['**/engine/*', '!**/engine/Clock', '!**/engine/KeyValueStore', '!**/engine/HttpTransport', '!**/engine/audio', '**/engine/audio/*', '!**/engine/audio/AudioPort', '!**/engine/audio/RecordingAudio'], message: 'Pure module: only the engine ports may be imported.' },
+          { group: ['**/engine/*', '!**/engine/Clock', '!**/engine/KeyValueStore', '!**/engine/HttpTransport', '!**/engine/screenFit', '!**/engine/audio', '**/engine/audio/*', '!**/engine/audio/AudioPort', '!**/engine/audio/RecordingAudio'], message: 'Pure module: only the engine ports may be imported.' },
         ],
       }],
     },
