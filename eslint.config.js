@@ -59,6 +59,7 @@ const pureModules = [
   'src/fight/removalScheduler.ts',
   'src/fight/aimMarch.ts',
   'src/fight/resolveShot.ts',
+  'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/engine/audio/AudioPort.ts',
   'src/engine/audio/RecordingAudio.ts',

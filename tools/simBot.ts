@@ -6,22 +6,15 @@ import type { fightData } from '../src/fight/fightData';
 import { marchAim, type AimPath } from '../src/fight/aimMarch';
 import type { ShotResolver } from '../src/fight/resolveShot';
 import type { Cell } from '../src/fight/hexGrid';
+import { rng } from './rng';
+
+/** The bot's own generator, apart from the game's. */
+export const botRandom = rng;
 
 export type Policy = 'greedy' | 'random';
 
 /** 301 angles from -75 to 75 degrees. */
 export const AIM_ANGLES = Array.from({ length: 301 }, (_, k) => -75 + k * 0.5);
-
-export function botRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface Aim {
   angle: number;
