@@ -60,12 +60,16 @@ export type PrefabBuilder = () => Node;
 
 export const DEFAULT_FONT_CHARS = '0123456789+-x/:.,%';
 
+/** A load that has neither succeeded nor failed by then counts as failed, so no preload waits for ever. */
+export const LOAD_TIMEOUT_MS = 20_000;
+
 export class Resources {
   private readonly atlases = new Map<string, Promise<SpriteAtlas | null>>();
   private readonly frames = new Map<string, Promise<SpriteFrame | null>>();
   private readonly fonts = new Map<string, Promise<BitmapFontAsset | null>>();
   private readonly fontSpecs = new Map<string, BitmapFontSpec>();
   private readonly prefabs = new Map<string, PrefabBuilder>();
+  loadTimeoutMs = LOAD_TIMEOUT_MS;
 
   constructor(
     private loader: AssetLoader | null = null,
@@ -119,13 +123,17 @@ export class Resources {
       this.fail('sound', path, 'no sound loader configured');
       return Promise.resolve(false);
     }
-    return new Promise((resolve) => {
+    const loaded = new Promise<boolean>((resolve) => {
       try {
         sound.load(path, resolve);
       } catch (error) {
         this.fail('sound', path, error);
         resolve(false);
       }
+    });
+    return withTimeout(loaded, this.loadTimeoutMs).catch((error: unknown) => {
+      this.fail('sound', path, error);
+      return false;
     });
   }
 
@@ -191,7 +199,7 @@ export class Resources {
     if (known) return known;
     const loader = this.loader;
     if (!loader) return Promise.resolve(this.fail(kind, path, 'no asset loader configured'));
-    const pending = load(loader).catch((error: unknown) => {
+    const pending = withTimeout(load(loader), this.loadTimeoutMs).catch((error: unknown) => {
       // Forget the failure so a later request may try again.
       cache.delete(path);
       return this.fail(kind, path, error);
@@ -204,6 +212,23 @@ export class Resources {
     console.error(`resources: ${kind} "${path}" failed to load:`, error instanceof Error ? error.message : error);
     return null;
   }
+}
+
+/** `promise`, or a rejection once `ms` have passed without an outcome. */
+export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms / 1000} s`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Runs every load at once; `onProgress` hears each one finish, failed or not. */

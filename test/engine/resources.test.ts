@@ -96,3 +96,26 @@ describe('load progress', () => {
     expect(atOnce).toEqual([[1, 3], [2, 3], [3, 3]]);
   });
 });
+
+describe('load time-out', () => {
+  it('counts a load that never answers as failed after 20 s, so a preload chain goes on', async () => {
+    vi.useFakeTimers();
+    const error = quiet();
+    const loader = new FakeAssetLoader();
+    loader.atlas = () => new Promise(() => {});
+    const silentSound: SoundLoader = { load: () => {} };
+    const res = new Resources(loader, silentSound, '/');
+    const outcomes: unknown[] = [];
+    void loadInOrder([() => res.loadAtlas('png/stuck'), () => res.loadSpriteFrame('png/map/map_1')], (k) => outcomes.push(k));
+    void res.loadSound('music/shot').then((ok) => outcomes.push(`sound ${ok}`));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(outcomes).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([...outcomes].sort()).toEqual([1, 2, 'sound false']);
+    expect(error.mock.calls.map((c) => String(c[0])).sort()).toEqual([
+      'resources: atlas "png/stuck" failed to load:',
+      'resources: sound "music/shot" failed to load:',
+    ]);
+    vi.useRealTimers();
+  });
+});
