@@ -218,8 +218,7 @@ export class Label extends Component {
     const s = this.style;
     text.scale.set(1);
     if (text.style.wordWrap) text.style.wordWrapWidth = Math.max(1, this.node.width);
-    const tw = text.width;
-    const th = text.height;
+    const { width: tw, height: th } = measure(text, s);
     if (s.overflow === 'none') this.node.setContentSize(tw, th);
     else if (s.overflow === 'resize_height') this.node.setContentSize(this.node.width, th);
     const { width: w, height: h } = this.node;
@@ -254,4 +253,16 @@ export class Label extends Component {
     this.text?.destroy();
     this.text = null;
   }
+}
+
+/**
+ * The text's drawn size. Without a DOM (Node suites) nothing can be measured or drawn, so
+ * an estimate stands in and layouts that depend on it still run.
+ */
+function measure(text: Text | BitmapText, s: LabelStyle): { width: number; height: number } {
+  if (typeof document !== 'undefined') return { width: text.width, height: text.height };
+  const lines = s.string.split('\n');
+  const lineHeight = s.lineHeight > 0 ? s.lineHeight : s.fontSize * 1.25;
+  const widest = Math.max(0, ...lines.map((line) => [...line].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.55) * s.fontSize + s.spacingX, 0)));
+  return { width: widest, height: lines.length * lineHeight };
 }

@@ -5,7 +5,10 @@ import { Button } from '../../src/engine/Button';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { isGray } from '../../src/engine/gray';
-import { Node, type Vec2 } from '../../src/engine/Node';
+import { Texture } from 'pixi.js';
+import { Label } from '../../src/engine/Label';
+import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
+import { Sprite } from '../../src/engine/Sprite';
 import { NodePool } from '../../src/engine/NodePool';
 import { ScrollView } from '../../src/engine/ScrollView';
 
@@ -251,5 +254,41 @@ describe('NodePool', () => {
     expect(pool.get()).toBeNull();
     expect(a.isValid).toBe(false);
     expect(b.isValid).toBe(true);
+  });
+});
+
+describe('copies of widget trees', () => {
+  it('keep each widget\'s settings and point into the copied tree', () => {
+    const root = new Node('panel');
+    root.setContentSize(300, 300);
+    const title = new Node('title');
+    root.addChild(title);
+    const label = title.addComponent(Label);
+    label.fontSize = 30;
+    label.string = 'Level 12';
+    const bar = new Node('bar');
+    root.addChild(bar);
+    const fill = bar.addComponent(Sprite);
+    fill.sizeMode = 'custom';
+    fill.type = 'filled';
+    fill.fillType = 'radial';
+    fill.fillStart = 0.25;
+    fill.fillRange = 0.4;
+    fill.spriteFrame = Texture.EMPTY;
+    const list = new Node('list');
+    root.addChild(list);
+    const content = new Node('content');
+    list.addChild(content);
+    list.addComponent(ScrollView).content = content;
+
+    const copy = instantiate(root);
+    const copiedLabel = copy.getChildByPath('title')!.getComponent(Label)!;
+    expect([copiedLabel.string, copiedLabel.fontSize]).toEqual(['Level 12', 30]);
+    const copiedFill = copy.getChildByName('bar')!.getComponent(Sprite)!;
+    expect([copiedFill.type, copiedFill.fillType, copiedFill.fillStart, copiedFill.fillRange]).toEqual(['filled', 'radial', 0.25, 0.4]);
+    expect(copiedFill.spriteFrame).toBe(Texture.EMPTY);
+    expect(copy.getChildByName('list')!.getComponent(ScrollView)!.content).toBe(copy.getChildByPath('list/content'));
+    label.string = 'changed';
+    expect(copiedLabel.string).toBe('Level 12');
   });
 });
