@@ -36,6 +36,10 @@ export class fightBall {
   setScore(n: number): void {
     this._score = n;
   }
+  /** Points are added, not set: a double colour a group reduced can be removed again later. */
+  addScore(n: number): void {
+    this._score += n;
+  }
   setDoubleRemoveId(c: number): void {
     this._doubleRemoveId = c;
   }

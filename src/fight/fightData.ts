@@ -390,7 +390,7 @@ export class fightData {
     if (isRemoveThorn(ball._removeState) && isNormalBall(id)) this._comboCount = 0;
     if (isScoreBall(id)) {
       const points = falling ? this.getDownBallScore() : this.getRemoveBallScore();
-      ball.setScore(points);
+      ball.addScore(points);
       this.updateCurScore(points);
     }
     if (!falling) {
@@ -405,7 +405,7 @@ export class fightData {
     for (const ball of list) {
       if (isScoreBall(ball._id)) {
         const points = this.getRemoveBallScore();
-        ball.setScore(points);
+        ball.addScore(points);
         this.updateCurScore(points);
       }
       if (isDoubleColorBall(ball._showId)) this.listedThisLanding.add(ball);

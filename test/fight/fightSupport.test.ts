@@ -42,6 +42,14 @@ describe('support and falling', () => {
     expect(fd.getCurSendBallNum()).toBe(20);
   });
 
+  it('a double colour a group reduced earns again when it falls later, so the score stays the sum of its records', () => {
+    const { fd } = modelOf(['.', '113']);
+    fd.removeSameColorBallData([at(fd, 1, 0)]);
+    getDownBallCount(fd);
+    checkDownBall(fd);
+    expect([at(fd, 1, 0)._score, fd.getCurScore()]).toEqual([50 + 60, 110]);
+  });
+
   it('a falling double colour keeps one of its colours as removal colour', () => {
     const { fd } = modelOf(['.', '134']);
     getDownBallCount(fd);
