@@ -6,7 +6,7 @@ import type { fightBall } from '../../src/fight/fightBall';
 import { marchAim } from '../../src/fight/aimMarch';
 import { getDownBallCount } from '../../src/fight/fightSupport';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
-import { ShotResolver } from '../../src/fight/resolveShot';
+import { ShotResolver, type LevelState } from '../../src/fight/resolveShot';
 import { memoryPorts } from '../../tools/simPorts';
 
 // Every kind but the honeycomb, whose bees take balls after the turn's fall count.
@@ -52,7 +52,8 @@ describe('whole turns on random boards', () => {
             landings++;
             collect();
             expect(fd.getCurSendBallNum()).toBeGreaterThanOrEqual(0);
-            if (resolver.state === 'won') break;
+            // The shot changed the state; read it afresh.
+            if ((resolver.state as LevelState) === 'won') break;
             expect(getDownBallCount(fd)).toBe(0);
             let sum = 0;
             for (const b of records) sum += b._score;
