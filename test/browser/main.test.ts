@@ -1,22 +1,41 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 import { openPage, screenshot, type OpenedPage } from './page';
 
-let opened: OpenedPage;
+let opened: OpenedPage | null = null;
 
-beforeAll(async () => {
-  opened = await openPage('index.html');
-});
-
-afterAll(async () => {
+afterEach(async () => {
   await opened?.close();
+  opened = null;
 });
 
-it('boots the engine into the loading scene', async () => {
+async function loadingScene(viewport: { width: number; height: number }): Promise<OpenedPage> {
+  opened = await openPage('index.html', viewport);
   await opened.page.waitForFunction(() => {
     const hook = (window as unknown as { __game?: { director?: { getScene(): { name: string } | null } } }).__game;
     return hook?.director?.getScene()?.name === 'loading';
   }, undefined, { timeout: 20_000 });
   await opened.page.waitForTimeout(300);
-  await screenshot(opened.page, 'main-loading-placeholder');
-  expect(opened.errors).toEqual([]);
+  return opened;
+}
+
+const canvasBox = (o: OpenedPage) => o.page.evaluate(() => {
+  const r = document.querySelector('canvas')!.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+});
+
+it('boots the engine into the loading scene, filling a phone screen', async () => {
+  const o = await loadingScene({ width: 390, height: 844 });
+  expect(await canvasBox(o)).toEqual({ left: 0, top: 0, width: 390, height: 844 });
+  await screenshot(o.page, 'main-loading-placeholder');
+  expect(o.errors).toEqual([]);
+});
+
+it('letterboxes a landscape window to a centred portrait box holding the whole design area', async () => {
+  const o = await loadingScene({ width: 1280, height: 720 });
+  const box = await canvasBox(o);
+  const width = (720 * 768) / 1365;
+  expect(box.height).toBe(720);
+  expect(box.width).toBeCloseTo(width, 0);
+  expect(box.left).toBeCloseTo((1280 - width) / 2, 0);
+  await screenshot(o.page, 'main-loading-desktop');
 });
