@@ -1,0 +1,145 @@
+// Renders the words that the start-up and the interface kit show as pictures, in the four
+// languages, into resources/png/fn/picStr_cn|tw|en|pt.png and .json with the same frame names
+// in each. Needs Noto Sans CJK Bold (Debian's fonts-noto-cjk); the outputs are committed, so
+// the game itself needs no fonts.
+// Usage: npx tsx tools/build-text-pictures.ts [output folder, default resources]
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import { buildAtlas, type Sheet } from './art/pack';
+import { svgDoc, type FrameSource } from './art/svg';
+import { PNG_CAP } from './build-atlases';
+
+export const FONT_FILE = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+
+export type PictureLanguage = 'cn' | 'tw' | 'en' | 'pt';
+export const PICTURE_LANGUAGES: readonly PictureLanguage[] = ['cn', 'tw', 'en', 'pt'];
+
+interface Look {
+  size: number;
+  /** The widest the picture may be; longer words are drawn smaller. */
+  maxWidth: number;
+  outline: string;
+  outlineWidth: number;
+}
+
+const BROWN = '#8a4b1f';
+const GREEN = '#1f6e1c';
+const RED = '#a8142a';
+
+const LOOKS = {
+  logo: { size: 104, maxWidth: 660, outline: '#1650b0', outlineWidth: 12 },
+  hint: { size: 54, maxWidth: 620, outline: '#c0301e', outlineWidth: 9 },
+  button: { size: 46, maxWidth: 240, outline: GREEN, outlineWidth: 7 },
+  blueButton: { size: 46, maxWidth: 240, outline: '#1650b0', outlineWidth: 7 },
+  note: { size: 34, maxWidth: 420, outline: BROWN, outlineWidth: 6 },
+  badge: { size: 30, maxWidth: 92, outline: RED, outlineWidth: 5 },
+  ribbon: { size: 50, maxWidth: 340, outline: BROWN, outlineWidth: 8 },
+} satisfies Record<string, Look>;
+
+/** Frame name → look and words; every language atlas holds exactly these frames. */
+export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Record<PictureLanguage, string> }> = {
+  loading_logo: { look: 'logo', words: { cn: '泡泡乐园', tw: '泡泡樂園', en: 'Bubble Park', pt: 'Parque das Bolhas' } },
+  loading_title: { look: 'hint', words: { cn: '闯关领红包', tw: '闖關領紅包', en: 'Play & win red packets', pt: 'Jogue e ganhe envelopes' } },
+  txt_loading: { look: 'note', words: { cn: '加载中…', tw: '載入中…', en: 'Loading…', pt: 'Carregando…' } },
+  btn_quick_login: { look: 'button', words: { cn: '快速进入', tw: '快速進入', en: 'Quick start', pt: 'Jogar já' } },
+  btn_wx_login: { look: 'blueButton', words: { cn: '微信登录', tw: '微信登錄', en: 'WeChat login', pt: 'Entrar WeChat' } },
+  sp_full: { look: 'badge', words: { cn: '已满', tw: '已滿', en: 'FULL', pt: 'CHEIO' } },
+  title_tips: { look: 'ribbon', words: { cn: '提示', tw: '提示', en: 'Tips', pt: 'Dica' } },
+  btn_ok: { look: 'button', words: { cn: '确定', tw: '確定', en: 'OK', pt: 'OK' } },
+};
+
+// Traditional Chinese takes the Traditional forms of the shared glyphs.
+const FAMILY: Record<PictureLanguage, string> = {
+  cn: 'Noto Sans CJK SC',
+  tw: 'Noto Sans CJK TC',
+  en: 'Noto Sans CJK SC',
+  pt: 'Noto Sans CJK SC',
+};
+
+const SHADOW_DROP = 4;
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** White letters over a round-joined outline, with a soft shadow under both. */
+function wordsSvg(words: string, family: string, look: Look, size: number, width: number, height: number): string {
+  const common = `x="${width / 2}" y="${height / 2}" font-family="${family}" font-weight="700" font-size="${size}" text-anchor="middle" dominant-baseline="central"`;
+  const stroke = (look.outlineWidth * size) / look.size;
+  const text = escapeXml(words);
+  return svgDoc(width, height, [
+    `<text ${common} transform="translate(0 ${SHADOW_DROP})" fill="#3a1c06" fill-opacity="0.35" stroke="#3a1c06" stroke-opacity="0.35" stroke-width="${stroke * 2}" stroke-linejoin="round">${text}</text>`,
+    `<text ${common} fill="${look.outline}" stroke="${look.outline}" stroke-width="${stroke * 2}" stroke-linejoin="round">${text}</text>`,
+    `<text ${common} fill="#ffffff">${text}</text>`,
+  ].join(''));
+}
+
+function renderer(svg: string): Resvg {
+  return new Resvg(svg, { font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'Noto Sans CJK SC' }, logLevel: 'error' });
+}
+
+/** One word picture, cropped to its ink with a small margin. */
+export function renderWords(words: string, language: PictureLanguage, lookName: keyof typeof LOOKS): { png: Buffer; w: number; h: number } {
+  const look: Look = LOOKS[lookName];
+  const canvasW = Math.ceil(look.size * (words.length + 2) * 1.2);
+  const canvasH = Math.ceil(look.size * 2);
+  const measure = (size: number) => {
+    const bbox = renderer(wordsSvg(words, FAMILY[language], look, size, canvasW, canvasH)).getBBox();
+    if (!bbox) throw new Error(`"${words}" drew nothing: is ${FONT_FILE} installed?`);
+    return bbox;
+  };
+  let size = look.size;
+  const first = measure(size);
+  if (first.width > look.maxWidth) size = Math.floor((look.size * look.maxWidth) / first.width);
+  const r = renderer(wordsSvg(words, FAMILY[language], look, size, canvasW, canvasH));
+  const box = r.getBBox();
+  if (!box) throw new Error(`"${words}" drew nothing`);
+  const margin = 2;
+  const x = Math.floor(box.x) - margin;
+  const y = Math.floor(box.y) - margin;
+  const w = Math.ceil(box.x + box.width) + margin - x;
+  const h = Math.ceil(box.y + box.height) + margin - y;
+  // The binding takes back only its own box object.
+  box.x = x;
+  box.y = y;
+  box.width = w;
+  box.height = h;
+  r.cropByBBox(box);
+  const png = r.render().asPng();
+  return { png, w, h };
+}
+
+/** The frames of one language, each its rendered picture laid into the atlas as an image. */
+export function languageFrames(language: PictureLanguage): FrameSource[] {
+  return Object.entries(TEXT_PICTURES).map(([name, { look, words }]) => {
+    const { png, w, h } = renderWords(words[language], language, look);
+    const href = `data:image/png;base64,${png.toString('base64')}`;
+    return { name, w, h, svg: svgDoc(w, h, `<image width="${w}" height="${h}" href="${href}"/>`) };
+  });
+}
+
+function sheetText(sheet: Sheet): string {
+  const frames = Object.entries(sheet.frames).map(([name, f]) => `  ${JSON.stringify(name)}: ${JSON.stringify(f)}`);
+  return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify({ ...sheet.meta, app: 'tools/build-text-pictures.ts' })}}\n`;
+}
+
+export function writeTextPictures(outDir: string): string[] {
+  if (!existsSync(FONT_FILE)) throw new Error(`${FONT_FILE} is missing: apt-get install fonts-noto-cjk`);
+  const written: string[] = [];
+  for (const language of PICTURE_LANGUAGES) {
+    const path = `png/fn/picStr_${language}`;
+    const { png, sheet } = buildAtlas(languageFrames(language), `picStr_${language}.png`);
+    if (png.length > PNG_CAP) throw new Error(`${path}.png is ${png.length} bytes, over ${PNG_CAP}`);
+    mkdirSync(join(outDir, 'png/fn'), { recursive: true });
+    writeFileSync(join(outDir, `${path}.png`), png);
+    writeFileSync(join(outDir, `${path}.json`), sheetText(sheet));
+    written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${png.length} bytes`);
+  }
+  return written;
+}
+
+if (process.argv[1] !== undefined && import.meta.filename === process.argv[1]) {
+  const [outDir = 'resources'] = process.argv.slice(2);
+  for (const line of writeTextPictures(outDir)) console.log(line);
+}
