@@ -4,6 +4,7 @@
 
 import { Graphics } from 'pixi.js';
 import { Component, type CloneMap } from './Component';
+import type { Vec2 } from './Node';
 
 export type MaskShape = 'rect' | 'ellipse';
 
@@ -52,6 +53,15 @@ export class Mask extends Component {
     this.apply();
   }
 
+  /** Whether the children show at a world point; touches elsewhere go to what lies beneath. */
+  showsPoint(world: Vec2): boolean {
+    if (!this.enabledInHierarchy) return true;
+    const p = this.node.convertToNodeSpaceAR(world);
+    const { width: w, height: h, anchorX, anchorY } = this.node;
+    const inside = this.shapes(w, h, anchorX, anchorY).some((s) => holeContains(s, p));
+    return inside !== this._inverted;
+  }
+
   override onLoad(): void {
     this.node.on('size-changed', this.apply, this);
     this.node.on('anchor-changed', this.apply, this);
@@ -88,15 +98,18 @@ export class Mask extends Component {
     }
     const g = this.graphics.clear();
     const { width: w, height: h, anchorX, anchorY } = this.node;
-    const shapes: MaskHole[] = this._holes.length > 0
-      ? this._holes
-      : [{ shape: this._type, x: (0.5 - anchorX) * w, y: (0.5 - anchorY) * h, width: w, height: h }];
-    for (const s of shapes) {
+    for (const s of this.shapes(w, h, anchorX, anchorY)) {
       if (s.shape === 'ellipse') g.ellipse(s.x, -s.y, s.width / 2, s.height / 2);
       else g.rect(s.x - s.width / 2, -s.y - s.height / 2, s.width, s.height);
       g.fill(0xffffff);
     }
     this.node.view.setMask({ mask: g, inverse: this._inverted });
+  }
+
+  private shapes(w: number, h: number, anchorX: number, anchorY: number): MaskHole[] {
+    return this._holes.length > 0
+      ? this._holes
+      : [{ shape: this._type, x: (0.5 - anchorX) * w, y: (0.5 - anchorY) * h, width: w, height: h }];
   }
 }
 

@@ -2,7 +2,13 @@
 // contains the point takes the touch, so it blocks every node under it; the events then
 // bubble from it to its ancestors. A pointer up ends a touch, a pointer cancel cancels it.
 
+import type { Component } from './Component';
 import type { Node, TouchEventType, Vec2 } from './Node';
+
+/** A component that hides part of its node's subtree (`Mask`). */
+interface TouchClip {
+  showsPoint(world: Vec2): boolean;
+}
 
 export class EventTouch {
   /** The node that took the touch. */
@@ -134,6 +140,9 @@ export class TouchInput {
 /** The topmost node in drawing order that listens to touches and contains the point. */
 export function findTouchTarget(node: Node, at: Vec2): Node | null {
   if (!node.activeInHierarchy) return null;
+  // What a mask hides cannot be touched: rows scrolled out of a list, a guide's holes.
+  const clip = node.getComponent<Component & TouchClip>('Mask');
+  if (clip && !clip.showsPoint(at)) return null;
   for (let i = node.children.length - 1; i >= 0; i--) {
     const hit = findTouchTarget(node.children[i], at);
     if (hit) return hit;

@@ -7,6 +7,7 @@ import { director } from '../../src/engine/Director';
 import { isGray } from '../../src/engine/gray';
 import { Texture } from 'pixi.js';
 import { Label } from '../../src/engine/Label';
+import { Mask } from '../../src/engine/Mask';
 import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
 import { Sprite } from '../../src/engine/Sprite';
 import { NodePool } from '../../src/engine/NodePool';
@@ -210,6 +211,41 @@ describe('ScrollView', () => {
     drag(1, { x: 384, y: 800 }, { x: 384, y: 860 }, 6);
     expect(click).not.toHaveBeenCalled();
     expect(sv.getScrollOffset().y).toBeGreaterThan(50);
+  });
+});
+
+describe('Mask and touches', () => {
+  it('lets no touch reach what the mask hides', () => {
+    const view = box('view', scene, 384, 600, 400, 200);
+    view.addComponent(Mask);
+    const inside = box('inside', view, 0, 0, 300, 80).addComponent(Button);
+    const outside = box('outside', view, 0, 200, 300, 80).addComponent(Button);
+    const clicks: string[] = [];
+    inside.addClickListener(() => clicks.push('inside'));
+    outside.addClickListener(() => clicks.push('outside'));
+    director.tick(FRAME);
+    for (const y of [600, 800]) {
+      director.input.pointerDown(1, { x: 384, y });
+      director.input.pointerUp(1, { x: 384, y });
+    }
+    expect(clicks).toEqual(['inside']);
+  });
+
+  it('lets touches through the holes of an inverted mask, and blocks them elsewhere', () => {
+    const under = box('under', scene, 200, 300, 120, 120).addComponent(Button);
+    const click = vi.fn();
+    under.addClickListener(click);
+    const guide = box('guide', scene, 384, 682.5, 768, 1365);
+    const mask = guide.addComponent(Mask);
+    mask.inverted = true;
+    mask.holes = [{ shape: 'rect', x: 200 - 384, y: 300 - 682.5, width: 140, height: 140 }];
+    box('dim', guide, 0, 0, 768, 1365).addComponent(BlockInputEvents);
+    director.tick(FRAME);
+    director.input.pointerDown(1, { x: 200, y: 300 });
+    director.input.pointerUp(1, { x: 200, y: 300 });
+    director.input.pointerDown(1, { x: 300, y: 300 });
+    director.input.pointerUp(1, { x: 300, y: 300 });
+    expect(click).toHaveBeenCalledTimes(1);
   });
 });
 
