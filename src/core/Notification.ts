@@ -43,7 +43,8 @@ export interface NotificationEvents {
   Daily_Sign: [];
   Gift_Recovery: [];
   Port_Box: [];
-  Dialog_Close: [];
+  /** The closing dialog's node, so the queue can tell its own dialog from any other. */
+  Dialog_Close: [dialog?: object];
   Ad_Banner: [hideArea?: boolean];
   Product_Refresh: [{ type: true; info?: ProductInfo[] }];
   Product_Buy_Result_gold: [ProductBuyResult];
