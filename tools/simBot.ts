@@ -75,10 +75,13 @@ export function chooseShot(resolver: ShotResolver, policy: Policy, rnd: () => nu
   let best: Choice | undefined;
   let bestValue = -Infinity;
   candidates.forEach((id, k) => {
+    const byCell = new Map<number, number>();
     for (const aim of aims) {
       const landing = aim.path.landing as Cell;
+      const key = landing.i * 16 + landing.j;
       // Higher landings keep the board short; a tiny bonus breaks ties towards them.
-      const value = peekRemovals(fd, landing, id) - landing.i * 0.001;
+      const value = byCell.get(key) ?? peekRemovals(fd, landing, id) - landing.i * 0.001;
+      byCell.set(key, value);
       if (value > bestValue) {
         bestValue = value;
         best = { aim, swap: k === 1 };

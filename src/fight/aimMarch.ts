@@ -81,64 +81,66 @@ export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry): A
   let x0 = AIM_ORIGIN.x;
   let y0 = AIM_ORIGIN.y;
   let t = 0;
-  const toBoard = (p: Point): Point => ({ x: p.x - geo.boardX, y: p.y - geo.boardY });
-  const end = (landing: Point | undefined): AimPath => {
-    if (!landing) grid.clearAimResult();
-    const r = landing ? grid.getColliderPos() : undefined;
-    if (landing) points.push(landing);
-    return { points, landing: r && { i: r.i, j: r.j }, marker: landing ? (marker ?? landing) : undefined, segments: Math.min(events, MAX_SEGMENTS) };
-  };
-
+  let s = Math.sin(e * RAD);
+  const c = Math.cos(e * RAD);
   for (;;) {
-    const s = Math.sin(e * RAD);
-    const c = Math.cos(e * RAD);
-    const P = { x: x0 + 24 * t * s, y: y0 + 24 * t * c };
-    if (P.y >= geo.boardY) {
+    const px = x0 + 24 * t * s;
+    const py = y0 + 24 * t * c;
+    if (py >= geo.boardY) {
       events++;
-      const pos = grid.getTopColliderPos(toBoard(P));
+      const pos = grid.getTopColliderPos({ x: px - geo.boardX, y: py - geo.boardY });
       if (!pos) console.debug(' 没有找到顶部位置  === ');
       if (!behindTransparent) marker = pos;
-      return end(pos);
+      return endMarch(grid, points, pos, marker, events);
     }
-    const atLeft = P.x <= geo.leftWallX;
-    if (atLeft || P.x >= geo.rightWallX) {
+    const atLeft = px <= geo.leftWallX;
+    if (atLeft || px >= geo.rightWallX) {
       events++;
-      if (events > MAX_SEGMENTS) return end(undefined);
+      if (events > MAX_SEGMENTS) return endMarch(grid, points, undefined, marker, events);
       const wall = atLeft ? geo.leftWallX : geo.rightWallX;
-      const past = (q: Point): boolean => (atLeft ? q.x <= wall : q.x >= wall);
       let v = 1;
-      const along = (k: number): Point => ({ x: x0 + (24 * (t - 1) + 7 * k) * s, y: y0 + (24 * (t - 1) + 7 * k) * c });
-      while (!past(along(v))) v++;
-      const Q = along(v);
+      while (!(atLeft ? x0 + (24 * (t - 1) + 7 * v) * s <= wall : x0 + (24 * (t - 1) + 7 * v) * s >= wall)) v++;
+      const qx = x0 + (24 * (t - 1) + 7 * v) * s;
+      const qy = y0 + (24 * (t - 1) + 7 * v) * c;
       const x1 = atLeft ? wall - 5 : wall + 5;
-      const y1 = y0 + ((Q.y - y0) * (x1 - x0)) / (Q.x - x0);
-      points.push(Q);
+      const y1 = y0 + ((qy - y0) * (x1 - x0)) / (qx - x0);
+      points.push({ x: qx, y: qy });
       e = -e;
+      s = -s;
       x0 = x1;
       y0 = y1;
       t = 1;
       continue;
     }
-    const b = toBoard(P);
-    const hit = grid.isColliderBall(b.x, b.y, behindTransparent);
+    const hit = grid.isColliderBall(px - geo.boardX, py - geo.boardY, behindTransparent);
     if (hit) {
       const pos = grid.getBallColliderPos(hit.i, hit.j, hit.r, behindTransparent);
       if (behindTransparent) {
         if (!pos) console.debug(' 没有找到最终撞到球的位置  2=== ');
-        return end(pos);
+        return endMarch(grid, points, pos, marker, events);
       }
       events++;
       if (!pos) {
         console.debug(' 没有找到显示撞到球的位置  1=== ');
-        return end(undefined);
+        return endMarch(grid, points, undefined, marker, events);
       }
       marker = pos;
       const hitBall = grid.ballAt(hit.i, hit.j);
-      if (!hitBall || !isTouMingBall(hitBall._id)) return end(pos);
+      if (!hitBall || !isTouMingBall(hitBall._id)) return endMarch(grid, points, pos, marker, events);
       behindTransparent = true;
     }
     t++;
   }
+}
+
+function endMarch(grid: FightGrid, points: Point[], landing: Point | undefined, marker: Point | undefined, events: number): AimPath {
+  if (!landing) {
+    grid.clearAimResult();
+    return { points, landing: undefined, marker: undefined, segments: Math.min(events, MAX_SEGMENTS) };
+  }
+  points.push(landing);
+  const r = grid.getColliderPos();
+  return { points, landing: r && { i: r.i, j: r.j }, marker: marker ?? landing, segments: Math.min(events, MAX_SEGMENTS) };
 }
 
 /** The fire shot's straight line: 2000 units from the aim origin, held within 75° of vertical. */

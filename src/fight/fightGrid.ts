@@ -199,12 +199,16 @@ export class FightGrid {
   isColliderBall(x: number, y: number, ignoreTransparent = false): ColliderHit | undefined {
     const a = Math.ceil(1 - y / ROW_SPACING);
     const n = Math.ceil(x / BALL_DIAMETER);
-    for (let i = a + 2; i >= Math.max(a - 2, 0); i--) {
+    // Rows past the last stored one hold nothing; most aim samples lie there.
+    for (let i = Math.min(a + 2, this._ballData.length - 1); i >= Math.max(a - 2, 0); i--) {
+      const row = this._ballData[i];
+      const shift = isFullRow(i, this.parity) ? 32 : 64;
+      const cy = -i * ROW_SPACING;
       for (let j = Math.max(n - 2, 0); j <= n; j++) {
-        if (!this.ballAt(i, j, ignoreTransparent)) continue;
-        const c = this.getBallPositionForXY(i, j);
-        const dx = c.x - x;
-        const dy = c.y - y;
+        const ball = row[j];
+        if (!ball || ball._isRemove || (ignoreTransparent && isTouMingBall(ball._id))) continue;
+        const dx = 64 * j + shift - x;
+        const dy = cy - y;
         const f = this.touchDistance(i, j, dx, dy);
         if (dx * dx + dy * dy <= f * f) return { i, j, r: Math.atan2(dx, dy) * DEG };
       }
@@ -217,7 +221,7 @@ export class FightGrid {
     const a = Math.ceil(1 - y / ROW_SPACING);
     const n = Math.ceil(x / BALL_DIAMETER);
     const out: Cell[] = [];
-    for (let i = Math.max(a - 2, 0); i <= a + 2; i++) {
+    for (let i = Math.max(a - 2, 0); i <= Math.min(a + 2, this._ballData.length - 1); i++) {
       for (let j = Math.max(n - 2, 0); j <= n; j++) {
         if (!this.ballAt(i, j)) continue;
         const c = this.getBallPositionForXY(i, j);

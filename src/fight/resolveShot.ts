@@ -221,12 +221,18 @@ export class ShotResolver {
         this.sweepTransparent(probe);
       }
     };
-    const ticks = Math.floor(duration / SHOT_TIMING.sweepTick);
+    // Only transparent balls are swept, and none appear during a flight.
+    const ticks = this.hasTransparent() ? Math.floor(duration / SHOT_TIMING.sweepTick) : 0;
     this.clock.repeat(SHOT_TIMING.sweepTick, ticks, (k) => sweep(at(k * SHOT_TIMING.sweepTick)));
     this.clock.schedule(duration, () => {
       sweep(route[route.length - 1]);
       this.land(shotId, landing);
     });
+  }
+
+  private hasTransparent(): boolean {
+    for (const ball of this.fd.grid.balls()) if (isTouMingBall(ball._id)) return true;
+    return false;
   }
 
   private sweepTransparent(p: Point): void {
