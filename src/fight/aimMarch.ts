@@ -98,13 +98,10 @@ export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry): A
       events++;
       if (events > MAX_SEGMENTS) return endMarch(grid, points, undefined, marker, events);
       const wall = atLeft ? geo.leftWallX : geo.rightWallX;
-      let v = 1;
-      while (!(atLeft ? x0 + (24 * (t - 1) + 7 * v) * s <= wall : x0 + (24 * (t - 1) + 7 * v) * s >= wall)) v++;
-      const qx = x0 + (24 * (t - 1) + 7 * v) * s;
-      const qy = y0 + (24 * (t - 1) + 7 * v) * c;
+      const q = wallCrossing(x0, y0, s, c, 24 * (t - 1), wall, atLeft);
       const x1 = atLeft ? wall - 5 : wall + 5;
-      const y1 = y0 + ((qy - y0) * (x1 - x0)) / (qx - x0);
-      points.push({ x: qx, y: qy });
+      const y1 = y0 + ((q.y - y0) * (x1 - x0)) / (q.x - x0);
+      points.push(q);
       e = -e;
       s = -s;
       x0 = x1;
@@ -130,6 +127,14 @@ export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry): A
       behindTransparent = true;
     }
     t++;
+  }
+}
+
+/** The first 7-unit step past the last sample in front of the wall that reaches it. */
+function wallCrossing(x0: number, y0: number, s: number, c: number, from: number, wall: number, atLeft: boolean): Point {
+  for (let dist = from + 7; ; dist += 7) {
+    const x = x0 + dist * s;
+    if (atLeft ? x <= wall : x >= wall) return { x, y: y0 + dist * c };
   }
 }
 
