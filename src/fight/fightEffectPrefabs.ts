@@ -13,6 +13,7 @@ import { ParticleSystem } from '../engine/particles/ParticleSystem';
 import type { Resources } from '../engine/resources';
 import { registerRig, type RigAnimation, type RigKeyTrack } from '../engine/skeleton/RigRegistry';
 import { Skeleton } from '../engine/skeleton/Skeleton';
+import { honeycombEffect } from './honeycombEffect';
 
 export const FIGHT_EFFECTS = 'prefabs/effect/fight/';
 
@@ -365,6 +366,41 @@ function registerVirusOverlay(resources: Resources): void {
   });
 }
 
+/** The honeycomb overlay: a honey drip and shine that play "fengchaoShow" when a bee comes out. */
+function registerHive(resources: Resources): void {
+  const path = FIGHT_EFFECTS + 'honeycombEffect';
+  registerRig(path, () => {
+    const root = new Node('hive');
+    const drip = part('drip', 14, (g, w, h) => {
+      g.ellipse(w / 2, h * 0.6, w * 0.35, h * 0.4).fill(0xffb020).stroke({ color: 0xb07a00, width: 1.5 });
+    }, root, 1);
+    drip.setPosition(8, -22);
+    const shine = part('shine', 70, softGlow(0xfff0a0), root, 0);
+    const d = 0.9;
+    return {
+      root,
+      animations: {
+        fengchaoShow: {
+          duration: d,
+          tracks: [
+            track(drip, 'y', [[0, -22], [d, -34]], easeQuadIn),
+            track(drip, 'opacity', [[0, 0], [0.1, 255], [0.7, 255], [d, 0]]),
+            ...flash(shine, 0.8, 1.2, 0.6, 0, 160),
+          ],
+        },
+      },
+    };
+  });
+  resources.registerPrefab(path, () => {
+    const node = new Node('honeycombEffect');
+    node.setContentSize(64, 64);
+    node.addComponent(Skeleton).setSkeleton(path);
+    for (const child of node.getComponent(Skeleton)?.rig?.children ?? []) child.opacity = 0;
+    node.addComponent(honeycombEffect).beeSke = BEE_RIG;
+    return node;
+  });
+}
+
 // ---------------------------------------------------------------- win fireworks
 
 function fireworkBurst(name: string, colours: readonly number[], resources: Resources): void {
@@ -406,6 +442,7 @@ export function registerFightEffectPrefabs(resources: Resources): void {
   registerNumberTrails(resources);
   registerBee(resources);
   registerVirusOverlay(resources);
+  registerHive(resources);
   fireworkBurst('winFireworks', [0xffc928, 0xff4a5a, 0x2f8cff], resources);
   fireworkBurst('winFireworks2', [0x37c84f, 0xa05cff, 0xffffff, 0xff8a3c], resources);
 }

@@ -348,3 +348,21 @@ describe('the effect prefabs', () => {
     expect(bee.getComponent(Skeleton)!.animation).toBe('animation');
   });
 });
+
+describe('the hive', () => {
+  it('lets two bees out between 6 and 11 s, keeps them flying, and takes them along when it goes', () => {
+    const hive = resources.instantiatePrefab(FIGHT_EFFECTS + 'honeycombEffect')!;
+    scene.addChild(hive);
+    const bees = () => hive.children.filter((c) => c.name === 'bee');
+    for (let i = 0; i < 60 * 5.9; i++) director.tick(1 / 60);
+    expect(bees()).toHaveLength(0);
+    for (let i = 0; i < 60 * 5.2; i++) director.tick(1 / 60);
+    expect(bees()).toHaveLength(2);
+    const start = bees()[0].getPosition();
+    for (let i = 0; i < 60; i++) director.tick(1 / 60);
+    expect(bees()[0].getPosition()).not.toEqual(start);
+    hive.destroy();
+    for (let i = 0; i < 60 * 10; i++) director.tick(1 / 60);
+    expect(hive.isValid).toBe(false);
+  });
+});
