@@ -18,6 +18,8 @@ export interface PlayerOptions {
   random?: (min: number, max: number) => number;
   loader?: TextLoader;
   debug?: boolean;
+  /** Also hears every event the record sends, such as the event bus of the game. */
+  bus?: { dispatch(name: EventName, ...args: unknown[]): void };
 }
 
 export type Player = ReturnType<typeof makePlayer>;
@@ -52,8 +54,9 @@ export function makePlayer(at: number, options: PlayerOptions = {}) {
     store,
     time,
     bus: {
-      dispatch: (name: EventName, ..._args: unknown[]) => {
+      dispatch: (name: EventName, ...args: unknown[]) => {
         events.push(name);
+        options.bus?.dispatch(name, ...args);
       },
     },
     facade: {

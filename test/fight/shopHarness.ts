@@ -1,0 +1,122 @@
+// The in-level shop dialogs on the fake clock: the real prefabs, the real player record on
+// the game's event bus, the real Android reward road (no adverts, 50 a day), and recording
+// fakes for motions, sound, toasts and analytics. The exit preset takes its 0.52 s.
+
+import { callFunc, delayTime, sequence } from '../../src/engine/actions';
+import { director } from '../../src/engine/Director';
+import type { Node } from '../../src/engine/Node';
+import { Resources } from '../../src/engine/resources';
+import { Notification, type EventName } from '../../src/core/Notification';
+import type { Android } from '../../src/Sdk/platform/Android';
+import { AndroidManager } from '../../src/Sdk/platform/AndroidManager';
+import { fightShopPorts, type FightShopPorts } from '../../src/fight/fightShopPorts';
+import { BUY_BALL_PREFAB, BUY_NUM_PREFAB, registerFightShopPrefabs } from '../../src/fight/fightShopPrefabs';
+import type { RewardRoad } from '../../src/fight/shopDialogGuard';
+import { local, makePlayer } from '../core/playerHarness';
+
+export const FRAME = 1 / 60;
+export const EXIT_TIME = 0.52;
+
+export function frames(seconds: number): void {
+  for (let t = 0; t < seconds - 1e-9; t += FRAME) director.tick(FRAME);
+}
+
+export interface ShopOptions {
+  gold?: number;
+  /** Rewards already granted today by the free road. */
+  freeRewards?: number;
+  /** Replaces the Android road (a failing video, a host that answers twice). */
+  road?: RewardRoad;
+  language?: 'zh' | 'tw' | 'en' | 'pt';
+  notched?: boolean;
+  difficult?: boolean;
+}
+
+export function makeShop(options: ShopOptions = {}) {
+  Notification.reset();
+  const heard: string[] = [];
+  const owner = {};
+  for (const name of ['ItemUse', 'Item_Num'] as EventName[]) {
+    Notification.on(owner, name, (...args: unknown[]) => heard.push(args.length ? `${name} ${JSON.stringify(args)}` : name));
+  }
+  const p = makePlayer(local(2024, 3, 10, 12), {
+    bus: { dispatch: (name, ...args) => (Notification.dispatch as (n: string, ...a: unknown[]) => void)(name, ...args) },
+  }).start();
+  p.user.updateGoldNum((options.gold ?? 0) - p.user.getGoldNum());
+
+  const log: string[] = [];
+  const toasts: string[] = [];
+  const wx = { data: { cumulativeVideoTimes: 0, freeGetVideoRewards: options.freeRewards ?? 0 }, changeHasVideoTimes: () => {}, savaData: () => {} };
+  const android = { sendEvent: (name: string) => log.push(`host ${name}`) } as unknown as Android;
+  const road: RewardRoad = options.road ?? new AndroidManager({
+    android,
+    wx: wx as never,
+    toast: { showToast: (t: string) => toasts.push(t) },
+    music: { stopMusic: () => {}, resumeMusic: () => {} },
+    keys: { onKeyDown: () => {} },
+  });
+  const record = (name: string) => (...args: unknown[]) => void log.push(`${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trimEnd());
+  const ports: FightShopPorts = {
+    actions: {
+      getActionTag: () => ({ DOWN_TO_UP_OUT: 2 }),
+      showAction: (panel, tag, callback) => {
+        log.push(`showAction ${panel.name} ${tag}`);
+        panel.runAction(sequence(delayTime(EXIT_TIME), callFunc(() => callback?.())));
+      },
+      showClickBtnAction: (node) => void log.push(`press ${node?.name}`),
+      itemShowAction: (node, delay) => void log.push(`itemShow ${node?.name} ${delay}`),
+      btnShowAction: (node, delay) => void log.push(`btnShow ${node?.name} ${delay}`),
+    },
+    playSound: record('sound'),
+    showToast: (text) => void toasts.push(text),
+    hideItemTips: record('hideItemTips'),
+    screen: () => ({ width: 768, height: 1365, isIphoneX: options.notched ?? false }),
+    language: () => options.language ?? 'zh',
+    frame: () => null,
+    player: p.user,
+    shop: p.user['ports'].ui,
+    road,
+    analytics: {
+      onCustomUseItemEvent: record('custom'),
+      itemUseEvent: record('itemUse'),
+      diamondCost: record('diamondCost'),
+      onBehaviourEvent: record('behaviour'),
+      onWatchAdLevelEvent: record('watchAd'),
+      onCostGoldEvent: record('costGold'),
+      onNewerRecordDialog: record('dialog'),
+      onNewerRecordCloseDialog: record('dialogClose'),
+    },
+    isDifficultLevel: () => options.difficult ?? false,
+    itemShopTable: () => p.config.getItemShopInfo(),
+  };
+  fightShopPorts.install(ports);
+
+  director.registerScene('shop', () => {});
+  director.loadScene('shop');
+  const scene = director.getScene() as Node;
+  const resources = new Resources();
+  registerFightShopPrefabs(resources, () => null);
+
+  /** Opens a dialog as the dialog opener does: at the screen centre, then `init`. */
+  const open = <T>(path: string, component: string, data: unknown): { root: Node; dialog: T } => {
+    const root = resources.instantiatePrefab(path) as Node;
+    root.setPosition(384, 682.5);
+    scene.addChild(root, 1);
+    director.tick(FRAME);
+    const dialog = root.getComponent(component) as unknown as T & { init(d: unknown): void };
+    dialog.init(data);
+    return { root, dialog };
+  };
+
+  /** A finger down and up on the node, one frame apart. */
+  const tap = (node: Node | null): void => {
+    if (!node) throw new Error('no node to tap');
+    const at = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    director.input.pointerDown(1, at);
+    director.tick(FRAME);
+    director.input.pointerUp(1, at);
+    director.tick(FRAME);
+  };
+
+  return { ...p, heard, log, toasts, wx, ports, scene, open, tap, BUY_NUM_PREFAB, BUY_BALL_PREFAB };
+}
