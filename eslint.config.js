@@ -70,6 +70,7 @@ const pureModules = [
   'src/fight/fightShopWords.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
+  'src/fight/fightWinSequence.ts',
   'src/engine/audio/AudioPort.ts',
   'src/engine/audio/RecordingAudio.ts',
   'src/engine/skeleton/AnimationState.ts',
