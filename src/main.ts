@@ -1,11 +1,14 @@
 // The game page: starts the engine and opens the first scene. The loading scene here is a
 // plainly marked stand-in until the real start-up scene exists.
 
-import { startApp } from './engine/app';
+import { exposeTestHook, startApp } from './engine/app';
 import { director } from './engine/Director';
 import { Drawing } from './engine/Drawing';
 import { Label } from './engine/Label';
 import { Node } from './engine/Node';
+import { seedRandom } from './core/Utils';
+import { fightControl } from './fight/fightControl';
+import { registerFightMain } from './fight/fightMain';
 
 function buildLoadingPlaceholder(scene: Node): void {
   const canvas = new Node('Canvas');
@@ -39,4 +42,8 @@ function buildLoadingPlaceholder(scene: Node): void {
 }
 
 director.registerScene('loading', buildLoadingPlaceholder);
-void startApp().then(() => director.loadScene('loading'));
+void startApp().then((game) => {
+  registerFightMain(game.audio);
+  exposeTestHook({ fightControl, seedRandom });
+  director.loadScene('loading');
+});

@@ -1,0 +1,616 @@
+// The level scene's controller: loads the level, plays the intro, turns touches into aims
+// and shots, advances the rules' removal clock with the frame clock, follows the rounds and
+// ends the level. The rules decide everything through the level model and the shot
+// resolver; this only calls them and tells the view and the HUD what to show.
+
+import {
+  bezierTo, callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveTo, repeatForever, rotateBy, scaleTo, sequence, spawn,
+} from '../engine/actions';
+import { Component } from '../engine/Component';
+import { director } from '../engine/Director';
+import { Drawing } from '../engine/Drawing';
+import { Label } from '../engine/Label';
+import { Node, type Vec2 } from '../engine/Node';
+import { ParticleSystem } from '../engine/particles/ParticleSystem';
+import { resources } from '../engine/resources';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import type { EventTouch } from '../engine/Touch';
+import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../core/Notification';
+import { AIM_ORIGIN, aimAngleForTouch, marchAim, type AimPath, type ScreenFit } from './aimMarch';
+import { fightActionCtr } from './fightActionCtr';
+import { PROPS, createBallNode, spriteNode } from './fightArt';
+import type { fightBall } from './fightBall';
+import { fightData } from './fightData';
+import { openFightExit } from './fightExit';
+import { getFightSceneHost, type FightSceneHost } from './fightHost';
+import { openFightLose } from './fightLose';
+import type { FightPorts } from './fightPorts';
+import { fightUi } from './fightUi';
+import { fightView, randomInt, visualRandom } from './fightView';
+import { openFightWin } from './fightWin';
+import { RemovalScheduler } from './removalScheduler';
+import { ShotResolver } from './resolveShot';
+
+/** The intro's loading card: 4.05 s from its drop to its exit. */
+export const CARD_TIME = 4.05;
+/** The win waits at most this long for fallers, flights and the score before it pops what is left. */
+export const SETTLE_LIMIT = 5;
+/** A win rig that never completes still opens the result after this long. */
+export const WIN_RIG_LIMIT = 4;
+
+export type FightPhase = 'loading' | 'intro' | 'aiming' | 'flight' | 'roundEnd' | 'win' | 'result' | 'lost' | 'leaving';
+
+/** Cadence of the end-of-level pops for t balls left. */
+export function winPopInterval(t: number): number {
+  if (t >= 50) return 0.015;
+  if (t > 30) return 0.025;
+  return 0.04;
+}
+
+export class fightCtr extends Component {
+  static override componentName = 'fightCtr';
+
+  host!: FightSceneHost;
+  _FD!: fightData;
+  _FV!: fightView;
+  _FU!: fightUi;
+  queue!: fightActionCtr;
+  clock = new RemovalScheduler();
+  resolver: ShotResolver | undefined;
+  phase: FightPhase = 'loading';
+  _isSending = false;
+  _firstSendBall = false;
+  _isShowResult = false;
+  private touchBound = false;
+  private path: AimPath | undefined;
+  private shotRecord: fightBall | undefined;
+  private winRecord: FightWinRecord | undefined;
+  private winStarted = false;
+  private resultOpened = false;
+  /** Seconds of scaled time since the scene loaded, for the tests' timeline. */
+  elapsed = 0;
+  touchBoundAt: number | undefined;
+  W = 768;
+  H = 1365;
+  private rnd: () => number = visualRandom();
+
+  override onLoad(): void {
+    this.host = getFightSceneHost();
+    this.host.playMusic('music_fight');
+    this.rnd = visualRandom(Date.now() & 0xffff);
+    this._FD = new fightData(this.ports());
+    this._FV = this.getComponent(fightView) as fightView;
+    this._FU = this.getComponent(fightUi) as fightUi;
+    this.queue = this.getComponent(fightActionCtr) as fightActionCtr;
+    const level = this._FD.getCurLevel();
+    this._FU.init(this.host, this.host.isDifficultLevel(level), level, this.W, this.H);
+    this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key) }, this.rnd);
+    this.initEvent();
+    void this.loadMapData();
+  }
+
+  private ports(): FightPorts {
+    const host = this.host;
+    return {
+      player: host.player,
+      analytics: host.analytics,
+      bus: { dispatch: <E extends EventName>(name: E, ...args: NotificationEvents[E]) => Notification.dispatch(name, ...args) },
+      nowSec: () => Math.floor(Date.now() / 1000),
+      isCheckPlay: () => host.isCheckPlay(),
+      // The buy-shots offer comes with the items; until then running out of shots loses.
+      openBuyShots: () => {},
+      openLevelStart: (level) => host.openLevelStart(level),
+    };
+  }
+
+  private initEvent(): void {
+    Notification.on(this, 'loadDataOver', () => this.loadDataOverCallback());
+    Notification.on(this, 'ballRemoveComplete', (removed) => this.onBallRemoveCompleteCallback(removed));
+    Notification.on(this, 'taskComplete', () => this._FU.updateTask());
+    Notification.on(this, 'showFightWin', (record) => {
+      this.winRecord = record;
+    });
+    Notification.on(this, 'showFightLose', (record) => this.showFightLoseView(record));
+  }
+
+  private async loadMapData(): Promise<void> {
+    const result = await this._FD.loadMapData(async (path) => (await resources.loadText(path)) ?? undefined);
+    if (result.ok || !this.isValid) return;
+    // Nothing to play: say so and leave; the boosters stay in the player's record.
+    this.toast('关卡加载失败');
+    this.scheduleOnce(() => this.gotoMainScene(), 1.2);
+  }
+
+  private toast(message: string): void {
+    const n = new Node('toast');
+    n.setPosition(0, 0);
+    this.node.addChild(n, 300);
+    const label = n.addComponent(Label);
+    label.fontSize = 36;
+    label.setOutline(0x000000, 6);
+    label.string = message;
+    n.runAction(sequence(delayTime(1), fadeOut(0.3)));
+  }
+
+  // ---- intro ----
+
+  private screen(): ScreenFit {
+    return { height: this.H, notched: false, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
+  }
+
+  loadDataOverCallback(): void {
+    const fd = this._FD;
+    fd.initRandomBalls();
+    this.phase = 'intro';
+    const level = fd.getCurLevel();
+    const ui = this._FU;
+    ui.initBg(this.host.getGameMapByLevel(level));
+    ui.initStarPanel(fd.getGameMapInfo().score);
+    ui.initTaskPanel(fd.getTaskType(), fd.getGameTotalTaskNum());
+    ui.initBottomPanel();
+    ui.onExit = (confirm) => this.onExit(confirm);
+    this._FV.initView();
+    this.resolver = new ShotResolver(fd, this.clock, this._FV, this.screen());
+    this._FV.listenLanding = () => {
+      if (fd.getTaskType() === 1) ui.updateTotalTaskNum(1);
+    };
+
+    this.queue.pushAction({ action: this.showGameLoading() });
+    this.queue.pushAction({ action: this._FV.showFightPanel(fd.grid.getBallsHeight()) });
+    this.queue.pushAction({
+      action: [
+        ui.getStarPanelEnterAction(),
+        ui.getTaskPanelAction(),
+        ui.getBottomPanelAction(),
+        this._FV.launcher.getSendPanelAction(fd.getCurSendBallNum()),
+        this._FV.launcher.getSendBallEffectAction(),
+        {
+          target: this._FV.launcher.panel,
+          action: sequence(delayTime(0.5), callFunc(() => this._FV.launcher.syncSendBalls(this.queueShown()))),
+        },
+      ],
+    });
+    this.queue.pushAction({ action: { target: this.node, action: callFunc(() => this.showSendBallAction()) } });
+    this.createBalls();
+  }
+
+  /** The card drops in with the level number, waves its rig, and leaves: 4.05 s. */
+  private showGameLoading(): { target: Node; action: ReturnType<typeof sequence> } {
+    const fd = this._FD;
+    const card = new Node('gameLoading');
+    this.node.addChild(card, 150);
+    const splash = new Node('sprite_splash');
+    splash.setContentSize(this.W * 3, this.H * 3);
+    splash.addComponent(Drawing).draw((g, w, h) => {
+      g.rect(0, 0, w, h).fill({ color: 0x0b0820, alpha: 0.55 });
+    });
+    card.addChild(splash);
+    const sprite = spriteNode('sprite', 'panel', PROPS);
+    sprite.setScale(4.2, 2.6);
+    const face = new Node('face');
+    card.addChild(face, 2);
+    face.addChild(sprite, -1);
+    face.y = 2000;
+    const title = new Node('title');
+    title.y = 70;
+    face.addChild(title);
+    const label = title.addComponent(Label);
+    label.fontSize = 60;
+    label.fill = 0xffffff;
+    label.setOutline(0x8a4b1f, 8);
+    label.string = `第 ${fd.getCurLevel()} 关`;
+    const task = spriteNode(`sp${fd.getTaskType()}`, fd.getTaskType() === 2 ? 'bubble_7' : 'bubble_1');
+    task.setPosition(-90, -50);
+    task.setScale(0);
+    face.addChild(task);
+    task.runAction(sequence(delayTime(1.3), scaleTo(0.2, 1.4), scaleTo(0.1, 1.2)));
+    const goal = new Node('goal');
+    goal.setPosition(40, -50);
+    face.addChild(goal);
+    const goalLabel = goal.addComponent(Label);
+    goalLabel.fontSize = 38;
+    goalLabel.fill = 0x5a2e0e;
+    goalLabel.string = fd.getTaskType() === 2 ? `× ${fd.getGameTotalTaskNum()}` : '清空泡泡';
+    const move = (y: number, d: number) => moveTo(d, 0, y).easing(easeQuadInOut);
+    return {
+      target: face,
+      action: sequence(
+        delayTime(0.7),
+        move(0, 0.7),
+        move(40, 0.3),
+        callFunc(() => this.loadStartSpine(face)),
+        delayTime(1.5),
+        callFunc(() => splash.runAction(fadeTo(0.4, 0))),
+        move(0, 0.15),
+        move(2000, 0.7),
+        callFunc(() => card.destroy()),
+      ),
+    };
+  }
+
+  private loadStartSpine(card: Node): void {
+    const n = new Node('kaishiguanka');
+    n.setScale(0.5);
+    n.y = 190;
+    card.addChild(n, 5);
+    const ske = n.addComponent(Skeleton);
+    ske.setSkeleton(`png/spine/kaishiguanka${this._FD.getTaskType()}`);
+    ske.setCompleteListener(() => n.runAction(sequence(spawn(fadeOut(0.3), scaleTo(0.3, 0)), callFunc(() => n.destroy()))));
+    ske.setAnimation(0, 'kaishiguanka', false);
+  }
+
+  /** One row of ball nodes every 0.02 s, top row first; the first raccoon may carry the red packet. */
+  private createBalls(): void {
+    const rows = this._FD.grid._ballData;
+    let i = 0;
+    const step = (): void => {
+      const row = rows[i];
+      if (row) for (const ball of row) if (ball && !ball._isRemove) this._FV.placeBall(ball);
+      i += 1;
+      if (i >= rows.length) this.unschedule(step);
+    };
+    if (rows.length > 0) this.schedule(step, 0.02, rows.length - 1);
+  }
+
+  /** The end of the intro: from here on the player can aim. */
+  showSendBallAction(): void {
+    this.phase = 'aiming';
+    this.initTouchEvent();
+  }
+
+  // ---- touch ----
+
+  initTouchEvent(): void {
+    if (this.touchBound) return;
+    const bg = this.node.getChildByName('bg');
+    if (!bg) return;
+    bg.on('touchstart', this.onTouchstart, this);
+    bg.on('touchmove', this.onTouchMove, this);
+    bg.on('touchend', this.onTouchEnd, this);
+    bg.on('touchcancel', this.onTouchCancel, this);
+    this.touchBound = true;
+    this.touchBoundAt ??= this.elapsed;
+    this._FU.setCanTouchItem(true);
+  }
+
+  unregistTouchEvent(): void {
+    const bg = this.node.getChildByName('bg');
+    bg?.off('touchstart', this.onTouchstart, this);
+    bg?.off('touchmove', this.onTouchMove, this);
+    bg?.off('touchend', this.onTouchEnd, this);
+    bg?.off('touchcancel', this.onTouchCancel, this);
+    this.touchBound = false;
+    this._FU.setCanTouchItem(false);
+    this.hideTrackLine();
+  }
+
+  get isTouchBound(): boolean {
+    return this.touchBound;
+  }
+
+  private gate(): boolean {
+    return this.touchBound && !this._isSending && this.resolver?.state === 'aiming' && !!this._FD.getCurSendBallData();
+  }
+
+  onTouchstart(event: EventTouch): void {
+    if (!this.gate()) return;
+    this._FU.showUiFadeAction();
+    this.showLine(event.getLocation());
+  }
+
+  onTouchMove(event: EventTouch): void {
+    this.onTouchstart(event);
+  }
+
+  onTouchEnd(event: EventTouch): void {
+    const p = this._FV.launcher.panel;
+    const local = p.convertToNodeSpaceAR(event.getLocation());
+    if (Math.abs(local.x) <= p.width / 2 && Math.abs(local.y) <= p.height / 2 && local.y < AIM_ORIGIN.y + 40 && !this.path?.landing) {
+      this.onSendPanelClick();
+      return;
+    }
+    this.release();
+  }
+
+  onTouchCancel(): void {
+    this.release();
+  }
+
+  private release(): void {
+    if (this.gate() && this.path?.landing && this._FV.launcher.getTargetBallPos()) {
+      this._FU.hideUiFadeAction();
+      this.shootSendBall();
+    }
+    this.hideTrackLine();
+  }
+
+  /** The launcher tapped: the two (or three) send balls change places. */
+  onSendPanelClick(): void {
+    if (!this.gate()) return;
+    this.host.playEffect('changebubble');
+    this._FD.swapSendBalls();
+  }
+
+  /** Recomputes the aim for a touch (world point): the dotted line, its reflections, the marker. */
+  showLine(world: Vec2): void {
+    this.hideTrackLine();
+    const launcher = this._FV.launcher;
+    const ball = launcher.getSendBallPos();
+    if (world.y < ball.y + 32) {
+      this._FU.hideUiFadeAction();
+      return;
+    }
+    const resolver = this.resolver as ShotResolver;
+    const geo = resolver.geometry();
+    const path = marchAim(this._FD.grid, aimAngleForTouch(world.x - ball.x, world.y - ball.y), geo);
+    if (!path.landing || !path.marker) return;
+    this.path = path;
+    const toLauncher = (p: Vec2): Vec2 => ({ x: p.x + geo.boardX, y: p.y + geo.boardY });
+    const stops: Vec2[] = [AIM_ORIGIN, ...path.points.slice(0, -1), toLauncher(path.marker)];
+    const segments = Math.min(path.segments, stops.length - 1);
+    for (let k = 1; k <= segments; k++) launcher.showTrackLine(k, stops[k - 1], stops[k], k === stops.length - 1);
+    launcher.showTargetBall(path.marker);
+  }
+
+  hideTrackLine(): void {
+    this._FV.launcher?.hideTrackLine();
+    this.path = undefined;
+  }
+
+  /** Fires the ball along the aim: the rules take the shot, the view flies the same path. */
+  shootSendBall(): void {
+    const path = this.path;
+    const resolver = this.resolver;
+    const fd = this._FD;
+    const ball = fd.getCurSendBallData();
+    if (!path || !resolver || !ball) return;
+    const round = fd.getPlayRound();
+    if (!resolver.shoot(path)) return;
+    if (round <= 5) this.host.analytics.onBehaviourEvent(`shoot_ball_${round}`, fd.getCurLevel());
+    if (!this._firstSendBall) {
+      this._firstSendBall = true;
+      this._FU.setFirstSendState(true);
+    }
+    this._isSending = true;
+    this.phase = 'flight';
+    this.shotRecord = ball;
+    this.host.playEffect('shootbubble');
+    const geo = resolver.geometry();
+    const last = path.points[path.points.length - 1];
+    const route = [...path.points.slice(0, -1), { x: last.x + geo.boardX, y: last.y + geo.boardY }];
+    const node = this._FV.launcher.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
+    if (!node.parent) this._FV.launcher.panel.addChild(node, 4);
+    node.setPosition(AIM_ORIGIN);
+    this._FV.flyShot(node, route);
+  }
+
+  // ---- the frame ----
+
+  override update(dt: number): void {
+    this.elapsed += dt;
+    const resolver = this.resolver;
+    if (!resolver) return;
+    this.clock.advance(dt * 1000);
+    if (this.phase === 'flight' || this.phase === 'roundEnd') {
+      if (resolver.state === 'aiming') this.roundOver();
+      else if (resolver.state === 'won') this.startWin();
+      else if (resolver.state === 'outOfShots') this.outOfShots();
+    }
+    if (!this.winStarted) this.syncLauncher();
+  }
+
+  private queueShown(): fightBall[] {
+    return this._FD.getSendBallData().filter((b) => b !== this.shotRecord);
+  }
+
+  private syncLauncher(): void {
+    const launcher = this._FV.launcher;
+    if (!launcher || this.phase === 'loading' || this.phase === 'intro') return;
+    if (this.shotRecord && !this._FD.getSendBallData().includes(this.shotRecord)) this.shotRecord = undefined;
+    launcher.syncSendBalls(this.queueShown());
+    const current = this._FD.getCurSendBallData();
+    if (current) launcher.replaceTrackLineFrame(current._showId);
+    const delta = this._FD.getCurSendBallNum() - launcher.shownShots;
+    if (delta !== 0) launcher.updateSendPanel(delta, delta > 0);
+  }
+
+  private roundOver(): void {
+    this._isSending = false;
+    this.phase = 'aiming';
+    if (this._FD.getTaskType() === 1) this._FU.updateTaskClearAll(this._FD.getGameTotalTaskNum());
+  }
+
+  private outOfShots(): void {
+    this.phase = 'lost';
+    this.unregistTouchEvent();
+    this.resolver?.offerShots(() => undefined);
+  }
+
+  private onBallRemoveCompleteCallback(removed?: { score: number } | Vec2): void {
+    if (!removed) return;
+    if ('score' in removed) this._FU.updateScore(removed.score);
+    else if (this._FD.getTaskType() === 2) this._FU.createTaskAni(removed);
+  }
+
+  // ---- the end of a level ----
+
+  /** The task is done (the rules have recorded the win): pop what is left, spray the shots, celebrate. */
+  private startWin(): void {
+    if (this.winStarted) return;
+    this.winStarted = true;
+    this.phase = 'win';
+    this.unregistTouchEvent();
+    this._FV.launcher.setGameOverState(true);
+    this._FU.setExitEnabled(false);
+    const left = this._FV.takenBalls();
+    for (let k = left.length - 1; k > 0; k--) {
+      const a = Math.floor(this.rnd() * (k + 1));
+      [left[a], left[k]] = [left[k], left[a]];
+    }
+    const t = left.length;
+    if (t === 0) {
+      this.scheduleOnce(() => this.checkSprayBallRemove(), 0.3);
+      return;
+    }
+    let s = 0;
+    this.schedule(
+      () => {
+        this._FV.playBallRemoveAni(left[s]);
+        s += 1;
+        if (s === t) this.scheduleOnce(() => this.checkSprayBallRemove(), 0.3);
+      },
+      winPopInterval(t),
+      t - 1,
+    );
+  }
+
+  /** Every shot left flies out of the launcher as a bonus ball worth the level's bonus score. */
+  private checkSprayBallRemove(): void {
+    const launcher = this._FV.launcher;
+    const t = launcher.shownShots;
+    if (t <= 0) {
+      launcher.shrinkSendBalls();
+      this.scheduleOnce(() => this.checkShowResultSchedule(), 0.5);
+      return;
+    }
+    this.host.playEffect('spurtBOB');
+    const first = this._FD.getSendBallData()[0]?._showId ?? 1;
+    const score = this._FD.getGameOverBallScore();
+    let s = 0;
+    let arrived = 0;
+    this.schedule(
+      () => {
+        s += 1;
+        const id = s === 1 ? first : randomInt(this.rnd, 1, 5);
+        const node = createBallNode(id, this.rnd);
+        node.setPosition(AIM_ORIGIN);
+        launcher.panel.addChild(node, 6);
+        const target = { x: randomInt(this.rnd, -this.W / 2 + 64, this.W / 2 - 64), y: randomInt(this.rnd, 0.4 * this.H, 0.6 * this.H) };
+        const duration = (target.x * target.x + target.y * target.y) / 900000;
+        node.runAction(
+          sequence(
+            bezierTo(duration, [{ x: 0, y: 0 }, { x: 0, y: 600 }, target]).easing(easeQuadOut),
+            callFunc(() => {
+              this._FV.popBonus(node, id, score);
+              arrived += 1;
+              if (arrived === t) this.scheduleOnce(() => this.checkShowResultSchedule(), 0.5);
+            }),
+          ),
+        );
+        launcher.updateSendPanel(-1, false);
+        if (s === t - 2) launcher.removeSendBallAt(2);
+        if (s === t - 1) launcher.removeSendBallAt(1);
+        if (s === t) launcher.shrinkSendBalls();
+      },
+      0.04,
+      t - 1,
+    );
+  }
+
+  /** Waits for the fallers, the HUD's flights and the shown score, never longer than five seconds. */
+  private checkShowResultSchedule(): void {
+    let waited = 0;
+    let mismatches = 0;
+    const check = (): void => {
+      waited += 0.2;
+      const timedOut = waited >= SETTLE_LIMIT;
+      if (!timedOut && (this._FV.downBallCount > 5 || !this._FU.isStarActionOver() || !this._FU.isTaskActionOver())) return;
+      if (!timedOut && this._FU.getShowSocre() !== this._FD.getCurScore() && ++mismatches < 5) return;
+      this.unschedule(check);
+      if (timedOut) this._FV.popStragglers();
+      this.loadWinSpine();
+    };
+    this.schedule(check, 0.2);
+  }
+
+  private loadWinSpine(): void {
+    this.host.playEffect('winGirl');
+    const rig = new Node('mama');
+    rig.y = 60;
+    this.node.addChild(rig, 61);
+    const light = new Node('winBackLight');
+    light.setContentSize(200, 200);
+    light.setPosition(0, 100);
+    light.addComponent(Drawing).draw((g, w, h) => {
+      for (let k = 0; k < 12; k++) {
+        const a = (k / 12) * Math.PI * 2;
+        g.moveTo(w / 2, h / 2)
+          .lineTo(w / 2 + Math.cos(a - 0.12) * w / 2, h / 2 + Math.sin(a - 0.12) * h / 2)
+          .lineTo(w / 2 + Math.cos(a + 0.12) * w / 2, h / 2 + Math.sin(a + 0.12) * h / 2)
+          .fill({ color: 0xfff3a0, alpha: 0.45 });
+      }
+    });
+    light.setScale(0);
+    light.opacity = 0;
+    this.node.addChild(light, 60);
+    light.runAction(repeatForever(rotateBy(2, 180)));
+    light.runAction(sequence(spawn(scaleTo(0.2, 5), fadeTo(0.2, 255)), delayTime(1.5), scaleTo(0.3, 0), callFunc(() => light.destroy())));
+    const fireworks: Node[] = [];
+    const ske = rig.addComponent(Skeleton);
+    ske.setSkeleton('png/spine/mama-spine');
+    ske.setEventListener((_entry, event) => {
+      if (event.name === 'youwin1') {
+        for (const [x, colour] of [[-200, 0xff4a5a], [200, 0x37c84f], [0, 0xffc928]] as const) {
+          const fw = new Node('winFireworks');
+          fw.setPosition(x, 100 + (x === 0 ? 250 : 120));
+          this.node.addChild(fw, 60);
+          const ps = fw.addComponent(ParticleSystem);
+          ps.configure({
+            duration: 0.3, emissionRate: 300, totalParticles: 90, life: 1, lifeVar: 0.3, speed: 380, speedVar: 120,
+            angle: 90, angleVar: 180, gravity: { x: 0, y: -420 }, startColor: colour, endColor: 0xffffff, startSize: 16, endSize: 4,
+          });
+          fireworks.push(fw);
+        }
+      } else if (event.name === 'youwin-die') {
+        for (const fw of fireworks) fw.destroy();
+      }
+    });
+    const done = (): void => {
+      if (this._isShowResult) return;
+      this._isShowResult = true;
+      rig.destroy();
+      this.showFightWinView();
+    };
+    ske.setCompleteListener(done);
+    ske.setAnimation(0, 'win', false);
+    this.scheduleOnce(done, WIN_RIG_LIMIT);
+  }
+
+  private showFightWinView(): void {
+    const record = this.winRecord;
+    if (!record || this.resultOpened) return;
+    this.resultOpened = true;
+    this.phase = 'result';
+    this.host.player.updateLevelResult(1);
+    openFightWin(this.node, this.host, record, this._FD.getCurLevel());
+  }
+
+  private showFightLoseView(record: { level: number }): void {
+    if (this.resultOpened) return;
+    this.resultOpened = true;
+    this.host.player.updateLevelResult(2);
+    openFightLose(this.node, this.host, record.level);
+  }
+
+  private onExit(confirm: boolean): void {
+    if (!confirm) {
+      this.gotoMainScene();
+      return;
+    }
+    const level = this._FD.getCurLevel();
+    openFightExit(this.node, this.host, level, () => {
+      this.host.player.updateAdInsertCount(50);
+      this.gotoMainScene();
+    });
+  }
+
+  gotoMainScene(): void {
+    this.phase = 'leaving';
+    if (this.host.isCheckPlay()) this.host.gotoEditor();
+    else this.host.gotoMainScene();
+  }
+
+  override onDestroy(): void {
+    director.scheduler.timeScale = 1;
+  }
+}

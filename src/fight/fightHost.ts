@@ -1,0 +1,130 @@
+// Everything the level scene needs from outside level play, in one bundle the start-up hands
+// over: the player record, the tables, analytics, sounds and the way out of the level. Until
+// the start-up sets one, a standalone host keeps a player in memory so a level can be played
+// on its own. Must never reach a real network or ad service.
+
+import type { FightAnalytics, FightPlayerRecord, SelectData } from './fightPorts';
+
+/** The player record as the level scene reads and writes it. */
+export interface FightScenePlayer extends FightPlayerRecord {
+  setSelectData(record: SelectData): void;
+  getCurLevel(): number;
+  getRainbowBallNum(): number;
+  getFireBallNum(): number;
+  getLightBallNum(): number;
+  checkPowerEnough(n?: number): boolean;
+  updateLevelResult(code: 0 | 1 | 2): void;
+}
+
+export interface FightSceneHost {
+  player: FightScenePlayer;
+  analytics: FightAnalytics;
+  /** The map piece (1..9) whose background a level uses. */
+  getGameMapByLevel(level: number): number;
+  isDifficultLevel(level: number): boolean;
+  /** Levels at which the rainbow, fire and lightning shots unlock. */
+  getItemUnlockLevel(): readonly number[];
+  isCheckPlay(): boolean;
+  /** A sound by its key ("xiaochu"); unknown keys are silent. */
+  playEffect(key: string): void;
+  playMusic(key: string): void;
+  /** Leaves the level for the map ("MainScene") or, in a test play, the editor. */
+  gotoMainScene(): void;
+  gotoEditor(): void;
+  /** Opens the level start dialog of a level; the standalone host starts the level again. */
+  openLevelStart(level: number): void;
+  hideBanner(): void;
+}
+
+let current: FightSceneHost | undefined;
+let fallback: (() => FightSceneHost) | undefined;
+
+/** The start-up's host; the level scene asks for it when it loads. */
+export function setFightSceneHost(host: FightSceneHost): void {
+  current = host;
+}
+
+/** How a host is made when nobody set one (the level scene's own module provides it). */
+export function setFallbackFightHost(make: () => FightSceneHost): void {
+  fallback = make;
+}
+
+export function getFightSceneHost(): FightSceneHost {
+  if (!current) {
+    if (!fallback) throw new Error('no level host and no fallback');
+    current = fallback();
+  }
+  return current;
+}
+
+/** A player kept in memory: five lives, level 1 reached, no boosters. */
+export function memoryScenePlayer(): FightScenePlayer {
+  let select: SelectData = { level: 1, items: [] };
+  let power = 5;
+  let lose = 0;
+  let maxLevel = 1;
+  const levels = new Map<number, { id: number; star: number; score: number }>();
+  const items = { rainbow: 0, fire: 0, lightning: 0 };
+  return {
+    getSelectData: () => select,
+    setSelectData: (record) => {
+      select = { level: record.level, items: [...record.items] };
+    },
+    setStartLevel: () => {},
+    getInfiPowerState: () => false,
+    updatePowerNum: (delta) => {
+      power = Math.max(0, power + delta);
+    },
+    getPowerCost: () => 1,
+    checkPowerEnough: (n = 1) => power >= n,
+    updateRainbowBallNum: (d) => {
+      items.rainbow += d;
+    },
+    updateFireBallNum: (d) => {
+      items.fire += d;
+    },
+    updateLightBallNum: (d) => {
+      items.lightning += d;
+    },
+    getRainbowBallNum: () => items.rainbow,
+    getFireBallNum: () => items.fire,
+    getLightBallNum: () => items.lightning,
+    getLevelDataById: (level) => levels.get(level),
+    setAddStarNum: () => {},
+    updateLevelData: (won, level, star, score) => {
+      if (!won) return;
+      const old = levels.get(level) ?? { id: level, star: 0, score: 0 };
+      levels.set(level, { id: level, star: Math.max(old.star, star), score: Math.max(old.score, score) });
+      maxLevel = Math.max(maxLevel, level + 1);
+    },
+    updateAdInsertCount: () => {},
+    getMaxLevelData: () => ({ lose }),
+    addMaxLevelLose: () => {
+      lose += 1;
+    },
+    getCurLevel: () => maxLevel,
+    updateLevelResult: () => {},
+  };
+}
+
+/** Analytics that only write to the debug log. */
+export function loggingAnalytics(): FightAnalytics {
+  const log =
+    (name: string) =>
+    (...args: unknown[]): void => {
+      console.debug('analytics', name, ...args);
+    };
+  return {
+    onLvUseItemEvent: log('onLvUseItemEvent'),
+    onLvResultEvent: log('onLvResultEvent'),
+    onLvLoseEvent: log('onLvLoseEvent'),
+    onLvBallEvent: log('onLvBallEvent'),
+    onLvTimeEvent: log('onLvTimeEvent'),
+    onBehaviourEvent: log('onBehaviourEvent'),
+    itemUseEvent: log('itemUseEvent'),
+    onCustomUseItemEvent: log('onCustomUseItemEvent'),
+    startLevel: log('startLevel'),
+    finishLevel: log('finishLevel'),
+    failLevel: log('failLevel'),
+  };
+}

@@ -1,0 +1,113 @@
+// The level scene "fightMain": its node tree (background, Canvas with the controller, the
+// view, the HUD and the action queue), the pictures and rigs it needs first, and the
+// standalone host used until the start-up provides one.
+
+import { director } from '../engine/Director';
+import { Node } from '../engine/Node';
+import type { AudioPort } from '../engine/audio/AudioPort';
+import { resources } from '../engine/resources';
+import { ConfigData } from '../core/ConfigData';
+import { registerScoreFonts } from '../core/SpriteAtlasMgr';
+import { fightActionCtr } from './fightActionCtr';
+import { BUBBLES, PROPS, registerFightRigs, setArtAtlas } from './fightArt';
+import { fightCtr } from './fightCtr';
+import { loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
+import { fightControl } from './fightControl';
+import { fightUi } from './fightUi';
+import { fightView, FIGHT_H, FIGHT_W } from './fightView';
+
+/** Sound keys of the level scene and the clip files under music/ that carry them. */
+export const FIGHT_SOUNDS: Record<string, string> = {
+  music_fight: 'musicNei',
+  btn_click: 'buttonClick',
+  xiaochu: 'xiaochu',
+  shootbubble: 'shootbubble',
+  noclearbubble: 'noclearbubble',
+  iceblast: 'iceblast',
+  bombbubble: 'bombbubble',
+  blackholein: 'blackholein',
+  changebubble: 'changebubble',
+  spurtBOB: 'spurtBOB',
+  winGirl: 'winGirl',
+  getXX: 'getXX',
+  star: 'star',
+  newscore: 'newscore',
+  inscoreball: 'inscoreball',
+};
+
+export function buildFightScene(scene: Node): void {
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(FIGHT_W, FIGHT_H);
+  canvas.setPosition(FIGHT_W / 2, FIGHT_H / 2);
+  scene.addChild(canvas);
+  const bg = new Node('bg');
+  bg.setContentSize(FIGHT_W * 2, FIGHT_H * 2);
+  canvas.addChild(bg, -10);
+  const art = new Node('art');
+  bg.addChild(art);
+  canvas.addComponent(fightActionCtr);
+  canvas.addComponent(fightView);
+  canvas.addComponent(fightUi);
+  canvas.addComponent(fightCtr);
+}
+
+function preloadFight(done: () => void): void {
+  void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
+    for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
+    done();
+  });
+}
+
+/** A host that keeps the player in memory and plays sounds through the given port. */
+export function standaloneFightHost(audio: AudioPort | undefined): FightSceneHost {
+  const player = memoryScenePlayer();
+  const config = new ConfigData({
+    lives: () => ({ getPowerNum: () => 5, getInfiPowerState: () => false, isPowerFull: () => true }),
+    loader: { loadText: (path) => Promise.reject(new Error(`${path}: not needed in a standalone level`)) },
+  });
+  const clip = (key: string): string | undefined => (FIGHT_SOUNDS[key] ? `music/${FIGHT_SOUNDS[key]}` : undefined);
+  const loaded = new Set<string>();
+  const play = (key: string, music: boolean): void => {
+    const name = clip(key);
+    if (!audio || !name) return;
+    const go = (): void => {
+      if (music) audio.playMusic(name);
+      else audio.play(name);
+    };
+    if (loaded.has(name)) go();
+    else audio.load(name, (ok) => {
+      if (!ok) return;
+      loaded.add(name);
+      go();
+    });
+  };
+  return {
+    player,
+    analytics: loggingAnalytics(),
+    getGameMapByLevel: (level) => config.getGameMapByLevel(level),
+    isDifficultLevel: (level) => config.isDifficultLevel(level),
+    getItemUnlockLevel: () => config.getItemUnlockLevel(),
+    isCheckPlay: () => false,
+    playEffect: (key) => play(key, false),
+    playMusic: (key) => play(key, true),
+    gotoMainScene: () => {
+      if (!director.loadScene('MainScene')) fightControl.init();
+    },
+    gotoEditor: () => {
+      director.loadScene('editorMain');
+    },
+    openLevelStart: (level) => {
+      player.setSelectData({ level, items: [] });
+      fightControl.init();
+    },
+    hideBanner: () => {},
+  };
+}
+
+/** Registers "fightMain" with its preload; the rigs and score fonts are made once here. */
+export function registerFightMain(audio?: AudioPort): void {
+  registerFightRigs();
+  registerScoreFonts(resources);
+  setFallbackFightHost(() => standaloneFightHost(audio));
+  director.registerScene('fightMain', buildFightScene, preloadFight);
+}
