@@ -20,9 +20,9 @@ async function setUp(host: LanguageHost) {
     atlasFrames: Object.fromEntries(['cn', 'tw', 'en', 'pt'].map((l) => [`/png/fn/picStr_${l}.json`, names])),
   });
   const resources = new Resources(loader, null, '/');
-  const language = new LanguageSprite(host, (name) => atlasMgr.getSpriteFrameByName(LANGUAGE_ATLAS_KEY, name));
-  const atlasMgr = new SpriteAtlasMgr(resources, () => {
-    const code = language.getLanguage();
+  const language: LanguageSprite = new LanguageSprite(host, (name) => atlasMgr.getSpriteFrameByName(LANGUAGE_ATLAS_KEY, name));
+  const atlasMgr: SpriteAtlasMgr = new SpriteAtlasMgr(resources, () => {
+    const code: string = language.getLanguage();
     return code === 'zh' || code === '' ? 'cn' : code;
   });
   language.initlanguage();

@@ -106,7 +106,7 @@ describe('load time-out', () => {
     const silentSound: SoundLoader = { load: () => {} };
     const res = new Resources(loader, silentSound, '/');
     const outcomes: unknown[] = [];
-    void loadInOrder([() => res.loadAtlas('png/stuck'), () => res.loadSpriteFrame('png/map/map_1')], (k) => outcomes.push(k));
+    void loadInOrder<unknown>([() => res.loadAtlas('png/stuck'), () => res.loadSpriteFrame('png/map/map_1')], (k) => outcomes.push(k));
     void res.loadSound('music/shot').then((ok) => outcomes.push(`sound ${ok}`));
     await vi.advanceTimersByTimeAsync(19_999);
     expect(outcomes).toEqual([]);
