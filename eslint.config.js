@@ -68,6 +68,7 @@ const pureModules = [
   'src/fight/fightBuyBallOffers.ts',
   'src/fight/itemArmGuard.ts',
   'src/fight/fightShopWords.ts',
+  'src/fight/fightEffectRules.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
