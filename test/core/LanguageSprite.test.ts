@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LanguageSprite } from '../../src/core/LanguageSprite';
 import { languageAtlasPath, type LanguageHost } from '../../src/core/LanguageData';
-import { LANGUAGE_ATLAS_KEY, SpriteAtlasMgr } from '../../src/core/SpriteAtlasMgr';
+import { LANGUAGE_ATLAS_KEY, SpriteAtlasMgr, type LanguagePicSuffix } from '../../src/core/SpriteAtlasMgr';
 import { Node } from '../../src/engine/Node';
 import { Resources } from '../../src/engine/resources';
 import { Sprite } from '../../src/engine/Sprite';
@@ -21,8 +21,8 @@ async function setUp(host: LanguageHost) {
   });
   const resources = new Resources(loader, null, '/');
   const language: LanguageSprite = new LanguageSprite(host, (name) => atlasMgr.getSpriteFrameByName(LANGUAGE_ATLAS_KEY, name));
-  const atlasMgr: SpriteAtlasMgr = new SpriteAtlasMgr(resources, () => {
-    const code: string = language.getLanguage();
+  const atlasMgr: SpriteAtlasMgr = new SpriteAtlasMgr(resources, (): LanguagePicSuffix => {
+    const code = language.getLanguage();
     return code === 'zh' || code === '' ? 'cn' : code;
   });
   language.initlanguage();
