@@ -72,6 +72,7 @@ const pureModules = [
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
+  'src/fight/fightResultFlow.ts',
   'src/engine/audio/AudioPort.ts',
   'src/engine/audio/RecordingAudio.ts',
   'src/engine/skeleton/AnimationState.ts',
