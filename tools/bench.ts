@@ -13,6 +13,8 @@ import { memoryPorts } from './simPorts';
 import { playLevel } from './simLevel';
 import { readLevelFolder, readText } from './levelFiles';
 
+// As in the game, only error-level messages print; the rules' debug lines stay quiet.
+console.debug = () => {};
 const k = process.argv.indexOf('--dir');
 const dir = k >= 0 ? process.argv[k + 1] : 'test/fight/fixtures';
 const files: [number, LevelFile][] = [];
@@ -92,7 +94,7 @@ for (let n = 0; n < heapRuns; n++) {
 }
 const heapPerLevel = heapBytes / heapRuns;
 
-console.log(`levels from ${dir}: ${files.map(([n]) => n).join(', ')}`);
+console.log(`${files.length} levels from ${dir}`);
 console.log(`aims per second            ${Math.round(aimRate)}`);
 console.log(`resolved shots per second  ${Math.round(shotRate)}`);
 console.log(`levels per second          ${(1000 / levelMs).toFixed(1)} (${levelMs.toFixed(2)} ms a level)`);

@@ -32,7 +32,7 @@ export function readLevelFolder(dir: string): LevelFolder {
     if (String(Number(m[1])) !== m[1]) odd.push(name);
     else levels.set(Number(m[1]), join(dir, name));
   }
-  return { levels, table, odd };
+  return { levels: new Map([...levels].sort((a, b) => a[0] - b[0])), table, odd };
 }
 
 export function readText(path: string): string {

@@ -56,6 +56,8 @@ export function runSim(opts: { levels: number[]; seed: number; runs: number; pol
 
 const isMain = process.argv[1]?.endsWith('sim.ts');
 if (isMain) {
+  // As in the game, only error-level messages print; the rules' debug lines stay quiet.
+  console.debug = () => {};
   const lines = runSim({
     levels: parseLevelList(arg('levels', '1-40')),
     seed: Number(arg('seed', '7')),
