@@ -69,6 +69,8 @@ const pureModules = [
   'src/fight/itemArmGuard.ts',
   'src/fight/fightShopWords.ts',
   'src/fight/fightEffectRules.ts',
+  'src/fight/fightSendBallRules.ts',
+  'src/fight/GuideLevelOne.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
