@@ -1,0 +1,77 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { director } from '../../src/engine/Director';
+import { Node } from '../../src/engine/Node';
+import { Resources } from '../../src/engine/resources';
+import { buildRig } from '../../src/engine/skeleton/RigRegistry';
+import { Skeleton } from '../../src/engine/skeleton/Skeleton';
+import { registerFightEffectPrefabs } from '../../src/fight/fightEffectPrefabs';
+import { playWinSpine, registerWinRigs, WIN_RIG, WIN_STAR_RIG } from '../../src/fight/fightWinSpine';
+import { FakeAssetLoader } from '../engine/fakeAssetLoader';
+
+let scene: Node;
+registerWinRigs();
+const resources = new Resources(new FakeAssetLoader());
+registerFightEffectPrefabs(resources);
+
+beforeAll(() => {
+  director.registerScene('win', (s) => {
+    scene = s;
+  });
+  director.loadScene('win');
+});
+
+const run = (seconds: number) => {
+  for (let i = 0; i < Math.round(seconds * 60); i++) director.tick(1 / 60);
+};
+
+const cases = [WIN_RIG, WIN_STAR_RIG].flatMap((path) =>
+  Object.entries(buildRig(path)!.animations).map(([name, a]) => [path, name, (a.events ?? []).map((e) => e.name)] as const),
+);
+
+describe('the win rigs', () => {
+  it.each(cases)('%s "%s" fires every event it names, then completes', (path, name, events) => {
+    const node = new Node('rig');
+    scene.addChild(node);
+    const skeleton = node.addComponent(Skeleton);
+    expect(skeleton.setSkeleton(path)).toBe(true);
+    const heard: string[] = [];
+    skeleton.setEventListener((_e, event) => heard.push(event.name));
+    skeleton.setCompleteListener((e) => heard.push(`done ${e.animationName}`));
+    skeleton.setAnimation(0, name, false);
+    for (let i = 0; i < 400 && !heard.includes(`done ${name}`); i++) director.tick(1 / 60);
+    expect(heard).toEqual([...events, `done ${name}`]);
+    node.destroy();
+  });
+
+  it('names the win\'s four events and the star\'s two animations', () => {
+    expect(buildRig(WIN_RIG)!.animations.win.events!.map((e) => e.name).sort()).toEqual(['firework-down', 'youwin-die', 'youwin1', 'youwin2']);
+    expect(Object.keys(buildRig(WIN_STAR_RIG)!.animations).sort()).toEqual(['saoguang', 'xinglizi']);
+  });
+});
+
+describe('the win show', () => {
+  it('lights up, sets off the fireworks on "youwin1", clears them on "youwin-die" and calls back once at the end', () => {
+    const view = new Node('Canvas');
+    scene.addChild(view);
+    const sounds: string[] = [];
+    let done = 0;
+    playWinSpine(view, { playSound: (s) => sounds.push(s), prefab: (p) => resources.instantiatePrefab(p) }, () => done++);
+    expect(sounds).toEqual(['winGirl']);
+    const names = () => view.children.map((c) => c.name);
+    run(0.3);
+    expect(names()).toEqual(expect.arrayContaining(['winSpine', 'winBackLight']));
+    expect(view.getChildByName('winBackLight')!.scale).toBeCloseTo(5, 0);
+    run(0.4);
+    expect(names()).toEqual(expect.arrayContaining(['winFireworks', 'winFireworks2']));
+    run(1.5);
+    expect(names()).not.toContain('winBackLight');
+    run(0.5);
+    expect(names()).not.toContain('winFireworks');
+    expect(done).toBe(0);
+    run(0.5);
+    expect(done).toBe(1);
+    run(1);
+    expect(done).toBe(1);
+    expect(view.children).toEqual([]);
+  });
+});
