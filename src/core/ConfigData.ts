@@ -2,6 +2,7 @@
 // map boxes and collectables) and the level-type table loaded at start-up, with their
 // lookups and draws. Pure: no engine import; the text load and the lives state come in as ports.
 
+import { getLevelTaskType, parseLevelTypeTable } from '../fight/levelFile';
 import { getRandom } from './Utils';
 import { _MainPortPos } from './mainPortPos';
 import type { CostRecord, RewardRecord } from './PlayerRecord';
@@ -76,10 +77,6 @@ export interface LevelItemData {
 export interface PortPosition {
   x: number;
   y: number;
-}
-
-export interface LevelTypeEntry {
-  taskType: 1 | 2;
 }
 
 /** What the tables need to know of the player's lives. */
@@ -248,7 +245,7 @@ export class ConfigData {
   readonly _portBoxFirstReward = _portBoxFirstReward;
   readonly _mapReward = _mapReward;
   /** Indexed by level number; null where a level has no entry. Empty until loaded. */
-  _levelTypeConfig: readonly (LevelTypeEntry | null)[] = [];
+  _levelTypeConfig: readonly (1 | 2 | undefined)[] = [];
 
   private readonly random: (min: number, max: number) => number;
 
@@ -407,32 +404,18 @@ export class ConfigData {
       return false;
     }
     const table = parseLevelTypeTable(text);
-    if (!table) {
-      console.error(`Level-type table "${LEVEL_TYPE_PATH}" is not a JSON array; every level counts as type 2`);
+    if (!table.ok) {
+      console.error(`Level-type table "${LEVEL_TYPE_PATH}" is unreadable (${table.error}); every level counts as type 2`);
       return false;
     }
-    this._levelTypeConfig = table;
+    for (const finding of table.findings) console.error(`Level-type table "${LEVEL_TYPE_PATH}": ${finding.message}`);
+    this._levelTypeConfig = table.value;
     return true;
   }
 
   getLevelType(level: number): 1 | 2 {
-    return this._levelTypeConfig[level]?.taskType ?? 2;
+    return getLevelTaskType(this._levelTypeConfig, level);
   }
-}
-
-/** The table's entries by level number; an entry without a task type of 1 or 2 counts as none. */
-export function parseLevelTypeTable(text: string): (LevelTypeEntry | null)[] | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!Array.isArray(parsed)) return undefined;
-  return parsed.map((entry: unknown) => {
-    const taskType = (entry as { taskType?: unknown } | null)?.taskType;
-    return taskType === 1 || taskType === 2 ? { taskType } : null;
-  });
 }
 
 function mod(n: number, m: number): number {
