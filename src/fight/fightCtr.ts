@@ -288,8 +288,9 @@ export class fightCtr extends Component {
     return this.touchBound;
   }
 
+  /** Aiming needs a settled round: the board moved and the send balls in their slots (nothing left on the rules' clock). */
   private gate(): boolean {
-    return this.touchBound && !this._isSending && this.resolver?.state === 'aiming' && !!this._FD.getCurSendBallData();
+    return this.touchBound && !this._isSending && this.resolver?.state === 'aiming' && this.clock.pending === 0 && !!this._FD.getCurSendBallData();
   }
 
   onTouchstart(event: EventTouch): void {
@@ -392,7 +393,7 @@ export class fightCtr extends Component {
     if (!resolver) return;
     this.clock.advance(dt * 1000);
     if (this.phase === 'flight' || this.phase === 'roundEnd') {
-      if (resolver.state === 'aiming') this.roundOver();
+      if (resolver.state === 'aiming' && this.clock.pending === 0) this.roundOver();
       else if (resolver.state === 'won') this.startWin();
       else if (resolver.state === 'outOfShots') this.outOfShots();
     }
