@@ -71,6 +71,7 @@ const pureModules = [
   'src/fight/fightEffectRules.ts',
   'src/fight/fightSendBallRules.ts',
   'src/fight/GuideLevelOne.ts',
+  'src/fight/guideBankLine.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
