@@ -1,0 +1,269 @@
+// Puts the browser game together once the engine runs: the browser host playing the Android
+// host, the platform services over it, the registry in its fixed order, the scenes, and the
+// loading scene as the first one. Browser only. Publishes no window globals; a test build
+// gets a read-only hook.
+
+import type { AudioPort } from '../engine/audio/AudioPort';
+import type { GameApp } from '../engine/app';
+import { exposeTestHook } from '../engine/app';
+import { director } from '../engine/Director';
+import { browserStore } from '../engine/KeyValueStore';
+import { instantiate } from '../engine/Node';
+import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resources';
+import { GlobalConfig } from '../hongbao/GlobalConfig';
+import { WXDataCtrl } from '../hongbao/WXDataCtrl';
+import { buildGoldNode } from '../main/GoldShow';
+import { buildItemBag } from '../main/ItemBagTip';
+import { Android } from '../Sdk/platform/Android';
+import { createHostInbound } from '../Sdk/platform/HostInbound';
+import { getSystemLanguage, getSystemLanguageDetail, hostWxLogin } from '../Sdk/platform/HostQueries';
+import { PlatformHelper } from '../Sdk/platform/PlatformHelper';
+import { realTimers, type KeyInput } from '../Sdk/platform/PlatformPorts';
+import { platform } from '../Sdk/platform/platform';
+import { platform_sdk } from '../Sdk/platform/platform_sdk';
+import { switches, type HostEnv } from '../Sdk/platform/StaticBridge';
+import { createBrowserWebHost } from '../Sdk/platform/WebHostOverlay';
+import { ActionMgr, PROPS_ATLAS } from './ActionMgr';
+import { AnalysisData } from './AnalysisData';
+import { AudioMgr, type AudioBackend } from './AudioMgr';
+import { fillRegistry, later, vv } from './BaseMgr';
+import { ConfigData } from './ConfigData';
+import { DialogMgr } from './DialogMgr';
+import { LanguageSprite } from './LanguageSprite';
+import { languageAtlasPath, type LanguageHost } from './LanguageData';
+import { buildLoadingScene, type LoadingCtr } from './LoadingCtr';
+import { Debug } from './Log';
+import { startupHook } from './startupHook';
+import { NodePoolMgr } from './NodePoolMgr';
+import { Notification } from './Notification';
+import { registerPlaceholderScenes } from './placeholderScenes';
+import { registerPlainPrefabs } from './prefabBuilders';
+import { PrefabsMgr } from './PrefabsMgr';
+import { visibleScreen, type ScreenRect } from './ScreenRect';
+import { LANGUAGE_ATLAS_KEY, SpriteAtlasMgr, type LanguagePicSuffix } from './SpriteAtlasMgr';
+import { TimeMgr } from './TimeMgr';
+import { UiMgr } from './UiMgr';
+import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
+import { UserData } from './UserData';
+import * as Utils from './Utils';
+
+/** Sound clips take the same time-out as every other preload. */
+const CLIP_TIMEOUT_MS = 20_000;
+
+export interface BootOptions {
+  /** The level launcher that takes a first start into level 1. */
+  launcher: { init(): void };
+}
+
+/** Starts the game on a running engine: everything is wired, then the loading scene opens. */
+export function bootGame(game: GameApp, options: BootOptions): void {
+  // The loading scene shows its own pictures before the atlas cache holds them.
+  const early = new Map<string, SpriteAtlas>();
+  const frame = (atlas: string, name: string): SpriteFrame | null =>
+    vv.SpriteAtlasMgr?.getSpriteFrameByName(atlas, name) ?? early.get(atlas)?.getSpriteFrame(name) ?? null;
+  const loadEarly = async (path: string, key = path): Promise<boolean> => {
+    const atlas = await resources.loadAtlas(path);
+    if (atlas) early.set(key, atlas);
+    return atlas !== null;
+  };
+  const { host } = createBrowserWebHost({ onCover: (covered) => (covered ? appHidden() : appShown()) });
+  const env = host.env();
+  WXDataCtrl.configure({
+    host: hostWxLogin(env),
+    sendEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, data),
+  });
+
+  const time = new TimeMgr({ clock: { nowMs: () => Date.now() }, scheduler: director.scheduler, recoveries: () => vv.UserData });
+  const screen = (): ScreenRect => {
+    const box = game.getLetterbox();
+    return visibleScreen(box.visibleWidth, box.visibleHeight, vv.DESIGNSCALE ?? 1, vv.IsIphoneX ?? false);
+  };
+  const playSound = (key: string) => vv.AudioMgr.playSound(key);
+  fillRegistry({
+    Platform: () => platform,
+    PlatformSdk: () => new platform_sdk({
+      env,
+      player: later(() => vv.UserData),
+      tables: later(() => vv.ConfigData),
+      wx: later(() => WXDataCtrl.instance),
+      toast: later(() => vv.UiMgr),
+      store: browserStore(),
+      registry: vv,
+    }),
+    LanguageSprite: () => new LanguageSprite(languageHost(env), (name) => frame(LANGUAGE_ATLAS_KEY, name)),
+    AudioMgr: () => {
+      const audio = new AudioMgr(timeLimitedClips(game.audio), { waitForGesture: true });
+      audio.setSettings(later(() => vv.UserData));
+      // Once for the whole program, so every scene and the first level 1 pause in the background.
+      audio.watchPage(document);
+      audio.listenForFirstGesture(document);
+      return audio;
+    },
+    ConfigData: () => new ConfigData({
+      lives: () => vv.UserData,
+      loader: {
+        loadText: async (path) => {
+          const text = await resources.loadText(path);
+          if (text === null) throw new Error(`${path} did not load`);
+          return text;
+        },
+      },
+    }),
+    UserData: () => new UserData({
+      store: browserStore(),
+      time,
+      bus: Notification,
+      facade: later(() => vv.PlatformSdk),
+      audio: later(() => vv.AudioMgr),
+      ui: later(() => vv.UiMgr),
+      config: vv.ConfigData,
+      analysis: later(() => vv.AnalysisData),
+      debug: Debug,
+    }),
+    Utils: () => Utils,
+    NodePoolMgr: () => new NodePoolMgr(resources),
+    SpriteAtlasMgr: () => new SpriteAtlasMgr(resources, () => pictureSuffix(vv.LanguageSprite.getLanguage())),
+    PrefabsMgr: () => new PrefabsMgr(resources),
+    UiMgr: () => new UiMgr({
+      prefabs: resources,
+      scene: () => director.getScene(),
+      screen,
+      actions: later(() => vv.ActionMgr),
+      playSound,
+      nextFrame: (callback) => director.scheduler.scheduleOnce(callback, vv.UiMgr, 0),
+    }),
+    Notification: () => Notification,
+    TimeMgr: () => time,
+    ActionMgr: () => new ActionMgr({
+      scene: () => director.getScene(),
+      screen,
+      frame,
+      prefab: (path) => {
+        const template = vv.PrefabsMgr.getPrefabsByName(path);
+        return template ? instantiate(template) : null;
+      },
+      playSound,
+      dispatch: (event, index) => Notification.dispatch(event, index),
+      random: Utils.getRandom,
+    }),
+    DialogMgr: () => new DialogMgr({ bus: Notification, opener: vv.UiMgr }),
+    AnalysisData: () => new AnalysisData({ sink: vv.PlatformSdk, record: () => vv.UserData }),
+  });
+
+  const inbound = createHostInbound({ platformSdk: vv.PlatformSdk, iap: vv.PlatformSdk.IapUtils, wxData: WXDataCtrl.instance });
+  host.attach(inbound);
+  PlatformHelper.setup({
+    android: new Android({ env, slots: inbound, timers: realTimers }),
+    wx: WXDataCtrl.instance,
+    toast: vv.UiMgr,
+    music: vv.AudioMgr,
+    keys: backKey,
+  });
+
+  registerPlainPrefabs(resources);
+  registerUiPrefabs(resources, frame);
+  registerPlaceholderScenes();
+
+  let loading: LoadingCtr | null = null;
+  director.registerScene('loading', (scene) => {
+    loading = buildLoadingScene(scene, {
+      env,
+      frameSize: () => {
+        const box = game.getLetterbox();
+        return { width: box.width, height: box.height };
+      },
+      launcher: options.launcher,
+      redPacketControllers: [],
+      frame,
+      loadLanguageAtlas: () => loadEarly(languageAtlasPath(vv.LanguageSprite.getLanguage() || 'zh'), LANGUAGE_ATLAS_KEY),
+      buildLoadingView: () => buildLoadingView(frame),
+      buildGoldNode: () => buildGoldNode(frame),
+      buildItemBag: () => buildItemBag(frame),
+      goldShowPorts: () => ({
+        user: vv.UserData,
+        maxLives: () => vv.ConfigData.getPowerConfigInfo().max_num,
+        redPackCoins: () => WXDataCtrl.instance.data.redPackCoins,
+        redPacketsOn: () => GlobalConfig.openRedPacker,
+        presenceOfAd: () => PlatformHelper.getSdk().presenceOfAd(),
+        screen,
+        sceneName: () => director.getScene()?.name ?? '',
+        formatSeconds: (seconds, withHours) => vv.TimeMgr.formatSeconds(seconds, withHours),
+        fullPicture: () => frame(LANGUAGE_ATLAS_KEY, 'sp_full'),
+        sendUmengEvent: (name, params) => vv.PlatformSdk.sendUmengEvent(name, params),
+        clickAction: (node) => vv.ActionMgr.showClickBtnAction(node),
+        playSound,
+        openCashPage: () => undefined,
+      }),
+      itemBagPorts: () => ({
+        itemCount: (index) => itemCount(index),
+        screen,
+        sceneName: () => director.getScene()?.name ?? '',
+        hideBanner: () => vv.PlatformSdk.hideAdmob(vv.PlatformSdk.AdmobEnum.banner),
+        showBanner: () => vv.PlatformSdk.admobBannerAd(vv.PlatformSdk.AdmobEnum.banner),
+      }),
+    });
+  }, (done) => void loadEarly(PROPS_ATLAS).then(done));
+
+  if (import.meta.env.MODE === 'test') {
+    exposeTestHook({ startup: startupHook(() => loading, game.audio, host.analytics) });
+  }
+  director.loadScene('loading');
+}
+
+/** The host's hide and show while a full-screen advert covers the game, as a native app gets them. */
+function appHidden(): void {
+  vv.AudioMgr.pauseMusic();
+  vv.AudioMgr.pauseAllSound();
+}
+
+function appShown(): void {
+  vv.AudioMgr.resumeMusic();
+  vv.AudioMgr.resumeAllSound();
+}
+
+/** The Android language class, asked only on a native host outside a white pack. */
+function languageHost(env: HostEnv): LanguageHost {
+  if (!env.isNative || switches.isWhitePack || env.os !== 'android') return { kind: 'none' };
+  return {
+    kind: 'android',
+    getSystemLanguage: () => getSystemLanguage(env),
+    getSystemLanguageDetail: () => getSystemLanguageDetail(env),
+  };
+}
+
+function pictureSuffix(code: string): LanguagePicSuffix {
+  return code === 'tw' || code === 'en' || code === 'pt' ? code : 'cn';
+}
+
+/** A clip that neither loads nor fails within the time-out counts as failed. */
+function timeLimitedClips(port: AudioPort): AudioBackend {
+  return Object.assign(Object.create(port) as AudioPort, {
+    load(name: string, onDone: (ok: boolean) => void): void {
+      let done = false;
+      const finish = (ok: boolean) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        onDone(ok);
+      };
+      const timer = setTimeout(() => {
+        console.error(`audio: clip "${name}" gave no answer within ${CLIP_TIMEOUT_MS / 1000} s`);
+        finish(false);
+      }, CLIP_TIMEOUT_MS);
+      port.load(name, finish);
+    },
+  });
+}
+
+const backKey: KeyInput = {
+  onKeyDown(listener) {
+    window.addEventListener('keydown', (event) => listener({ isBack: event.key === 'Escape', keyCode: event.keyCode }));
+  },
+};
+
+/** Item index 0..4: super launcher, five more balls, rainbow, fire, lightning. */
+function itemCount(index: number): number {
+  const user = vv.UserData;
+  const counts = [user.getSuperBallNum(), user.getAdd5BallNum(), user.getRainbowBallNum(), user.getFireBallNum(), user.getLightBallNum()];
+  return counts[index] ?? 0;
+}

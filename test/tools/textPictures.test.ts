@@ -1,0 +1,41 @@
+// The committed language atlases are what the script renders, and every language carries the
+// same frames, so a screen swapping its pictures never finds one missing.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { PICTURE_LANGUAGES, TEXT_PICTURES, writeTextPictures } from '../../tools/build-text-pictures';
+
+const RES = join(import.meta.dirname, '../../resources');
+const out = mkdtempSync(join(tmpdir(), 'text-pictures-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const frames = (dir: string, language: string): Record<string, { frame: { w: number; h: number } }> =>
+  (JSON.parse(readFileSync(join(dir, `png/fn/picStr_${language}.json`), 'utf8')) as { frames: Record<string, { frame: { w: number; h: number } }> }).frames;
+
+describe('language atlases', () => {
+  it.each(PICTURE_LANGUAGES)('picStr_%s holds every text picture and nothing else', (language) => {
+    expect(Object.keys(frames(RES, language)).sort()).toEqual(Object.keys(TEXT_PICTURES).sort());
+  });
+
+  it('holds every picture the loading scene and the top bar ask for', () => {
+    const asked = ['loading_logo', 'loading_title', 'txt_loading', 'btn_quick_login', 'btn_wx_login', 'sp_full'];
+    expect(Object.keys(TEXT_PICTURES)).toEqual(expect.arrayContaining(asked));
+  });
+
+  it('draws the Latin words wider than the two Chinese ones, but never past the button caption width', () => {
+    const quick = Object.fromEntries(PICTURE_LANGUAGES.map((l) => [l, frames(RES, l).btn_quick_login.frame.w]));
+    expect(quick.en).toBeGreaterThan(quick.cn);
+    expect(Math.max(...Object.values(quick))).toBeLessThanOrEqual(240 + 2 * 2 + 16);
+  });
+
+  it('rebuilds to the committed bytes', () => {
+    writeTextPictures(out);
+    for (const language of PICTURE_LANGUAGES) {
+      for (const ext of ['png', 'json']) {
+        const file = `png/fn/picStr_${language}.${ext}`;
+        expect(readFileSync(join(out, file)).equals(readFileSync(join(RES, file))), file).toBe(true);
+      }
+    }
+  }, 60_000);
+});
