@@ -27,6 +27,7 @@ export function generateBoard(t: LevelTargets, seed: number): GeneratedBoard {
   for (const [i, j] of unsupportedCells(mask, colType)) mask[i][j] = EMPTY;
   const palette = pickPalette(t.colourCount, rng);
   const rows = colourMirrored(mask, colType, palette, 0.62 - 0.2 * t.difficulty, rng);
+  colourTopRow(rows[0], colType, palette, rng);
   if (t.taskType === 2) placeRaccoons(rows, 3 + Math.round(5 * t.difficulty), rng);
   placeSpecials(rows, colType, t, rng);
   return { rows, colType };
@@ -156,6 +157,23 @@ function colourMirrored(mask: number[][], parity: number, palette: number[], sti
     }
   }
   return rows;
+}
+
+/**
+ * Row 0 in runs of at least three of one colour: balls of the top row never fall, and a lone
+ * one left there needs two more shots of its colour before anything pops.
+ */
+function colourTopRow(row: number[], parity: number, palette: number[], rng: LevelRng): void {
+  const last = lastColumn(0, parity);
+  let previous = 0;
+  for (const [from, to] of [[0, 2], [3, 5]] as const) {
+    const colour = rng.pick(palette.filter((c) => c !== previous));
+    previous = colour;
+    for (let j = from; j <= to; j++) {
+      if (row[j] !== EMPTY) row[j] = colour;
+      if (row[last - j] !== EMPTY) row[last - j] = colour;
+    }
+  }
 }
 
 function filledCells(rows: number[][], fromRow: number, test: (id: number) => boolean): [number, number][] {
