@@ -1,0 +1,123 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { seedRandom } from '../../src/core/Utils';
+import { fightData } from '../../src/fight/fightData';
+import { fireAim } from '../../src/fight/aimMarch';
+import { parseLevelFile, writeLevelFile, type LevelFile } from '../../src/fight/levelFile';
+import { RemovalScheduler } from '../../src/fight/removalScheduler';
+import { ShotResolver } from '../../src/fight/resolveShot';
+import { checkLevelSet } from '../../tools/levels/levelChecks';
+import { buildLevelSet } from '../../tools/levels/levelSet';
+import { readCalibration } from '../../tools/levels/build';
+import { MAP_INFO_DIR } from '../../tools/levels/paths';
+import { legalAims, peekRemovals } from '../../tools/simBot';
+import { memoryPorts } from '../../tools/simPorts';
+
+const read = (name: string): string | undefined => {
+  const path = join(MAP_INFO_DIR, name);
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+};
+
+function level(n: number): LevelFile {
+  const parsed = parseLevelFile(read(`guanqiaTable_${n}.txt`) ?? '');
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value;
+}
+
+function startLevel(n: number): { fd: fightData; resolver: ShotResolver; clock: RemovalScheduler; ports: ReturnType<typeof memoryPorts> } {
+  seedRandom(1);
+  const ports = memoryPorts({ level: n, items: [] });
+  const fd = new fightData(ports);
+  fd.buildLevel(level(n));
+  fd.initRandomBalls();
+  const clock = new RemovalScheduler();
+  return { fd, resolver: new ShotResolver(fd, clock), clock, ports };
+}
+
+/** The aim where the ball to shoot joins the largest group; ties go to the higher landing. */
+function bestAim(fd: fightData, resolver: ShotResolver) {
+  const id = fd.getCurSendBallData()?._id ?? 0;
+  return legalAims(resolver)
+    .map((aim) => ({ aim, value: peekRemovals(fd, aim.path.landing!, id) - aim.path.landing!.i * 0.001 }))
+    .sort((a, b) => b.value - a.value)[0]?.aim;
+}
+
+describe('the level files', () => {
+  it('all 584 pass the content checks and agree with the level-type table', () => {
+    const { faults, files } = checkLevelSet((n) => read(`guanqiaTable_${n}.txt`), read('guanqiaTable_config'));
+    expect(faults).toEqual([]);
+    expect(files.size).toBe(584);
+  });
+
+  it('are what the committed drawings, generator and calibration build', () => {
+    for (const { level: n, content } of buildLevelSet(readCalibration())) {
+      expect(read(`guanqiaTable_${n}.txt`), `level ${n}`).toBe(writeLevelFile(content));
+    }
+  });
+});
+
+describe('the tutorial cells', () => {
+  it.each([
+    [1, 14, 0],
+    [1, 8, 0],
+    [1, 7, 0],
+    [1, 3, 0],
+    [1, 3, 4],
+    [1, 3, 10],
+    [1, 9, 0],
+    [1, 16, 0],
+    [3, 22, 3],
+  ])('level %i holds a ball at row %i, column %i', (n, i, j) => {
+    expect(level(n).rows[i][j]).not.toBe(-1);
+  });
+
+  it('level 3 has at least 23 rows, and only shots banked off the left wall reach its target group', () => {
+    expect(level(3).rows.length).toBeGreaterThanOrEqual(23);
+    const { fd, resolver } = startLevel(3);
+    const target = legalAims(resolver).filter((a) => peekRemovals(fd, a.path.landing!, fd.getCurSendBallData()!._id) > 0);
+    const nearTarget = target.filter((a) => fd.grid.getBallRoundPos(a.path.landing!.i, a.path.landing!.j).some((c) => c.i === 22 && c.j <= 3));
+    expect(nearTarget.length).toBeGreaterThan(0);
+    // One wall crossing: the path holds the crossing and then the landing.
+    expect(nearTarget.every((a) => a.path.points.length === 2 && a.angle < 0)).toBe(true);
+  });
+});
+
+describe('level 1', () => {
+  it('is won with its scripted colours and the simplest aim, showing tip 2 and then tip 3', () => {
+    const { fd, resolver, clock } = startLevel(1);
+    const tips: number[] = [];
+    let step = 0;
+    const shot: number[] = [];
+    while (resolver.state === 'aiming' && shot.length < 10) {
+      shot.push(fd.getCurSendBallData()!._id);
+      resolver.shoot(bestAim(fd, resolver)!.path);
+      clock.runToCompletion();
+      // The tips' rule: tip 2 while (9,0) holds and (16,0) does not; tip 3 once (9,0) is empty.
+      const has = (i: number, j: number): boolean => fd.grid.hasBallInPositonXY(i, j);
+      const tip = has(9, 0) ? (has(16, 0) ? 0 : 2) : 3;
+      if (tip > step) tips.push((step = tip));
+    }
+    expect(resolver.state).toBe('won');
+    expect(shot.slice(0, 4)).toEqual([5, 3, 1, 4]);
+    expect(tips).toEqual([2, 3]);
+  });
+});
+
+describe('the item levels', () => {
+  it.each([
+    [15, 'rainbow', 10003],
+    [25, 'fire', 10005],
+    [30, 'lightning', 10004],
+  ] as const)('level %i: the free %s shot (id %i) is not spent and takes many balls at once', (n, _name, id) => {
+    const { fd, resolver, clock, ports } = startLevel(n);
+    const before = [...fd.grid.balls()].length;
+    expect(resolver.armItem(id)).toBe(true);
+    // The fire shot burns straight up the raccoon column; the others take the best landing.
+    const path = id === 10005 ? fireAim(0) : bestAim(fd, resolver)!.path;
+    resolver.shoot(path);
+    clock.runToCompletion();
+    expect(before - [...fd.grid.balls()].length).toBeGreaterThanOrEqual(8);
+    expect([ports.player.state.rainbow, ports.player.state.fire, ports.player.state.lightning]).toEqual([0, 0, 0]);
+  });
+});
