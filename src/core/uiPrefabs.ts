@@ -183,27 +183,30 @@ function cloudPuff(cloud: SpriteFrame | null, x: number, y: number, scale: numbe
 }
 
 /**
- * The wall of cloud: a soft sky body 1360 high (so it clears the screen at both ends of its
- * travel) with puffs along its top edge that drift while it shows.
+ * The wall of cloud: a soft sky body with puffy top and bottom edges, kept within ±680 of
+ * its centre so it clears the screen at both ends of its travel; the puffs drift while it shows.
  */
 function buildCoverRig(frame: FrameLookup): Rig {
   const root = new Node('guochang');
   const body = new Node('body');
-  body.setContentSize(DESIGN_W + 240, 1360);
+  body.setContentSize(DESIGN_W + 300, 1040);
   body.addComponent(Drawing).draw((g, w, h) => {
-    g.rect(0, 0, w, h).fill({ color: 0xdff1ff });
-    g.rect(0, h * 0.45, w, h * 0.55).fill({ color: 0xc9e7ff });
-    for (let i = 0; i < 9; i++) g.ellipse((w * (i + 0.5)) / 9, h * 0.45, 90, 40).fill({ color: 0xdff1ff });
+    g.rect(0, 0, w, h).fill({ color: 0xe6f5ff });
+    for (let i = 0; i < 6; i++) g.ellipse((w * (i + 0.5)) / 6, h * (0.3 + 0.4 * (i % 2)), 150, 90).fill({ color: 0xf3faff });
   });
   root.addChild(body);
   const cloud = frame(PROPS_ATLAS, 'cloud');
   const tracks: RigKeyTrack[] = [];
-  const edge: [number, number][] = [[-420, 700], [-210, 740], [0, 710], [210, 745], [420, 705], [-320, 180], [300, -220], [-60, -520]];
-  edge.forEach(([x, y], i) => {
-    const puff = cloudPuff(cloud, x, y, 1.2 + (i % 3) * 0.15);
+  const puffs: [number, number, number][] = [];
+  for (const [y, offset] of [[560, 0], [470, 105], [-560, 105], [-470, 0]] as const) {
+    for (let x = -525 + offset; x <= 525; x += 210) puffs.push([x, y, 1]);
+  }
+  for (const [x, y] of [[-260, 250], [230, 120], [-120, -60], [300, -250], [-330, -300], [60, 330]] as const) puffs.push([x, y, 0.9]);
+  puffs.forEach(([x, y, k], i) => {
+    const puff = cloudPuff(cloud, x, y, k);
     root.addChild(puff, 1);
-    const phase = (i % 4) * 0.5;
-    tracks.push({ target: puff, property: 'y', keys: [[0, y], [1 + phase / 2, y + 12], [3, y]], ease: easeQuadOut });
+    const drift = i % 2 === 0 ? 8 : -8;
+    tracks.push({ target: puff, property: 'x', keys: [[0, x], [1.5 + (i % 3) * 0.3, x + drift], [3, x]], ease: easeQuadOut });
   });
   return { root, defaultAnimation: 'guochang', animations: { guochang: { duration: 3, tracks } } };
 }
