@@ -44,6 +44,7 @@ import { LANGUAGE_ATLAS_KEY, SpriteAtlasMgr, type LanguagePicSuffix } from './Sp
 import { TimeMgr } from './TimeMgr';
 import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
+import { installFightResults } from '../fight/fightResultWiring';
 import { UserData } from './UserData';
 import * as Utils from './Utils';
 
@@ -162,6 +163,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
 
   registerPlainPrefabs(resources);
   registerUiPrefabs(resources, frame);
+  installFightResults(resources, frame);
   registerPlaceholderScenes();
 
   let loading: LoadingCtr | null = null;
