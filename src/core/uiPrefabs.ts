@@ -122,13 +122,9 @@ export function buildDialogFrame(frame: FrameLookup, options: DialogFrameOptions
   const ribbonFrame = frame(PROPS_ATLAS, 'ribbon');
   if (ribbonFrame) ribbon.addComponent(Sprite).spriteFrame = ribbonFrame;
   bg.addChild(ribbon, 2);
-  const title = new Node('title');
+  const title = outlinedText('title', 40, 0xa8142a, options.title);
   title.setPosition(0, 14);
   ribbon.addChild(title);
-  const titleLabel = title.addComponent(Label);
-  titleLabel.fontSize = 40;
-  titleLabel.setOutline(0xa8142a, 6);
-  titleLabel.string = options.title;
 
   const closeNode = new Node('btn_close');
   closeNode.setPosition(options.width / 2 - 22, options.height / 2 - 22);
@@ -162,6 +158,16 @@ export function buildBigButton(frame: FrameLookup, name: string, colour: ButtonC
   // The press squash is the game's own (ActionMgr), not the widget's.
   button.zoomScale = 1;
   return { node, button };
+}
+
+/** White text with a coloured outline, for titles and counters. */
+export function outlinedText(name: string, size: number, outline: number, text = ''): Node {
+  const node = new Node(name);
+  const label = node.addComponent(Label);
+  label.fontSize = size;
+  label.setOutline(outline, Math.max(5, Math.round(size / 7)));
+  label.string = text;
+  return node;
 }
 
 /** Brown text on the cream panel. */

@@ -22,7 +22,9 @@ import { Notification } from '../core/Notification';
 import { visibleScreen, type ScreenRect } from '../core/ScreenRect';
 import { TimeMgr } from '../core/TimeMgr';
 import { UiMgr } from '../core/UiMgr';
-import { buildBigButton, buildDialogFrame, buildLoadingView, panelText, registerUiPrefabs, type FrameLookup } from '../core/uiPrefabs';
+import {
+  buildBigButton, buildDialogFrame, buildLoadingView, outlinedText, panelText, registerUiPrefabs, type FrameLookup,
+} from '../core/uiPrefabs';
 import { UserData } from '../core/UserData';
 import { getRandom } from '../core/Utils';
 import { buildGoldNode, GoldShow } from '../main/GoldShow';
@@ -218,13 +220,9 @@ function buildKitScene(scene: Node, frame: FrameLookup, s: KitServices): void {
   });
   canvas.addChild(sky, -10);
 
-  const title = new Node('title');
+  const title = outlinedText('title', 52, 0x1650b0, 'Interface kit');
   title.setPosition(0, 430);
   canvas.addChild(title);
-  const label = title.addComponent(Label);
-  label.fontSize = 52;
-  label.setOutline(0x1650b0, 8);
-  label.string = 'Interface kit';
 
   const centre = (): Vec2 => ({ x: 384, y: 682.5 });
   const from = (name: string) => (): Vec2 => canvas.getChildByName(name)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? centre();

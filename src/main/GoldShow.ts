@@ -13,6 +13,7 @@ import {
 } from '../engine/actions';
 import { PROPS_ATLAS } from '../core/ActionMgr';
 import { Notification } from '../core/Notification';
+import { outlinedText, type FrameLookup } from '../core/uiPrefabs';
 import type { ScreenRect } from '../core/ScreenRect';
 import { BarSlide, type BarState } from './BarSlide';
 import { countdownText, livesDisplay } from './livesDisplay';
@@ -223,8 +224,6 @@ export class GoldShow extends Component {
   }
 }
 
-export type FrameLookup = (atlas: string, frame: string) => SpriteFrame | null;
-
 /** The bar's node tree, `goldNode` with its areas; the start-up makes it persistent and calls `init`. */
 export function buildGoldNode(frame: FrameLookup): Node {
   const root = new Node('goldNode');
@@ -237,7 +236,7 @@ export function buildGoldNode(frame: FrameLookup): Node {
   root.addChild(power);
   root.addChild(redpack);
 
-  const count = labelNode('label_count', 28, 0xa8142a);
+  const count = outlinedText('label_count', 28, 0xa8142a);
   count.setPosition(-92, 2);
   power.addChild(count, 3);
   const infinite = new Node('sp_infinitely');
@@ -261,7 +260,7 @@ function buildArea(name: string, icon: SpriteFrame | null, withAdd: boolean): No
   sprite.setPosition(-92, 0);
   if (icon) sprite.addComponent(Sprite).spriteFrame = icon;
   area.addChild(sprite, 1);
-  const label = labelNode('label', 32, 0x5a2e0e);
+  const label = outlinedText('label', 32, 0x5a2e0e);
   label.setPosition(withAdd ? 4 : 20, 0);
   area.addChild(label, 1);
   if (withAdd) {
@@ -291,12 +290,4 @@ function buildFullBadge(): Node {
       .stroke({ color: 0xffffff, width: 7, cap: 'round', join: 'round' });
   });
   return full;
-}
-
-export function labelNode(name: string, size: number, outline: number): Node {
-  const node = new Node(name);
-  const label = node.addComponent(Label);
-  label.fontSize = size;
-  label.setOutline(outline, 5);
-  return node;
 }

@@ -13,7 +13,8 @@ import { PROPS_ATLAS } from '../core/ActionMgr';
 import { Notification } from '../core/Notification';
 import type { ScreenRect } from '../core/ScreenRect';
 import { BarSlide, type BarState } from './BarSlide';
-import { BAR_Z, labelNode, type FrameLookup } from './GoldShow';
+import { outlinedText, type FrameLookup } from '../core/uiPrefabs';
+import { BAR_Z } from './GoldShow';
 
 export interface ItemBagTipPorts {
   /** The counts of item index 0..4: super launcher, five more balls, rainbow, fire, lightning. */
@@ -118,7 +119,7 @@ export function buildItemBag(frame: FrameLookup): Node {
     if (picture) icon.addComponent(Sprite).spriteFrame = picture;
     else icon.setContentSize(80, 80);
     root.addChild(icon, 1);
-    const count = labelNode(`l${i + 1}`, 28, 0x5a2e0e);
+    const count = outlinedText(`l${i + 1}`, 30, 0x5a2e0e);
     count.setPosition(30, -30);
     icon.addChild(count, 1);
   });

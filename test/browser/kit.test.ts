@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, type OpenedPage } from './page';
+import { designToScreen, openPage, screenshot, type OpenedPage } from './page';
 
 interface Point {
   x: number;
@@ -18,10 +18,8 @@ interface KitHook {
   slowMotion(scale: number): void;
 }
 
-declare global {
-  interface Window {
-    __game?: { kit?: KitHook };
-  }
+interface KitWindow {
+  __game: { kit: KitHook };
 }
 
 let opened: OpenedPage;
@@ -29,33 +27,22 @@ let page: Page;
 
 const kit = <T>(fn: (hook: KitHook) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.__game.kit)`) as Promise<T>;
 
-/** CSS pixels of a design point (y up) on the phone viewport. */
-async function toScreen(p: Point): Promise<Point> {
-  return page.evaluate(([dx, dy]) => {
-    const canvas = document.querySelector('canvas')!;
-    const rect = canvas.getBoundingClientRect();
-    const scale = rect.width / 768;
-    const top = rect.top + (rect.height - 1365 * scale) / 2;
-    return { x: rect.left + dx * scale, y: top + (1365 - dy) * scale };
-  }, [p.x, p.y] as const);
-}
-
 async function tap(p: Point | null): Promise<void> {
   expect(p).not.toBeNull();
-  const at = await toScreen(p!);
+  const at = await designToScreen(page, p!);
   await page.mouse.click(at.x, at.y);
 }
 
-const press = async (name: string) => tap(await page.evaluate((n) => window.__game!.kit!.buttonAt(n), name));
-const pressOnDialog = async (name: string) => tap(await page.evaluate((n) => window.__game!.kit!.dialogButtonAt(n), name));
+const press = async (name: string) => tap(await page.evaluate((n) => (window as unknown as KitWindow).__game.kit.buttonAt(n), name));
+const pressOnDialog = async (name: string) => tap(await page.evaluate((n) => (window as unknown as KitWindow).__game.kit.dialogButtonAt(n), name));
 const dialogs = () => kit((k) => k.dialogs());
-const slowMotion = (scale: number) => page.evaluate((k) => window.__game!.kit!.slowMotion(k), scale);
-const counter = (path: string) => page.evaluate((p) => window.__game!.kit!.counter(p), path);
+const slowMotion = (scale: number) => page.evaluate((k) => (window as unknown as KitWindow).__game.kit.slowMotion(k), scale);
+const counter = (path: string) => page.evaluate((p) => (window as unknown as KitWindow).__game.kit.counter(p), path);
 
 beforeAll(async () => {
   opened = await openPage('kit.html');
   page = opened.page;
-  await page.waitForFunction(() => window.__game?.kit !== undefined, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => (window as unknown as Partial<KitWindow>).__game?.kit !== undefined, undefined, { timeout: 20_000 });
   await page.waitForTimeout(800);
 });
 

@@ -32,3 +32,14 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** CSS pixels of a design point (y up) on a portrait page whose canvas shows the whole design width. */
+export async function designToScreen(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  return page.evaluate(([dx, dy]) => {
+    const canvas = document.querySelector('canvas')!;
+    const rect = canvas.getBoundingClientRect();
+    const scale = rect.width / 768;
+    const top = rect.top + (rect.height - 1365 * scale) / 2;
+    return { x: rect.left + dx * scale, y: top + (1365 - dy) * scale };
+  }, [p.x, p.y] as const);
+}
