@@ -86,6 +86,17 @@ describe('dialog queue', () => {
     error.mockRestore();
   });
 
+  it('opens the next entry in the scene that follows when a scene change sweeps the dialog on screen', () => {
+    kit.dialogs.pushDialog('prefabs/test/A', 'TestDialog', undefined);
+    kit.dialogs.pushDialog('prefabs/test/B', 'TestDialog', undefined);
+    director.registerScene('kit-next', () => undefined);
+    director.loadScene('kit-next');
+    director.tick(0.01);
+    const next = director.getScene()!;
+    expect(next.name).toBe('kit-next');
+    expect(next.children.filter((n) => n.getComponent(TestDialog)).map((n) => n.name)).toEqual(['B']);
+  });
+
   it('puts an unshifted entry right behind the dialog on screen', () => {
     kit.dialogs.pushDialog('prefabs/test/A', 'TestDialog', undefined);
     kit.dialogs.pushDialog('prefabs/test/B', 'TestDialog', undefined);
