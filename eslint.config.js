@@ -72,6 +72,7 @@ const pureModules = [
   'src/fight/fightSendBallRules.ts',
   'src/fight/GuideLevelOne.ts',
   'src/fight/guideBankLine.ts',
+  'src/fight/sendBallMoves.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
