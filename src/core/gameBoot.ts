@@ -67,7 +67,10 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     if (atlas) early.set(key, atlas);
     return atlas !== null;
   };
-  const { host } = createBrowserWebHost({ onCover: (covered) => (covered ? appHidden() : appShown()) });
+  const { host } = createBrowserWebHost({
+    onCover: (covered) => (covered ? appHidden() : appShown()),
+    ...testAdLength(),
+  });
   const env = host.env();
   WXDataCtrl.configure({
     host: hostWxLogin(env),
@@ -223,6 +226,13 @@ function appShown(): void {
   vv.AudioMgr.resumeAllSound();
 }
 
+/** A test build may lengthen its adverts (`?adSeconds=`) to close one early; other builds keep their setting. */
+function testAdLength(): { adSeconds?: number } {
+  if (import.meta.env.MODE !== 'test') return {};
+  const seconds = Number(new URLSearchParams(window.location.search).get('adSeconds'));
+  return Number.isFinite(seconds) && seconds > 0 ? { adSeconds: seconds } : {};
+}
+
 /** The Android language class, asked only on a native host outside a white pack. */
 function languageHost(env: HostEnv): LanguageHost {
   if (!env.isNative || switches.isWhitePack || env.os !== 'android') return { kind: 'none' };
@@ -237,22 +247,28 @@ function pictureSuffix(code: string): LanguagePicSuffix {
   return code === 'tw' || code === 'en' || code === 'pt' ? code : 'cn';
 }
 
-/** A clip that neither loads nor fails within the time-out counts as failed. */
+/** The port itself, except that a clip that neither loads nor fails within the time-out counts as failed. */
 function timeLimitedClips(port: AudioPort): AudioBackend {
-  return Object.assign(Object.create(port) as AudioPort, {
-    load(name: string, onDone: (ok: boolean) => void): void {
-      let done = false;
-      const finish = (ok: boolean) => {
-        if (done) return;
-        done = true;
-        clearTimeout(timer);
-        onDone(ok);
-      };
-      const timer = setTimeout(() => {
-        console.error(`audio: clip "${name}" gave no answer within ${CLIP_TIMEOUT_MS / 1000} s`);
-        finish(false);
-      }, CLIP_TIMEOUT_MS);
-      port.load(name, finish);
+  const load = (name: string, onDone: (ok: boolean) => void): void => {
+    let done = false;
+    const finish = (ok: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      onDone(ok);
+    };
+    const timer = setTimeout(() => {
+      console.error(`audio: clip "${name}" gave no answer within ${CLIP_TIMEOUT_MS / 1000} s`);
+      finish(false);
+    }, CLIP_TIMEOUT_MS);
+    port.load(name, finish);
+  };
+  // Every other call reaches the port with the port as `this`, so its own state stays one.
+  return new Proxy(port, {
+    get(target, key) {
+      if (key === 'load') return load;
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
     },
   });
 }

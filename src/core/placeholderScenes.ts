@@ -56,7 +56,8 @@ function buildPlaceholder(root: Node, p: Placeholder): void {
     g.rect(0, 0, w, h).fill(p.colour);
   });
   canvas.addChild(caption('title', p.title, 64, 60));
-  canvas.addChild(caption('note', `Placeholder scene "${p.scene}": its real screen comes later.`, 26, -30));
+  canvas.addChild(caption('note', `Placeholder scene "${p.scene}"`, 30, -30));
+  canvas.addChild(caption('later', 'Its real screen comes later.', 26, -80));
   const ctr = canvas.addComponent(PlaceholderScene);
   ctr.music = p.music;
   ctr.showsTopBar = p.showsTopBar;

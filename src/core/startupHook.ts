@@ -18,7 +18,10 @@ export function startupHook(loading: () => LoadingCtr | null, audio: AudioPort, 
   let rewards = 0;
   const find = (path: string): Node | null => director.getScene()?.getChildByPath(path) ?? null;
   return {
-    view: () => loading()?.view ?? null,
+    view: () => {
+      const ctr = loading();
+      return ctr?.isValid ? ctr.view : null;
+    },
     scene: () => director.getScene()?.name ?? null,
     language: () => vv.LanguageSprite.getLanguage(),
     /** For each node path and its frame name: the language atlas its picture comes from, or null. */
