@@ -22,7 +22,7 @@ import { PROPS_ATLAS } from './ActionMgr';
 import { vv } from './BaseMgr';
 import { GoldShow, type GoldShowPorts } from '../main/GoldShow';
 import { ItemBagTip, type ItemBagTipPorts } from '../main/ItemBagTip';
-import { StartupCoordinator, type StartupState } from './StartupCoordinator';
+import { INTERACTIVE_MARK, StartupCoordinator, type StartupState } from './StartupCoordinator';
 import { DIALOG_Z } from './UiMgr';
 
 /** What the page gives the loading scene. */
@@ -244,6 +244,7 @@ export class LoadingCtr extends Component {
 
   /** Both buttons come in together and pop in; either press leads on. */
   private showButtons(): void {
+    performance.mark(INTERACTIVE_MARK);
     for (const button of [this.quickLoginBtn, this.wxLoginBtn]) {
       button.active = true;
       button.setScale(0.6);

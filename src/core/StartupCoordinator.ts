@@ -4,6 +4,9 @@
 
 export type EnterRoute = 'level1' | 'map';
 
+/** The performance mark the scene sets when the login buttons are up (the start-up benchmark reads it). */
+export const INTERACTIVE_MARK = 'startup-interactive';
+
 export const WX_LOGIN_OK_TOAST = '微信登录成功，进入游戏！';
 export const WX_LOGIN_FAIL_TOAST = '微信登录失败，请重试！';
 
