@@ -29,12 +29,13 @@ export class fightExit extends fightResultDialog {
     this.bind(this.find('bg/btn_cancel'), () => this.onClickClose());
     this.bind(this.find('bg/btn_ok'), () => this.onClickOk());
     const { actions } = ports;
+    // The bounces first: they keep the scale the buttons have before the pop-ins shrink them.
+    actions.btnShowAction(this.find('bg/btn_ok'), 1.0);
+    actions.btnShowAction(this.find('bg/btn_cancel'), 1.1);
     actions.itemShowAction(this.find('bg/sprite'), 0.3);
     actions.itemShowAction(this.find('bg/sp_tips'), 0.35);
     actions.itemShowAction(this.find('bg/btn_ok'), 0.4);
     actions.itemShowAction(this.find('bg/btn_cancel'), 0.45);
-    actions.btnShowAction(this.find('bg/btn_ok'), 1.0);
-    actions.btnShowAction(this.find('bg/btn_cancel'), 1.1);
   }
 
   onClickClose(): void {

@@ -55,10 +55,11 @@ export class fightLose extends fightResultDialog {
     this.vBg = this._isDiffLevel ? hard : normal;
     this.bind(this.vBg?.getChildByName('btn_close') ?? null, () => this.onClickClose());
     this.bind(this.find('bg/btn_again'), () => this.onClickOk());
+    // The bounce first: it keeps the scale the button has before the pop-in shrinks it.
+    ports.actions.btnShowAction(this.find('bg/btn_again'), 1.0);
     ports.actions.itemShowAction(this.find('bg/sprite'), 0.3);
     ports.actions.itemShowAction(picker?.node, 0.35);
     ports.actions.itemShowAction(this.find('bg/btn_again'), 0.4);
-    ports.actions.btnShowAction(this.find('bg/btn_again'), 1.0);
   }
 
   /** Retry: with a life left the chosen boosters are taken and the level starts again. */

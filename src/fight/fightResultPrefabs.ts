@@ -29,7 +29,7 @@ const HARD_TINT = 0xe6d2ff;
 const BROWN = 0x8a4b1f;
 const GOLD = 0xffcc33;
 const GOLD_RIM = 0xc07a00;
-const STAR_PLACES = [{ x: -165, y: 190 }, { x: 0, y: 225 }, { x: 165, y: 190 }];
+const STAR_PLACES = [{ x: -165, y: 140 }, { x: 0, y: 170 }, { x: 165, y: 140 }];
 
 export function registerFightResultPrefabs(resources: Resources, frame: FrameLookup): void {
   resources.registerPrefab(FIGHT_WIN_PREFAB, () => buildWin(frame));
@@ -163,13 +163,13 @@ function buildWin(frame: FrameLookup): Node {
     tag.setOutline(0x5a2aa8, 5);
     tag.string = '困难';
     words(title, 'label', '', 0, -78, 40, 0xffffff, BROWN);
-    const item = drawn(v, 'item_bg', 0, -10, 380, 130, (g, w, h) => {
+    const item = drawn(v, 'item_bg', 0, -50, 380, 130, (g, w, h) => {
       g.roundRect(0, 0, w, h, 28).fill({ color: 0x8a4b1f, alpha: 0.16 }).stroke({ color: 0xd2a46a, width: 4 });
     }, 4);
     words(item, 'caption', '得分', 0, 38, 28);
     words(item, 'score', '0', 0, -14, 58, 0xffffff, BROWN);
   }
-  drawn(ui, 'spine', 0, 205, 440, 440, sunburst, 1);
+  drawn(ui, 'spine', 0, 150, 440, 440, sunburst, 1);
   STAR_PLACES.forEach((p, i) => {
     const size = i === 1 ? 150 : 120;
     drawn(ui, `slot${i + 1}`, p.x, p.y, size, size, star(false), 2);
@@ -180,7 +180,7 @@ function buildWin(frame: FrameLookup): Node {
     burst.addComponent(Skeleton).setSkeleton(WIN_STAR_RIG);
     burst.active = false;
   });
-  const mark = child(ui, 'new', 205, 40, 0, 0, 7);
+  const mark = child(ui, 'new', 205, 0, 0, 0, 7);
   const stamp = drawn(mark, 'sp_new', 0, 0, 130, 130, (g, w, h) => {
     g.circle(w / 2, h / 2, w / 2 - 4).fill(0xff4a5a).stroke({ color: 0xffffff, width: 5 });
     g.circle(w / 2, h / 2, w / 2 - 14).stroke({ color: 0xffd0d4, width: 3 });
@@ -200,11 +200,10 @@ function buildWin(frame: FrameLookup): Node {
 function buildLose(frame: FrameLookup): Node {
   const root = dialogRoot('fightLose');
   const ui = child(root, 'bg', 0, 0, 620, 900, 1);
-  panel(ui, 'bg', frame, 600, 780, '闯关失败', 0xffffff);
-  panel(ui, 'dif_bg', frame, 600, 780, '闯关失败', HARD_TINT);
-  drawn(ui, 'sprite', 0, 215, 190, 170, raccoonFace(true), 5);
-  words(ui, 'sp_tips', '步数用完了！带上道具再试一次吧', 0, 90, 30);
-  bigButton(ui, frame, 'btn_again', 'green', '再试一次', 0, -300, 320, 100);
+  for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) panel(ui, name, frame, 600, 720, '闯关失败', tint).y = 30;
+  drawn(ui, 'sprite', 0, 240, 190, 170, raccoonFace(true), 5);
+  words(ui, 'sp_tips', '步数用完了！带上道具再试一次吧', 0, 120, 30);
+  bigButton(ui, frame, 'btn_again', 'green', '再试一次', 0, -225, 320, 100);
   root.addComponent(fightLose);
   return root;
 }

@@ -3,10 +3,12 @@
 // `vv`. Called once by the start-up, after the plain prefab builders.
 
 import { fadeTo, sequence, show } from '../engine/actions';
+import { exposeTestHook } from '../engine/app';
 import { director } from '../engine/Director';
 import type { Resources } from '../engine/resources';
 import { ACTION_TAG } from '../core/ActionMgr';
 import { vv } from '../core/BaseMgr';
+import type { FightWinRecord } from '../core/Notification';
 import type { FrameLookup } from '../core/uiPrefabs';
 import { GlobalConfig } from '../hongbao/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
@@ -15,7 +17,7 @@ import { UmengLevelEnum } from '../Sdk/platform/platform_sdk';
 import { fightControl } from './fightControl';
 import { registerFightEffectPrefabs } from './fightEffectPrefabs';
 import { getFightSceneHost } from './fightHost';
-import { registerFightResultPrefabs } from './fightResultPrefabs';
+import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB, registerFightResultPrefabs } from './fightResultPrefabs';
 import { fightResultPorts, type FightResultPorts } from './fightResultPorts';
 import { registerWinRigs } from './fightWinSpine';
 
@@ -90,4 +92,17 @@ export function installFightResults(resources: Resources, frame: FrameLookup): v
   registerWinRigs();
   registerFightResultPrefabs(resources, frame);
   fightResultPorts.install(gameResultPorts());
+  exposeTestHook({ fightResults: resultsHook() });
+}
+
+/** Test builds only: opens the result dialogs over the running scene, as the level's end does. */
+function resultsHook() {
+  const open = (path: string, component: string, data: unknown) =>
+    vv.UiMgr.showDialog(path, component, ACTION_TAG.UP_TO_DOWN_IN, undefined, data);
+  return {
+    showWin: (record: Omit<FightWinRecord, 'callback'>) =>
+      open(FIGHT_WIN_PREFAB, 'fightWin', { ...record, callback: () => getFightSceneHost().openLevelStart(record.level) }),
+    showLose: (level: number) => open(FIGHT_LOSE_PREFAB, 'fightLose', { level }),
+    showExit: (level: number) => open(FIGHT_EXIT_PREFAB, 'fightExit', { level, okBack: () => gameResultPorts().gotoMainScene(), closeBack: () => {} }),
+  };
 }
