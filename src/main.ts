@@ -2,11 +2,13 @@
 // whose first scene is "loading".
 
 import { bootGame } from './core/gameBoot';
+import { silenceOrdinaryLog } from './core/Log';
 import { seedRandom } from './core/Utils';
 import { exposeTestHook, startApp } from './engine/app';
 import { fightControl } from './fight/fightControl';
 import { registerFightMain } from './fight/fightMain';
 
+silenceOrdinaryLog();
 void startApp().then((game) => {
   registerFightMain(game.audio);
   exposeTestHook({ fightControl, seedRandom });

@@ -4,10 +4,12 @@
 
 export const Debug = false as boolean;
 
-export const Log = {
-  /** Ordinary level: silenced. */
-  log(..._parts: unknown[]): void {},
-  error(...parts: unknown[]): void {
-    console.error(...parts);
-  },
-};
+/** The console levels that count as the program's ordinary log. */
+const ORDINARY = ['debug', 'info'] as const;
+
+type Console = Record<(typeof ORDINARY)[number], (...parts: unknown[]) => void>;
+
+/** Replaces the ordinary levels of `target` by functions that do nothing; `log`, `warn` and `error` stay. */
+export function silenceOrdinaryLog(target: Console = console): void {
+  for (const level of ORDINARY) target[level] = () => {};
+}

@@ -29,6 +29,8 @@ export class PlaceholderScene extends Component {
   showsTopBar = false;
 
   override onLoad(): void {
+    // The map ends any test play of the editor, as the real map scene does.
+    if (this.showsTopBar) vv.isCheckPlay = false;
     vv.AudioMgr.playMusic(this.music);
     vv.UiMgr.showLoadingView(false, () => {
       if (this.showsTopBar && this.isValid) vv.UiMgr.showGoldShowTip();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillRegistry, later, vv, type RegistryBuilders } from '../../src/core/BaseMgr';
+import { silenceOrdinaryLog } from '../../src/core/Log';
 
 // The sixteen members in the order the registry is documented to be filled.
 const DOCUMENTED = [
@@ -28,5 +29,16 @@ describe('the registry', () => {
     made.push({ n: 1, bump() { return ++this.n; } });
     expect(proxy.bump()).toBe(2);
     expect(proxy.n).toBe(2);
+  });
+});
+
+describe('the logging switch', () => {
+  it('drops the ordinary levels and keeps errors, warnings and direct writes', () => {
+    const printed: string[] = [];
+    const levels = ['debug', 'info', 'log', 'warn', 'error'] as const;
+    const target = Object.fromEntries(levels.map((level) => [level, (...parts: unknown[]) => printed.push(`${level} ${parts.join(' ')}`)])) as Record<(typeof levels)[number], (...parts: unknown[]) => void>;
+    silenceOrdinaryLog(target);
+    for (const level of levels) target[level]('x');
+    expect(printed).toEqual(['log x', 'warn x', 'error x']);
   });
 });
