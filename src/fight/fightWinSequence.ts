@@ -96,6 +96,22 @@ export function sendNodeToRemove(s: number, t: number): 0 | 1 | 2 | null {
   return null;
 }
 
+export interface BonusFlight {
+  /** The target in launcher-panel space. */
+  target: { x: number; y: number };
+  controls: [{ x: number; y: number }, { x: number; y: number }];
+  duration: number;
+}
+
+/** A bonus ball's curve out of the launcher: to a random point in the upper screen, slower the farther it goes. */
+export function bonusFlight(screenWidth: number, screenHeight: number, random: (min: number, max: number) => number): BonusFlight {
+  const target = {
+    x: random(Math.ceil(-screenWidth / 2 + 64), Math.floor(screenWidth / 2 - 64)),
+    y: random(Math.ceil(0.4 * screenHeight), Math.floor(0.6 * screenHeight)),
+  };
+  return { target, controls: [{ x: 0, y: 0 }, { x: 0, y: 600 }], duration: (target.x ** 2 + target.y ** 2) / 900000 };
+}
+
 export class WinSequence {
   private recorded = false;
   private settling = false;

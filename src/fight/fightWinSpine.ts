@@ -4,13 +4,14 @@
 
 import type { Graphics } from 'pixi.js';
 import {
-  callFunc, delayTime, easeQuadOut, fadeIn, repeatForever, rotateBy, scaleTo, sequence, spawn,
+  bezierTo, callFunc, delayTime, easeQuadOut, fadeIn, repeatForever, rotateBy, scaleTo, sequence, spawn,
 } from '../engine/actions';
 import { Drawing } from '../engine/Drawing';
 import { Node } from '../engine/Node';
 import { registerRig, type RigKeyTrack } from '../engine/skeleton/RigRegistry';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { FIGHT_EFFECTS } from './fightEffectPrefabs';
+import type { BonusFlight } from './fightWinSequence';
 
 export const WIN_RIG = 'png/spine/mama-spine';
 export const WIN_STAR_RIG = 'png/spine/winStar';
@@ -243,4 +244,18 @@ export function playWinSpine(parent: Node, ports: WinSpinePorts, done: () => voi
     done();
   });
   skeleton.setAnimation(0, 'win', false);
+}
+
+/**
+ * Flies one bonus ball `node` from the launcher slot `ball1` of `launcherPanel` along its
+ * curve (quadratic ease-out), then calls `arrived` with the node still in place.
+ */
+export function flyBonusBall(launcherPanel: Node, node: Node, flight: BonusFlight, arrived: (node: Node) => void): void {
+  const slot = launcherPanel.getChildByName('ball1');
+  node.setPosition(slot ? slot.getPosition() : { x: 0, y: 0 });
+  launcherPanel.addChild(node, 5);
+  node.runAction(sequence(
+    bezierTo(flight.duration, [...flight.controls, flight.target]).easing(easeQuadOut),
+    callFunc(() => arrived(node)),
+  ));
 }

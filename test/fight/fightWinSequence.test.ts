@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fightBall } from '../../src/fight/fightBall';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
-import { popInterval, shuffleBalls, WinSequence, type LevelClock } from '../../src/fight/fightWinSequence';
+import { bonusFlight, popInterval, shuffleBalls, WinSequence, type LevelClock } from '../../src/fight/fightWinSequence';
 
 function schedulerClock(s: RemovalScheduler): LevelClock {
   return {
@@ -141,5 +141,15 @@ describe('the end of a won level', () => {
   it('waits for the star flights', () => {
     const { log } = play({ hudBusyUntil: 2000 });
     expect(times(log, 'record')[0]).toBeCloseTo(2.0, 3);
+  });
+});
+
+describe('a bonus ball\'s flight', () => {
+  it('aims inside the screen\'s upper band and takes (x² + y²) / 900000 s', () => {
+    const low = bonusFlight(768, 1365, (min) => min);
+    expect(low.target).toEqual({ x: -320, y: 546 });
+    expect(low.duration).toBeCloseTo((320 ** 2 + 546 ** 2) / 900000, 9);
+    expect(bonusFlight(768, 1365, (_min, max) => max).target).toEqual({ x: 320, y: 819 });
+    expect(low.controls).toEqual([{ x: 0, y: 0 }, { x: 0, y: 600 }]);
   });
 });

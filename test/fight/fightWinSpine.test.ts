@@ -5,7 +5,8 @@ import { Resources } from '../../src/engine/resources';
 import { buildRig } from '../../src/engine/skeleton/RigRegistry';
 import { Skeleton } from '../../src/engine/skeleton/Skeleton';
 import { registerFightEffectPrefabs } from '../../src/fight/fightEffectPrefabs';
-import { playWinSpine, registerWinRigs, WIN_RIG, WIN_STAR_RIG } from '../../src/fight/fightWinSpine';
+import { flyBonusBall, playWinSpine, registerWinRigs, WIN_RIG, WIN_STAR_RIG } from '../../src/fight/fightWinSpine';
+import { bonusFlight } from '../../src/fight/fightWinSequence';
 import { FakeAssetLoader } from '../engine/fakeAssetLoader';
 
 let scene: Node;
@@ -73,5 +74,24 @@ describe('the win show', () => {
     run(1);
     expect(done).toBe(1);
     expect(view.children).toEqual([]);
+  });
+});
+
+describe('a bonus ball', () => {
+  it('leaves the launcher slot and lands on its target when its time is up', () => {
+    const panel = new Node('sendPanel');
+    const slot = new Node('ball1');
+    slot.setPosition(0, 10);
+    panel.addChild(slot);
+    scene.addChild(panel);
+    const flight = bonusFlight(768, 1365, (min) => min);
+    const ball = new Node('bonus');
+    let landed: { x: number; y: number } | null = null;
+    flyBonusBall(panel, ball, flight, (n) => { landed = n.getPosition(); });
+    expect(ball.getPosition()).toEqual({ x: 0, y: 10 });
+    run(flight.duration - 0.05);
+    expect(landed).toBeNull();
+    run(0.1);
+    expect(landed).toEqual({ x: -320, y: 546 });
   });
 });
