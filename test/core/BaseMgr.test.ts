@@ -36,7 +36,8 @@ describe('the logging switch', () => {
   it('drops the ordinary levels and keeps errors, warnings and direct writes', () => {
     const printed: string[] = [];
     const levels = ['debug', 'info', 'log', 'warn', 'error'] as const;
-    const target = Object.fromEntries(levels.map((level) => [level, (...parts: unknown[]) => printed.push(`${level} ${parts.join(' ')}`)])) as Record<(typeof levels)[number], (...parts: unknown[]) => void>;
+    const print = (level: string) => (...parts: unknown[]) => void printed.push(`${level} ${parts.join(' ')}`);
+    const target = { debug: print('debug'), info: print('info'), log: print('log'), warn: print('warn'), error: print('error') };
     silenceOrdinaryLog(target);
     for (const level of levels) target[level]('x');
     expect(printed).toEqual(['log x', 'warn x', 'error x']);
