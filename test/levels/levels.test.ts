@@ -9,7 +9,7 @@ import { RemovalScheduler } from '../../src/fight/removalScheduler';
 import { ShotResolver } from '../../src/fight/resolveShot';
 import { checkLevelSet } from '../../tools/levels/levelChecks';
 import { buildLevelSet } from '../../tools/levels/levelSet';
-import { readCalibration } from '../../tools/levels/build';
+import { readCalibration } from '../../tools/levels/levelStore';
 import { MAP_INFO_DIR } from '../../tools/levels/paths';
 import { legalAims, peekRemovals } from '../../tools/simBot';
 import { memoryPorts } from '../../tools/simPorts';

@@ -203,7 +203,9 @@ const ROCKETS = [14, 15, 16, 17] as const;
 
 /** Special balls of the kinds already introduced, the newest ones more often. */
 function placeSpecials(rows: number[][], parity: number, t: LevelTargets, rng: LevelRng): void {
-  const kinds = kindsUnlockedBefore(t.level);
+  // A fixed ball holds up what hangs on it until a shot lands beside it, which a clear-all board
+  // can strand; fixed balls go only where raccoons are the task.
+  const kinds = kindsUnlockedBefore(t.level).filter((kind) => t.taskType === 2 || kind !== 'fixed');
   if (kinds.length === 0 || t.specialCount === 0) return;
   // A stuck kind in the top rows would never leave a clear-all board.
   const top = 2;

@@ -20,7 +20,18 @@ export interface Calibration {
   stars: [number, number, number];
 }
 
-export type CalibrationTable = Readonly<Record<string, Calibration>>;
+/** The measured levels, and for a generated level the board variant the bot could win. */
+export interface CalibrationTable {
+  levels: Readonly<Record<string, Calibration>>;
+  variants: Readonly<Record<string, number>>;
+}
+
+export const EMPTY_CALIBRATION: CalibrationTable = { levels: {}, variants: {} };
+
+/** The generator's seed of one variant of a level's board; variant 0 is the first board tried. */
+export function variantSeed(variant: number): number {
+  return LEVEL_SEED + variant * 7919;
+}
 
 export interface BuiltLevel {
   level: number;
@@ -30,7 +41,7 @@ export interface BuiltLevel {
   targets: LevelTargets;
 }
 
-export function buildLevelSet(calibration: CalibrationTable = {}): BuiltLevel[] {
+export function buildLevelSet(calibration: CalibrationTable = EMPTY_CALIBRATION): BuiltLevel[] {
   const difficult = difficultLevels();
   const hand = new Map(HAND_LEVEL_LIST.map((h) => [h.level, h]));
   const out: BuiltLevel[] = [];
@@ -39,9 +50,9 @@ export function buildLevelSet(calibration: CalibrationTable = {}): BuiltLevel[] 
     const drawn = hand.get(level);
     const board = drawn
       ? { rows: padRows(parseDrawing(drawn.board, drawn.legend)), colType: 0 as const, taskType: drawn.taskType, shots: drawn.shots }
-      : { ...generateBoard(targets, LEVEL_SEED), taskType: targets.taskType, shots: undefined };
+      : { ...generateBoard(targets, variantSeed(calibration.variants[String(level)] ?? 0)), taskType: targets.taskType, shots: undefined };
     const estimate = estimateLevel(board.rows, board.taskType, targets);
-    const measured = calibration[String(level)];
+    const measured = calibration.levels[String(level)];
     const shots = measured?.shots ?? board.shots ?? estimate.shots;
     const stars = measured?.stars ?? estimate.stars;
     out.push({
