@@ -1,0 +1,69 @@
+// Headless Chromium for the browser benchmarks: finds the browser, makes a private test build
+// (so a suite rebuilding dist/ meanwhile cannot pull files from under a run) and serves it
+// with vite preview on 127.0.0.1. Whatever it starts, `close` stops, also after a failure.
+
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+import { CHROMIUM_ARGS } from '../test/browser/globalSetup';
+
+export interface BenchBrowser {
+  browser: Browser;
+  /** Root URL of the served build, ending in "/". */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/**
+ * Serves `dist` (a test build, which has the `window.__game` hook) or, without one, a fresh
+ * `vite build --mode test` in a temporary folder, and launches headless Chromium.
+ */
+export async function openBenchBrowser(dist?: string): Promise<BenchBrowser> {
+  let outDir = dist;
+  let temporary: string | undefined;
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  let closed = false;
+  const close = async (): Promise<void> => {
+    if (closed) return;
+    closed = true;
+    await browser?.close().catch(() => undefined);
+    if (server) await server.close().catch(() => undefined);
+    if (temporary) rmSync(temporary, { recursive: true, force: true });
+  };
+  try {
+    if (outDir && !existsSync(join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing: build it with \`vite build --mode test --outDir ${outDir}\``);
+    if (!outDir) {
+      temporary = mkdtempSync(join(tmpdir(), 'bench-browser-'));
+      outDir = temporary;
+      await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    }
+    server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+    const baseUrl = server.resolvedUrls?.local[0];
+    if (!baseUrl) throw new Error('vite preview reported no address');
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    return { browser, baseUrl, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
