@@ -166,3 +166,19 @@ describe('interface kit', () => {
     expect(opened.errors).toEqual([]);
   });
 });
+
+describe('interface kit on a landscape desktop window', () => {
+  it('letterboxes the portrait kit with the bar at its top and a dialog centred', async () => {
+    const desktop = await openPage('kit.html', { width: 1280, height: 720 });
+    const { page: p } = desktop;
+    await p.waitForFunction(() => (window as unknown as Partial<KitWindow>).__game?.kit !== undefined, undefined, { timeout: 20_000 });
+    await p.waitForTimeout(800);
+    const at = await designToScreen(p, (await p.evaluate(() => (window as unknown as KitWindow).__game.kit.buttonAt('drop')))!);
+    await p.mouse.click(at.x, at.y);
+    await p.waitForTimeout(900);
+    await screenshot(p, 'kit-landscape-dialog');
+    expect(await p.evaluate(() => (window as unknown as KitWindow).__game.kit.dialogs())).toEqual(['Drop in']);
+    expect(desktop.errors).toEqual([]);
+    await desktop.close();
+  });
+});
