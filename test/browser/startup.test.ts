@@ -121,6 +121,28 @@ describe('start-up', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('binds WeChat through the consent sheet: a refusal keeps the buttons, an allow enters, and the next start skips them', async () => {
+    const { page } = await open();
+    await atLoginButtons(page);
+    const sheet = '[data-testid=webhost-consent-wechat]';
+    await tap(page, 'Canvas/wxLoginBtn');
+    await page.locator(`${sheet} [data-testid=webhost-deny]`).click();
+    await page.waitForTimeout(300);
+    expect(await read(page, 'view()')).toMatchObject({ buttonsShown: true, route: null });
+    await screenshot(page, 'startup-wechat-refused');
+    await tap(page, 'Canvas/wxLoginBtn');
+    await page.locator(`${sheet} [data-testid=webhost-allow]`).click();
+    await waitFor(page, "s.scene() === 'fightMain'");
+    const sent = await read<string[]>(page, 'analytics()');
+    expect(sent.filter((name) => name.startsWith('click_') || name === 'enterGame')).toEqual([
+      'click_loginBtn', 'click_wxLoginBtn', 'click_wxLogin_fail',
+      'click_loginBtn', 'click_wxLoginBtn', 'click_wxLogin_success', 'enterGame',
+    ]);
+    await page.reload();
+    await waitFor(page, "s.scene() === 'MainScene'");
+    expect(await read<string[]>(page, 'analytics()')).toContain('default_wxLogin_success');
+  });
+
   it('still reaches 100 with an atlas missing', async () => {
     const { page } = await open({ missing: '**/png/game/bubbles.json' });
     const view = await atLoginButtons(page);
