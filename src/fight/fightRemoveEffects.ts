@@ -392,7 +392,7 @@ export class FightRemoveEffects extends Component {
       if (effect) {
         effect.setPosition(at);
         parent.addChild(effect, step.z);
-        if (plan.pooled) tintRemoveEffect(effect, colourOf(ball.getShowBallId()));
+        if (plan.pooled) tintRemoveEffect(effect, colourOf(ball.getShowBallId(), ball.getDoubleRemoveId()));
         if (plan.turnBy) effect.angle = -plan.turnBy;
         if (plan.fate === 'unlock') effect.angle = node.angle;
         this.playClip(effect, step.clip, () => this.effectEnded(ball, effect, plan));
@@ -532,7 +532,8 @@ export class FightRemoveEffects extends Component {
 }
 
 /** The plain colour a removed kind bursts in: 1..5, or 0 for white. */
-function colourOf(shownId: number): number {
+function colourOf(shownId: number, doubleRemoveId: number | undefined): number {
+  if (isDoubleColorBall(shownId)) return doubleRemoveId ?? getDoubleColorId(shownId)[0];
   if (shownId >= 1 && shownId <= 10) return ((shownId - 1) % 5) + 1;
   if (shownId >= 11001 && shownId <= 11005) return shownId - 11000;
   if (isYunBall(shownId)) return shownId % 10;

@@ -12,6 +12,7 @@ type Hook = {
     showWin(record: { score: number; star: number; isNewScore: boolean; level: number; firstPlay: boolean }): void;
     showLose(level: number): void;
     showExit(level: number): void;
+    popSamples(): void;
   };
 };
 
@@ -47,6 +48,28 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await opened?.close();
+});
+
+it('pops a row of every kind of ball with its own effect and score digits', async () => {
+  const { page } = opened;
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __game: Hook }).__game;
+    const canvas = g.director.getScene()?.getChildByName('Canvas') as { getComponent(n: string): { phase?: string } | null } | undefined;
+    return canvas?.getComponent('fightCtr')?.phase === 'aiming';
+  }, undefined, { timeout: 30_000 });
+  // Slowed down ten times, so the screenshots catch effects that last under half a second.
+  await hook(page)((g) => {
+    (g.director as unknown as { scheduler: { timeScale: number } }).scheduler.timeScale = 0.1;
+    g.fightResults.popSamples();
+  });
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'result-removal-effects-early');
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'result-removal-effects');
+  await hook(page)((g) => {
+    (g.director as unknown as { scheduler: { timeScale: number } }).scheduler.timeScale = 1;
+  });
+  await page.waitForTimeout(2000);
 });
 
 it('shows the win dialog over the level with its stars and counted score, and its next button starts level 2', async () => {
