@@ -73,6 +73,7 @@ const pureModules = [
   'src/fight/GuideLevelOne.ts',
   'src/fight/guideBankLine.ts',
   'src/fight/sendBallMoves.ts',
+  'src/fight/guideTable.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
