@@ -3,7 +3,7 @@
 // configuration, makes the cover and the two bars persistent and leaves for level 1 or the
 // map. The decisions themselves are the start-up coordinator's; this is their view.
 
-import { easeQuadOut, repeatForever, rotateBy, scaleTo, sequence } from '../engine/actions';
+import { repeatForever, rotateBy, scaleTo, sequence } from '../engine/actions';
 import { Button } from '../engine/Button';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
@@ -242,14 +242,21 @@ export class LoadingCtr extends Component {
     this.percent.string = `${Math.round(percent)}%`;
   }
 
-  /** Both buttons come in together and pop in; either press leads on. */
+  /** Both buttons pop in, one after the other; the quick login then bounces to invite a press. */
   private showButtons(): void {
     performance.mark(INTERACTIVE_MARK);
-    for (const button of [this.quickLoginBtn, this.wxLoginBtn]) {
-      button.active = true;
-      button.setScale(0.6);
-      button.runAction(scaleTo(0.25, 1).easing(easeQuadOut));
-    }
+    this.quickLoginBtn.active = true;
+    this.wxLoginBtn.active = true;
+    vv.ActionMgr.btnShowAction(this.quickLoginBtn, 1);
+    vv.ActionMgr.itemShowAction(this.quickLoginBtn);
+    vv.ActionMgr.itemShowAction(this.wxLoginBtn, 0.1);
+  }
+
+  /** The game's own press squash and click sound, then the press itself. */
+  pressed(button: Node, then: () => void): void {
+    vv.ActionMgr.showClickBtnAction(button);
+    vv.AudioMgr.playSound('btn_click');
+    then();
   }
 
   /** The language atlas is also the atlas cache's; its load here is shared, not repeated. */
@@ -327,8 +334,8 @@ export function buildLoadingScene(scene: Node, deps: LoadingDeps): LoadingCtr {
       [wxLoginBtn.getChildByName('caption')!, 'btn_wx_login'],
     ],
   });
-  quickLoginBtn.getComponent(Button)!.addClickListener(() => ctr.onClickQuickLoginBtn());
-  wxLoginBtn.getComponent(Button)!.addClickListener(() => ctr.onClickWxLoginBtn());
+  quickLoginBtn.getComponent(Button)!.addClickListener(() => ctr.pressed(quickLoginBtn, () => ctr.onClickQuickLoginBtn()));
+  wxLoginBtn.getComponent(Button)!.addClickListener(() => ctr.pressed(wxLoginBtn, () => ctr.onClickWxLoginBtn()));
   return ctr;
 }
 
@@ -357,7 +364,8 @@ function captionButton(name: string, face: SpriteFrame | null, y: number): Node 
   node.setPosition(0, y);
   node.active = false;
   node.addChild(textPicture('caption', 0, 6));
-  node.addComponent(Button);
+  // The squash is the game's own preset, not the widget's.
+  node.addComponent(Button).zoomScale = 1;
   return node;
 }
 
