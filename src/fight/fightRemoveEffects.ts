@@ -227,11 +227,11 @@ export class FightRemoveEffects extends Component {
   }
 
   /** The shot lands next to a black ball: it is pulled in and swallowed; the round ends with the effect. */
-  playBallRemoveAniByBlack([black, shot]: [fightBall, fightBall]): void {
+  playBallRemoveAniByBlack([black, shot]: readonly fightBall[]): void {
     const { host, ports } = this.need();
-    const blackNode = host.nodeOf(black);
-    const shotNode = host.nodeOf(shot);
-    if (!blackNode?.parent) {
+    const blackNode = black ? host.nodeOf(black) : null;
+    const shotNode = shot ? host.nodeOf(shot) : null;
+    if (!blackNode?.parent || !shot) {
       console.error('移除不存在的node', black);
       ports.bus.dispatch('nextRound');
       return;
@@ -245,11 +245,11 @@ export class FightRemoveEffects extends Component {
   }
 
   /** The shot lands next to a virus and is infected; the round ends when the infection has taken. */
-  playBallRemoveAniByVirus([virus, shot]: [fightBall, fightBall]): void {
+  playBallRemoveAniByVirus([virus, shot]: readonly fightBall[]): void {
     const { host, ports } = this.need();
-    const virusNode = host.nodeOf(virus);
-    const shotNode = host.nodeOf(shot);
-    if (!virusNode || !shotNode) {
+    const virusNode = virus ? host.nodeOf(virus) : null;
+    const shotNode = shot ? host.nodeOf(shot) : null;
+    if (!virusNode || !shotNode || !shot) {
       console.error('移除不存在的node', virusNode ? shot : virus);
       ports.bus.dispatch('nextRound');
       return;
