@@ -82,11 +82,12 @@ export function fillRegistry(builders: RegistryBuilders): Registry {
 
 /**
  * Stands for a member made later: each use reads the registry at that moment, so members can
- * be wired to each other whatever their order.
+ * be wired to each other whatever their order. `overrides` replace single members of it.
  */
-export function later<T extends object>(get: () => T): T {
+export function later<T extends object>(get: () => T, overrides: Partial<T> = {}): T {
   return new Proxy({} as T, {
     get(_target, key) {
+      if (Object.hasOwn(overrides, key)) return Reflect.get(overrides, key) as unknown;
       const member = get();
       const value = Reflect.get(member, key) as unknown;
       return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(member) : value;

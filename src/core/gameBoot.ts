@@ -264,13 +264,7 @@ function timeLimitedClips(port: AudioPort): AudioBackend {
     port.load(name, finish);
   };
   // Every other call reaches the port with the port as `this`, so its own state stays one.
-  return new Proxy(port, {
-    get(target, key) {
-      if (key === 'load') return load;
-      const value = Reflect.get(target, key) as unknown;
-      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
-    },
-  });
+  return later<AudioBackend>(() => port, { load });
 }
 
 const backKey: KeyInput = {

@@ -29,6 +29,8 @@ describe('the registry', () => {
     made.push({ n: 1, bump() { return ++this.n; } });
     expect(proxy.bump()).toBe(2);
     expect(proxy.n).toBe(2);
+    const patched = later(() => made[0], { bump: () => -1 });
+    expect([patched.bump(), patched.n]).toEqual([-1, 2]);
   });
 });
 
