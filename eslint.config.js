@@ -74,6 +74,7 @@ const pureModules = [
   'src/fight/guideBankLine.ts',
   'src/fight/sendBallMoves.ts',
   'src/fight/guideTable.ts',
+  'src/fight/itemButtons.ts',
   'src/fight/fightPlayerRecord.ts',
   'src/fight/removeEffectRules.ts',
   'src/fight/fightWinSequence.ts',
