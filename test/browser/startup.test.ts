@@ -211,15 +211,19 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe('the browser host in the running page', () => {
-  it('shows a rewarded video requested through the facade and rewards a watched one once', async () => {
+  it('shows a rewarded video requested through the facade, silences the game under it and rewards a watched one once', async () => {
     const { page } = await open({ redPackets: false });
     await waitFor(page, "s.scene() === 'fightMain'");
+    await page.mouse.click(20, 20);
+    await waitFor(page, 's.musicPlaying()', 5_000);
     await page.evaluate('window.__game.startup.requestRewardedVideo()');
     const overlay = page.locator('[data-testid=webhost-rewarded]');
     await overlay.waitFor();
+    expect(await read(page, 'musicPlaying()')).toBe(false);
     await screenshot(page, 'webhost-rewarded-finished');
     await page.locator('[data-testid=webhost-collect]').click();
     await waitFor(page, 's.rewards() === 1', 5_000);
+    expect(await read(page, 'musicPlaying()')).toBe(true);
     await page.waitForTimeout(500);
     expect(await read(page, 'rewards()')).toBe(1);
     expect(await overlay.count()).toBe(0);
