@@ -12,6 +12,7 @@ import { instantiate } from '../engine/Node';
 import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resources';
 import { GlobalConfig } from '../hongbao/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
+import { setFightSceneHost, type FightSceneHost, type FightScenePlayer } from '../fight/fightHost';
 import { buildGoldNode } from '../main/GoldShow';
 import { buildItemBag } from '../main/ItemBagTip';
 import { Android } from '../Sdk/platform/Android';
@@ -164,6 +165,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     keys: backKey,
   });
 
+  setFightSceneHost(levelSceneHost(options.launcher));
   registerPlainPrefabs(resources);
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
@@ -213,6 +215,48 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     exposeTestHook({ startup: startupHook(() => loading, game.audio, host.analytics) });
   }
   director.loadScene('loading');
+}
+
+/** What the level scene takes from the rest of the game: the real record, tables, analytics and sound. */
+function levelSceneHost(launcher: BootOptions['launcher']): FightSceneHost {
+  const sdk = later(() => vv.PlatformSdk);
+  const analysis = later(() => vv.AnalysisData);
+  const config = later(() => vv.ConfigData);
+  // The record itself, plus the one figure the level reads from the lives settings.
+  type LevelPlayer = UserData & Pick<FightScenePlayer, 'getPowerCost'>;
+  const player: FightScenePlayer = later<LevelPlayer>(() => vv.UserData as LevelPlayer, {
+    getPowerCost: () => vv.ConfigData.getPowerConfigInfo().cost_num,
+  });
+  return {
+    player,
+    analytics: {
+      onLvUseItemEvent: (kind, level) => analysis.onLvUseItemEvent(kind, level),
+      onLvResultEvent: (kind, level) => analysis.onLvResultEvent(kind, level),
+      onLvLoseEvent: (losses, level) => analysis.onLvLoseEvent(losses, level),
+      onLvBallEvent: (shots, level) => analysis.onLvBallEvent(shots, level),
+      onLvTimeEvent: (seconds, level) => analysis.onLvTimeEvent(seconds, level),
+      onBehaviourEvent: (name, level) => sdk.onBehaviourEvent(sdk.UmengLevelEnum[level], name),
+      itemUseEvent: (item, count, price) => sdk.itemUseEvent(item, count, price),
+      onCustomUseItemEvent: (id, value) => sdk.onCustomUseItemEvent(id, value),
+      startLevel: (level) => sdk.startLevel(level),
+      finishLevel: (level) => sdk.finishLevel(level),
+      failLevel: (level) => sdk.failLevel(level),
+    },
+    getGameMapByLevel: (level) => config.getGameMapByLevel(level),
+    isDifficultLevel: (level) => config.isDifficultLevel(level),
+    getItemUnlockLevel: () => config.getItemUnlockLevel(),
+    isCheckPlay: () => vv.isCheckPlay,
+    playEffect: (key) => vv.AudioMgr.playSound(key),
+    playMusic: (key) => vv.AudioMgr.playMusic(key),
+    gotoMainScene: () => vv.UiMgr.showLoadingView(true, () => director.loadScene('MainScene')),
+    gotoEditor: () => director.loadScene('editorMain'),
+    // The level start dialog comes with the map; until then a retry starts the level at once.
+    openLevelStart: (level) => {
+      vv.UserData.setSelectData({ level, items: [] });
+      launcher.init();
+    },
+    hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
+  };
 }
 
 /** The host's hide and show while a full-screen advert covers the game, as a native app gets them. */
