@@ -23,9 +23,11 @@ export interface Aim {
 
 export function legalAims(resolver: ShotResolver): Aim[] {
   const geo = resolver.geometry();
+  const grid = resolver.fd.grid;
+  const lowestRow = grid.lowestBallRow();
   const out: Aim[] = [];
   for (const angle of AIM_ANGLES) {
-    const path = marchAim(resolver.fd.grid, angle, geo);
+    const path = marchAim(grid, angle, geo, lowestRow);
     if (path.landing) out.push({ angle, path });
   }
   return out;

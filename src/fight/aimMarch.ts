@@ -72,7 +72,8 @@ export function aimAngleForTouch(dx: number, dy: number): number {
   return clampAimAngle((Math.atan(dx / dy) * 180) / Math.PI);
 }
 
-export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry): AimPath {
+/** `lowestRow` is the grid's `lowestBallRow()`; a caller marching many aims at one board passes it once. */
+export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry, lowestRow = grid.lowestBallRow()): AimPath {
   let e = clampAimAngle(angleDeg);
   const points: Point[] = [];
   let events = 0;
@@ -109,7 +110,7 @@ export function marchAim(grid: FightGrid, angleDeg: number, geo: AimGeometry): A
       t = 1;
       continue;
     }
-    const hit = grid.isColliderBall(px - geo.boardX, py - geo.boardY, behindTransparent);
+    const hit = grid.isColliderBall(px - geo.boardX, py - geo.boardY, behindTransparent, lowestRow);
     if (hit) {
       const pos = grid.getBallColliderPos(hit.i, hit.j, hit.r, behindTransparent);
       if (behindTransparent) {

@@ -167,6 +167,8 @@ const inRange = (id: BallIdLike, lo: number, hi: number): boolean => {
 };
 const inShapes = (id: BallIdLike, first: number, last: number): boolean => {
   const x = num(id);
+  // Most ids asked about are no lock piece at all: answer them without the walk over shapes.
+  if (!(x > 100 * first && x < 100 * last + 100)) return false;
   for (let s = first; s <= last; s++) if (x > 100 * s && x < 100 * s + 100) return true;
   return false;
 };

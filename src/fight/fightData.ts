@@ -53,6 +53,8 @@ const FREE_ITEM_LEVEL = { rainbow: 15, fire: 25, lighting: 30 } as const;
 export const ID_STAR_COUNT = ['id_star1_count', 'id_star2_count', 'id_star3_count'] as const;
 export const ADMOB_INSERT_VALUE = { win: 50, lose: 50, exit: 50 } as const;
 
+const pickColour = (list: readonly number[]): number => list[getRandom(1, list.length) - 1];
+
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
 export class fightData {
@@ -141,12 +143,15 @@ export class fightData {
 
   /** Stored random balls (19) become live ones, 11000 + a colour of the board, row by row. */
   initRandomBalls(): void {
-    for (const ball of this.grid.balls()) {
-      if (ball._id !== 19) continue;
-      const c = this.randomBall(true);
+    // Random balls are no board colour, so one colour list serves them all.
+    let colours: number[] | undefined;
+    this.grid.forEachBall((ball) => {
+      if (ball._id !== 19) return;
+      colours ??= this.getHasBallId();
+      const c = this.randomBoardColour(colours);
       ball.setBallId(11000 + c);
       ball.setShowBallId(c);
-    }
+    });
   }
 
   getCurLevel(): number {
@@ -279,16 +284,22 @@ export class fightData {
 
   /** The colours on the board, rising. */
   getHasBallId(): number[] {
-    const colours = new Set<number>();
-    for (const ball of this.grid.balls()) {
+    const colours: number[] = [];
+    const add = (c: number): void => {
+      if (!colours.includes(c)) colours.push(c);
+    };
+    this.grid.forEachBall((ball) => {
       const id = ball._id;
-      if (isLongBall(id)) colours.add(id - 5);
-      else if (isLockPiece(id)) colours.add(getLockColor(id));
-      else if (isDoubleColorBall(id)) getDoubleColorId(id).forEach((c) => colours.add(c));
-      else if (isNormalBall(id)) colours.add(id);
-      else if (isYunBall(id)) colours.add(id % 6);
-    }
-    return [...colours].sort((a, b) => a - b);
+      if (isNormalBall(id)) add(id);
+      else if (isLongBall(id)) add(id - 5);
+      else if (isLockPiece(id)) add(getLockColor(id));
+      else if (isDoubleColorBall(id)) {
+        const [a, b] = getDoubleColorId(id);
+        add(a);
+        add(b);
+      } else if (isYunBall(id)) add(id % 6);
+    });
+    return colours.sort((a, b) => a - b);
   }
 
   checkSendBallIsOver(colour: number): boolean {
@@ -315,36 +326,36 @@ export class fightData {
    * with `keep` (random balls of the grid) any board colour but `exclude`.
    */
   randomBall(keep = false, exclude?: number): number {
-    if (!keep) {
-      const guide = this.getGuideBallId();
-      if (guide !== undefined) return guide;
-    }
+    if (keep) return this.randomBoardColour(this.getHasBallId(), exclude);
+    const guide = this.getGuideBallId();
+    if (guide !== undefined) return guide;
     const colours = this.getHasBallId();
-    const pick = (list: readonly number[]): number => list[getRandom(1, list.length) - 1];
-    if (keep) {
-      if (colours.length === 1) return colours[0];
-      const others = colours.filter((c) => c !== exclude);
-      if (others.length === 0) return exclude ?? 1;
-      return pick(others);
-    }
     if (colours.length === 0) return getRandom(1, 5);
     if (colours.length <= 2) {
       const current = this.getCurSendBallData();
       const colour =
-        colours.length === 1 ? colours[0] : current ? (colours.find((c) => c !== current._id) ?? colours[0]) : pick(colours);
+        colours.length === 1 ? colours[0] : current ? (colours.find((c) => c !== current._id) ?? colours[0]) : pickColour(colours);
       return this.noteColour(colour);
     }
     if (getRandom(1, 100) <= 10 && !this._is_random_ball) {
       this._is_random_ball = true;
-      return pick(colours);
+      return pickColour(colours);
     }
     this._is_random_ball = false;
     const unused = colours.filter((c) => !this._random_ballIndex.includes(c));
     if (unused.length === 0) {
       this._random_ballIndex = [];
-      return this.noteColour(pick(colours));
+      return this.noteColour(pickColour(colours));
     }
-    return this.noteColour(pick(unused));
+    return this.noteColour(pickColour(unused));
+  }
+
+  /** Any of the board's `colours` but `exclude`, as a random ball of the grid takes. */
+  randomBoardColour(colours: readonly number[], exclude?: number): number {
+    if (colours.length === 1) return colours[0];
+    const others = colours.filter((c) => c !== exclude);
+    if (others.length === 0) return exclude ?? 1;
+    return pickColour(others);
   }
 
   private noteColour(colour: number): number {
@@ -416,8 +427,11 @@ export class fightData {
   // ---- task and game over ----
 
   getGameTotalTaskNum(): number {
+    const all = isTaskClearAll(this._taskType);
     let n = 0;
-    for (const ball of this.grid.balls()) if (isTaskClearAll(this._taskType) || isTaskBall(ball._id)) n++;
+    this.grid.forEachBall((ball) => {
+      if (all || isTaskBall(ball._id)) n++;
+    });
     return n;
   }
 

@@ -156,13 +156,30 @@ export class FightGrid {
     }
   }
 
-  /** |y| of the lowest row holding a ball plus r; d + r with no ball (row -1 is taken). */
-  getBallsHeight(): number {
+  /** Visits the balls on the grid, row-major, without the generator's cost (hot paths). */
+  forEachBall(visit: (ball: fightBall) => void): void {
+    for (const row of this._ballData) {
+      if (!row) continue;
+      for (let j = 0; j < row.length; j++) {
+        const ball = row[j];
+        if (ball && !ball._isRemove) visit(ball);
+      }
+    }
+  }
+
+  /** The lowest row holding a ball, -1 with none. */
+  lowestBallRow(): number {
     for (let i = this._ballData.length - 1; i >= 0; i--) {
       const row = this._ballData[i];
-      if (row?.some((b) => b && !b._isRemove)) return i * ROW_SPACING + BALL_RADIUS;
+      if (row?.some((b) => b && !b._isRemove)) return i;
     }
-    return ROW_SPACING + BALL_RADIUS;
+    return -1;
+  }
+
+  /** |y| of the lowest row holding a ball plus r; d + r with no ball (row -1 is taken). */
+  getBallsHeight(): number {
+    const i = this.lowestBallRow();
+    return i >= 0 ? i * ROW_SPACING + BALL_RADIUS : ROW_SPACING + BALL_RADIUS;
   }
 
   /**
@@ -195,12 +212,17 @@ export class FightGrid {
     ball.setIsRemove();
   }
 
-  /** The first ball the point touches: lowest row first, then left to right. */
-  isColliderBall(x: number, y: number, ignoreTransparent = false): ColliderHit | undefined {
+  /**
+   * The first ball the point touches: lowest row first, then left to right. Rows past
+   * `lowestRow` are taken to hold nothing; a caller testing many points against one board
+   * passes `lowestBallRow()` once.
+   */
+  isColliderBall(x: number, y: number, ignoreTransparent = false, lowestRow = this._ballData.length - 1): ColliderHit | undefined {
     const a = Math.ceil(1 - y / ROW_SPACING);
     const n = Math.ceil(x / BALL_DIAMETER);
-    // Rows past the last stored one hold nothing; most aim samples lie there.
-    for (let i = Math.min(a + 2, this._ballData.length - 1); i >= Math.max(a - 2, 0); i--) {
+    // Most aim samples lie below the lowest ball. Rows a + 1 and a + 2 lie at least two row
+    // spacings below the point, beyond any touch distance.
+    for (let i = Math.min(a, lowestRow); i >= Math.max(a - 2, 0); i--) {
       const row = this._ballData[i];
       const shift = isFullRow(i, this.parity) ? 32 : 64;
       const cy = -i * ROW_SPACING;
@@ -221,7 +243,7 @@ export class FightGrid {
     const a = Math.ceil(1 - y / ROW_SPACING);
     const n = Math.ceil(x / BALL_DIAMETER);
     const out: Cell[] = [];
-    for (let i = Math.max(a - 2, 0); i <= Math.min(a + 2, this._ballData.length - 1); i++) {
+    for (let i = Math.max(a - 2, 0); i <= Math.min(a, this._ballData.length - 1); i++) {
       for (let j = Math.max(n - 2, 0); j <= n; j++) {
         if (!this.ballAt(i, j)) continue;
         const c = this.getBallPositionForXY(i, j);

@@ -241,15 +241,18 @@ export function checkFengchaoRemoveBall(fd: fightData): fightBall[] {
 
 /** After every round: rockets turn, random balls take another board colour. */
 export function updateNextRoundBallData(fd: fightData): void {
-  for (const ball of fd.grid.balls()) {
+  // Rockets and random balls are no board colour, so one colour list serves the round.
+  let colours: number[] | undefined;
+  fd.grid.forEachBall((ball) => {
     const turned = ROCKET_TURN[ball._id];
     if (turned !== undefined) {
       ball.setBallId(turned);
       ball.setShowBallId(turned);
     } else if (isRandomBall(ball._id) && ball._id > 11000) {
-      const c = fd.randomBall(true, ball._id - 11000);
+      colours ??= fd.getHasBallId();
+      const c = fd.randomBoardColour(colours, ball._id - 11000);
       ball.setBallId(11000 + c);
       ball.setShowBallId(c);
     }
-  }
+  });
 }

@@ -5,29 +5,57 @@
 import { getRemoveType, isGudingBall } from './fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
+import type { FightGrid } from './fightGrid';
+import { FULL_ROW_CELLS, ROW_STEPS, columnSteps } from './hexGrid';
 
 const REMOVE = getRemoveType();
+
+// Reused by every count: one support mark per cell (row * 12 + column) and the flood's stack,
+// so a count allocates nothing but the falling list.
+let marks = new Uint8Array(0);
+let stack = new Int32Array(0);
+
+function clearMarks(cells: number): void {
+  if (marks.length < cells) {
+    marks = new Uint8Array(cells * 2);
+    stack = new Int32Array(cells * 2);
+  } else marks.fill(0, 0, cells);
+}
+
+/** Marks the ball at (i, j) and every ball connected to it as supported. */
+function flood(grid: FightGrid, i: number, j: number): void {
+  const rows = grid._ballData;
+  const start = i * FULL_ROW_CELLS + j;
+  if (marks[start]) return;
+  marks[start] = 1;
+  stack[0] = start;
+  let top = 1;
+  while (top > 0) {
+    const cell = stack[--top];
+    const ci = Math.floor(cell / FULL_ROW_CELLS);
+    const cj = cell - ci * FULL_ROW_CELLS;
+    const columns = columnSteps(ci, grid.parity);
+    for (let d = 0; d < 6; d++) {
+      const ni = ci + ROW_STEPS[d];
+      const nj = cj + columns[d];
+      if (ni < 0 || ni >= rows.length || nj < 0 || nj >= FULL_ROW_CELLS) continue;
+      const next = ni * FULL_ROW_CELLS + nj;
+      if (marks[next]) continue;
+      const ball = rows[ni][nj];
+      if (!ball || ball._isRemove) continue;
+      marks[next] = 1;
+      stack[top++] = next;
+    }
+  }
+}
 
 /** Counts the unsupported balls and keeps them, row-major, as the falling list. */
 export function getDownBallCount(fd: fightData): number {
   const grid = fd.grid;
-  const supported = new Set<fightBall>();
-  const flood = (start: fightBall): void => {
-    if (supported.has(start)) return;
-    supported.add(start);
-    const stack = [start];
-    while (stack.length > 0) {
-      const ball = stack.pop() as fightBall;
-      for (const cell of grid.getBallRoundPos(ball.getI(), ball.getJ())) {
-        const next = grid.ballAt(cell.i, cell.j);
-        if (next && !supported.has(next)) {
-          supported.add(next);
-          stack.push(next);
-        }
-      }
-    }
-  };
-  for (const ball of grid._ballData[0] ?? []) if (ball && !ball._isRemove) flood(ball);
+  const rows = grid._ballData;
+  clearMarks(rows.length * FULL_ROW_CELLS);
+  const top = rows[0] ?? [];
+  for (let j = 0; j < top.length; j++) if (grid.ballAt(0, j)) flood(grid, 0, j);
 
   const grouped = new Set<fightBall>();
   for (const first of fd._gudingBallList) {
@@ -49,11 +77,19 @@ export function getDownBallCount(fd: fightData): number {
         return other !== undefined && !isGudingBall(other._id);
       }),
     );
-    if (anchored) for (const m of group) flood(m);
+    if (anchored) for (const m of group) flood(grid, m.getI(), m.getJ());
   }
 
-  fd._downBallList = [...grid.balls()].filter((b) => !supported.has(b));
-  return fd._downBallList.length;
+  const down: fightBall[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    for (let j = 0; j < row.length; j++) {
+      const ball = row[j];
+      if (ball && !ball._isRemove && !marks[i * FULL_ROW_CELLS + j]) down.push(ball);
+    }
+  }
+  fd._downBallList = down;
+  return down.length;
 }
 
 /** Takes the stored unsupported balls still on the grid out with the falling score. */

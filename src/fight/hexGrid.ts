@@ -40,23 +40,19 @@ export function getBallPositionForXY(i: number, j: number, parity: number): Poin
   return { x, y: -i * ROW_SPACING };
 }
 
+/** Row change of each direction; the column change depends on the row's kind. */
+export const ROW_STEPS: readonly number[] = [1, 0, -1, 0, -1, 1];
+const FULL_ROW_COLUMN_STEPS: readonly number[] = [-1, -1, -1, 1, 0, 0];
+const SHORT_ROW_COLUMN_STEPS: readonly number[] = [0, -1, 0, 1, 1, 1];
+
+/** Column change of each direction from a cell of row e. */
+export function columnSteps(e: number, parity: number): readonly number[] {
+  return isFullRow(e, parity) ? FULL_ROW_COLUMN_STEPS : SHORT_ROW_COLUMN_STEPS;
+}
+
 /** One step in a direction, without testing the cell. */
 export function stepCell(i: number, j: number, direction: DirectionIndex, parity: number): Cell {
-  const full = isFullRow(i, parity);
-  switch (direction) {
-    case 0:
-      return { i: i + 1, j: full ? j - 1 : j };
-    case 1:
-      return { i, j: j - 1 };
-    case 2:
-      return { i: i - 1, j: full ? j - 1 : j };
-    case 3:
-      return { i, j: j + 1 };
-    case 4:
-      return { i: i - 1, j: full ? j : j + 1 };
-    case 5:
-      return { i: i + 1, j: full ? j : j + 1 };
-  }
+  return { i: i + ROW_STEPS[direction], j: j + columnSteps(i, parity)[direction] };
 }
 
 const ORDER: readonly DirectionIndex[] = [0, 1, 2, 3, 4, 5];
