@@ -1,10 +1,11 @@
 // `npm run calibrate-levels`: measures every level with the greedy bot and writes what it finds
 // into tools/levels/calibration.json, then the files. A generated board that some seed cannot win
-// even with plenty of shots is replaced by the generator's next variant. Shots are what the
-// hungriest seed used times the curve's slack (hand-drawn levels keep theirs); the three-star
-// score is the curve's target, lowered to what two of the seeds reach.
+// even with plenty of shots is replaced by the generator's next variant. Shots let the curve's
+// number of seeds win: all of them with the curve's slack on a normal level, three of four and
+// one spare shot on a difficult one (hand-drawn levels keep theirs); the three-star score is the
+// curve's target, lowered to what two of the seeds reach.
 
-import { clampShots, starScoresFor } from './curve';
+import { MAX_SHOTS, clampShots, starScoresFor } from './curve';
 import { EMPTY_CALIBRATION, buildLevelSet, type Calibration } from './levelSet';
 import { summariseLevels } from './levelRuns';
 import { writeCalibration, writeLevelSet } from './levelStore';
@@ -16,7 +17,7 @@ const MAX_VARIANTS = 12;
 
 async function main(): Promise<void> {
   const variants: Record<string, number> = {};
-  const used = new Map<number, number>();
+  const used = new Map<number, number[]>();
   let pending = Array.from({ length: 584 }, (_, k) => k + 1);
   for (let round = 0; round < MAX_VARIANTS && pending.length > 0; round++) {
     const set = buildLevelSet({ levels: {}, variants });
@@ -25,7 +26,9 @@ async function main(): Promise<void> {
     pending = [];
     for (const m of measured) {
       const built = set[m.level - 1];
-      if (m.wins === m.runs || built.hand) used.set(m.level, m.maxShotsUsed);
+      // A board is kept when every seed wins it and the shots it needs stay within what a level may give.
+      const enough = m.shotsUsedByWins[built.targets.winningSeeds - 1] ?? MEASURE_SHOTS;
+      if (built.hand || (m.wins === m.runs && enough < MAX_SHOTS)) used.set(m.level, m.shotsUsedByWins);
       else {
         variants[String(m.level)] = (variants[String(m.level)] ?? 0) + 1;
         pending.push(m.level);
@@ -38,7 +41,10 @@ async function main(): Promise<void> {
   writeLevelSet(set);
   const shots = (level: number): number => {
     const built = set[level - 1];
-    return built.hand ? built.content.shots : clampShots(Math.ceil((used.get(level) ?? MEASURE_SHOTS) * built.targets.shotSlack) + 1);
+    if (built.hand) return built.content.shots;
+    const wins = used.get(level) ?? [MEASURE_SHOTS];
+    const enough = wins[Math.min(wins.length, built.targets.winningSeeds) - 1];
+    return clampShots(Math.ceil(enough * built.targets.shotSlack) + 1);
   };
   const scored = await summariseLevels(set.map((l) => ({ level: l.level, shots: shots(l.level) })), MAP_INFO_DIR);
   const levels: Record<string, Calibration> = {};

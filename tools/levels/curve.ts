@@ -27,8 +27,13 @@ export interface LevelTargets {
   taskType: 1 | 2;
   /** How many special balls the generator places. */
   specialCount: number;
-  /** Shots given as a multiple of what the bot needs. */
+  /** Shots given as a multiple of what the hungriest winning seed needs. */
   shotSlack: number;
+  /**
+   * How many of the report seeds the shots must let win: all on a normal level; on a difficult
+   * level only three of four, with no slack, which is what makes it difficult.
+   */
+  winningSeeds: number;
   threeStarTarget: number;
 }
 
@@ -40,15 +45,16 @@ export function baseDifficulty(level: number): number {
 export function levelTargets(level: number, difficult: boolean, seed: number): LevelTargets {
   const base = baseDifficulty(level);
   const wave = STEP_WAVE[(level - 1) % 10];
-  const difficulty = clamp(base + 0.06 * wave + (difficult ? 0.1 : 0), 0, 1);
-  const rows = Math.round(clamp(MIN_ROWS + (MAX_ROWS - MIN_ROWS) * Math.pow(base, 1.15) + 3 * wave + (difficult ? 5 : 0), MIN_ROWS, MAX_ROWS));
+  const difficulty = clamp(base + 0.08 * wave + (difficult ? 0.15 : 0), 0, 1);
+  const rows = Math.round(clamp(MIN_ROWS + (MAX_ROWS - MIN_ROWS) * Math.pow(base, 1.15) + 4 * wave + (difficult ? 8 : 0), MIN_ROWS, MAX_ROWS));
   const colourCount: 3 | 4 | 5 = level < 8 ? 3 : level < 40 ? 4 : difficulty > 0.3 || difficult ? 5 : 4;
   const rng = createRng(seed ^ (level * 0x9e3779b1));
   const taskType: 1 | 2 = rng.next() < 0.5 ? 1 : 2;
-  const specialCount = Math.round((1 + 13 * difficulty) * (difficult ? 1.3 : 1));
-  const shotSlack = difficult ? 1.12 : wave < 0 ? 1.6 : 1.35 - 0.1 * wave;
+  const specialCount = Math.round((1 + 13 * difficulty) * (difficult ? 1.4 : 1));
+  const shotSlack = difficult ? 1 : wave < 0 ? 1.6 : 1.35 - 0.1 * wave;
+  const winningSeeds = difficult ? 3 : 4;
   const threeStarTarget = FIRST_THREE_STAR + (LAST_THREE_STAR - FIRST_THREE_STAR) * difficulty;
-  return { level, difficulty, difficult, rows, colourCount, taskType, specialCount, shotSlack, threeStarTarget };
+  return { level, difficulty, difficult, rows, colourCount, taskType, specialCount, shotSlack, winningSeeds, threeStarTarget };
 }
 
 /**

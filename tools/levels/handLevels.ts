@@ -127,16 +127,17 @@ B B o R R o G G o Y Y .
  . . R G G B B Y Y . .
 `;
 
-// Level 10: blue, blue, red first; the add-two balls sit on those groups.
+// Level 10: blue, blue, red first; the two blue groups at the bottom each have an add-two ball
+// beside the landing that pops them, and red waits between them.
 const LEVEL_10 = String.raw`
 G G G R R R R R R G G G
  G G R R Y Y Y R R G G
 G G R Y Y B B Y Y R G G
  G R Y B B + B B Y R G
 . R Y B B B B B B Y R .
- . R + B B R B B + R .
-. . R R B R R B R R . .
- . . . R + R R + R . .
+ . R B B R R R B B R .
+. . B R R R R R R B . .
+ . . B B + R + B B . .
 `;
 
 // Level 11: yellow first, next to the big bomb in the yellow cup.
@@ -372,7 +373,7 @@ R R Y 5 1 1 1 1 5 Y R R
 export const HAND_LEVEL_LIST: readonly HandLevel[] = [
   { level: 1, taskType: 2, shots: 10, board: LEVEL_1 },
   { level: 2, taskType: 1, shots: 15, board: LEVEL_2 },
-  { level: 3, taskType: 2, shots: 10, board: LEVEL_3 },
+  { level: 3, taskType: 2, shots: 12, board: LEVEL_3 },
   { level: 4, taskType: 1, shots: 12, board: LEVEL_4 },
   { level: 5, taskType: 2, shots: 10, board: LEVEL_5 },
   { level: 6, taskType: 1, shots: 14, board: LEVEL_6 },

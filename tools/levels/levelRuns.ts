@@ -23,8 +23,8 @@ export interface LevelSummary {
   stars: number;
   /** Average shots used over the won runs. */
   shotsUsed: number;
-  /** Most shots a won run used. */
-  maxShotsUsed: number;
+  /** Shots each won run used, fewest first. */
+  shotsUsedByWins: number[];
   /** Scores of the won runs, highest first. */
   winScores: number[];
   threeStarRuns: number;
@@ -42,7 +42,7 @@ export function summariseLevel(file: LevelFile, level: number, seeds: readonly n
     wins: won.length,
     stars: runs.reduce((s, r) => s + r.stars, 0) / runs.length,
     shotsUsed: won.length > 0 ? won.reduce((s, r) => s + r.shotsUsed, 0) / won.length : 0,
-    maxShotsUsed: Math.max(0, ...won.map((r) => r.shotsUsed)),
+    shotsUsedByWins: won.map((r) => r.shotsUsed).sort((a, b) => a - b),
     winScores: won.map((r) => r.score).sort((a, b) => b - a),
     threeStarRuns: runs.filter((r) => r.stars === 3).length,
   };

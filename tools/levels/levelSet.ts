@@ -53,7 +53,7 @@ export function buildLevelSet(calibration: CalibrationTable = EMPTY_CALIBRATION)
       : { ...generateBoard(targets, variantSeed(calibration.variants[String(level)] ?? 0)), taskType: targets.taskType, shots: undefined };
     const estimate = estimateLevel(board.rows, board.taskType, targets);
     const measured = calibration.levels[String(level)];
-    const shots = measured?.shots ?? board.shots ?? estimate.shots;
+    const shots = board.shots ?? measured?.shots ?? estimate.shots;
     const stars = measured?.stars ?? estimate.stars;
     out.push({
       level,

@@ -28,23 +28,34 @@ function faultsOf(s: LevelSummary, stars: [number, number, number]): string[] {
   return out;
 }
 
+/** Three panels of inline SVG over the level axis; difficult levels are red dots on every line. */
 function plot(rows: LevelSummary[], difficult: ReadonlySet<number>): string {
   const w = 1200;
   const h = 220;
+  const top = 16;
+  const bottom = h - 24;
   const maxShots = Math.max(1, ...rows.map((r) => r.shotsUsed));
   const x = (level: number): number => 40 + ((level - 1) / (LEVEL_COUNT - 1)) * (w - 60);
-  const line = (value: (r: LevelSummary) => number, colour: string): string =>
-    `<polyline fill="none" stroke="${colour}" stroke-width="1.5" points="${rows.map((r) => `${x(r.level).toFixed(1)},${(h - 20 - value(r) * (h - 40)).toFixed(1)}`).join(' ')}"/>`;
-  const marks = rows
-    .filter((r) => difficult.has(r.level))
-    .map((r) => `<line x1="${x(r.level).toFixed(1)}" x2="${x(r.level).toFixed(1)}" y1="20" y2="${h - 20}" stroke="#e33" stroke-opacity="0.25"/>`)
+  const y = (v: number): number => bottom - v * (bottom - top);
+  const ticks = Array.from({ length: Math.floor(LEVEL_COUNT / 50) + 1 }, (_, k) => Math.max(1, k * 50))
+    .map((n) => `<line x1="${x(n)}" x2="${x(n)}" y1="${bottom}" y2="${bottom + 4}" stroke="#999"/><text x="${x(n)}" y="${h - 6}" font-size="10" text-anchor="middle">${n}</text>`)
     .join('');
-  const panel = (title: string, body: string): string =>
-    `<h2>${title}</h2><svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="background:#fafafa">${marks}${body}<text x="4" y="14" font-size="11">1</text><text x="4" y="${h - 22}" font-size="11">0</text></svg>`;
+  const panel = (title: string, top1: string, value: (r: LevelSummary) => number, colour: string): string => {
+    const points = rows.map((r) => `${x(r.level).toFixed(1)},${y(value(r)).toFixed(1)}`).join(' ');
+    const dots = rows
+      .filter((r) => difficult.has(r.level))
+      .map((r) => `<circle cx="${x(r.level).toFixed(1)}" cy="${y(value(r)).toFixed(1)}" r="2.5" fill="#d22"/>`)
+      .join('');
+    return `<h2>${title}</h2><svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="background:#fafafa">
+<line x1="40" x2="${w - 20}" y1="${bottom}" y2="${bottom}" stroke="#999"/>${ticks}
+<text x="4" y="${top + 4}" font-size="10">${top1}</text><text x="4" y="${bottom}" font-size="10">0</text>
+<polyline fill="none" stroke="${colour}" stroke-width="1.2" points="${points}"/>${dots}</svg>`;
+  };
   return [
-    panel('Win rate (red lines: difficult levels)', line((r) => r.wins / r.runs, '#27c')),
-    panel('Average stars (of 3)', line((r) => r.stars / 3, '#e90')),
-    panel(`Shots used by winning runs (top = ${maxShots.toFixed(0)})`, line((r) => r.shotsUsed / maxShots, '#3a3')),
+    '<p>Red dots: the difficult levels.</p>',
+    panel('Win rate of the greedy bot', '100%', (r) => r.wins / r.runs, '#27c'),
+    panel('Average stars', '3', (r) => r.stars / 3, '#e90'),
+    panel('Shots used by winning runs', maxShots.toFixed(0), (r) => r.shotsUsed / maxShots, '#3a3'),
   ].join('\n');
 }
 
