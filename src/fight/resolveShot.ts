@@ -100,6 +100,10 @@ export interface ShotView {
   playLanding(ball: fightBall): void;
   dropBalls(fallen: fightBall[]): void;
   moveBoard(gridHeight: number, durationMs: number): void;
+  /** A landing's combo count (its panel shows above 1) and the balls it clears plus those that fall (praised from 20). */
+  cheer?(combo: number, landed: fightBall, cleared: number): void;
+  /** The send queue has moved on after a round, or kept its place after an item shot. */
+  sendQueueMoved?(): void;
 }
 
 export const silentView: ShotView = {
@@ -322,7 +326,8 @@ export class ShotResolver {
     const k = keys.filter((key) => isNotComboBall(key)).length;
     if (!keys.some((key) => isThornBall(key)) && n - k > 0) fd.updateComboCount();
     else fd.updateComboCount(0);
-    getDownBallCount(fd);
+    const down = getDownBallCount(fd);
+    this.view.cheer?.(fd.getComboCount(), shot, n + down);
 
     this.removeCount = n;
     if (n === 0) {
@@ -470,6 +475,7 @@ export class ShotResolver {
       this.clock.schedule(duration, () => this.fightPanelMoveComplete());
       if (fd.getItemUseBallData()) fd.removeItemUseBallData();
       else fd.updateSendBallData();
+      this.view.sendQueueMoved?.();
       if (fd.getCurSendBallNum() > 0) this.clock.schedule(SHOT_TIMING.sendBallMove, () => fd.checkFirstSendBall());
     });
   }
