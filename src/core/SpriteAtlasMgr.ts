@@ -72,8 +72,9 @@ export class SpriteAtlasMgr {
   ) {}
 
   /**
-   * Loads the fonts beside the chain, then the atlases and the map pictures one at a time,
-   * reporting 100 × k / (atlases + pictures) after the k-th whatever its outcome.
+   * Loads the fonts beside the chain, then the atlases and the map pictures, reporting
+   * 100 × k / (atlases + pictures) after the k-th in list order whatever its outcome. All
+   * loads start at once, so the bar keeps its even steps without waiting a round trip each.
    */
   async init(onProgress: (percent: number) => void): Promise<void> {
     const languageAtlas = `png/fn/picStr_${this.languageSuffix()}`;
@@ -93,13 +94,15 @@ export class SpriteAtlasMgr {
       finished += 1;
       onProgress((100 * finished) / total);
     };
-    for (const path of this._plistList) {
-      const atlas = await this.resources.loadAtlas(path);
+    const atlases = this._plistList.map((path) => this.resources.loadAtlas(path));
+    const pictures = this._pngs.map((path) => this.resources.loadSpriteFrame(path));
+    for (const [i, path] of this._plistList.entries()) {
+      const atlas = await atlases[i];
       if (atlas) this._atlas.set(path === languageAtlas ? LANGUAGE_ATLAS_KEY : path, atlas);
       report();
     }
-    for (const path of this._pngs) {
-      const frame = await this.resources.loadSpriteFrame(path);
+    for (const [i, path] of this._pngs.entries()) {
+      const frame = await pictures[i];
       if (frame) this._spritFrame.set(path, frame);
       report();
     }
