@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { screenshot } from './page';
+import { designToScreen, screenshot } from './page';
 
 interface StartupView {
   progress: number[];
@@ -70,13 +70,7 @@ async function waitFor(page: Page, expression: string, timeout = 20_000): Promis
 async function tap(page: Page, path: string): Promise<void> {
   const design = await read<{ x: number; y: number } | null>(page, `centre(${JSON.stringify(path)})`);
   expect(design, `${path} is on screen`).not.toBeNull();
-  const point = await page.evaluate(([dx, dy]) => {
-    const rect = document.querySelector('canvas')!.getBoundingClientRect();
-    const scale = Math.min(rect.width / 768, rect.height / 1365);
-    const left = rect.left + (rect.width - 768 * scale) / 2;
-    const top = rect.top + (rect.height - 1365 * scale) / 2;
-    return { x: left + dx * scale, y: top + (1365 - dy) * scale };
-  }, [design!.x, design!.y] as const);
+  const point = await designToScreen(page, design!);
   await page.mouse.click(point.x, point.y);
 }
 
