@@ -24,6 +24,9 @@ function option(name: string, fallback: string): string {
 interface Frames {
   ms: number[];
   phases: string[];
+  peakFallers: number;
+  /** -1 when the play did not reach the win. */
+  winBoard: number;
 }
 
 interface Memory {
@@ -34,23 +37,30 @@ interface Memory {
   sceneNodes: number;
 }
 
-/** Records every requestAnimationFrame delta with the controller's phase; frames spanning a hold are dropped. */
+/**
+ * Records every requestAnimationFrame delta with the controller's phase, the most balls falling
+ * at once and the balls on the board when the win's pop-out starts. Frames spanning a hold are
+ * dropped.
+ */
 async function startFrameRecorder(page: Page): Promise<void> {
   await page.evaluate(() => {
     interface N { children: readonly N[]; getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    type Ctr = { phase?: string; _FV?: { downBallCount: number; nodes: Map<unknown, unknown> } };
     const g = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game;
-    const phase = (): string => {
-      const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as { phase?: string } | null | undefined;
-      return ctr?.phase ?? 'none';
-    };
-    const bench = { ms: [] as number[], phases: [] as string[], hold: false as boolean | 'release', last: 0 };
+    const bench = { ms: [] as number[], phases: [] as string[], peakFallers: 0, winBoard: -1, hold: false as boolean | 'release', last: 0 };
     (window as unknown as { __bench: typeof bench }).__bench = bench;
     const tick = (t: number): void => {
+      const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as Ctr | null | undefined;
+      const phase = ctr?.phase ?? 'none';
+      if (ctr?._FV) {
+        bench.peakFallers = Math.max(bench.peakFallers, ctr._FV.downBallCount);
+        if (phase === 'win' && bench.winBoard < 0) bench.winBoard = ctr._FV.nodes.size;
+      }
       if (bench.hold || bench.last === 0) {
         if (bench.hold === 'release') bench.hold = false;
       } else {
         bench.ms.push(t - bench.last);
-        bench.phases.push(phase());
+        bench.phases.push(phase);
       }
       bench.last = t;
       requestAnimationFrame(tick);
@@ -68,9 +78,11 @@ const holdFrames = (page: Page, hold: boolean): Promise<void> =>
 const takeFrames = (page: Page): Promise<Frames> =>
   page.evaluate(() => {
     const bench = (window as unknown as { __bench: Frames }).__bench;
-    const taken = { ms: bench.ms, phases: bench.phases };
+    const taken = { ms: bench.ms, phases: bench.phases, peakFallers: bench.peakFallers, winBoard: bench.winBoard };
     bench.ms = [];
     bench.phases = [];
+    bench.peakFallers = 0;
+    bench.winBoard = -1;
     return taken;
   });
 
@@ -174,7 +186,7 @@ async function run(bench: BenchBrowser, levels: number, seed: number): Promise<v
     const play = await playOnce(page, cdp, seed, k === 0);
     plays.push(play);
     const sorted = [...play.frames.ms].sort((a, b) => a - b);
-    console.log(`play ${k + 1}: ${play.result}, ${play.shots} shots, score ${play.score}, ${play.frames.ms.length} frames, p50 ${quantile(sorted, 0.5).toFixed(1)} ms, p95 ${quantile(sorted, 0.95).toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? NaN).toFixed(1)} ms, heap at start ${play.atStart.heapUsedMiB.toFixed(1)} MiB`);
+    console.log(`play ${k + 1}: ${play.result}, ${play.shots} shots, score ${play.score}, ${play.frames.winBoard >= 0 ? `${play.frames.winBoard} balls on the board as the win began, ` : ''}at most ${play.frames.peakFallers} falling at once, ${play.frames.ms.length} frames, p50 ${quantile(sorted, 0.5).toFixed(1)} ms, p95 ${quantile(sorted, 0.95).toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? NaN).toFixed(1)} ms, heap at start ${play.atStart.heapUsedMiB.toFixed(1)} MiB`);
   }
   const after = await memory(page, cdp);
 
@@ -201,8 +213,7 @@ let bench: BenchBrowser | undefined;
 const stop = (): void => {
   void (bench?.close() ?? Promise.resolve()).then(() => process.exit(130));
 };
-process.once('SIGINT', stop);
-process.once('SIGTERM', stop);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 try {
   bench = await openBenchBrowser(dist || undefined);
   await run(bench, levels, seed);

@@ -42,13 +42,15 @@ export async function openBenchBrowser(dist?: string): Promise<BenchBrowser> {
   let temporary: string | undefined;
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
-  let closed = false;
-  const close = async (): Promise<void> => {
-    if (closed) return;
-    closed = true;
-    await browser?.close().catch(() => undefined);
-    if (server) await server.close().catch(() => undefined);
-    if (temporary) rmSync(temporary, { recursive: true, force: true });
+  let closing: Promise<void> | undefined;
+  // Every caller (a signal handler and the normal ending alike) waits for the one same cleanup.
+  const close = (): Promise<void> => {
+    closing ??= (async () => {
+      await browser?.close().catch(() => undefined);
+      if (server) await server.close().catch(() => undefined);
+      if (temporary) rmSync(temporary, { recursive: true, force: true });
+    })();
+    return closing;
   };
   try {
     if (outDir && !existsSync(join(outDir, 'index.html'))) throw new Error(`${outDir}/index.html is missing: build it with \`vite build --mode test --outDir ${outDir}\``);
@@ -60,7 +62,8 @@ export async function openBenchBrowser(dist?: string): Promise<BenchBrowser> {
     server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     const baseUrl = server.resolvedUrls?.local[0];
     if (!baseUrl) throw new Error('vite preview reported no address');
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    // The caller's signal handlers end the run through `close`, so the build folder goes too.
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false });
     return { browser, baseUrl, close };
   } catch (error) {
     await close();

@@ -9,8 +9,9 @@ afterEach(async () => {
   opened = null;
 });
 
-// Pictures other scenes have not been given yet, and the configuration server no test runs.
-const EXPECTED_ERRORS = /^resources: .* failed to load|ERR_CONNECTION_REFUSED|^error:http get request error/;
+// Pictures other scenes have not been given yet (each also logs the browser's 404), and the
+// configuration server no test runs.
+const EXPECTED_ERRORS = /^resources: .* failed to load|status of 404 \(Not Found\)|ERR_CONNECTION_REFUSED|^error:http get request error/;
 
 async function level1(): Promise<OpenedPage> {
   opened = await openPage('index.html');
