@@ -20,6 +20,7 @@ const pureModules = [
   'src/core/AnalysisData.ts',
   'src/core/LanguageData.ts',
   'src/core/StartupCoordinator.ts',
+  'src/core/timeLimitedClips.ts',
   'src/core/language_zh.ts',
   'src/core/language_tw.ts',
   'src/core/language_en.ts',

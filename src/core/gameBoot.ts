@@ -3,7 +3,6 @@
 // loading scene as the first one. Browser only. Publishes no window globals; a test build
 // gets a read-only hook.
 
-import type { AudioPort } from '../engine/audio/AudioPort';
 import type { GameApp } from '../engine/app';
 import { exposeTestHook } from '../engine/app';
 import { director } from '../engine/Director';
@@ -26,7 +25,7 @@ import { switches, type HostEnv } from '../Sdk/platform/StaticBridge';
 import { createBrowserWebHost } from '../Sdk/platform/WebHostOverlay';
 import { ActionMgr, PROPS_ATLAS } from './ActionMgr';
 import { AnalysisData } from './AnalysisData';
-import { AudioMgr, type AudioBackend } from './AudioMgr';
+import { AudioMgr } from './AudioMgr';
 import { fillRegistry, later, vv } from './BaseMgr';
 import { ConfigData } from './ConfigData';
 import { DialogMgr } from './DialogMgr';
@@ -42,15 +41,13 @@ import { registerPlainPrefabs } from './prefabBuilders';
 import { PrefabsMgr } from './PrefabsMgr';
 import { visibleScreen, type ScreenRect } from './ScreenRect';
 import { LANGUAGE_ATLAS_KEY, SpriteAtlasMgr, type LanguagePicSuffix } from './SpriteAtlasMgr';
+import { timeLimitedClips } from './timeLimitedClips';
 import { TimeMgr } from './TimeMgr';
 import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
 import { installFightResults } from '../fight/fightResultWiring';
 import { UserData } from './UserData';
 import * as Utils from './Utils';
-
-/** Sound clips take the same time-out as every other preload. */
-const CLIP_TIMEOUT_MS = 20_000;
 
 export interface BootOptions {
   /** The level launcher that takes a first start into level 1. */
@@ -289,26 +286,6 @@ function languageHost(env: HostEnv): LanguageHost {
 
 function pictureSuffix(code: string): LanguagePicSuffix {
   return code === 'tw' || code === 'en' || code === 'pt' ? code : 'cn';
-}
-
-/** The port itself, except that a clip that neither loads nor fails within the time-out counts as failed. */
-function timeLimitedClips(port: AudioPort): AudioBackend {
-  const load = (name: string, onDone: (ok: boolean) => void): void => {
-    let done = false;
-    const finish = (ok: boolean) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      onDone(ok);
-    };
-    const timer = setTimeout(() => {
-      console.error(`audio: clip "${name}" gave no answer within ${CLIP_TIMEOUT_MS / 1000} s`);
-      finish(false);
-    }, CLIP_TIMEOUT_MS);
-    port.load(name, finish);
-  };
-  // Every other call reaches the port with the port as `this`, so its own state stays one.
-  return later<AudioBackend>(() => port, { load });
 }
 
 const backKey: KeyInput = {
