@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedRandom } from '../../src/core/Utils';
-import { fightData } from '../../src/fight/fightData';
+import { GUIDE_BALL_IDS, fightData } from '../../src/fight/fightData';
 import { fireAim } from '../../src/fight/aimMarch';
 import { parseLevelFile, writeLevelFile, type LevelFile } from '../../src/fight/levelFile';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
@@ -101,6 +101,19 @@ describe('level 1', () => {
     expect(resolver.state).toBe('won');
     expect(shot.slice(0, 4)).toEqual([5, 3, 1, 4]);
     expect(tips).toEqual([2, 3]);
+  });
+});
+
+describe('the scripted colours', () => {
+  it.each(Object.keys(GUIDE_BALL_IDS).map(Number))('on level %i each scripted ball can pop a group where the simplest aim sends it', (n) => {
+    const { fd, resolver, clock } = startLevel(n);
+    for (let k = 0; k < GUIDE_BALL_IDS[n].length && resolver.state === 'aiming'; k++) {
+      const id = fd.getCurSendBallData()!._id;
+      const aim = bestAim(fd, resolver)!;
+      expect(peekRemovals(fd, aim.path.landing!, id), `ball ${k + 1} (${id})`).toBeGreaterThanOrEqual(3);
+      resolver.shoot(aim.path);
+      clock.runToCompletion();
+    }
   });
 });
 

@@ -48,7 +48,8 @@ Y Y Y R R G G R R Y Y Y
 `;
 
 // Level 3: the blue pocket at the lower left (target (22,3)) is walled below and to the right by
-// the red hook, so only a shot banked off the left wall reaches it.
+// the red hook, so only a shot banked off the left wall reaches it; red then takes the hook and
+// yellow the raccoons it hid.
 const LEVEL_3 = String.raw`
 P P G G Y Y Y Y G G P P
  P G G Y Y R Y Y G G P
@@ -69,9 +70,9 @@ R R Y Y G G G G Y Y R R
 P P R R Y Y Y Y R R y Y
  P R R Y Y G Y Y R y Y
 G G P P R R R R P Y Y Y
- G P P R R G R R P P G
-B B B G G P P G G R R G
- B b B P P G P P R R R
+ G P P R R G R R P Y Y
+B B B G G P P G G R Y Y
+ B b B P P G P P R Y Y
 B B b B R R R R R R r R
  . . . R R R R R . . .
 . R R R R R R R . . . .
@@ -127,14 +128,14 @@ B B o R R o G G o Y Y .
  . . R G G B B Y Y . .
 `;
 
-// Level 10: blue, blue, red first; the two blue groups at the bottom each have an add-two ball
-// beside the landing that pops them, and red waits between them.
+// Level 10: blue, blue, red first: two blue groups at the bottom, each with an add-two ball
+// beside the landing that pops it, and red between them.
 const LEVEL_10 = String.raw`
 G G G R R R R R R G G G
  G G R R Y Y Y R R G G
-G G R Y Y B B Y Y R G G
- G R Y B B + B B Y R G
-. R Y B B B B B B Y R .
+G G R Y Y G G Y Y R G G
+ G R Y G G + G G Y R G
+. R Y G G G G G G Y R .
  . R B B R R R B B R .
 . . B R R R R R R B . .
  . . B B + R + B B . .
@@ -165,7 +166,7 @@ R R L Y Y G G Y Y R R R
 . . . R R . . R R . . .
 `;
 
-// Level 13: red, blue, yellow, blue; the ice between the red and blue groups turns blue.
+// Level 13: red, blue, yellow, blue; the ice between the groups takes the colour popped beside it.
 const LEVEL_13 = String.raw`
 Y Y Y Y B B B B Y Y Y Y
  Y Y B B B I B B B Y Y
@@ -174,7 +175,7 @@ G G B B I I I I B B G G
 . G I I B B B B I I G .
  . I I B B B B B I I .
 . . R R I I I I R R . .
- . R R R . . . R R R .
+ . R R R Y Y Y R R R .
 `;
 
 // Level 15: a patchwork of small groups, where one free rainbow shot takes several colours.
