@@ -6,6 +6,8 @@ const pages = ['index.html', 'gallery.html', 'kit.html'];
 
 export default defineConfig({
   publicDir: 'resources',
+  // A missing resource must answer 404, not the page, so its load fails as it should.
+  appType: 'mpa',
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2048,

@@ -105,15 +105,23 @@ export class Resources {
     return this.memo(this.frames, path, 'picture', (loader) => loader.texture(this.url(`${path}.png`)));
   }
 
-  /** A text asset; a path without an extension means a ".txt" file. Not cached: editors rewrite files. */
+  /**
+   * A text asset. A path without an extension is a ".txt" file, or else a file of exactly
+   * that name (the level-type table has none). Not cached: editors rewrite files.
+   */
   async loadText(path: string): Promise<string | null> {
     const loader = this.loader;
     if (!loader) return this.fail('text', path, 'no asset loader configured');
-    try {
-      return await loader.text(this.url(hasExtension(path) ? path : `${path}.txt`));
-    } catch (error) {
-      return this.fail('text', path, error);
+    const names = hasExtension(path) ? [path] : [`${path}.txt`, path];
+    let lastError: unknown;
+    for (const name of names) {
+      try {
+        return await loader.text(this.url(name));
+      } catch (error) {
+        lastError = error;
+      }
     }
+    return this.fail('text', path, lastError);
   }
 
   /** A sound clip by its path ("sound/btn_click"); true once it can play. */

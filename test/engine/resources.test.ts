@@ -17,6 +17,12 @@ describe('resources by path', () => {
     expect(loader.requests.slice(0, 2)).toEqual(['/game/png/game/bubbles.json', '/game/png/map/map_3.png']);
   });
 
+  it('reads an extensionless text asset from the file of exactly that name when no ".txt" file exists', async () => {
+    const loader = new FakeAssetLoader({ texts: { '/mapInfo/guanqiaTable_config': '[null,{"taskType":1}]' } });
+    const res = new Resources(loader, null, '/');
+    expect(await res.loadText('mapInfo/guanqiaTable_config')).toBe('[null,{"taskType":1}]');
+  });
+
   it('finds frames by bare name whether or not the packer kept the extension', async () => {
     const res = new Resources(new FakeAssetLoader({ atlasFrames: { '/png/game/bubbles.json': ['ball_1.png', 'ball_2'] } }), null, '/');
     const atlas = (await res.loadAtlas('png/game/bubbles'))!;
