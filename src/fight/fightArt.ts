@@ -1,9 +1,9 @@
 // The level scene's pictures and rigs: ball nodes of every kind from the bubbles atlas, the
-// raccoon, the start-of-level and win rigs, the launcher flash and the pooled pop burst.
+// raccoon, the start-of-level rig and the launcher flash.
 // Drawing only: no rule is decided here.
 
 import {
-  callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveBy, moveTo, repeatForever, scaleTo, sequence, spawn,
+  callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveTo, repeatForever, scaleTo, sequence,
 } from '../engine/actions';
 import { Drawing } from '../engine/Drawing';
 import { Node } from '../engine/Node';
@@ -13,7 +13,6 @@ import { Sprite } from '../engine/Sprite';
 import {
   getLockColor,
   getLockImgInfo,
-  isDoubleColorBall,
   isLockPiece,
   isLongBall,
   isNormalBall,
@@ -23,9 +22,6 @@ import {
 
 export const BUBBLES = 'png/game/bubbles';
 export const PROPS = 'png/public/Prop/props';
-
-/** The colour of each ball colour 1..5, for rings, sparks and the raccoon's looks. */
-export const BALL_TINTS = [0x2f8cff, 0xa05cff, 0xff4a5a, 0x37c84f, 0xffc928];
 
 const atlases = new Map<string, SpriteAtlas>();
 
@@ -48,14 +44,6 @@ export function spriteNode(name: string, frame: string, atlas = BUBBLES): Node {
 export function setFrame(node: Node | null, frame: string, atlas = BUBBLES): void {
   const sprite = node?.getComponent(Sprite);
   if (sprite) sprite.spriteFrame = frameOf(frame, atlas);
-}
-
-/** The colour 1..5 a shown id draws in, for its score digits and its burst. */
-export function colourOfShown(showId: number, doubleRemoveId?: number): number {
-  if (isDoubleColorBall(showId)) return doubleRemoveId ?? Math.floor(showId / 10) % 10;
-  if (isLockPiece(showId)) return getLockColor(showId);
-  const c = showId % 5;
-  return c === 0 ? 5 : c;
 }
 
 /** The glint that bobs over a colour ball, out of step with its neighbours. */
@@ -135,48 +123,6 @@ export function createBallNode(showId: number, rnd: () => number, withRedPacket 
   return node;
 }
 
-// ---- the pooled pop burst ----
-
-/** A ring and eight glints; `playBurst` runs it and calls back when it has played out. */
-export function createBurstNode(): Node {
-  const burst = new Node('ballRemove');
-  const ring = new Node('ring');
-  ring.setContentSize(96, 96);
-  ring.addComponent(Drawing).draw((g, w, h) => {
-    g.circle(w / 2, h / 2, w / 2 - 4).stroke({ color: 0xffffff, width: 6, alpha: 0.9 });
-    g.circle(w / 2, h / 2, w / 2 - 14).fill({ color: 0xffffff, alpha: 0.35 });
-  });
-  burst.addChild(ring);
-  for (let k = 0; k < 8; k++) {
-    const shard = new Node(`s${k}`);
-    shard.setContentSize(14, 14);
-    shard.addComponent(Drawing).draw((g, w, h) => {
-      g.circle(w / 2, h / 2, w / 2).fill(0xffffff);
-    });
-    burst.addChild(shard);
-  }
-  return burst;
-}
-
-export function playBurst(burst: Node, colour: number, done: () => void): void {
-  const tint = BALL_TINTS[(colour - 1) % 5] ?? 0xffffff;
-  const ring = burst.children[0];
-  ring.color = tint;
-  ring.setScale(0.4);
-  ring.opacity = 255;
-  ring.runAction(spawn(scaleTo(0.3, 1.3).easing(easeQuadOut), sequence(delayTime(0.1), fadeOut(0.2))));
-  for (let k = 1; k < burst.children.length; k++) {
-    const shard = burst.children[k];
-    const a = ((k - 1) / 8) * Math.PI * 2 + 0.3;
-    shard.color = tint;
-    shard.setPosition(0, 0);
-    shard.setScale(1);
-    shard.opacity = 255;
-    shard.runAction(spawn(moveBy(0.35, Math.cos(a) * 70, Math.sin(a) * 70).easing(easeQuadOut), scaleTo(0.35, 0.3), sequence(delayTime(0.15), fadeOut(0.2))));
-  }
-  burst.runAction(sequence(delayTime(0.36), callFunc(done)));
-}
-
 // ---- rigs ----
 
 const RACCOON_LOOKS: Record<string, number> = {
@@ -238,36 +184,6 @@ export function registerFightRigs(): void {
       };
     });
   }
-
-  registerRig('png/spine/mama-spine', () => {
-    const root = new Node('mama');
-    const body = spriteNode('body', 'bubble_7');
-    body.setScale(0);
-    root.addChild(body);
-    const ribbon = spriteNode('ribbon', 'ribbon', PROPS);
-    ribbon.y = -130;
-    ribbon.setScale(0);
-    root.addChild(ribbon);
-    return {
-      root,
-      animations: {
-        win: {
-          duration: 2.6,
-          tracks: [
-            { target: body, property: 'scale', keys: [[0, 0], [0.35, 3.6], [0.5, 3], [2.2, 3], [2.6, 0]], ease: easeQuadOut },
-            { target: body, property: 'angle', keys: [[0.5, 0], [0.9, -8], [1.3, 8], [1.7, -8], [2.1, 0]] },
-            { target: ribbon, property: 'scale', keys: [[0.3, 0], [0.55, 1.2], [0.7, 1], [2.3, 1], [2.6, 0]] },
-          ],
-          events: [
-            { at: 0.6, name: 'youwin1' },
-            { at: 1.2, name: 'firework-down' },
-            { at: 1.6, name: 'youwin2' },
-            { at: 2.4, name: 'youwin-die' },
-          ],
-        },
-      },
-    };
-  });
 
   registerRig('prefabs/fight/fightCreateSendBall', () => {
     const root = new Node('flash');

@@ -3,49 +3,41 @@
 // ends the level. The rules decide everything through the level model and the shot
 // resolver; this only calls them and tells the view and the HUD what to show.
 
-import {
-  bezierTo, callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveTo, repeatForever, rotateBy, scaleTo, sequence, spawn,
-} from '../engine/actions';
+import { callFunc, delayTime, easeQuadInOut, fadeOut, fadeTo, moveTo, scaleTo, sequence, spawn } from '../engine/actions';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import { Drawing } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Node, type Vec2 } from '../engine/Node';
-import { ParticleSystem } from '../engine/particles/ParticleSystem';
 import { resources } from '../engine/resources';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import type { EventTouch } from '../engine/Touch';
+import { ACTION_TAG } from '../core/ActionMgr';
+import { vv, type Registry } from '../core/BaseMgr';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../core/Notification';
 import { AIM_ORIGIN, aimAngleForTouch, marchAim, type AimPath, type ScreenFit } from './aimMarch';
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, spriteNode } from './fightArt';
-import type { fightBall } from './fightBall';
+import { fightBall } from './fightBall';
+import { getRemoveType } from './fightConfigData';
 import { fightData } from './fightData';
-import { openFightExit } from './fightExit';
+import type { FightExitData } from './fightExitDialog';
 import { getFightSceneHost, type FightSceneHost } from './fightHost';
-import { openFightLose } from './fightLose';
 import type { FightPorts } from './fightPorts';
+import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB } from './fightResultPrefabs';
 import { fightUi } from './fightUi';
 import { fightView, randomInt, visualRandom } from './fightView';
-import { openFightWin } from './fightWin';
+import { bonusFlight, WinSequence, type LevelClock, type WinSequencePorts } from './fightWinSequence';
+import { flyBonusBall, playWinSpine } from './fightWinSpine';
 import { RemovalScheduler } from './removalScheduler';
 import { ShotResolver } from './resolveShot';
 
 /** The intro's loading card: 4.05 s from its drop to its exit. */
 export const CARD_TIME = 4.05;
-/** The win waits at most this long for fallers, flights and the score before it pops what is left. */
-export const SETTLE_LIMIT = 5;
 /** A win rig that never completes still opens the result after this long. */
 export const WIN_RIG_LIMIT = 4;
 
 export type FightPhase = 'loading' | 'intro' | 'aiming' | 'flight' | 'roundEnd' | 'win' | 'result' | 'lost' | 'leaving';
-
-/** Cadence of the end-of-level pops for t balls left. */
-export function winPopInterval(t: number): number {
-  if (t >= 50) return 0.015;
-  if (t > 30) return 0.025;
-  return 0.04;
-}
 
 export class fightCtr extends Component {
   static override componentName = 'fightCtr';
@@ -66,6 +58,7 @@ export class fightCtr extends Component {
   private shotRecord: fightBall | undefined;
   private winRecord: FightWinRecord | undefined;
   private winStarted = false;
+  winSequence: WinSequence | undefined;
   private resultOpened = false;
   /** Seconds of scaled time since the scene loaded, for the tests' timeline. */
   elapsed = 0;
@@ -111,6 +104,9 @@ export class fightCtr extends Component {
       this.winRecord = record;
     });
     Notification.on(this, 'showFightLose', (record) => this.showFightLoseView(record));
+    Notification.on(this, 'SendBallNum', (count, animate) => {
+      if (!animate) this._FV.shotsArrived(count);
+    });
   }
 
   private async loadMapData(): Promise<void> {
@@ -411,7 +407,7 @@ export class fightCtr extends Component {
     launcher.syncSendBalls(this.queueShown());
     const current = this._FD.getCurSendBallData();
     if (current) launcher.replaceTrackLineFrame(current._showId);
-    const delta = this._FD.getCurSendBallNum() - launcher.shownShots;
+    const delta = this._FD.getCurSendBallNum() - this._FV.shotsOnTheWay - launcher.shownShots;
     if (delta !== 0) launcher.updateSendPanel(delta, delta > 0);
   }
 
@@ -435,7 +431,7 @@ export class fightCtr extends Component {
 
   // ---- the end of a level ----
 
-  /** The task is done (the rules have recorded the win): pop what is left, spray the shots, celebrate. */
+  /** The rules have won the level (left balls scored, bonus shots counted, the result recorded): show it. */
   private startWin(): void {
     if (this.winStarted) return;
     this.winStarted = true;
@@ -443,154 +439,94 @@ export class fightCtr extends Component {
     this.unregistTouchEvent();
     this._FV.launcher.setGameOverState(true);
     this._FU.setExitEnabled(false);
-    const left = this._FV.takenBalls();
-    for (let k = left.length - 1; k > 0; k--) {
-      const a = Math.floor(this.rnd() * (k + 1));
-      [left[a], left[k]] = [left[k], left[a]];
-    }
-    const t = left.length;
-    if (t === 0) {
-      this.scheduleOnce(() => this.checkSprayBallRemove(), 0.3);
-      return;
-    }
-    let s = 0;
-    this.schedule(
-      () => {
-        this._FV.playBallRemoveAni(left[s]);
-        s += 1;
-        if (s === t) this.scheduleOnce(() => this.checkSprayBallRemove(), 0.3);
-      },
-      winPopInterval(t),
-      t - 1,
-    );
+    this.winSequence = new WinSequence(this.winPorts());
+    this.winSequence.start();
   }
 
-  /** Every shot left flies out of the launcher as a bonus ball worth the level's bonus score. */
-  private checkSprayBallRemove(): void {
-    const launcher = this._FV.launcher;
-    const t = launcher.shownShots;
-    if (t <= 0) {
-      launcher.shrinkSendBalls();
-      this.scheduleOnce(() => this.checkShowResultSchedule(), 0.5);
-      return;
-    }
-    this.host.playEffect('spurtBOB');
-    const first = this._FD.getSendBallData()[0]?._showId ?? 1;
-    const score = this._FD.getGameOverBallScore();
-    let s = 0;
-    let arrived = 0;
-    this.schedule(
-      () => {
-        s += 1;
-        const id = s === 1 ? first : randomInt(this.rnd, 1, 5);
-        const node = createBallNode(id, this.rnd);
-        node.setPosition(AIM_ORIGIN);
-        launcher.panel.addChild(node, 6);
-        const target = { x: randomInt(this.rnd, -this.W / 2 + 64, this.W / 2 - 64), y: randomInt(this.rnd, 0.4 * this.H, 0.6 * this.H) };
-        const duration = (target.x * target.x + target.y * target.y) / 900000;
-        node.runAction(
-          sequence(
-            bezierTo(duration, [{ x: 0, y: 0 }, { x: 0, y: 600 }, target]).easing(easeQuadOut),
-            callFunc(() => {
-              this._FV.popBonus(node, id, score);
-              arrived += 1;
-              if (arrived === t) this.scheduleOnce(() => this.checkShowResultSchedule(), 0.5);
-            }),
-          ),
-        );
-        launcher.updateSendPanel(-1, false);
-        if (s === t - 2) launcher.removeSendBallAt(2);
-        if (s === t - 1) launcher.removeSendBallAt(1);
-        if (s === t) launcher.shrinkSendBalls();
+  /** The win show over the settled rules: counts and colours here are the display's own. */
+  private winPorts(): WinSequencePorts {
+    const fd = this._FD;
+    const view = this._FV;
+    const launcher = view.launcher;
+    const ui = this._FU;
+    const rnd = this.rnd;
+    let shotsShown = launcher.shownShots + view.shotsOnTheWay;
+    const clock: LevelClock = {
+      after: (seconds, run) => this.scheduleOnce(run, seconds),
+      repeat: (interval, times, run) => {
+        let k = 0;
+        this.schedule(() => run(++k), interval, times - 1);
       },
-      0.04,
-      t - 1,
-    );
-  }
-
-  /** Waits for the fallers, the HUD's flights and the shown score, never longer than five seconds. */
-  private checkShowResultSchedule(): void {
-    let waited = 0;
-    let mismatches = 0;
-    const check = (): void => {
-      waited += 0.2;
-      const timedOut = waited >= SETTLE_LIMIT;
-      if (!timedOut && (this._FV.downBallCount > 5 || !this._FU.isStarActionOver() || !this._FU.isTaskActionOver())) return;
-      if (!timedOut && this._FU.getShowSocre() !== this._FD.getCurScore() && ++mismatches < 5) return;
-      this.unschedule(check);
-      if (timedOut) this._FV.popStragglers();
-      this.loadWinSpine();
+      every: (interval, run) => {
+        const tick = (): void => run();
+        this.schedule(tick, interval);
+        return () => this.unschedule(tick);
+      },
     };
-    this.schedule(check, 0.2);
-  }
-
-  private loadWinSpine(): void {
-    this.host.playEffect('winGirl');
-    const rig = new Node('mama');
-    rig.y = 60;
-    this.node.addChild(rig, 61);
-    const light = new Node('winBackLight');
-    light.setContentSize(200, 200);
-    light.setPosition(0, 100);
-    light.addComponent(Drawing).draw((g, w, h) => {
-      for (let k = 0; k < 12; k++) {
-        const a = (k / 12) * Math.PI * 2;
-        g.moveTo(w / 2, h / 2)
-          .lineTo(w / 2 + Math.cos(a - 0.12) * w / 2, h / 2 + Math.sin(a - 0.12) * h / 2)
-          .lineTo(w / 2 + Math.cos(a + 0.12) * w / 2, h / 2 + Math.sin(a + 0.12) * h / 2)
-          .fill({ color: 0xfff3a0, alpha: 0.45 });
-      }
-    });
-    light.setScale(0);
-    light.opacity = 0;
-    this.node.addChild(light, 60);
-    light.runAction(repeatForever(rotateBy(2, 180)));
-    light.runAction(sequence(spawn(scaleTo(0.2, 5), fadeTo(0.2, 255)), delayTime(1.5), scaleTo(0.3, 0), callFunc(() => light.destroy())));
-    const fireworks: Node[] = [];
-    const ske = rig.addComponent(Skeleton);
-    ske.setSkeleton('png/spine/mama-spine');
-    ske.setEventListener((_entry, event) => {
-      if (event.name === 'youwin1') {
-        for (const [x, colour] of [[-200, 0xff4a5a], [200, 0x37c84f], [0, 0xffc928]] as const) {
-          const fw = new Node('winFireworks');
-          fw.setPosition(x, 100 + (x === 0 ? 250 : 120));
-          this.node.addChild(fw, 60);
-          const ps = fw.addComponent(ParticleSystem);
-          ps.configure({
-            duration: 0.3, emissionRate: 300, totalParticles: 90, life: 1, lifeVar: 0.3, speed: 380, speedVar: 120,
-            angle: 90, angleVar: 180, gravity: { x: 0, y: -420 }, startColor: colour, endColor: 0xffffff, startSize: 16, endSize: 4,
+    return {
+      clock,
+      random: rnd,
+      model: {
+        checkLeftBall: () => view.takenBalls(),
+        getCurSendBallNum: () => shotsShown,
+        updateCurSendBallNum: (delta) => {
+          shotsShown = Math.max(0, shotsShown + delta);
+        },
+        randomBall: () => randomInt(rnd, 1, 5),
+        getGameOverBallScore: () => fd.getGameOverBallScore(),
+        // Already in the model's score: the rules counted every bonus ball when the level was won.
+        addScore: () => {},
+        getScore: () => fd.getCurScore(),
+      },
+      view: {
+        playBallRemoveAni: (ball) => view.playBallRemoveAni(ball),
+        firstSendBallId: () => fd.getSendBallData()[0]?._showId ?? 1,
+        removeSendBallNode: (slot) => launcher.removeSendBallAt(slot),
+        shrinkSendBalls: () => launcher.shrinkSendBalls(),
+        countShot: () => launcher.updateSendPanel(-1, false),
+        sprayBonusBall: (id, score, arrived) => {
+          const ball = new fightBall(id);
+          ball.setScore(score);
+          ball.setRemoveState(getRemoveType().over);
+          const flight = bonusFlight(this.W, this.H, (min, max) => randomInt(rnd, min, max));
+          flyBonusBall(launcher.panel, createBallNode(id, rnd), flight, (node) => {
+            view.adoptNode(ball, node);
+            arrived(ball);
           });
-          fireworks.push(fw);
-        }
-      } else if (event.name === 'youwin-die') {
-        for (const fw of fireworks) fw.destroy();
-      }
-    });
-    const done = (): void => {
-      if (this._isShowResult) return;
-      this._isShowResult = true;
-      rig.destroy();
-      this.showFightWinView();
+        },
+        playWinSpine: (done) => {
+          let finished = false;
+          const finish = (): void => {
+            if (finished) return;
+            finished = true;
+            done();
+          };
+          playWinSpine(this.node, { playSound: (key) => this.host.playEffect(key), prefab: (path) => resources.instantiatePrefab(path) }, finish);
+          this.scheduleOnce(finish, WIN_RIG_LIMIT);
+        },
+      },
+      hud: { isStarActionOver: () => ui.isStarActionOver(), isTaskActionOver: () => ui.isTaskActionOver(), getShowScore: () => ui.getShowSocre() },
+      fallersLeft: () => view.downBallCount,
+      popStragglers: () => view.popStragglers(),
+      recordWin: () => this.host.player.updateLevelResult(1),
+      showResult: () => this.showFightWinView(),
     };
-    ske.setCompleteListener(done);
-    ske.setAnimation(0, 'win', false);
-    this.scheduleOnce(done, WIN_RIG_LIMIT);
   }
 
   private showFightWinView(): void {
     const record = this.winRecord;
     if (!record || this.resultOpened) return;
     this.resultOpened = true;
+    this._isShowResult = true;
     this.phase = 'result';
-    this.host.player.updateLevelResult(1);
-    openFightWin(this.node, this.host, record, this._FD.getCurLevel());
+    this.openDialog(FIGHT_WIN_PREFAB, 'fightWin', record);
   }
 
   private showFightLoseView(record: { level: number }): void {
     if (this.resultOpened) return;
     this.resultOpened = true;
     this.host.player.updateLevelResult(2);
-    openFightLose(this.node, this.host, record.level);
+    this.openDialog(FIGHT_LOSE_PREFAB, 'fightLose', record);
   }
 
   private onExit(confirm: boolean): void {
@@ -598,11 +534,25 @@ export class fightCtr extends Component {
       this.gotoMainScene();
       return;
     }
-    const level = this._FD.getCurLevel();
-    openFightExit(this.node, this.host, level, () => {
-      this.host.player.updateAdInsertCount(50);
-      this.gotoMainScene();
-    });
+    const data: FightExitData = {
+      level: this._FD.getCurLevel(),
+      okBack: () => {
+        this.host.player.updateAdInsertCount(50);
+        this.gotoMainScene();
+      },
+      closeBack: () => {},
+    };
+    this.openDialog(FIGHT_EXIT_PREFAB, 'fightExit', data);
+  }
+
+  /** A result dialog over the level, dropping in from the top. */
+  private openDialog(path: string, component: string, data: unknown): void {
+    const ui = (vv as Partial<Registry>).UiMgr;
+    if (!ui) {
+      console.error('fightCtr: no dialog manager to open', component);
+      return;
+    }
+    ui.showDialog(path, component, ACTION_TAG.UP_TO_DOWN_IN, undefined, data);
   }
 
   gotoMainScene(): void {

@@ -15,7 +15,6 @@ import { Sprite } from '../engine/Sprite';
 import { Notification, type BoosterIndex } from '../core/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { PROPS, frameOf, spriteNode } from './fightArt';
-import { text as dialogText } from './fightDialog';
 import type { FightSceneHost } from './fightHost';
 
 const BAR_X0 = 155;
@@ -59,7 +58,14 @@ function panel(name: string, w: number, h: number, fill: number): Node {
 }
 
 function text(parent: Node, name: string, x: number, y: number, size: number): Label {
-  return dialogText(parent, name, '', x, y, size, 0xffffff, 0x3a2270);
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n, 5);
+  const label = n.addComponent(Label);
+  label.fontSize = size;
+  label.fill = 0xffffff;
+  label.setOutline(0x3a2270, 6);
+  return label;
 }
 
 export class fightUi extends Component {

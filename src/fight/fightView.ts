@@ -1,40 +1,41 @@
-// The level view: the board panel with a node per ball, its scrolls, and how balls leave it
-// (pops with rising score digits, falls on physics bodies that bounce off the floor, the
-// landing's recoil and ripple). It shows what the rules decided and keeps no rule; its own
+// The level view: the board panel with a node per ball and its overlays, its scrolls, the
+// landing's recoil and ripple, and how balls leave it, played by the removal effects (falls
+// bounce here off the floor). It shows what the rules decided and keeps no rule; its own
 // randomness never touches the rules' generator, so the same seed plays the same game.
 
-import {
-  bezierTo, callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, moveBy, moveTo, scaleTo, sequence, spawn,
-} from '../engine/actions';
+import { callFunc, delayTime, easeQuadInOut, moveTo, sequence } from '../engine/actions';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
-import { Label } from '../engine/Label';
 import { Node, type Vec2 } from '../engine/Node';
 import { BoxCollider } from '../engine/physics/BoxCollider';
-import { CircleCollider } from '../engine/physics/CircleCollider';
 import { physicsManager } from '../engine/physics/PhysicsManager';
 import { RigidBody } from '../engine/physics/RigidBody';
 import { resources, type BitmapFontAsset } from '../engine/resources';
+import { Shake } from '../core/ActionMgr';
 import { Notification } from '../core/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { boardRestY, designScreen } from './aimMarch';
-import { Ball } from './Ball';
-import { colourOfShown, createBallNode, createBurstNode, playBurst, ballFrameName, setFrame } from './fightArt';
+import { createBallNode } from './fightArt';
 import type { fightBall } from './fightBall';
 import {
-  isBomoBigBall, isBomoSmallBall, isGudingBall, isRemoveBomo, isScoreBall, isStoneBall, isTaskBall, isThornBall,
+  getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
 } from './fightConfigData';
 import type { fightData } from './fightData';
+import { FIGHT_EFFECTS } from './fightEffectPrefabs';
 import { FightLauncher } from './fightLauncher';
+import { honeycombEffect } from './honeycombEffect';
+import { FallingBall, FightRemoveEffects, FLOOR_TAG, type RemoveEffectsHost, type RemoveEffectsPorts } from './fightRemoveEffects';
+import { fightResultPorts } from './fightResultPorts';
+import { chooseRemoveEffect, scoreFontPath } from './removeEffectRules';
 import type { ShotView } from './resolveShot';
 
 export const FIGHT_W = 768;
 export const FIGHT_H = 1365;
-export const REMOVE_POOL_SIZE = 30;
-/** Falls of the level scene: the engine's default gravity is 320 u/s², scaled per ball. */
-export const FALL = { vxMin: 150, vxMax: 400, dampingMin: 3, dampingMax: 7, gravityMin: 6, gravityMax: 8, bounce: 0.65, heavyBounce: 0.1 };
-/** Below this a faller that missed the floor pops anyway. */
-export const KILL_Y = -0.5 * FIGHT_H - 200;
+/** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
+export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
+const FIXED_BALL = 201;
+const HIVE_Z = 6;
+const SHAKE_TAG = 0x5a4e;
 
 /** A small seeded generator for looks only (fall speeds, delays, shuffles). */
 export function visualRandom(seed = 12345): () => number {
@@ -67,11 +68,15 @@ export class fightView extends Component implements ShotView {
   private listener: ViewListener = { playEffect: () => {} };
   rnd: () => number = visualRandom();
   private readonly nodes = new Map<fightBall, Node>();
-  private readonly pool: Node[] = [];
-  private fonts: (BitmapFontAsset | null)[] = [];
-  private _d = 0;
+  private readonly overlays = new Map<fightBall, Node>();
+  private readonly fonts = new Map<string, BitmapFontAsset>();
+  private removal!: FightRemoveEffects;
   private _time_scale: number | undefined;
-  private readonly fallers = new Map<Node, fightBall>();
+  private readonly fallers = new Set<fightBall>();
+  /** "nextRound" has gone out for the shot in flight. */
+  private roundSent = false;
+  /** Shots the +2 / −2 flights still carry to the launcher, which its counter does not show yet. */
+  shotsOnTheWay = 0;
   private flying: Node | undefined;
   touchPanel!: Node;
   private boardTarget = 0;
@@ -84,13 +89,14 @@ export class fightView extends Component implements ShotView {
     this.rnd = rnd;
     physicsManager.enabled = true;
     for (let c = 1; c <= 5; c++) {
-      void resources.loadBitmapFont(`png/game/numImg_${c}`).then((font) => {
-        this.fonts[c] = font;
+      const path = scoreFontPath(c);
+      void resources.loadBitmapFont(path).then((font) => {
+        if (font) this.fonts.set(path, font);
       });
     }
   }
 
-  /** Places the board below the screen, the launcher, the floor, the touch cover and the pool. */
+  /** Places the board below the screen, the launcher, the floor, the touch cover and the removal effects. */
   initView(): void {
     const canvas = this.node;
     const board = new Node('fightPanel');
@@ -110,7 +116,7 @@ export class fightView extends Component implements ShotView {
     const floor = wall.addComponent(BoxCollider);
     // Wide enough for a faller drifting sideways from the board's edge.
     floor.size = { width: FIGHT_W + 1600, height: 40 };
-    floor.tag = 4;
+    floor.tag = FLOOR_TAG;
     floor.sensor = true;
 
     const cover = new Node('touchPanel');
@@ -119,7 +125,8 @@ export class fightView extends Component implements ShotView {
     cover.active = false;
     this.touchPanel = cover;
 
-    for (let k = 0; k < REMOVE_POOL_SIZE; k++) this.pool.push(createBurstNode());
+    this.removal = canvas.addComponent(FightRemoveEffects);
+    this.removal.init(this.effectsHost(), this.effectsPorts());
   }
 
   get downBallCount(): number {
@@ -131,12 +138,19 @@ export class fightView extends Component implements ShotView {
     return boardRestY(gridHeight, { ...designScreen, height: this.H });
   }
 
-  /** The display node of a grid ball, placed in its cell. */
+  /** The display node of a grid ball, placed in its cell; a hive gets its bees' overlay. */
   placeBall(ball: fightBall, withRedPacket = false): Node {
     const node = createBallNode(ball._showId, this.rnd, withRedPacket);
     node.setPosition(this.fd.grid.getBallPositionForXY(ball.getI(), ball.getJ()));
     this.board.addChild(node, node.zIndex);
     this.nodes.set(ball, node);
+    if (isFengchaoBall(ball._showId)) {
+      const hive = resources.instantiatePrefab(FIGHT_EFFECTS + 'honeycombEffect');
+      const bees = hive?.getComponent(honeycombEffect);
+      // Set before the overlay joins the scene, where its bees draw their first times.
+      if (bees) bees.random = (min, max) => randomInt(this.rnd, min, max);
+      if (hive) this.initEffect(ball, hive, HIVE_Z);
+    }
     return node;
   }
 
@@ -202,6 +216,7 @@ export class fightView extends Component implements ShotView {
   /** The launcher ball flies the path: one straight move per point at 3000 u/s. */
   flyShot(node: Node, route: readonly Vec2[]): void {
     this.flying = node;
+    this.roundSent = false;
     const moves = [];
     let from = { x: 0, y: 0 };
     for (const p of route) {
@@ -250,197 +265,186 @@ export class fightView extends Component implements ShotView {
     }
   }
 
-  // ---- removals ----
+  // ---- removals: the effects play them; the view keeps the nodes, overlays and fallers ----
 
   playBallRemoveAni(ball: fightBall): void {
-    const node = this.nodes.get(ball);
-    if (!node || !node.isValid) {
-      console.error('移除不存在的node', ball._id, ball.getI(), ball.getJ());
-      return;
+    const shown = ball._showId;
+    if (chooseRemoveEffect(shown, ball._id, ball._removeState, getRocketEffectRotation).kind === 'number') {
+      this.shotsOnTheWay += isAddTwoBall(shown) ? 2 : -2;
     }
-    const shownBefore = ball._showId;
-    const parent = node.parent ?? this.board;
-    const at = node.getPosition();
-    if (!ball._isRemove) {
-      // It stays: ice that took a colour, an uncovered cloud, a double colour with one half left.
-      this.listener.playEffect('iceblast');
-      node.removeAllChildren();
-      const fresh = createBallNode(ball._id, this.rnd);
-      for (const child of [...fresh.children]) node.addChild(child, child.zIndex);
-      setFrame(node.getChildByName('icon'), ballFrameName(ball._id));
-      node.setScale(0.6);
-      node.runAction(scaleTo(0.3, 1).easing(easeQuadOut));
-      return;
-    }
-    this.nodes.delete(ball);
-    if (isTaskBall(shownBefore)) {
-      Notification.dispatch('ballRemoveComplete', parent.convertToWorldSpaceAR(at));
-    } else if (!isRemoveBomo(ball._removeState)) {
-      this.listener.playEffect(isStoneBall(shownBefore) || isThornBall(shownBefore) ? 'noclearbubble' : 'xiaochu');
-    }
-    if (isBomoBigBall(shownBefore) || isBomoSmallBall(shownBefore)) this.listener.playEffect('bombbubble');
-    const colour = colourOfShown(shownBefore, ball._doubleRemoveId);
-    this.burstAt(parent, at, colour);
-    node.stopAllActions();
-    node.runAction(sequence(spawn(scaleTo(0.12, 1.25), fadeOut(0.12)), callFunc(() => node.destroy())));
-    if (isScoreBall(shownBefore) && ball._score > 0) this.scoreLabel(parent, at, ball._score, colour);
+    this.removal.playBallRemoveAni(ball);
   }
 
-  private burstAt(parent: Node, at: Vec2, colour: number): void {
-    const burst = this.pool.pop() ?? createBurstNode();
-    burst.setPosition(at);
-    parent.addChild(burst, 21);
-    playBurst(burst, colour, () => {
-      burst.removeFromParent();
-      this.pool.push(burst);
-    });
+  /** A +2 / −2 flight reached the launcher: the counter may show its shots now. */
+  shotsArrived(n: number): void {
+    this.shotsOnTheWay -= n;
   }
 
-  /** The rising digits; they hand the points to the HUD half a second in. */
-  private scoreLabel(parent: Node, at: Vec2, score: number, colour: number): void {
-    const n = new Node('score');
-    n.setPosition(at);
-    parent.addChild(n, 30);
-    const label = n.addComponent(Label);
-    const font = this.fonts[colour];
-    if (font) label.font = font;
-    else label.fill = 0xffffff;
-    label.fontSize = 30;
-    label.spacingX = -1;
-    label.string = String(score);
-    n.setScale(0.01);
-    n.runAction(
-      sequence(
-        scaleTo(0.4, 1.4).easing(easeQuadInOut),
-        scaleTo(0.1, 1.3),
-        callFunc(() => Notification.dispatch('ballRemoveComplete', { score })),
-        spawn(moveBy(1, 0, 100), sequence(delayTime(0.7), fadeOut(0.3))),
-        callFunc(() => n.destroy()),
-      ),
-    );
-  }
-
-  /** A bonus ball of the win has arrived: it pops with its points. */
-  popBonus(node: Node, colour: number, score: number): void {
-    const parent = node.parent ?? this.node;
-    const at = node.getPosition();
-    this.listener.playEffect('xiaochu');
-    this.burstAt(parent, at, colour);
-    node.destroy();
-    this.scoreLabel(parent, at, score, colour);
+  /** A node made outside the board (a bonus ball of the win) now shows this record. */
+  adoptNode(ball: fightBall, node: Node): void {
+    this.nodes.set(ball, node);
   }
 
   playBallRemoveAniByBlack(pair: fightBall[]): void {
-    const [black, shot] = pair;
-    const node = this.nodes.get(shot);
-    const target = this.nodes.get(black);
     this.listener.playEffect('blackholein');
-    if (node && target) node.runAction(sequence(spawn(moveTo(0.3, target.getPosition()), scaleTo(0.3, 0.2)), callFunc(() => this.playBallRemoveAni(shot))));
-    else this.playBallRemoveAni(shot);
+    this.removal.playBallRemoveAniByBlack(pair);
   }
 
   playBallRemoveAniByVirus(pair: fightBall[]): void {
-    const shot = pair[1];
-    const node = this.nodes.get(shot);
-    node?.runAction(sequence(scaleTo(0.2, 1.2), scaleTo(0.3, 1)));
+    this.removal.playBallRemoveAniByVirus(pair);
   }
 
   playBallUnLockANi(piece: fightBall): void {
-    const node = this.nodes.get(piece);
-    const lock = node?.getChildByName('lock');
-    if (lock) lock.runAction(sequence(spawn(scaleTo(0.2, 1.4), fadeOut(0.2)), callFunc(() => lock.destroy())));
-    if (piece._isRemove) this.playBallRemoveAni(piece);
+    this.removal.playBallUnLockANi(piece);
   }
 
-  playBallFengchaoANi(_hive: fightBall, target: fightBall): void {
-    const node = this.nodes.get(target);
-    node?.runAction(sequence(moveBy(1, 0, 20), moveBy(0.1, 0, -20)));
+  /** The carried ball's removal runs on the rules' clock at the moment the bee's callback would. */
+  playBallFengchaoANi(hive: fightBall, target: fightBall): void {
+    this.removal.playBallFengchaoANi(hive, target, () => {});
+  }
+
+  /** The round's one "nextRound": the first sender of a shot wins, every later one is dropped. */
+  private sendNextRound(): void {
+    if (this.roundSent) return;
+    this.roundSent = true;
+    Notification.dispatch('nextRound');
+  }
+
+  private removeNode(ball: fightBall): void {
+    this.nodes.get(ball)?.destroy();
+    this.nodes.delete(ball);
+    this.destroyOverlay(ball);
+  }
+
+  private destroyOverlay(ball: fightBall): void {
+    this.overlays.get(ball)?.destroy();
+    this.overlays.delete(ball);
+  }
+
+  private initEffect(ball: fightBall, overlay: Node, z: number): void {
+    const node = this.nodes.get(ball);
+    const parent = node?.parent;
+    if (!node || !parent) {
+      overlay.destroy();
+      return;
+    }
+    this.destroyOverlay(ball);
+    overlay.setPosition(node.getPosition());
+    parent.addChild(overlay, z);
+    this.overlays.set(ball, overlay);
+  }
+
+  /** The ball's picture for what it now is: ice that took a colour, an uncovered cloud, a double colour's half. */
+  private redraw(ball: fightBall): void {
+    const node = this.nodes.get(ball);
+    if (!node) return;
+    node.removeAllChildren();
+    const fresh = createBallNode(ball._showId, this.rnd);
+    for (const child of [...fresh.children]) node.addChild(child, child.zIndex);
+    fresh.destroy();
+  }
+
+  /** The background and the board jitter for half a second and are put back. */
+  private shake(): void {
+    for (const node of [this.node.getChildByName('bg'), this.board]) {
+      if (!node || node.getActionByTag(SHAKE_TAG)) continue;
+      const { x, y } = node.getPosition();
+      const jitter = sequence(new Shake(0.5, 5, 5, this.rnd), callFunc(() => node.setPosition(x, y)));
+      jitter.setTag(SHAKE_TAG);
+      node.runAction(jitter);
+    }
+  }
+
+  private effectsHost(): RemoveEffectsHost {
+    return {
+      view: this.node,
+      fightPanel: this.board,
+      sendPanel: this.launcher.panel,
+      screenSize: () => ({ width: this.W, height: this.H }),
+      nodeOf: (ball) => this.nodes.get(ball) ?? null,
+      effectOf: (ball) => this.overlays.get(ball) ?? null,
+      destroyEffect: (ball) => this.destroyOverlay(ball),
+      removeNode: (ball) => this.removeNode(ball),
+      updateFrame: (ball) => this.redraw(ball),
+      initEffect: (ball, overlay, z) => this.initEffect(ball, overlay, z),
+      // The fixed ball flies whole: its picture sits below the top-level "icon" the flight clears.
+      ballPrefab: (slot) => {
+        const holder = new Node(`ball${slot}`);
+        holder.addChild(createBallNode(FIXED_BALL, this.rnd));
+        return holder;
+      },
+      shake: () => this.shake(),
+      onFloorContact: (ball, body) => this.onBeginContact(ball, body),
+      onFallLost: (ball) => this.popFaller(ball),
+    };
+  }
+
+  private effectsPorts(): RemoveEffectsPorts {
+    const results = () => fightResultPorts.get('fightView');
+    return {
+      bus: {
+        dispatch: (name, ...args) => {
+          if (name === 'nextRound') this.sendNextRound();
+          else Notification.dispatch(name, ...args);
+        },
+      },
+      prefab: (path) => resources.instantiatePrefab(path),
+      playSound: (key) => this.listener.playEffect(key),
+      random: (min, max) => randomInt(this.rnd, min, max),
+      font: (path) => this.fonts.get(path) ?? null,
+      takeRedPacketBall: (node) => {
+        const mark = node.getChildByName('redIcon');
+        if (!mark) return false;
+        mark.destroy();
+        return true;
+      },
+      openRedPackerPage: (title, canPutAway, direct, mustTake, kind) => results()?.redPackets.open(title, canPutAway, direct, mustTake, kind),
+      sendUmengEvent: (name, data) => results()?.analytics.sendUmengEvent(name, data),
+    };
   }
 
   // ---- falls ----
 
   /** A round ended: unsupported balls drop, last to first. */
   dropBalls(fallen: fightBall[]): void {
-    Notification.dispatch('nextRound');
+    this.sendNextRound();
     for (let k = fallen.length - 1; k >= 0; k--) {
       const ball = fallen[k];
-      if (isTaskBall(ball._id)) this.playBallRemoveAni(ball);
-      else if (isGudingBall(ball._id)) this.playGudingRemoveAni(ball);
-      else this.setDownBallRigidBody(ball);
+      if (isTaskBall(ball._id)) this.removal.playBallRemoveAni(ball);
+      else if (isGudingBall(ball._id)) this.removal.playGudingRemoveAni(ball);
+      else if (this.nodes.has(ball)) {
+        this.removal.setDownBallRigidBody(ball);
+        this.fallers.add(ball);
+      }
     }
   }
 
-  playGudingRemoveAni(ball: fightBall): void {
-    const node = this.nodes.get(ball);
-    if (!node) return;
-    this.nodes.delete(ball);
-    node.setParent(this.node, true);
-    node.zIndex = 28;
-    const p = node.getPosition();
-    const end = { x: (this.rnd() < 0.5 ? -0.5 : 0.5) * this.W, y: 0.5 * this.H + randomInt(this.rnd, -100, 100) };
-    node.runAction(
-      sequence(spawn(scaleTo(0.5, 1.5), bezierTo(1.5, [{ x: p.x + 100, y: p.y + 170 }, { x: p.x - 100, y: p.y + 230 }, end])), callFunc(() => node.destroy())),
-    );
-  }
-
-  /** The ball leaves the board for the view node and falls on a sensor body; restitution on a sensor does nothing, the floor contact writes the bounce. */
-  setDownBallRigidBody(ball: fightBall): void {
-    const node = this.nodes.get(ball);
-    if (!node) return;
-    this.nodes.delete(ball);
-    node.stopAllActions();
-    node.setParent(this.node, true);
-    node.zIndex = 25;
-    this._d += 1;
-    const body = node.addComponent(RigidBody);
-    body.enabledContactListener = true;
-    body.fixedRotation = true;
-    body.linearDamping = randomInt(this.rnd, FALL.dampingMin, FALL.dampingMax) / 10;
-    body.gravityScale = randomInt(this.rnd, FALL.gravityMin, FALL.gravityMax);
-    const vx = randomInt(this.rnd, FALL.vxMin, FALL.vxMax);
-    body.linearVelocity = { x: this._d % 2 === 1 ? vx : -vx, y: 0 };
-    const circle = node.addComponent(CircleCollider);
-    circle.radius = 32;
-    circle.sensor = true;
-    const hook = node.addComponent(Ball);
-    hook.record = ball;
-    hook.onFloor = (record, self) => this.onBeginContact(record, self.node);
-    this.fallers.set(node, ball);
-  }
-
   /** A faller met the floor: bounce, or pop when the rebound is too weak. */
-  onBeginContact(record: fightBall, node: Node): void {
-    const body = node.getComponent(RigidBody);
-    if (!body || !this.fallers.has(node)) return;
+  onBeginContact(ball: fightBall, body: RigidBody): void {
+    const node = this.nodes.get(ball);
+    if (!node || !this.fallers.has(ball)) return;
     const v = body.linearVelocity;
-    const heavy = isStoneBall(record._id) || isThornBall(record._id);
+    const heavy = isStoneBall(ball._id) || isThornBall(ball._id);
     const vy = -(heavy ? FALL.heavyBounce : FALL.bounce) * v.y;
     if (vy < randomInt(this.rnd, 800, 1300)) {
       body.enabledContactListener = false;
-      node.runAction(sequence(delayTime(0.3), callFunc(() => this.popFaller(node))));
+      node.runAction(sequence(delayTime(0.3), callFunc(() => this.popFaller(ball))));
     } else {
       body.linearVelocity = { x: v.x, y: vy };
     }
   }
 
-  private popFaller(node: Node): void {
-    const record = this.fallers.get(node);
-    if (!record) return;
-    this.fallers.delete(node);
-    this.nodes.set(record, node);
-    node.getComponent(RigidBody)?.destroy();
-    this.playBallRemoveAni(record);
+  private popFaller(ball: fightBall): void {
+    if (!this.fallers.delete(ball)) return;
+    const node = this.nodes.get(ball);
+    node?.getComponent(FallingBall)?.destroy();
+    node?.getComponent(RigidBody)?.destroy();
+    this.removal.playBallRemoveAni(ball);
   }
 
   /** Every faller still in the air pops now (the win does not wait for ever). */
   popStragglers(): void {
-    for (const node of [...this.fallers.keys()]) this.popFaller(node);
-  }
-
-  override update(): void {
-    for (const node of this.fallers.keys()) {
-      if (node.y < KILL_Y) this.popFaller(node);
-    }
+    for (const ball of [...this.fallers]) this.popFaller(ball);
   }
 
   override onDestroy(): void {

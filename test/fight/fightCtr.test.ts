@@ -10,8 +10,10 @@ import { aimAngleForTouch, marchAim } from '../../src/fight/aimMarch';
 import { fightActionCtr } from '../../src/fight/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../src/fight/fightCtr';
 import { fightData } from '../../src/fight/fightData';
+import { registerFightEffectPrefabs } from '../../src/fight/fightEffectPrefabs';
 import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightSceneHost } from '../../src/fight/fightHost';
 import { registerFightMain } from '../../src/fight/fightMain';
+import { registerWinRigs } from '../../src/fight/fightWinSpine';
 import { parseLevelFile } from '../../src/fight/levelFile';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
 import { ShotResolver } from '../../src/fight/resolveShot';
@@ -59,6 +61,7 @@ const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
 async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }): Promise<Recorded> {
   resources.configure(new FakeAssetLoader({ texts }), undefined, '/');
+  registerFightEffectPrefabs(resources);
   const rec = testHost(level);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
@@ -87,6 +90,7 @@ function shootAt(ctr: fightCtr, angle: number): boolean {
 beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   registerFightMain();
+  registerWinRigs();
 });
 
 afterEach(() => {
@@ -241,24 +245,5 @@ describe('the same game twice', () => {
       clock.runToCompletion();
     }
     expect({ board: boardText(fd), score: fd.getCurScore(), shots: fd.getCurSendBallNum() }).toEqual(scene);
-  });
-});
-
-describe('the floor contact', () => {
-  it('reports the falling ball\'s own record, and only for the floor', async () => {
-    const { Ball } = await import('../../src/fight/Ball');
-    const { fightBall } = await import('../../src/fight/fightBall');
-    const node = new Node('faller');
-    const hook = node.addComponent(Ball);
-    const record = new fightBall(3);
-    record.setIJ(4, 2);
-    hook.record = record;
-    const heard: unknown[] = [];
-    hook.onFloor = (r) => heard.push(r);
-    // The cell gets a new ball before the faller lands: the report still names the faller.
-    record.setIJ(9, 9);
-    hook.onBeginContact({} as never, {} as never, { tag: 1 } as never);
-    hook.onBeginContact({} as never, {} as never, { tag: 4 } as never);
-    expect(heard).toEqual([record]);
   });
 });

@@ -11,7 +11,7 @@ import { Skeleton } from '../../src/engine/skeleton/Skeleton';
 import { fightBall } from '../../src/fight/fightBall';
 import { getRemoveType, type RemoveCause } from '../../src/fight/fightConfigData';
 import { FIGHT_EFFECTS, registerFightEffectPrefabs } from '../../src/fight/fightEffectPrefabs';
-import { FightRemoveEffects, type RemoveEffectsHost, type RemoveEffectsPorts } from '../../src/fight/fightRemoveEffects';
+import { FallingBall, FightRemoveEffects, type RemoveEffectsHost, type RemoveEffectsPorts } from '../../src/fight/fightRemoveEffects';
 import { FakeAssetLoader } from '../engine/fakeAssetLoader';
 
 const C = getRemoveType();
@@ -285,6 +285,22 @@ describe('falls, fixed balls and bees', () => {
     expect(h.floorHits).toContain(first);
     expect(h.floorHits).toContain(second);
     expect(h.floorHits).not.toContain(newcomer);
+  });
+
+  it('hears only the floor, and names the faller even after its cell has a new ball', () => {
+    const h = harness();
+    const record = h.ball(3);
+    record.setIJ(4, 2);
+    const node = h.nodes.get(record)!;
+    node.addComponent(RigidBody);
+    const faller = node.addComponent(FallingBall);
+    faller.ball = record;
+    faller.host = h.host;
+    record.setIJ(9, 9);
+    faller.onBeginContact({} as never, {} as never, { tag: 1 } as never);
+    expect(h.floorHits).toEqual([]);
+    faller.onBeginContact({} as never, {} as never, { tag: 4 } as never);
+    expect(h.floorHits).toEqual([record]);
   });
 
   it('flies a fixed ball off with no event', () => {

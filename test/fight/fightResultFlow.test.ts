@@ -15,7 +15,7 @@ function counted(score: number): number[] {
 }
 
 describe('the win dialog\'s score count-up', () => {
-  it.each([0, 1, 108, 1000, 1234567])('counts %i up, never above it, and ends on it exactly', (score) => {
+  it.each([0, 1, 107, 108, 1000, 11920, 99999, 1234567])('counts %i up, never above it, and ends on it exactly', (score) => {
     const shown = counted(score);
     expect(shown.at(-1)).toBe(score);
     expect(Math.max(...shown)).toBe(score);

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coerceLevel } from '../../src/fight/fightControl';
-import { winPopInterval } from '../../src/fight/fightCtr';
 import { counterStep, segmentLook } from '../../src/fight/fightLauncher';
 import { starMarkX, starsCrossed, taskLabel } from '../../src/fight/fightUi';
-import { countUpValue } from '../../src/fight/fightWin';
 
 describe('the stored level number', () => {
   it.each([
@@ -36,28 +34,6 @@ describe('the shot counter', () => {
     const look = segmentLook(a, b, final);
     expect(look.angle).toBeCloseTo(angle);
     expect(look.dots).toBe(dots);
-  });
-});
-
-describe('the end of a level', () => {
-  it.each([[0, 0.04], [1, 0.04], [30, 0.04], [31, 0.025], [49, 0.025], [50, 0.015]])('%i balls left pop every %f s', (t, s) => {
-    expect(winPopInterval(t)).toBe(s);
-  });
-
-  it.each([0, 1, 107, 108, 1000, 11920, 99999])('the win counter for %i never passes the score and ends on it', (score) => {
-    let last = 0;
-    for (let f = 0; f <= 120; f++) {
-      const v = countUpValue(score, f / 60);
-      expect(v).toBeLessThanOrEqual(score);
-      expect(v).toBeGreaterThanOrEqual(last);
-      last = v;
-    }
-    expect(countUpValue(score, 1.8)).toBe(score);
-  });
-
-  it('counts 1000 in steps of 10', () => {
-    expect(countUpValue(1000, 1 / 60)).toBe(10);
-    expect(countUpValue(1000, 0.5)).toBe(300);
   });
 });
 
