@@ -4,12 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { seedRandom } from '../../src/core/Utils';
 import { GUIDE_BALL_IDS, fightData } from '../../src/fight/fightData';
 import { fireAim } from '../../src/fight/aimMarch';
+import * as kinds from '../../src/fight/fightConfigData';
 import { parseLevelFile, writeLevelFile, type LevelFile } from '../../src/fight/levelFile';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
 import { ShotResolver } from '../../src/fight/resolveShot';
 import { checkLevelSet } from '../../tools/levels/levelChecks';
 import { buildLevelSet } from '../../tools/levels/levelSet';
 import { readCalibration } from '../../tools/levels/levelStore';
+import { LESSONS, type SpecialKind } from '../../tools/levels/levelPlan';
 import { MAP_INFO_DIR } from '../../tools/levels/paths';
 import { legalAims, peekRemovals } from '../../tools/simBot';
 import { memoryPorts } from '../../tools/simPorts';
@@ -102,6 +104,38 @@ describe('level 1', () => {
     expect(shot.slice(0, 4)).toEqual([5, 3, 1, 4]);
     expect(tips).toEqual([2, 3]);
   });
+});
+
+const KIND_TEST: Record<SpecialKind, (id: number) => boolean> = {
+  stone: kinds.isStoneBall,
+  smallBomb: kinds.isBomoSmallBall,
+  addTwo: kinds.isAddTwoBall,
+  bigBomb: kinds.isBomoBigBall,
+  light: kinds.isLightingBall,
+  ice: kinds.isIceBall,
+  doubleColour: kinds.isDoubleColorBall,
+  thorn: kinds.isThornBall,
+  subTwo: kinds.isSubTwoBall,
+  rocket: kinds.isRocketBall,
+  black: kinds.isBlackBall,
+  random: kinds.isRandomBall,
+  transparent: kinds.isTouMingBall,
+  fixed: kinds.isGudingBall,
+  lock: kinds.isLockPiece,
+  virus: kinds.isVirusBall,
+  honeycomb: kinds.isFengchaoBall,
+  cloud: kinds.isYunBall,
+};
+
+describe('the special balls', () => {
+  it.each(LESSONS.filter((l) => l.kind).map((l) => [l.kind as SpecialKind, l.level] as const))(
+    '%s first appears on level %i, its lesson',
+    (kind, intro) => {
+      const holds = (n: number): boolean => level(n).rows.flat().some((id) => KIND_TEST[kind](id));
+      expect(holds(intro)).toBe(true);
+      expect(Array.from({ length: intro - 1 }, (_, k) => k + 1).filter(holds)).toEqual([]);
+    },
+  );
 });
 
 describe('the scripted colours', () => {

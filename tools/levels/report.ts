@@ -71,12 +71,20 @@ async function main(): Promise<void> {
     if (!parsed.ok) faults.push(`level ${s.level}: ${parsed.error}`);
     else for (const f of faultsOf(s, parsed.value.stars)) faults.push(`level ${s.level}: ${f}`);
   }
+  const mean = (list: LevelSummary[], f: (r: LevelSummary) => number): string =>
+    list.length === 0 ? '-' : (list.reduce((sum, r) => sum + f(r), 0) / list.length).toFixed(2);
+  const hard = rows.filter((r) => difficult.has(r.level));
+  const rest = rows.filter((r) => !difficult.has(r.level));
+  const summary = [hard, rest]
+    .map((list, k) => `${k === 0 ? 'difficult' : 'other'} levels: ${list.length}, win rate ${mean(list, (r) => r.wins / r.runs)}, stars ${mean(list, (r) => r.stars)}, spare shots ${mean(list, (r) => (r.wins > 0 ? r.shots - r.shotsUsed : 0))}`)
+    .join('\n');
   const table = rows
     .map((r) => `<tr${difficult.has(r.level) ? ' class="dif"' : ''}><td>${r.level}</td><td>${r.shots}</td><td>${r.wins}/${r.runs}</td><td>${r.stars.toFixed(2)}</td><td>${r.shotsUsed.toFixed(1)}</td><td>${r.winScores.join(', ')}</td></tr>`)
     .join('\n');
   const html = `<!doctype html><meta charset="utf-8"><title>Level report</title>
 <style>body{font:13px sans-serif;margin:20px}td,th{padding:2px 8px;text-align:right}.dif{background:#fde}</style>
 <h1>Level report: ${rows.length} levels, ${faults.length} faults</h1>
+<pre>${summary}</pre>
 ${plot(rows, difficult)}
 <h2>Faults</h2><pre>${faults.join('\n') || 'none'}</pre>
 <h2>Levels</h2><table><tr><th>level</th><th>shots</th><th>wins</th><th>stars</th><th>shots used</th><th>winning scores</th></tr>
@@ -85,6 +93,7 @@ ${table}</table>`;
   const out = join(OUT_DIR, sample ? 'level-report-ci.html' : 'level-report.html');
   writeFileSync(out, html);
   for (const f of faults) console.error(f);
+  console.log(summary);
   console.log(`${rows.length} levels played in ${((Date.now() - started) / 1000).toFixed(0)} s, ${faults.length} faults; report: ${out}`);
   process.exitCode = faults.length > 0 ? 1 : 0;
 }
