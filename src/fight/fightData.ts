@@ -286,19 +286,22 @@ export class fightData {
   getHasBallId(): number[] {
     const colours: number[] = [];
     const add = (c: number): void => {
-      if (!colours.includes(c)) colours.push(c);
+      if (colours.indexOf(c) < 0) colours.push(c);
     };
-    this.grid.forEachBall((ball) => {
-      const id = ball._id;
-      if (isNormalBall(id)) add(id);
-      else if (isLongBall(id)) add(id - 5);
-      else if (isLockPiece(id)) add(getLockColor(id));
-      else if (isDoubleColorBall(id)) {
-        const [a, b] = getDoubleColorId(id);
-        add(a);
-        add(b);
-      } else if (isYunBall(id)) add(id % 6);
-    });
+    for (const row of this.grid._ballData) {
+      for (const ball of row) {
+        if (!ball || ball._isRemove) continue;
+        const id = ball._id;
+        if (isNormalBall(id)) add(id);
+        else if (isLongBall(id)) add(id - 5);
+        else if (isLockPiece(id)) add(getLockColor(id));
+        else if (isDoubleColorBall(id)) {
+          const [a, b] = getDoubleColorId(id);
+          add(a);
+          add(b);
+        } else if (isYunBall(id)) add(id % 6);
+      }
+    }
     return colours.sort((a, b) => a - b);
   }
 
@@ -429,9 +432,7 @@ export class fightData {
   getGameTotalTaskNum(): number {
     const all = isTaskClearAll(this._taskType);
     let n = 0;
-    this.grid.forEachBall((ball) => {
-      if (all || isTaskBall(ball._id)) n++;
-    });
+    for (const row of this.grid._ballData) for (const ball of row) if (ball && !ball._isRemove && (all || isTaskBall(ball._id))) n++;
     return n;
   }
 

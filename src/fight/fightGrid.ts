@@ -176,6 +176,18 @@ export class FightGrid {
     return -1;
   }
 
+  /** Whether any ball on the grid passes `test`; stops at the first. */
+  someBall(test: (ball: fightBall) => boolean): boolean {
+    for (const row of this._ballData) {
+      if (!row) continue;
+      for (let j = 0; j < row.length; j++) {
+        const ball = row[j];
+        if (ball && !ball._isRemove && test(ball)) return true;
+      }
+    }
+    return false;
+  }
+
   /** |y| of the lowest row holding a ball plus r; d + r with no ball (row -1 is taken). */
   getBallsHeight(): number {
     const i = this.lowestBallRow();

@@ -10,16 +10,29 @@ import { FULL_ROW_CELLS, ROW_STEPS, columnSteps } from './hexGrid';
 
 const REMOVE = getRemoveType();
 
-// Reused by every count: one support mark per cell (row * 12 + column) and the flood's stack,
-// so a count allocates nothing but the falling list.
+// Reused by every count: per cell (row * 12 + column) a support mark and a fixed-group mark,
+// and the flood's stack, so a count allocates little more than the falling list.
 let marks = new Uint8Array(0);
+let grouped = new Uint8Array(0);
 let stack = new Int32Array(0);
 
 function clearMarks(cells: number): void {
   if (marks.length < cells) {
     marks = new Uint8Array(cells * 2);
+    grouped = new Uint8Array(cells * 2);
     stack = new Int32Array(cells * 2);
-  } else marks.fill(0, 0, cells);
+  } else {
+    marks.fill(0, 0, cells);
+    grouped.fill(0, 0, cells);
+  }
+}
+
+/** The ball one step from (i, j) in direction d, if any. */
+function neighbour(grid: FightGrid, i: number, j: number, d: number): fightBall | undefined {
+  const ni = i + ROW_STEPS[d];
+  const nj = j + columnSteps(i, grid.parity)[d];
+  if (ni < 0 || ni >= grid._ballData.length || nj < 0 || nj >= FULL_ROW_CELLS) return undefined;
+  return grid.ballAt(ni, nj);
 }
 
 /** Marks the ball at (i, j) and every ball connected to it as supported. */
@@ -49,6 +62,32 @@ function flood(grid: FightGrid, i: number, j: number): void {
   }
 }
 
+/** The fixed balls connected to `first` through fixed balls, marked as grouped. */
+function fixedGroup(grid: FightGrid, first: fightBall): fightBall[] {
+  const group = [first];
+  grouped[first.getI() * FULL_ROW_CELLS + first.getJ()] = 1;
+  for (let k = 0; k < group.length; k++) {
+    for (let d = 0; d < 6; d++) {
+      const next = neighbour(grid, group[k].getI(), group[k].getJ(), d);
+      if (!next || !isGudingBall(next._id)) continue;
+      const cell = next.getI() * FULL_ROW_CELLS + next.getJ();
+      if (grouped[cell]) continue;
+      grouped[cell] = 1;
+      group.push(next);
+    }
+  }
+  return group;
+}
+
+/** Whether a fixed ball touches a ball that is not fixed. */
+function touchesLoose(grid: FightGrid, ball: fightBall): boolean {
+  for (let d = 0; d < 6; d++) {
+    const other = neighbour(grid, ball.getI(), ball.getJ(), d);
+    if (other && !isGudingBall(other._id)) return true;
+  }
+  return false;
+}
+
 /** Counts the unsupported balls and keeps them, row-major, as the falling list. */
 export function getDownBallCount(fd: fightData): number {
   const grid = fd.grid;
@@ -57,27 +96,10 @@ export function getDownBallCount(fd: fightData): number {
   const top = rows[0] ?? [];
   for (let j = 0; j < top.length; j++) if (grid.ballAt(0, j)) flood(grid, 0, j);
 
-  const grouped = new Set<fightBall>();
   for (const first of fd._gudingBallList) {
-    if (grid.ballAt(first.getI(), first.getJ()) !== first || grouped.has(first)) continue;
-    const group = [first];
-    grouped.add(first);
-    for (let k = 0; k < group.length; k++) {
-      for (const cell of grid.getBallRoundPos(group[k].getI(), group[k].getJ())) {
-        const next = grid.ballAt(cell.i, cell.j);
-        if (next && isGudingBall(next._id) && !grouped.has(next)) {
-          grouped.add(next);
-          group.push(next);
-        }
-      }
-    }
-    const anchored = group.some((m) =>
-      grid.getBallRoundPos(m.getI(), m.getJ()).some((c) => {
-        const other = grid.ballAt(c.i, c.j);
-        return other !== undefined && !isGudingBall(other._id);
-      }),
-    );
-    if (anchored) for (const m of group) flood(grid, m.getI(), m.getJ());
+    if (grid.ballAt(first.getI(), first.getJ()) !== first || grouped[first.getI() * FULL_ROW_CELLS + first.getJ()]) continue;
+    const group = fixedGroup(grid, first);
+    if (group.some((m) => touchesLoose(grid, m))) for (const m of group) flood(grid, m.getI(), m.getJ());
   }
 
   const down: fightBall[] = [];
@@ -85,7 +107,7 @@ export function getDownBallCount(fd: fightData): number {
     const row = rows[i];
     for (let j = 0; j < row.length; j++) {
       const ball = row[j];
-      if (ball && !ball._isRemove && !marks[i * FULL_ROW_CELLS + j]) down.push(ball);
+      if (!marks[i * FULL_ROW_CELLS + j] && ball && !ball._isRemove) down.push(ball);
     }
   }
   fd._downBallList = down;

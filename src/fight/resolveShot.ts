@@ -235,8 +235,7 @@ export class ShotResolver {
   }
 
   private hasTransparent(): boolean {
-    for (const ball of this.fd.grid.balls()) if (isTouMingBall(ball._id)) return true;
-    return false;
+    return this.fd.grid.someBall((ball) => isTouMingBall(ball._id));
   }
 
   private sweepTransparent(p: Point): void {
