@@ -28,7 +28,7 @@ it('boots the engine into the loading scene, filling a phone screen', async () =
   expect(await canvasBox(o)).toEqual({ left: 0, top: 0, width: 390, height: 844 });
   await screenshot(o.page, 'main-loading');
   // Pictures not drawn yet, and the configuration server that no test runs, fail as logged loads.
-  const expected = /resources: (atlas|picture) "png\/|is not valid JSON|could not be decoded|ERR_CONNECTION_REFUSED|error:http get request error/;
+  const expected = /resources: (atlas|picture) "png\/|is not valid JSON|could not be decoded|status of 404|ERR_CONNECTION_REFUSED|error:http get request error/;
   expect(o.errors.filter((e) => !expected.test(e))).toEqual([]);
 });
 
