@@ -283,10 +283,6 @@ function kitHook(scene: Node, dialogs: DialogMgr) {
     coverActive: (): boolean => scene.getChildByName('loadingView')?.active ?? false,
     counter: (path: string): string => scene.getChildByPath(path)?.getComponent(Label)?.string ?? '',
     toasts: (): number => scene.children.filter((n) => n.name === 'toast').length,
-    /** Slows the page's game time so a screenshot catches a motion halfway. */
-    slowMotion: (scale: number): void => {
-      director.timeScale = scale;
-    },
   };
 }
 

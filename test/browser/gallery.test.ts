@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, type OpenedPage } from './page';
+import { designToScreen, openPage, screenshot, step, waitForHook, type OpenedPage } from './page';
 
 interface GalleryHook {
   pieces: string[];
@@ -19,25 +19,17 @@ declare global {
 let opened: OpenedPage;
 let page: Page;
 
-async function show(name: string, settleMs = 600): Promise<void> {
+/** Switches to the piece between frames, then runs `settle` seconds of it. */
+async function show(name: string, settle = 0.6): Promise<void> {
   expect(await page.evaluate((n) => window.__game!.gallery!.showPiece(n), name)).toBe(true);
-  await page.waitForTimeout(settleMs);
+  await step(page, settle);
 }
 
-/** CSS pixels of a design point (y up) on the phone viewport of 390 × 844. */
-async function toScreen(x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(([dx, dy]) => {
-    const canvas = document.querySelector('canvas')!;
-    const rect = canvas.getBoundingClientRect();
-    const scale = rect.width / 768;
-    const top = rect.top + (rect.height - 1365 * scale) / 2;
-    return { x: rect.left + dx * scale, y: top + (1365 - dy) * scale };
-  }, [x, y] as const);
-}
+const toScreen = (x: number, y: number) => designToScreen(page, { x, y });
 
-/** A quick finger: one pointer move per drawn frame, as a phone delivers a fling. */
+/** A quick finger: one pointer move per frame of 1/60 s, as a phone delivers a fling. */
 async function fling(from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void> {
-  await page.evaluate(async ([a, b, n]) => {
+  await page.evaluate(([a, b, n]) => {
     const canvas = document.querySelector('canvas')!;
     const fire = (type: string, x: number, y: number): void => {
       canvas.dispatchEvent(new PointerEvent(type, {
@@ -45,10 +37,10 @@ async function fling(from: { x: number; y: number }, to: { x: number; y: number 
         clientX: x, clientY: y, buttons: type === 'pointerup' ? 0 : 1,
       }));
     };
-    const frame = (): Promise<number> => new Promise((r) => requestAnimationFrame(r));
+    const hook = window.__game as unknown as { step(seconds: number): void };
     fire('pointerdown', a.x, a.y);
     for (let i = 1; i <= n; i++) {
-      await frame();
+      hook.step(1 / 60);
       fire('pointermove', a.x + ((b.x - a.x) * i) / n, a.y + ((b.y - a.y) * i) / n);
     }
     fire('pointerup', b.x, b.y);
@@ -58,7 +50,8 @@ async function fling(from: { x: number; y: number }, to: { x: number; y: number 
 beforeAll(async () => {
   opened = await openPage('gallery.html');
   page = opened.page;
-  await page.waitForFunction(() => window.__game?.gallery !== undefined, undefined, { timeout: 20_000 });
+  await waitForHook(page, 'gallery');
+  await step(page, 0);
 });
 
 afterAll(async () => {
@@ -86,7 +79,7 @@ describe('engine gallery', () => {
   });
 
   it('fires the rig\'s named events', async () => {
-    await show('skeleton', 2600);
+    await show('skeleton', 2.6);
     const events = await page.evaluate(() => window.__game!.gallery!.log.skeletonEvents);
     expect(events.filter((e) => e.startsWith('waver')).slice(0, 3)).toEqual(['waver: wave-top', 'waver: wave-top', 'waver: wave-end']);
     expect(events.filter((e) => e.startsWith('chest')).slice(0, 2)).toEqual(['chest: tiaozhuan-off-daiji', 'chest: guang']);
@@ -94,7 +87,7 @@ describe('engine gallery', () => {
   });
 
   it('shows particles', async () => {
-    await show('particles', 1500);
+    await show('particles', 1.5);
     await screenshot(page, 'gallery-particles');
   });
 
@@ -102,15 +95,28 @@ describe('engine gallery', () => {
     await page.evaluate(() => {
       window.__game!.gallery!.log.contacts.length = 0;
     });
-    await show('physics', 2500);
+    await show('physics', 2.5);
     const contacts = await page.evaluate(() => window.__game!.gallery!.log.contacts);
     expect(contacts.slice(0, 2)).toEqual(['floor sensor tag 4', 'ground tag 1']);
     await screenshot(page, 'gallery-physics');
   });
 
-  it.each(['sprites', 'labels'])('draws the %s piece', async (name) => {
-    await show(name, 1000);
-    await screenshot(page, `gallery-${name}`);
+  it('draws the sprites piece', async () => {
+    await show('sprites', 1);
+    await screenshot(page, 'gallery-sprites');
+  });
+
+  it('draws the score digits of the labels piece in their bitmap fonts', async () => {
+    await show('labels', 1);
+    // The fonts are made from pictures that load on their own time; the frame waits for them.
+    await page.waitForFunction(() => {
+      type Found = { getComponentsInChildren(n: string): { string: string; font: unknown }[] };
+      const hook = window.__game as unknown as { director: { getScene(): Found } };
+      const digits = hook.director.getScene().getComponentsInChildren('Label').filter((l) => /^\+?\d+$/.test(l.string));
+      return digits.length === 6 && digits.every((l) => l.font !== null);
+    }, undefined, { timeout: 30_000 });
+    await step(page, 0);
+    await screenshot(page, 'gallery-labels');
   });
 
   it('clicks a live button through the guide hole', async () => {
@@ -120,9 +126,9 @@ describe('engine gallery', () => {
     await page.mouse.click(blocked.x, blocked.y);
     const hole = await toScreen(384 + 170, 682.5 - 20);
     await page.mouse.click(hole.x, hole.y);
-    await page.waitForTimeout(300);
+    await step(page, 0.3);
     await page.mouse.click(blocked.x, blocked.y);
-    await page.waitForTimeout(300);
+    await step(page, 0.3);
     expect(await page.evaluate(() => window.__game!.gallery!.log.clicks)).toBe(1);
     await screenshot(page, 'gallery-widgets-after-guide');
   });
@@ -138,9 +144,9 @@ describe('engine gallery', () => {
       return hook.director.getScene().getChildByName('Canvas').getChildByName('scrollView').getComponent('ScrollView').getScrollOffset().y;
     });
     const atRelease = await readout();
-    await page.waitForTimeout(150);
+    await step(page, 0.15);
     await screenshot(page, 'gallery-scroll');
-    await page.waitForTimeout(1200);
+    await step(page, 1.2);
     const later = await readout();
     expect(atRelease).toBeGreaterThan(0);
     expect(later).toBeGreaterThan(atRelease + 50);

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { openPage, screenshot, type OpenedPage } from './page';
+import { openPage, screenshot, step, type OpenedPage } from './page';
 
 let opened: OpenedPage | null = null;
 
@@ -14,7 +14,7 @@ async function loadingScene(viewport: { width: number; height: number }): Promis
     const hook = (window as unknown as { __game?: { director?: { getScene(): { name: string } | null } } }).__game;
     return hook?.director?.getScene()?.name === 'loading';
   }, undefined, { timeout: 20_000 });
-  await opened.page.waitForTimeout(300);
+  await step(opened.page, 0.3);
   return opened;
 }
 

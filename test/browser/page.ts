@@ -1,5 +1,6 @@
-// Opens a built page in the shared Chromium for a browser suite, and keeps the page's
-// console errors so a suite can fail on them.
+// Opens a built page in the shared Chromium for a browser suite, keeps the page's console
+// errors so a suite can fail on them, and runs the page's game time in exact steps so what a
+// suite sees never depends on how fast the machine is.
 
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,6 +24,23 @@ export async function openPage(path: string, viewport = { width: 390, height: 84
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(new URL(path, inject('baseUrl')).href);
   return { browser, page, errors, close: () => browser.close() };
+}
+
+interface HookWindow {
+  __game?: Record<string, unknown> & { step(seconds: number, fps?: number): void };
+}
+
+/** Waits until the page's test hook holds `entry`, which a page adds once it is ready. */
+export async function waitForHook(page: Page, entry: string): Promise<void> {
+  await page.waitForFunction((e) => (window as unknown as HookWindow).__game?.[e] !== undefined, entry, { timeout: 30_000 });
+}
+
+/**
+ * Runs `seconds` of the page's game time in frames of 1/60 s and draws the last one. The
+ * page's own frame loop stays stopped from the first step on, so between steps nothing moves.
+ */
+export async function step(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((s) => (window as unknown as HookWindow).__game!.step(s), seconds);
 }
 
 /** Saves a screenshot as test-results/<name>.png. */
