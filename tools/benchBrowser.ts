@@ -2,35 +2,18 @@
 // (so a suite rebuilding dist/ meanwhile cannot pull files from under a run) and serves it
 // with vite preview on 127.0.0.1. Whatever it starts, `close` stops, also after a failure.
 
-import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
-import { CHROMIUM_ARGS } from '../test/browser/globalSetup';
+import { CHROMIUM_ARGS, findChromium } from '../test/browser/globalSetup';
 
 export interface BenchBrowser {
   browser: Browser;
   /** Root URL of the served build, ending in "/". */
   baseUrl: string;
   close(): Promise<void>;
-}
-
-/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
 /**

@@ -1,5 +1,6 @@
 // Serves the test build (dist/, built with `--mode test`) and starts one Chromium for every
-// browser suite; suites connect to it through the endpoint this setup provides.
+// browser suite; suites connect to it through the endpoint this setup provides. The
+// benchmarks launch their own Chromium with the same finder and flags.
 
 import { accessSync, constants, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -45,18 +46,17 @@ export async function teardown(): Promise<void> {
   server = null;
 }
 
-function findChromium(): string {
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
+export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
       try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
       } catch {
-        // not here; keep looking
+        // not in this folder
       }
     }
   }
