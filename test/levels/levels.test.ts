@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { seedRandom } from '../../src/core/Utils';
 import { GUIDE_BALL_IDS, fightData } from '../../src/fight/fightData';
-import { fireAim } from '../../src/fight/aimMarch';
+import { AIM_ORIGIN, BOARD_WIDTH, fireAim, marchAim } from '../../src/fight/aimMarch';
 import * as kinds from '../../src/fight/fightConfigData';
 import { parseLevelFile, writeLevelFile, type LevelFile } from '../../src/fight/levelFile';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
@@ -82,6 +82,20 @@ describe('the tutorial cells', () => {
     expect(nearTarget.length).toBeGreaterThan(0);
     // One wall crossing: the path holds the crossing and then the landing.
     expect(nearTarget.every((a) => a.path.points.length === 2 && a.angle < 0)).toBe(true);
+  });
+
+  it("level 3's guide line, aimed as drawn, banks into the target group", () => {
+    const { fd, resolver } = startLevel(3);
+    const geo = resolver.geometry();
+    // The guide's line: from the aim origin to the left edge at 60 % of the way up, then to
+    // 32 left of and 20 above the target cell's centre.
+    const cell = fd.grid.getBallPositionForXY(22, 3);
+    const end = { x: geo.boardX + cell.x - 32, y: geo.boardY + cell.y + 20 };
+    const bank = { x: -BOARD_WIDTH / 2, y: 0.6 * (end.y - AIM_ORIGIN.y) + AIM_ORIGIN.y };
+    const angle = (Math.atan2(bank.x - AIM_ORIGIN.x, bank.y - AIM_ORIGIN.y) * 180) / Math.PI;
+    const path = marchAim(fd.grid, angle, geo);
+    expect(path.points).toHaveLength(2);
+    expect(peekRemovals(fd, path.landing!, fd.getCurSendBallData()!._id)).toBeGreaterThanOrEqual(10);
   });
 });
 

@@ -75,7 +75,7 @@ B B B G G P P G G R Y Y
  B b B P P G P P R Y Y
 B B b B R R R R R R r R
  . . . R R R R R . . .
-. R R R R R R R . . . .
+. . . R R R R R . . . .
  . R R R R R R . . . .
 `;
 
