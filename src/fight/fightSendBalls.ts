@@ -123,6 +123,8 @@ export class fightSendBalls {
     const node = this.nodes.get(record);
     this.forget(record);
     node?.stopActionByTag(MOVE_TAG);
+    // The launcher glow stays behind in the launcher.
+    node?.getChildByName('e')?.destroy();
     return node;
   }
 
