@@ -158,9 +158,9 @@ export class fightView extends Component implements ShotView {
     return this.nodes.get(ball);
   }
 
-  /** Records with a node on the board that the rules have already taken out. */
+  /** Records still shown on the board that the rules have already taken out (fallers pop on their own). */
   takenBalls(): fightBall[] {
-    return [...this.nodes.keys()].filter((b) => b._isRemove);
+    return [...this.nodes.keys()].filter((b) => b._isRemove && !this.fallers.has(b));
   }
 
   // ---- scrolls ----
@@ -313,6 +313,7 @@ export class fightView extends Component implements ShotView {
   private removeNode(ball: fightBall): void {
     this.nodes.get(ball)?.destroy();
     this.nodes.delete(ball);
+    this.fallers.delete(ball);
     this.destroyOverlay(ball);
   }
 
