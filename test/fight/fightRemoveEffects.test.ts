@@ -375,7 +375,8 @@ describe('the hive', () => {
     for (let i = 0; i < 60 * 5.2; i++) director.tick(1 / 60);
     expect(bees()).toHaveLength(2);
     const start = bees()[0].getPosition();
-    for (let i = 0; i < 60; i++) director.tick(1 / 60);
+    // Longer than the bee's longest rest (a 2 s wait, then 0.3 s before the next flight).
+    for (let i = 0; i < 60 * 2.5; i++) director.tick(1 / 60);
     expect(bees()[0].getPosition()).not.toEqual(start);
     hive.destroy();
     for (let i = 0; i < 60 * 10; i++) director.tick(1 / 60);
