@@ -141,6 +141,15 @@ const KIND_TEST: Record<SpecialKind, (id: number) => boolean> = {
   cloud: kinds.isYunBall,
 };
 
+describe('the lesson table of resources/mapInfo/README.md', () => {
+  it.each(LESSONS.map((l) => [l.level, l] as const))('lists level %i with its ball and guide', (_n, lesson) => {
+    const row = (read('README.md') ?? '').split('\n').find((line) => line.startsWith(`| ${lesson.level} |`));
+    expect(row).toBeDefined();
+    if (lesson.kind) expect(row).toContain(lesson.kind);
+    expect(row).toContain(lesson.guide ?? '—');
+  });
+});
+
 describe('the special balls', () => {
   it.each(LESSONS.filter((l) => l.kind).map((l) => [l.kind as SpecialKind, l.level] as const))(
     '%s first appears on level %i, its lesson',

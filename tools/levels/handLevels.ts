@@ -35,11 +35,12 @@ Y Y . . . . . . . . . .
 Y Y . . . . . . . . . .
 `;
 
-// Level 2: green first on the two small green knots, then the big blue heart is worth a swap.
+// Level 2: green first on one of the two small green knots; then the blue heart, hanging from
+// the blue at the top, is worth swapping the red ball away for.
 const LEVEL_2 = String.raw`
-Y Y Y R R G G R R Y Y Y
- Y Y R R G G G R R Y Y
-. Y R R . G G . R R Y .
+Y Y Y R R B B R R Y Y Y
+ Y Y R R B B B R R Y Y
+. Y R R . B B . R R Y .
  . R R . B B B . R R .
 . . R . B B B B . R . .
  . . . B B B B B . . .
