@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { seedRandom } from '../../src/core/Utils';
 import { GUIDE_BALL_IDS, fightData } from '../../src/fight/fightData';
 import { AIM_ORIGIN, BOARD_WIDTH, fireAim, marchAim } from '../../src/fight/aimMarch';
+import { GuideLevelOne } from '../../src/fight/GuideLevelOne';
 import * as kinds from '../../src/fight/fightConfigData';
 import { parseLevelFile, writeLevelFile, type LevelFile } from '../../src/fight/levelFile';
 import { RemovalScheduler } from '../../src/fight/removalScheduler';
@@ -103,16 +104,15 @@ describe('level 1', () => {
   it('is won with its scripted colours and the simplest aim, showing tip 2 and then tip 3', () => {
     const { fd, resolver, clock } = startLevel(1);
     const tips: number[] = [];
-    let step = 0;
+    const guide = new GuideLevelOne((tip) => void tips.push(tip));
+    guide.checkShowGuide(fd.grid);
+    expect(tips).toEqual([]);
     const shot: number[] = [];
     while (resolver.state === 'aiming' && shot.length < 10) {
       shot.push(fd.getCurSendBallData()!._id);
       resolver.shoot(bestAim(fd, resolver)!.path);
       clock.runToCompletion();
-      // The tips' rule: tip 2 while (9,0) holds and (16,0) does not; tip 3 once (9,0) is empty.
-      const has = (i: number, j: number): boolean => fd.grid.hasBallInPositonXY(i, j);
-      const tip = has(9, 0) ? (has(16, 0) ? 0 : 2) : 3;
-      if (tip > step) tips.push((step = tip));
+      guide.checkShowGuide(fd.grid);
     }
     expect(resolver.state).toBe('won');
     expect(shot.slice(0, 4)).toEqual([5, 3, 1, 4]);
