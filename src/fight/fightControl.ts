@@ -1,12 +1,30 @@
 // The one way into a level from outside it: reads the selected level, caches its background,
-// hides the banner and switches to "fightMain". A second start while one runs is ignored.
+// hides the banner, brings the cloud cover in and behind it switches to "fightMain", then
+// takes the cover out over the new scene. A second start while one runs is ignored. It
+// never writes the player record beyond mending a stored level number that cannot be played.
 
 import { director } from '../engine/Director';
 import { resources } from '../engine/resources';
+import { vv, type Registry } from '../core/BaseMgr';
 import { LEVEL_MAX_COUNT } from './levelFile';
-import { getFightSceneHost } from './fightHost';
+import { getFightSceneHost, type FightSceneHost } from './fightHost';
 
-let loading = false;
+/** The cloud cover as the launcher moves it (`UiMgr`'s loading view). */
+export interface LevelCover {
+  showLoadingView(show: boolean, callback?: () => void): void;
+}
+
+export interface FightControlPorts {
+  host(): Pick<FightSceneHost, 'player' | 'getGameMapByLevel' | 'hideBanner'>;
+  /** Loads a picture into the frame cache; a failed load still settles. */
+  loadFrame(path: string): Promise<unknown>;
+  /** The cover, or undefined where the game has none (a level page without the start-up). */
+  cover(): LevelCover | undefined;
+  /** Asks for a scene switch; false when the scene is unknown. */
+  loadScene(name: string, onLaunched: () => void): boolean;
+}
+
+export const FIGHT_SCENE = 'fightMain';
 
 /** The stored level as a whole number from 1 to 584; anything else plays level 1. */
 export function coerceLevel(level: unknown): number {
@@ -14,29 +32,51 @@ export function coerceLevel(level: unknown): number {
   return Number.isInteger(n) && n >= 1 && n <= LEVEL_MAX_COUNT ? n : 1;
 }
 
-export const fightControl = {
-  get isLoading(): boolean {
-    return loading;
-  },
+export interface FightControl {
+  readonly isLoading: boolean;
+  init(): void;
+  loadGameRes(level: number): Promise<void>;
+}
 
-  init(): void {
-    if (loading) return;
-    const host = getFightSceneHost();
-    const select = host.player.getSelectData();
-    const level = coerceLevel(select.level);
-    if (level !== select.level) host.player.setSelectData({ level, items: [...(select.items ?? [])] });
-    loading = true;
-    void this.loadGameRes(level);
-  },
+export function createFightControl(ports: FightControlPorts): FightControl {
+  let loading = false;
+  return {
+    get isLoading(): boolean {
+      return loading;
+    },
 
-  async loadGameRes(level: number): Promise<void> {
-    const host = getFightSceneHost();
-    // A missing picture still starts the level, over an empty background.
-    await resources.loadSpriteFrame(`png/game/game_${host.getGameMapByLevel(level)}`);
-    host.hideBanner();
-    const switched = director.loadScene('fightMain', () => {
-      loading = false;
-    });
-    if (!switched) loading = false;
-  },
-};
+    init(): void {
+      if (loading) return;
+      const player = ports.host().player;
+      const select = player.getSelectData();
+      const level = coerceLevel(select.level);
+      if (level !== select.level) player.setSelectData({ level, items: [...(select.items ?? [])] });
+      loading = true;
+      void this.loadGameRes(level);
+    },
+
+    async loadGameRes(level: number): Promise<void> {
+      const host = ports.host();
+      // A missing picture still starts the level, over an empty background.
+      await ports.loadFrame(`png/game/game_${host.getGameMapByLevel(level)}`);
+      host.hideBanner();
+      const cover = ports.cover();
+      const enter = (): void => {
+        const uncover = (): void => {
+          loading = false;
+          cover?.showLoadingView(false);
+        };
+        if (!ports.loadScene(FIGHT_SCENE, uncover)) uncover();
+      };
+      if (cover) cover.showLoadingView(true, enter);
+      else enter();
+    },
+  };
+}
+
+export const fightControl = createFightControl({
+  host: getFightSceneHost,
+  loadFrame: (path) => resources.loadSpriteFrame(path),
+  cover: () => (vv as Partial<Registry>).UiMgr,
+  loadScene: (name, onLaunched) => director.loadScene(name, onLaunched),
+});
