@@ -10,6 +10,7 @@ import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import { resources } from '../engine/resources';
 import { registerScoreFonts } from '../core/SpriteAtlasMgr';
+import { showLayer } from './layerCheck';
 import { PIECES, type GalleryContext, type GalleryLog } from './pieces';
 
 const log: GalleryLog = { contacts: [], skeletonEvents: [], clicks: 0 };
@@ -85,6 +86,7 @@ async function main(): Promise<void> {
       bar: bar.node,
       sceneChanges: () => sceneChanges,
     },
+    layerCheck: { showLayer },
   });
   await showPiece(location.hash.slice(1) || PIECES[0].name);
 }
