@@ -35,6 +35,10 @@ const LOOKS = {
   note: { size: 34, maxWidth: 420, outline: BROWN, outlineWidth: 6 },
   badge: { size: 30, maxWidth: 92, outline: RED, outlineWidth: 5 },
   ribbon: { size: 50, maxWidth: 340, outline: BROWN, outlineWidth: 8 },
+  redButton: { size: 46, maxWidth: 200, outline: '#a8321a', outlineWidth: 7 },
+  tips: { size: 32, maxWidth: 520, outline: BROWN, outlineWidth: 6 },
+  hard: { size: 30, maxWidth: 120, outline: '#5a2aa8', outlineWidth: 5 },
+  stamp: { size: 30, maxWidth: 104, outline: RED, outlineWidth: 5 },
 } satisfies Record<string, Look>;
 
 /** Frame name → look and words; every language atlas holds exactly these frames. */
@@ -47,6 +51,25 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   sp_full: { look: 'badge', words: { cn: '已满', tw: '已滿', en: 'FULL', pt: 'CHEIO' } },
   title_tips: { look: 'ribbon', words: { cn: '提示', tw: '提示', en: 'Tips', pt: 'Dica' } },
   btn_ok: { look: 'button', words: { cn: '确定', tw: '確定', en: 'OK', pt: 'OK' } },
+  title_win: { look: 'ribbon', words: { cn: '过关成功', tw: '過關成功', en: 'Level clear!', pt: 'Nível concluído!' } },
+  title_lose: { look: 'ribbon', words: { cn: '闯关失败', tw: '闖關失敗', en: 'Level failed', pt: 'Nível perdido' } },
+  title_exit: { look: 'ribbon', words: { cn: '退出关卡', tw: '退出關卡', en: 'Leave level?', pt: 'Sair do nível?' } },
+  sp_hard: { look: 'hard', words: { cn: '困难', tw: '困難', en: 'HARD', pt: 'DIFÍCIL' } },
+  sp_new: { look: 'stamp', words: { cn: '新纪录', tw: '新紀錄', en: 'BEST!', pt: 'RECORDE' } },
+  txt_score: { look: 'note', words: { cn: '得分', tw: '得分', en: 'Score', pt: 'Pontos' } },
+  btn_next: { look: 'button', words: { cn: '下一关', tw: '下一關', en: 'Next', pt: 'Próximo' } },
+  btn_restart: { look: 'blueButton', words: { cn: '再玩一次', tw: '再玩一次', en: 'Replay', pt: 'De novo' } },
+  btn_again: { look: 'button', words: { cn: '再试一次', tw: '再試一次', en: 'Try again', pt: 'Tentar de novo' } },
+  btn_leave: { look: 'redButton', words: { cn: '离开', tw: '離開', en: 'Leave', pt: 'Sair' } },
+  btn_continue: { look: 'button', words: { cn: '继续玩', tw: '繼續玩', en: 'Keep playing', pt: 'Continuar' } },
+  tips_lose: {
+    look: 'tips',
+    words: { cn: '步数用完了！带上道具再试一次吧', tw: '步數用完了！帶上道具再試一次吧', en: 'Out of shots! Take a booster and try again', pt: 'Sem jogadas! Leve um reforço e tente de novo' },
+  },
+  tips_exit: {
+    look: 'tips',
+    words: { cn: '现在离开，这一关就算失败哦', tw: '現在離開，這一關就算失敗哦', en: 'Leave now and this level counts as lost', pt: 'Se sair agora, o nível conta como perdido' },
+  },
 };
 
 // Traditional Chinese takes the Traditional forms of the shared glyphs.

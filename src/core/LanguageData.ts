@@ -24,7 +24,8 @@ export type TextKey =
   | 'text_iap_result_success'
   | 'text_iap_result_failed'
   | 'text_iap_result_cancel'
-  | 'text_rate_success';
+  | 'text_rate_success'
+  | 'text_level_title';
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

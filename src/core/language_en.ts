@@ -18,4 +18,5 @@ export const language_en: TextTable = {
   text_iap_result_failed: 'Purchase failed',
   text_iap_result_cancel: 'Purchase cancel',
   text_rate_success: 'Rate successfully',
+  text_level_title: 'Level %s',
 };

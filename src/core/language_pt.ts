@@ -18,4 +18,5 @@ export const language_pt: TextTable = {
   text_iap_result_failed: 'Falha na compra',
   text_iap_result_cancel: 'Cancelamento de compra',
   text_rate_success: 'taxa com sucesso',
+  text_level_title: 'Nível %s',
 };

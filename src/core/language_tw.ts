@@ -18,4 +18,5 @@ export const language_tw: TextTable = {
   text_iap_result_failed: '購買失敗',
   text_iap_result_cancel: '購買取消',
   text_rate_success: '評價成功',
+  text_level_title: '第%s關',
 };

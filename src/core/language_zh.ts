@@ -18,4 +18,5 @@ export const language_zh: TextTable = {
   text_iap_result_failed: '购买失败',
   text_iap_result_cancel: '购买取消',
   text_rate_success: '评价成功',
+  text_level_title: '第%s关',
 };

@@ -3,6 +3,7 @@
 // packets and the ways out of the level. Interfaces and the holder only.
 
 import type { Node } from '../engine/Node';
+import type { TextKey } from '../core/LanguageData';
 import type { SelectData } from './fightPorts';
 
 export interface ResultActions {
@@ -62,6 +63,8 @@ export interface BoosterPicker {
 export interface FightResultPorts {
   actions: ResultActions;
   playSound(key: string): void;
+  /** A text of the game's text table in the player's language ("" when it has none). */
+  getLabel(key: TextKey): string;
   isCheckPlay(): boolean;
   isDifficultLevel(level: number): boolean;
   player: ResultPlayer;

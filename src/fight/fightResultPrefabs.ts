@@ -1,6 +1,7 @@
 // The win, lose and exit dialogs as prefabs: cream panels with a ribbon title in the kit's
-// look, with the child names their components look up. The words are labels in the game's
-// text style; the stars, stamps and faces are drawn.
+// look, with the child names their components look up. Their words are pictures of the
+// player's language atlas; only the level number and the score are written as text. The
+// stars, stamps and faces are drawn.
 
 import type { Graphics } from 'pixi.js';
 import { BlockInputEvents } from '../engine/BlockInputEvents';
@@ -13,6 +14,7 @@ import type { Resources } from '../engine/resources';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from '../core/ActionMgr';
+import { LANGUAGE_ATLAS_KEY } from '../core/SpriteAtlasMgr';
 import { buildBigButton, panelText, type ButtonColour, type FrameLookup } from '../core/uiPrefabs';
 import { fightExit } from './fightExitDialog';
 import { fightLose } from './fightLoseDialog';
@@ -62,7 +64,14 @@ function dialogRoot(name: string): Node {
   return root;
 }
 
-/** A cream panel (lilac on difficult levels) with its ribbon `title_bg` carrying the word `sp`. */
+/** A picture of the language atlas at its own size: the player's words for `frameName`. */
+function textPicture(parent: Node, name: string, frame: FrameLookup, frameName: string, x: number, y: number, z = 5): Node {
+  const node = child(parent, name, x, y, 0, 0, z);
+  node.addComponent(Sprite).spriteFrame = frame(LANGUAGE_ATLAS_KEY, frameName);
+  return node;
+}
+
+/** A cream panel (lilac on difficult levels) with its ribbon `title_bg` carrying the word picture `sp`. */
 function panel(parent: Node, name: string, frame: FrameLookup, w: number, h: number, title: string, tint: number): Node {
   const body = child(parent, name, 0, 0, w, h);
   const sprite = body.addComponent(Sprite);
@@ -73,22 +82,19 @@ function panel(parent: Node, name: string, frame: FrameLookup, w: number, h: num
   body.color = tint;
   const ribbon = child(body, 'title_bg', 0, h / 2 + 4, 440, 104, 3);
   ribbon.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'ribbon');
-  const word = child(ribbon, 'sp', 0, 14);
-  const label = word.addComponent(Label);
-  label.fontSize = 44;
-  label.setOutline(0xa8142a, 6);
-  label.string = title;
+  textPicture(ribbon, 'sp', frame, title, 0, 14, 0);
   const close = child(body, 'btn_close', w / 2 - 26, h / 2 - 26, 76, 76, 4);
   close.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'btn_close');
   close.addComponent(Button).autoGray = false;
   return body;
 }
 
-function bigButton(parent: Node, frame: FrameLookup, name: string, colour: ButtonColour, text: string, x: number, y: number, w = 240, h = 92): Node {
-  const { node, button } = buildBigButton(frame, name, colour, text, w, h);
+/** A button whose caption is the word picture `sp`. */
+function bigButton(parent: Node, frame: FrameLookup, name: string, colour: ButtonColour, caption: string, x: number, y: number, w = 240, h = 92): Node {
+  const { node, button } = buildBigButton(frame, name, colour, '', w, h);
   button.autoGray = false;
-  const word = node.getChildByName('label');
-  if (word) word.name = 'sp';
+  node.getChildByName('label')?.removeFromParent();
+  textPicture(node, 'sp', frame, caption, 0, 4, 1);
   node.setPosition(x, y);
   parent.addChild(node, 6);
   return node;
@@ -155,18 +161,14 @@ function buildWin(frame: FrameLookup): Node {
   const root = dialogRoot('fightWin');
   const ui = child(root, 'bg', 0, 0, 620, 900, 1);
   for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) {
-    const v = panel(ui, name, frame, 600, 700, '过关成功', tint);
+    const v = panel(ui, name, frame, 600, 700, 'title_win', tint);
     const title = v.getChildByName('title_bg') as Node;
-    const hard = child(title, 'sp_hard', -190, -6, 0, 0, 2);
-    const tag = hard.addComponent(Label);
-    tag.fontSize = 28;
-    tag.setOutline(0x5a2aa8, 5);
-    tag.string = '困难';
+    textPicture(title, 'sp_hard', frame, 'sp_hard', -190, -6, 2);
     words(title, 'label', '', 0, -78, 40, 0xffffff, BROWN);
     const item = drawn(v, 'item_bg', 0, -50, 380, 130, (g, w, h) => {
       g.roundRect(0, 0, w, h, 28).fill({ color: 0x8a4b1f, alpha: 0.16 }).stroke({ color: 0xd2a46a, width: 4 });
     }, 4);
-    words(item, 'caption', '得分', 0, 38, 28);
+    textPicture(item, 'caption', frame, 'txt_score', 0, 40);
     words(item, 'score', '0', 0, -14, 58, 0xffffff, BROWN);
   }
   drawn(ui, 'spine', 0, 150, 440, 440, sunburst, 1);
@@ -181,18 +183,18 @@ function buildWin(frame: FrameLookup): Node {
     burst.active = false;
   });
   const mark = child(ui, 'new', 205, 0, 0, 0, 7);
-  const stamp = drawn(mark, 'sp_new', 0, 0, 130, 130, (g, w, h) => {
+  mark.angle = 15;
+  drawn(mark, 'stamp', 0, 0, 130, 130, (g, w, h) => {
     g.circle(w / 2, h / 2, w / 2 - 4).fill(0xff4a5a).stroke({ color: 0xffffff, width: 5 });
     g.circle(w / 2, h / 2, w / 2 - 14).stroke({ color: 0xffd0d4, width: 3 });
   });
-  stamp.angle = 15;
-  words(stamp, 'word', '新纪录', 0, 0, 30, 0xffffff, 0xa8142a);
+  textPicture(mark, 'sp_new', frame, 'sp_new', 0, 0, 1);
   mark.active = false;
-  const next = bigButton(ui, frame, 'btn_next', 'green', '下一关', 0, -250, 320, 100);
+  const next = bigButton(ui, frame, 'btn_next', 'green', 'btn_next', 0, -250, 320, 100);
   shine(next, 320, 100);
-  const next2 = bigButton(ui, frame, 'btn_next_2', 'green', '下一关', 135, -250);
+  const next2 = bigButton(ui, frame, 'btn_next_2', 'green', 'btn_next', 135, -250);
   shine(next2, 240, 92);
-  bigButton(ui, frame, 'btn_restart', 'blue', '再玩一次', -135, -250);
+  bigButton(ui, frame, 'btn_restart', 'blue', 'btn_restart', -135, -250);
   root.addComponent(fightWin);
   return root;
 }
@@ -200,22 +202,22 @@ function buildWin(frame: FrameLookup): Node {
 function buildLose(frame: FrameLookup): Node {
   const root = dialogRoot('fightLose');
   const ui = child(root, 'bg', 0, 0, 620, 900, 1);
-  for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) panel(ui, name, frame, 600, 720, '闯关失败', tint).y = 30;
+  for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) panel(ui, name, frame, 600, 720, 'title_lose', tint).y = 30;
   drawn(ui, 'sprite', 0, 240, 190, 170, raccoonFace(true), 5);
-  words(ui, 'sp_tips', '步数用完了！带上道具再试一次吧', 0, 120, 30);
-  bigButton(ui, frame, 'btn_again', 'green', '再试一次', 0, -225, 320, 100);
+  textPicture(ui, 'sp_tips', frame, 'tips_lose', 0, 120);
+  bigButton(ui, frame, 'btn_again', 'green', 'btn_again', 0, -225, 320, 100);
   root.addComponent(fightLose);
   return root;
 }
 
 function buildExit(frame: FrameLookup): Node {
   const root = dialogRoot('fightExit');
-  const v = panel(root, 'bg', frame, 600, 560, '退出关卡', 0xffffff);
+  const v = panel(root, 'bg', frame, 600, 560, 'title_exit', 0xffffff);
   v.zIndex = 1;
   drawn(v, 'sprite', 0, 110, 170, 150, raccoonFace(true), 5);
-  words(v, 'sp_tips', '现在离开，这一关就算失败哦', 0, -20, 30);
-  bigButton(v, frame, 'btn_ok', 'red', '离开', -135, -170);
-  bigButton(v, frame, 'btn_cancel', 'green', '继续玩', 135, -170);
+  textPicture(v, 'sp_tips', frame, 'tips_exit', 0, -20);
+  bigButton(v, frame, 'btn_ok', 'red', 'btn_leave', -135, -170);
+  bigButton(v, frame, 'btn_cancel', 'green', 'btn_continue', 135, -170);
   root.addComponent(fightExit);
   return root;
 }

@@ -39,6 +39,7 @@ export function gameResultPorts(): FightResultPorts {
   return {
     actions: vv.ActionMgr,
     playSound: (key) => vv.AudioMgr.playSound(key),
+    getLabel: (key) => vv.LanguageSprite.getLabelByLanguage(key),
     isCheckPlay: () => vv.isCheckPlay,
     isDifficultLevel: (level) => vv.ConfigData.isDifficultLevel(level),
     player: {

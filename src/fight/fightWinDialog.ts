@@ -57,7 +57,7 @@ export class fightWin extends fightResultDialog {
     if (hard) hard.active = difficult;
     this.vBg = difficult ? hard : normal;
     const v = this.vBg;
-    setText(v?.getChildByPath('title_bg/label') ?? null, `第${record.level}关`);
+    setText(v?.getChildByPath('title_bg/label') ?? null, this.ports?.getLabel('text_level_title').replace('%s', String(record.level)) ?? '');
     const spHard = v?.getChildByPath('title_bg/sp_hard');
     if (spHard) spHard.active = difficult;
     setText(v?.getChildByPath('item_bg/score') ?? null, '0');

@@ -4,7 +4,11 @@ import { director } from '../../src/engine/Director';
 import { Label } from '../../src/engine/Label';
 import { Node } from '../../src/engine/Node';
 import { Resources } from '../../src/engine/resources';
+import { fakeFrame } from '../engine/fakeAssetLoader';
+import { language_en } from '../../src/core/language_en';
 import type { FightWinRecord } from '../../src/core/Notification';
+import { LANGUAGE_ATLAS_KEY } from '../../src/core/SpriteAtlasMgr';
+import { Sprite } from '../../src/engine/Sprite';
 import type { fightExit } from '../../src/fight/fightExitDialog';
 import type { fightLose } from '../../src/fight/fightLoseDialog';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB, registerFightResultPrefabs } from '../../src/fight/fightResultPrefabs';
@@ -20,7 +24,7 @@ const run = (seconds: number) => {
 
 registerWinRigs();
 const resources = new Resources();
-registerFightResultPrefabs(resources, () => null);
+registerFightResultPrefabs(resources, (atlas, name) => (atlas === LANGUAGE_ATLAS_KEY ? fakeFrame(name) : null));
 
 interface Options {
   checkPlay?: boolean;
@@ -49,6 +53,7 @@ function world(o: Options = {}) {
       btnShowAction: () => {},
     },
     playSound: rec('sound'),
+    getLabel: (key) => language_en[key],
     isCheckPlay: () => o.checkPlay ?? false,
     isDifficultLevel: (level) => level === 8,
     player: {
@@ -122,6 +127,32 @@ const winRecord = (over: Partial<FightWinRecord> = {}): FightWinRecord & { resta
 };
 
 const scoreText = (root: Node) => root.getChildByPath('bg/bg/item_bg/score')!.getComponent(Label)!.string;
+
+describe('the words of the result dialogs', () => {
+  const languageFrame = (root: Node, path: string) => root.getChildByPath(path)?.getComponent(Sprite)?.spriteFrame?.label;
+
+  it.each([
+    [FIGHT_WIN_PREFAB, 'fightWin', {
+      'bg/bg/title_bg/sp': 'title_win', 'bg/dif_bg/title_bg/sp_hard': 'sp_hard', 'bg/bg/item_bg/caption': 'txt_score', 'bg/new/sp_new': 'sp_new',
+      'bg/btn_next/sp': 'btn_next', 'bg/btn_next_2/sp': 'btn_next', 'bg/btn_restart/sp': 'btn_restart',
+    }],
+    [FIGHT_LOSE_PREFAB, 'fightLose', { 'bg/bg/title_bg/sp': 'title_lose', 'bg/sp_tips': 'tips_lose', 'bg/btn_again/sp': 'btn_again' }],
+    [FIGHT_EXIT_PREFAB, 'fightExit', { 'bg/title_bg/sp': 'title_exit', 'bg/sp_tips': 'tips_exit', 'bg/btn_ok/sp': 'btn_leave', 'bg/btn_cancel/sp': 'btn_continue' }],
+  ])('%s shows its words as pictures of the language atlas', (path, component, pictures) => {
+    const w = world();
+    const { root } = w.open(path, component, component === 'fightWin' ? winRecord() : { level: 4 });
+    const shown = Object.fromEntries(Object.keys(pictures).map((p) => [p, languageFrame(root, p)]));
+    expect(shown).toEqual(pictures);
+    const written = root.getComponentsInChildren(Label).map((l) => String(l.string)).filter((t) => /\p{L}/u.test(t));
+    expect(written.filter((t) => !t.startsWith('Level '))).toEqual([]);
+  });
+
+  it('titles the win with the level in the player\'s language', () => {
+    const w = world();
+    const { root } = w.open<fightWin>(FIGHT_WIN_PREFAB, 'fightWin', winRecord({ level: 12 }));
+    expect(root.getChildByPath('bg/bg/title_bg/label')!.getComponent(Label)!.string).toBe('Level 12');
+  });
+});
 
 describe('the win dialog', () => {
   it('counts the score up in steps, never past it, ending on it, then shows the buttons', () => {

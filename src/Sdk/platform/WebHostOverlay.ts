@@ -18,6 +18,7 @@ const CONSENT_TITLES: Record<ConsentKind, string> = {
   wechat: 'Sign in with WeChat',
 };
 
+// The native advert keeps to the screen's foot, below the result dialogs' panels and buttons.
 const STYLE = `
 .webhost-layer{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;
   background:rgba(40,20,5,.55);font-family:"Noto Sans CJK SC","Noto Sans",system-ui,sans-serif;}
@@ -42,7 +43,7 @@ const STYLE = `
 .webhost-banner{position:fixed;left:0;right:0;bottom:0;height:calc(100vw / 6.4);max-height:80px;z-index:2147482000;
   display:flex;align-items:center;justify-content:center;background:repeating-linear-gradient(45deg,#fff6e0 0 14px,#ffe9b8 14px 28px);
   border-top:4px solid #8a4b1f;color:#5a2e0e;font:800 15px system-ui,sans-serif;pointer-events:none;}
-.webhost-native{position:fixed;left:50%;bottom:18%;transform:translateX(-50%);width:min(70vw,360px);height:120px;
+.webhost-native{position:fixed;left:50%;bottom:8px;transform:translateX(-50%);width:min(70vw,360px);height:min(120px,13vh);
   z-index:2147482000;display:flex;align-items:center;justify-content:center;border-radius:16px;background:#fff6e0;
   border:4px dashed #8a4b1f;color:#5a2e0e;font:800 15px system-ui,sans-serif;pointer-events:none;}
 `;
