@@ -1,13 +1,15 @@
 // What a browser suite may read of the start-up in a test build: the loading scene's state,
 // the scene, the language and its pictures, the music and the host's analytics log. Reading
-// only, with one exception that a player has too: asking the facade for a rewarded video,
-// whose reward here is merely counted.
+// only, with two exceptions: asking the facade for a rewarded video, whose reward here is
+// merely counted, and starting any level through its launcher, as the map does for a reached one.
 
 import type { AudioPort } from '../engine/audio/AudioPort';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import { resources } from '../engine/resources';
 import { Sprite } from '../engine/Sprite';
+import { fightControl } from '../fight/fightControl';
+import { getFightSceneHost } from '../fight/fightHost';
 import type { AnalyticsEntry } from '../Sdk/platform/WebHost';
 import { vv } from './BaseMgr';
 import type { LoadingCtr } from './LoadingCtr';
@@ -50,5 +52,10 @@ export function startupHook(loading: () => LoadingCtr | null, audio: AudioPort, 
       });
     },
     rewards: () => rewards,
+    /** Starts `level` as the map's start button does, with no boosters: nothing is granted. */
+    openLevel(level: number): void {
+      getFightSceneHost().player.setSelectData({ level, items: [] });
+      fightControl.init();
+    },
   };
 }
