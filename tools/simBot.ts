@@ -5,7 +5,7 @@ import { isBallSameColor, isBomoBigBall, isBomoSmallBall, isLightingBall, isRock
 import type { fightData } from '../src/fight/fightData';
 import { marchAim, type AimPath } from '../src/fight/aimMarch';
 import type { ShotResolver } from '../src/fight/resolveShot';
-import type { Cell } from '../src/fight/hexGrid';
+import { DIRECTIONS, ROW_STEPS, columnSteps, type Cell } from '../src/fight/hexGrid';
 import { rng } from './rng';
 
 /** The bot's own generator, apart from the game's. */
@@ -36,21 +36,24 @@ export function legalAims(resolver: ShotResolver): Aim[] {
 /** Balls of the shot's colour it would join, itself included, plus what specials it touches. */
 export function peekRemovals(fd: fightData, cell: Cell, shotId: number): number {
   const grid = fd.grid;
-  const seen = new Set<string>([`${cell.i},${cell.j}`]);
-  const queue: Cell[] = [cell];
+  // Cells as numbers: a row never holds more than 16 cells.
+  const seen = new Set<number>([cell.i * 16 + cell.j]);
+  const queue: number[] = [cell.i, cell.j];
   let group = 1;
   let specials = 0;
-  for (let q = 0; q < queue.length; q++) {
-    for (const n of grid.getBallRoundPos(queue[q].i, queue[q].j)) {
-      const key = `${n.i},${n.j}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      const ball = grid.ballAt(n.i, n.j);
-      if (!ball) continue;
+  for (let q = 0; q < queue.length; q += 2) {
+    const i = queue[q];
+    const columns = columnSteps(i, grid.parity);
+    for (const d of DIRECTIONS) {
+      const ni = i + ROW_STEPS[d];
+      const nj = queue[q + 1] + columns[d];
+      const ball = grid.ballAt(ni, nj);
+      if (!ball || seen.has(ni * 16 + nj)) continue;
+      seen.add(ni * 16 + nj);
       if (q === 0 && (isBomoBigBall(ball._id) || isBomoSmallBall(ball._id) || isLightingBall(ball._id) || isRocketBall(ball._id))) specials++;
       if (isBallSameColor(shotId, ball._id)) {
         group++;
-        queue.push(n);
+        queue.push(ni, nj);
       }
     }
   }

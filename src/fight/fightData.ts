@@ -53,6 +53,30 @@ const FREE_ITEM_LEVEL = { rainbow: 15, fire: 25, lighting: 30 } as const;
 export const ID_STAR_COUNT = ['id_star1_count', 'id_star2_count', 'id_star3_count'] as const;
 export const ADMOB_INSERT_VALUE = { win: 50, lose: 50, exit: 50 } as const;
 
+/** Bit c set for each colour c a ball of this id gives the board. */
+function colourMaskOf(id: number): number {
+  const bit = (c: number): number => 1 << c;
+  if (isNormalBall(id)) return bit(id);
+  if (isLongBall(id)) return bit(id - 5);
+  if (isLockPiece(id)) return bit(getLockColor(id));
+  if (isDoubleColorBall(id)) {
+    const [a, b] = getDoubleColorId(id);
+    return bit(a) | bit(b);
+  }
+  if (isYunBall(id)) return bit(id % 6);
+  return 0;
+}
+
+// The mask depends on the id alone, so it is worked out once per id; -1 is not known yet.
+const colourMasks = new Int8Array(12_000).fill(-1);
+
+function boardColourMask(id: number): number {
+  if (!(id >= 0 && id < colourMasks.length && Number.isInteger(id))) return colourMaskOf(id);
+  let mask = colourMasks[id];
+  if (mask < 0) mask = colourMasks[id] = colourMaskOf(id);
+  return mask;
+}
+
 const pickColour = (list: readonly number[]): number => list[getRandom(1, list.length) - 1];
 
 export type LoadResult = { ok: true } | { ok: false; error: string };
@@ -284,29 +308,22 @@ export class fightData {
 
   /** The colours on the board, rising. */
   getHasBallId(): number[] {
-    const colours: number[] = [];
-    const add = (c: number): void => {
-      if (colours.indexOf(c) < 0) colours.push(c);
-    };
+    let mask = 0;
     for (const row of this.grid._ballData) {
-      for (const ball of row) {
-        if (!ball || ball._isRemove) continue;
-        const id = ball._id;
-        if (isNormalBall(id)) add(id);
-        else if (isLongBall(id)) add(id - 5);
-        else if (isLockPiece(id)) add(getLockColor(id));
-        else if (isDoubleColorBall(id)) {
-          const [a, b] = getDoubleColorId(id);
-          add(a);
-          add(b);
-        } else if (isYunBall(id)) add(id % 6);
+      for (let j = 0; j < row.length; j++) {
+        const ball = row[j];
+        if (ball && !ball._isRemove) mask |= boardColourMask(ball._id);
       }
     }
-    return colours.sort((a, b) => a - b);
+    const colours: number[] = [];
+    for (let c = 0; mask >> c !== 0; c++) if (mask & (1 << c)) colours.push(c);
+    return colours;
   }
 
   checkSendBallIsOver(colour: number): boolean {
-    return !this.getHasBallId().includes(colour);
+    if (!(Number.isInteger(colour) && colour >= 0 && colour < 31)) return true;
+    const bit = 1 << colour;
+    return !this.grid.someBall((ball) => (boardColourMask(ball._id) & bit) !== 0);
   }
 
   getGuideBallId(): number | undefined {
@@ -430,14 +447,20 @@ export class fightData {
   // ---- task and game over ----
 
   getGameTotalTaskNum(): number {
-    const all = isTaskClearAll(this._taskType);
     let n = 0;
-    for (const row of this.grid._ballData) for (const ball of row) if (ball && !ball._isRemove && (all || isTaskBall(ball._id))) n++;
+    this.grid.forEachBall((ball) => {
+      if (this.isTaskCell(ball)) n++;
+    });
     return n;
   }
 
   checkTaskComplete(): boolean {
-    return this.getGameTotalTaskNum() === 0;
+    return !this.grid.someBall((ball) => this.isTaskCell(ball));
+  }
+
+  /** Whether the ball still counts for the task: any ball when the board is to be cleared. */
+  private isTaskCell(ball: fightBall): boolean {
+    return isTaskClearAll(this._taskType) || isTaskBall(ball._id);
   }
 
   /** 1 the task is done, 2 no shot is left, else 0. */

@@ -13,8 +13,10 @@ import {
   BALL_DIAMETER,
   BALL_RADIUS,
   ROW_SPACING,
+  ROW_STEPS,
   checkBoundaryBallXY,
   checkInvalidIJ,
+  columnSteps,
   getBallPositionForXY,
   getBallRoundPos,
   isFullRow,
@@ -95,6 +97,11 @@ export class FightGrid {
     if (!ball || ball._isRemove) return undefined;
     if (ignoreTransparent && isTouMingBall(ball._id)) return undefined;
     return ball;
+  }
+
+  /** The record one step from (i, j) in direction d while it is on the grid; allocates nothing. */
+  ballNextTo(i: number, j: number, d: DirectionIndex): fightBall | undefined {
+    return this.ballAt(i + ROW_STEPS[d], j + columnSteps(i, this.parity)[d]);
   }
 
   hasBallInPositonXY(i: number, j: number, ignoreTransparent = false): boolean {

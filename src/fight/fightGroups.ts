@@ -21,7 +21,7 @@ import {
 } from './fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
-import type { Cell } from './hexGrid';
+import { DIRECTIONS, ROW_STEPS, columnSteps, type Cell } from './hexGrid';
 
 /** Ball id → lists of balls removed together because of a ball of that kind. */
 export type RemovalMap = Map<number, fightBall[][]>;
@@ -51,33 +51,40 @@ export function countRemovalBalls(map: RemovalMap): number {
   return n;
 }
 
-function neighbourBalls(fd: fightData, i: number, j: number): { cell: Cell; ball: fightBall }[] {
-  const out: { cell: Cell; ball: fightBall }[] = [];
-  for (const cell of fd.grid.getBallRoundPos(i, j)) {
-    const ball = fd.grid.ballAt(cell.i, cell.j);
-    if (ball) out.push({ cell, ball });
+/** The first neighbour of (i, j), in direction order, that passes `test`. */
+function firstNeighbour(fd: fightData, i: number, j: number, test: (id: number) => boolean): fightBall | undefined {
+  for (const d of DIRECTIONS) {
+    const ball = fd.grid.ballNextTo(i, j, d);
+    if (ball && test(ball._id)) return ball;
   }
-  return out;
+  return undefined;
 }
 
 /** The first black neighbour swallows the shot, which earns its points. */
 export function checkBlackBall(fd: fightData, i: number, j: number): fightBall[] {
-  const black = neighbourBalls(fd, i, j).find((n) => isBlackBall(n.ball._id));
+  const black = firstNeighbour(fd, i, j, isBlackBall);
   const shot = fd.grid.ballAt(i, j);
   if (!black || !shot) return [];
   shot.setRemoveState(REMOVE.black);
   fd.removeBall(i, j);
-  return [black.ball, shot];
+  return [black, shot];
 }
 
 /** The first virus neighbour turns the shot into a virus; it keeps showing its colour. */
 export function checkVirusBall(fd: fightData, i: number, j: number): fightBall[] {
-  const virus = neighbourBalls(fd, i, j).find((n) => isVirusBall(n.ball._id));
+  const virus = firstNeighbour(fd, i, j, isVirusBall);
   const shot = fd.grid.ballAt(i, j);
   if (!virus || !shot) return [];
   shot.setBallId(104);
-  return [virus.ball, shot];
+  return [virus, shot];
 }
+
+// Cells as numbers for the visited sets; a row never holds more than 16 cells.
+const cellNumber = (i: number, j: number): number => i * 16 + j;
+const keyNumber = (key: string): number => {
+  const [i, j] = key.split(',');
+  return cellNumber(Number(i), Number(j));
+};
 
 /**
  * The group connected to (i, j) in the group colour, breadth first. Non-matching neighbours
@@ -85,21 +92,29 @@ export function checkVirusBall(fd: fightData, i: number, j: number): fightBall[]
  * as a plain colour: matched through a long, random, lock or cloud ball, it still loses that colour.
  */
 export function checkSameBall(fd: fightData, i: number, j: number, groupColour: number, seed?: Set<string>): fightBall[] {
-  const start = fd.grid.ballAt(i, j);
+  const grid = fd.grid;
+  const start = grid.ballAt(i, j);
   if (!start) return [];
   const group = [start];
-  const visited = new Set(seed ?? []);
-  visited.add(cellKey(i, j));
-  const queue: Cell[] = [{ i, j }];
-  for (let q = 0; q < queue.length; q++) {
-    const c = queue[q];
-    for (const { cell, ball } of neighbourBalls(fd, c.i, c.j)) {
-      const key = cellKey(cell.i, cell.j);
+  const visited = new Set<number>();
+  if (seed) for (const key of seed) visited.add(keyNumber(key));
+  visited.add(cellNumber(i, j));
+  const queue: number[] = [i, j];
+  for (let q = 0; q < queue.length; q += 2) {
+    const ci = queue[q];
+    const cj = queue[q + 1];
+    const columns = columnSteps(ci, grid.parity);
+    for (const d of DIRECTIONS) {
+      const ni = ci + ROW_STEPS[d];
+      const nj = cj + columns[d];
+      const ball = grid.ballAt(ni, nj);
+      if (!ball) continue;
+      const key = cellNumber(ni, nj);
       if (visited.has(key)) continue;
       visited.add(key);
       if (!isBallSameColor(groupColour, ball._id)) continue;
       group.push(ball);
-      queue.push(cell);
+      queue.push(ni, nj);
     }
   }
   if (group.length > 2 || seed) {
@@ -125,7 +140,9 @@ export function checkRainBowBall(fd: fightData, i: number, j: number): fightBall
   const list = [rainbow];
   const visited = new Set([cellKey(i, j)]);
   const remembered: { cell: Cell; colour: number }[] = [];
-  for (const { cell, ball } of neighbourBalls(fd, i, j)) {
+  for (const cell of fd.grid.getBallRoundPos(i, j)) {
+    const ball = fd.grid.ballAt(cell.i, cell.j);
+    if (!ball) continue;
     const key = cellKey(cell.i, cell.j);
     if (visited.has(key)) continue;
     visited.add(key);
@@ -155,8 +172,9 @@ export function checkRainBowBall(fd: fightData, i: number, j: number): fightBall
 /** Clouds around the cell lose their cloud: the id becomes the colour, the shown id stays. */
 export function checkYunBall(fd: fightData, i: number, j: number): fightBall[] {
   const out: fightBall[] = [];
-  for (const { ball } of neighbourBalls(fd, i, j)) {
-    if (!isYunBall(ball._id)) continue;
+  for (const d of DIRECTIONS) {
+    const ball = fd.grid.ballNextTo(i, j, d);
+    if (!ball || !isYunBall(ball._id)) continue;
     ball.setBallId(ball._id % 6);
     out.push(ball);
   }
@@ -166,8 +184,9 @@ export function checkYunBall(fd: fightData, i: number, j: number): fightBall[] {
 /** Ice around the cell takes the colour of the ball removed there. */
 export function checkIceBall(fd: fightData, i: number, j: number, colour: number): fightBall[] {
   const out: fightBall[] = [];
-  for (const { ball } of neighbourBalls(fd, i, j)) {
-    if (!isIceBall(ball._id)) continue;
+  for (const d of DIRECTIONS) {
+    const ball = fd.grid.ballNextTo(i, j, d);
+    if (!ball || !isIceBall(ball._id)) continue;
     ball.setBallId(colour);
     out.push(ball);
   }

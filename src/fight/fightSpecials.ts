@@ -244,7 +244,7 @@ export function updateNextRoundBallData(fd: fightData): void {
   // Rockets and random balls are no board colour, so one colour list serves the round.
   let colours: number[] | undefined;
   fd.grid.forEachBall((ball) => {
-    const turned = ROCKET_TURN[ball._id];
+    const turned = isRocketBall(ball._id) ? ROCKET_TURN[ball._id] : undefined;
     if (turned !== undefined) {
       ball.setBallId(turned);
       ball.setShowBallId(turned);

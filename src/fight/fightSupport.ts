@@ -6,24 +6,43 @@ import { getRemoveType, isGudingBall } from './fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
 import type { FightGrid } from './fightGrid';
-import { FULL_ROW_CELLS, ROW_STEPS, columnSteps } from './hexGrid';
+import { FULL_ROW_CELLS, FULL_ROW_COLUMN_STEPS, ROW_STEPS, SHORT_ROW_COLUMN_STEPS, columnSteps, isFullRow } from './hexGrid';
 
 const REMOVE = getRemoveType();
 
-// Reused by every count: per cell (row * 12 + column) a support mark and a fixed-group mark,
-// and the flood's stack, so a count allocates little more than the falling list.
-let marks = new Uint8Array(0);
+// Reused by every count: the board copied once into bytes, framed by a ring of empty cells so
+// the flood needs no bounds tests (0 empty, 1 ball, 2 supported ball), the fixed-group marks
+// and the flood's stack. A count allocates little more than the falling list.
+const WIDTH = FULL_ROW_CELLS + 2;
+let cells = new Uint8Array(0);
 let grouped = new Uint8Array(0);
 let stack = new Int32Array(0);
 
-function clearMarks(cells: number): void {
-  if (marks.length < cells) {
-    marks = new Uint8Array(cells * 2);
-    grouped = new Uint8Array(cells * 2);
-    stack = new Int32Array(cells * 2);
+// Flat steps to the six neighbours, in the fixed direction order, from a full and a short row.
+const FULL_ROW_OFFSETS = Int32Array.from(ROW_STEPS, (di, d) => di * WIDTH + FULL_ROW_COLUMN_STEPS[d]);
+const SHORT_ROW_OFFSETS = Int32Array.from(ROW_STEPS, (di, d) => di * WIDTH + SHORT_ROW_COLUMN_STEPS[d]);
+
+const cellIndex = (i: number, j: number): number => (i + 1) * WIDTH + j + 1;
+
+/** Copies which cells hold a ball, for the rows of the grid; nothing is marked supported yet. */
+function readBoard(rows: FightGrid['_ballData']): void {
+  const size = (rows.length + 2) * WIDTH;
+  if (cells.length < size) {
+    cells = new Uint8Array(size * 2);
+    grouped = new Uint8Array(size * 2);
+    stack = new Int32Array(size * 2);
   } else {
-    marks.fill(0, 0, cells);
-    grouped.fill(0, 0, cells);
+    cells.fill(0, 0, size);
+    grouped.fill(0, 0, size);
+  }
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i];
+    const base = cellIndex(i, 0);
+    const n = Math.min(row.length, FULL_ROW_CELLS);
+    for (let j = 0; j < n; j++) {
+      const ball = row[j];
+      if (ball && !ball._isRemove) cells[base + j] = 1;
+    }
   }
 }
 
@@ -36,27 +55,19 @@ function neighbour(grid: FightGrid, i: number, j: number, d: number): fightBall 
 }
 
 /** Marks the ball at (i, j) and every ball connected to it as supported. */
-function flood(grid: FightGrid, i: number, j: number): void {
-  const rows = grid._ballData;
-  const start = i * FULL_ROW_CELLS + j;
-  if (marks[start]) return;
-  marks[start] = 1;
+function flood(parity: number, i: number, j: number): void {
+  const start = cellIndex(i, j);
+  if (cells[start] !== 1) return;
+  cells[start] = 2;
   stack[0] = start;
   let top = 1;
   while (top > 0) {
     const cell = stack[--top];
-    const ci = Math.floor(cell / FULL_ROW_CELLS);
-    const cj = cell - ci * FULL_ROW_CELLS;
-    const columns = columnSteps(ci, grid.parity);
+    const offsets = isFullRow(((cell / WIDTH) | 0) - 1, parity) ? FULL_ROW_OFFSETS : SHORT_ROW_OFFSETS;
     for (let d = 0; d < 6; d++) {
-      const ni = ci + ROW_STEPS[d];
-      const nj = cj + columns[d];
-      if (ni < 0 || ni >= rows.length || nj < 0 || nj >= FULL_ROW_CELLS) continue;
-      const next = ni * FULL_ROW_CELLS + nj;
-      if (marks[next]) continue;
-      const ball = rows[ni][nj];
-      if (!ball || ball._isRemove) continue;
-      marks[next] = 1;
+      const next = cell + offsets[d];
+      if (cells[next] !== 1) continue;
+      cells[next] = 2;
       stack[top++] = next;
     }
   }
@@ -65,12 +76,12 @@ function flood(grid: FightGrid, i: number, j: number): void {
 /** The fixed balls connected to `first` through fixed balls, marked as grouped. */
 function fixedGroup(grid: FightGrid, first: fightBall): fightBall[] {
   const group = [first];
-  grouped[first.getI() * FULL_ROW_CELLS + first.getJ()] = 1;
+  grouped[cellIndex(first.getI(), first.getJ())] = 1;
   for (let k = 0; k < group.length; k++) {
     for (let d = 0; d < 6; d++) {
       const next = neighbour(grid, group[k].getI(), group[k].getJ(), d);
       if (!next || !isGudingBall(next._id)) continue;
-      const cell = next.getI() * FULL_ROW_CELLS + next.getJ();
+      const cell = cellIndex(next.getI(), next.getJ());
       if (grouped[cell]) continue;
       grouped[cell] = 1;
       group.push(next);
@@ -92,23 +103,20 @@ function touchesLoose(grid: FightGrid, ball: fightBall): boolean {
 export function getDownBallCount(fd: fightData): number {
   const grid = fd.grid;
   const rows = grid._ballData;
-  clearMarks(rows.length * FULL_ROW_CELLS);
-  const top = rows[0] ?? [];
-  for (let j = 0; j < top.length; j++) if (grid.ballAt(0, j)) flood(grid, 0, j);
+  readBoard(rows);
+  if (rows.length > 0) for (let j = 0; j < FULL_ROW_CELLS; j++) flood(grid.parity, 0, j);
 
   for (const first of fd._gudingBallList) {
-    if (grid.ballAt(first.getI(), first.getJ()) !== first || grouped[first.getI() * FULL_ROW_CELLS + first.getJ()]) continue;
+    if (grid.ballAt(first.getI(), first.getJ()) !== first || grouped[cellIndex(first.getI(), first.getJ())]) continue;
     const group = fixedGroup(grid, first);
-    if (group.some((m) => touchesLoose(grid, m))) for (const m of group) flood(grid, m.getI(), m.getJ());
+    if (group.some((m) => touchesLoose(grid, m))) for (const m of group) flood(grid.parity, m.getI(), m.getJ());
   }
 
   const down: fightBall[] = [];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
-    for (let j = 0; j < row.length; j++) {
-      const ball = row[j];
-      if (!marks[i * FULL_ROW_CELLS + j] && ball && !ball._isRemove) down.push(ball);
-    }
+    const base = cellIndex(i, 0);
+    for (let j = 0; j < row.length; j++) if (cells[base + j] === 1) down.push(row[j] as fightBall);
   }
   fd._downBallList = down;
   return down.length;

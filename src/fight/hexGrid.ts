@@ -42,8 +42,8 @@ export function getBallPositionForXY(i: number, j: number, parity: number): Poin
 
 /** Row change of each direction; the column change depends on the row's kind. */
 export const ROW_STEPS: readonly number[] = [1, 0, -1, 0, -1, 1];
-const FULL_ROW_COLUMN_STEPS: readonly number[] = [-1, -1, -1, 1, 0, 0];
-const SHORT_ROW_COLUMN_STEPS: readonly number[] = [0, -1, 0, 1, 1, 1];
+export const FULL_ROW_COLUMN_STEPS: readonly number[] = [-1, -1, -1, 1, 0, 0];
+export const SHORT_ROW_COLUMN_STEPS: readonly number[] = [0, -1, 0, 1, 1, 1];
 
 /** Column change of each direction from a cell of row e. */
 export function columnSteps(e: number, parity: number): readonly number[] {
@@ -55,9 +55,10 @@ export function stepCell(i: number, j: number, direction: DirectionIndex, parity
   return { i: i + ROW_STEPS[direction], j: j + columnSteps(i, parity)[direction] };
 }
 
-const ORDER: readonly DirectionIndex[] = [0, 1, 2, 3, 4, 5];
+/** The six directions in the fixed neighbour order. */
+export const DIRECTIONS: readonly DirectionIndex[] = [0, 1, 2, 3, 4, 5];
 
 /** The six neighbours: lower-left, left, upper-left, right, upper-right, lower-right; may be invalid. */
 export function getBallRoundPos(i: number, j: number, parity: number): Cell[] {
-  return ORDER.map((d) => stepCell(i, j, d, parity));
+  return DIRECTIONS.map((d) => stepCell(i, j, d, parity));
 }

@@ -6,7 +6,9 @@
 interface Entry {
   at: number;
   seq: number;
-  run: () => void;
+  run: (k: number) => void;
+  /** The call's number within its `repeat`, 0 for a single call. */
+  k: number;
 }
 
 export class RemovalScheduler {
@@ -24,12 +26,16 @@ export class RemovalScheduler {
 
   /** Runs `run` `delayMs` from now (whole milliseconds). */
   schedule(delayMs: number, run: () => void): void {
-    this.push({ at: this.nowMs + Math.round(delayMs), seq: this.seq++, run });
+    this.add(delayMs, run, 0);
   }
 
   /** `times` calls, the first one interval from now, as the engine's repeating schedule makes them. */
   repeat(intervalMs: number, times: number, run: (k: number) => void): void {
-    for (let k = 1; k <= times; k++) this.schedule(intervalMs * k, () => run(k));
+    for (let k = 1; k <= times; k++) this.add(intervalMs * k, run, k);
+  }
+
+  private add(delayMs: number, run: (k: number) => void, k: number): void {
+    this.push({ at: this.nowMs + Math.round(delayMs), seq: this.seq++, run, k });
   }
 
   /** Moves time on by `ms`, running every entry that falls due, new ones included. */
@@ -48,7 +54,7 @@ export class RemovalScheduler {
   private runNext(): void {
     const entry = this.pop();
     this.nowMs = Math.max(this.nowMs, entry.at);
-    entry.run();
+    entry.run(entry.k);
   }
 
   private before(a: Entry, b: Entry): boolean {

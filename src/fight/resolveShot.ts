@@ -201,6 +201,13 @@ export class ShotResolver {
     const lengths = route.slice(1).map((p, k) => Math.hypot(p.x - route[k].x, p.y - route[k].y));
     const total = lengths.reduce((a, b) => a + b, 0);
     const duration = Math.ceil((total / SHOT_TIMING.flightSpeed) * 1000);
+    // Only transparent balls are swept, and none appear during a flight.
+    if (this.hasTransparent()) this.sweepFlight(route, lengths, total, duration, geo);
+    this.clock.schedule(duration, () => this.land(shotId, landing));
+  }
+
+  /** The flight's sweep through transparent balls: every tick, and at the end of the route. */
+  private sweepFlight(route: Point[], lengths: number[], total: number, duration: number, geo: AimGeometry): void {
     const at = (ms: number): Point => {
       let d = Math.min(total, (ms / 1000) * SHOT_TIMING.flightSpeed);
       for (let k = 0; k < lengths.length; k++) {
@@ -225,13 +232,8 @@ export class ShotResolver {
         this.sweepTransparent(probe);
       }
     };
-    // Only transparent balls are swept, and none appear during a flight.
-    const ticks = this.hasTransparent() ? Math.floor(duration / SHOT_TIMING.sweepTick) : 0;
-    this.clock.repeat(SHOT_TIMING.sweepTick, ticks, (k) => sweep(at(k * SHOT_TIMING.sweepTick)));
-    this.clock.schedule(duration, () => {
-      sweep(route[route.length - 1]);
-      this.land(shotId, landing);
-    });
+    this.clock.repeat(SHOT_TIMING.sweepTick, Math.floor(duration / SHOT_TIMING.sweepTick), (k) => sweep(at(k * SHOT_TIMING.sweepTick)));
+    this.clock.schedule(duration, () => sweep(route[route.length - 1]));
   }
 
   private hasTransparent(): boolean {

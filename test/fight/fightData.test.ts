@@ -93,6 +93,17 @@ describe('send queue', () => {
     expect([1, 2, 3]).toContain(fd.checkFirstSendBall());
   });
 
+  it.each([
+    [3, false],
+    [4, false],
+    [5, false],
+    [1, true],
+    [8, true],
+  ])('tells whether queue colour %i left a board of a lock and a double colour: %s', (colour, gone) => {
+    const { fd } = modelOf(['1503 145 8']);
+    expect(fd.checkSendBallIsOver(colour)).toBe(gone);
+  });
+
   it('reads the board\'s colours from long balls, locks (digits 6-9 minus 5), doubles and clouds', () => {
     const { fd } = modelOf(['7 1908 145 211 18 19 20']);
     expect(fd.getHasBallId()).toEqual([1, 2, 3, 4, 5]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FightGrid } from '../../src/fight/fightGrid';
 import { fightBall } from '../../src/fight/fightBall';
-import { ROW_SPACING, getBallPositionForXY, getBallRoundPos } from '../../src/fight/hexGrid';
+import { DIRECTIONS, ROW_SPACING, getBallPositionForXY, getBallRoundPos } from '../../src/fight/hexGrid';
 import { rowsOf } from './boards';
 
 const d = ROW_SPACING;
@@ -26,6 +26,13 @@ describe('grid geometry', () => {
     expect(getBallRoundPos(1, 5, 0)).toEqual([
       { i: 2, j: 5 }, { i: 1, j: 4 }, { i: 0, j: 5 }, { i: 1, j: 6 }, { i: 0, j: 6 }, { i: 2, j: 6 },
     ]);
+  });
+
+  it('finds the ball one step away in each direction, and none past a wall or above row 0', () => {
+    const g = grid(['. . . 13 15', '. . 12 1 14', '. . . 11 16']);
+    expect(DIRECTIONS.map((dir) => g.ballNextTo(1, 3, dir)?._id)).toEqual([11, 12, 13, 14, 15, 16]);
+    const corner = grid(['1 2', '3']);
+    expect(DIRECTIONS.map((dir) => corner.ballNextTo(0, 0, dir)?._id)).toEqual([undefined, undefined, undefined, 2, undefined, 3]);
   });
 
   it('knows valid and boundary cells of both row kinds', () => {
