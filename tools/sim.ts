@@ -1,11 +1,15 @@
 // npm run sim -- --levels 1-40 --seed 7 --runs 20 [--bot greedy|random] [--revives 1] [--dir resources/mapInfo]
+// npm run sim -- --levels 1 --seed 7 --aims -20,10,30
 // Plays levels headless with a seeded bot and prints, per level, the win rate, stars, shots used,
 // removals by cause and a hash of every shot; the same arguments always print the same text.
+// With --aims it plays the first level once along those aim angles, in the level scene's
+// aiming frame, and prints each shot and the board hash it leaves.
 
 import { parseLevelFile } from '../src/fight/levelFile';
 import { DEFAULT_LEVEL_DIR, parseLevelList, readLevelFolder, readText } from './levelFiles';
 import type { Policy } from './simBot';
 import { fnv1a, playLevel } from './simLevel';
+import { levelSceneScreen, parseAims, playScript, scriptReport } from './simScript';
 
 const CAUSES = ['normal', 'bomo', 'lighting', 'down', 'black', 'rocket', 'fire', 'over', 'thorn', 'fengchao'];
 
@@ -54,11 +58,26 @@ export function runSim(opts: { levels: number[]; seed: number; runs: number; pol
   return lines;
 }
 
+export function runScript(opts: { level: number; seed: number; aims: readonly number[]; dir: string }): string[] {
+  const path = readLevelFolder(opts.dir).levels.get(opts.level);
+  if (!path) return [`${opts.level}\tno level file`];
+  const parsed = parseLevelFile(readText(path));
+  if (!parsed.ok) return [`${opts.level}\tunreadable: ${parsed.error}`];
+  const screen = levelSceneScreen();
+  return scriptReport(playScript(parsed.value, opts.level, opts.seed, opts.aims, screen), opts.level, opts.seed, screen);
+}
+
 const isMain = process.argv[1]?.endsWith('sim.ts');
 if (isMain) {
   // As in the game, only error-level messages print; the rules' debug lines stay quiet.
   console.debug = () => {};
-  const lines = runSim({
+  const aims = arg('aims', '');
+  const lines = aims !== '' ? runScript({
+    level: parseLevelList(arg('levels', '1'))[0] ?? 1,
+    seed: Number(arg('seed', '7')),
+    aims: parseAims(aims),
+    dir: arg('dir', DEFAULT_LEVEL_DIR),
+  }) : runSim({
     levels: parseLevelList(arg('levels', '1-40')),
     seed: Number(arg('seed', '7')),
     runs: Number(arg('runs', '20')),

@@ -37,8 +37,17 @@ export function fnv1a(text: string, seed = 0x811c9dc5): number {
   return h;
 }
 
-function boardText(fd: fightData): string {
-  return fd.grid._ballData.map((row) => row.map((b) => (b && !b._isRemove ? b._id : '.')).join(',')).join('/');
+/** A board cell as the level model holds it; the level scene's test hook reads the same fields. */
+export type BoardCell = { _id: number; _isRemove: boolean } | null | undefined;
+
+/** The board row by row: each ball's id, "." for an empty or removed cell. */
+export function boardText(rows: readonly (readonly BoardCell[])[]): string {
+  return rows.map((row) => row.map((b) => (b && !b._isRemove ? b._id : '.')).join(',')).join('/');
+}
+
+/** The printed hash of a board, the same for the simulator and a board read from the level scene. */
+export function boardHash(rows: readonly (readonly BoardCell[])[]): string {
+  return fnv1a(boardText(rows)).toString(16).padStart(8, '0');
 }
 
 export function playLevel(file: LevelFile, level: number, opts: SimOptions): LevelRun {
@@ -50,7 +59,7 @@ export function playLevel(file: LevelFile, level: number, opts: SimOptions): Lev
   const clock = new RemovalScheduler();
   const resolver = new ShotResolver(fd, clock);
   const rnd = botRandom(opts.seed);
-  let hash = fnv1a(boardText(fd));
+  let hash = fnv1a(boardText(fd.grid._ballData));
   let shotsUsed = 0;
   let revives = 0;
   while (shotsUsed < MAX_SHOTS) {
@@ -66,7 +75,7 @@ export function playLevel(file: LevelFile, level: number, opts: SimOptions): Lev
     clock.runToCompletion();
     shotsUsed++;
     const shot = resolver.current;
-    hash = fnv1a(`${shot?.shotId}@${shot?.landing?.i},${shot?.landing?.j}|${fd.getCurScore()}|${fd.getCurSendBallNum()}|${boardText(fd)}`, hash);
+    hash = fnv1a(`${shot?.shotId}@${shot?.landing?.i},${shot?.landing?.j}|${fd.getCurScore()}|${fd.getCurSendBallNum()}|${boardText(fd.grid._ballData)}`, hash);
   }
   const removedByCause: Record<number, number> = {};
   for (const s of resolver.shots) for (const [c, n] of Object.entries(s.removedByCause)) removedByCause[Number(c)] = (removedByCause[Number(c)] ?? 0) + n;
