@@ -177,3 +177,38 @@ export async function tapNode(page: Page, within: string, name: string): Promise
   await page.mouse.click(at.x, at.y);
   return true;
 }
+
+/**
+ * Presses and lets go at the design point `offset` from the shot, through the page's own
+ * pointer input: the mouse's road into the scene without its pixel rounding, so the scene
+ * takes exactly the aim a script names. True when the scene took the shot.
+ */
+export async function touchAim(page: Page, offset: Point): Promise<boolean> {
+  return page.evaluate(([dx, dy]) => {
+    interface N { getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const g = (window as unknown as { __game: { director: { getScene(): N | null; input: Record<'pointerDown' | 'pointerMove' | 'pointerUp', (id: number, at: Point) => void> } } }).__game;
+    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as
+      | { _FV: { launcher: { getSendBallPos(): Point } }; _FD: { getCurSendBallNum(): number } }
+      | undefined;
+    if (!ctr) return false;
+    const before = ctr._FD.getCurSendBallNum();
+    const origin = ctr._FV.launcher.getSendBallPos();
+    const at = { x: origin.x + dx, y: origin.y + dy };
+    g.director.input.pointerDown(9, at);
+    g.director.input.pointerMove(9, at);
+    g.director.input.pointerUp(9, at);
+    return ctr._FD.getCurSendBallNum() < before;
+  }, [offset.x, offset.y] as const);
+}
+
+/** The board as the level model holds it: each cell's ball id and removal mark. */
+export async function readBoard(page: Page): Promise<({ _id: number; _isRemove: boolean } | null)[][]> {
+  return page.evaluate(() => {
+    interface N { getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const g = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game;
+    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as
+      | { _FD: { grid: { _ballData: ({ _id: number; _isRemove: boolean } | undefined)[][] } } }
+      | undefined;
+    return (ctr?._FD.grid._ballData ?? []).map((row) => row.map((b) => (b ? { _id: b._id, _isRemove: b._isRemove } : null)));
+  });
+}
