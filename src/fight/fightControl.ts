@@ -18,13 +18,15 @@ export interface FightControlPorts {
   host(): Pick<FightSceneHost, 'player' | 'getGameMapByLevel' | 'hideBanner'>;
   /** Loads a picture into the frame cache; a failed load still settles. */
   loadFrame(path: string): Promise<unknown>;
-  /** The cover, or undefined where the game has none (a level page without the start-up). */
+  /** The cover, or undefined where there is none yet (a level started before the start-up made it, or a level page on its own). */
   cover(): LevelCover | undefined;
   /** Asks for a scene switch; false when the scene is unknown. */
   loadScene(name: string, onLaunched: () => void): boolean;
 }
 
 export const FIGHT_SCENE = 'fightMain';
+/** The start-up's persistent cover node, which every scene holds once it exists. */
+const LOADING_VIEW = 'loadingView';
 
 /** The stored level as a whole number from 1 to 584; anything else plays level 1. */
 export function coerceLevel(level: unknown): number {
@@ -77,6 +79,6 @@ export function createFightControl(ports: FightControlPorts): FightControl {
 export const fightControl = createFightControl({
   host: getFightSceneHost,
   loadFrame: (path) => resources.loadSpriteFrame(path),
-  cover: () => (vv as Partial<Registry>).UiMgr,
+  cover: () => (director.getScene()?.getChildByName(LOADING_VIEW) ? (vv as Partial<Registry>).UiMgr : undefined),
   loadScene: (name, onLaunched) => director.loadScene(name, onLaunched),
 });

@@ -3,6 +3,7 @@
 // It only reads state and moves the mouse; it never changes the game.
 
 import type { Page } from 'playwright-core';
+import { stepUntil } from './page';
 
 export interface LevelProbe {
   scene: string | undefined;
@@ -75,6 +76,13 @@ export async function waitForLevel(page: Page, test: (p: LevelProbe) => boolean,
     if (Date.now() > until) throw new Error(`timed out at ${JSON.stringify(p)}`);
     await page.waitForTimeout(100);
   }
+}
+
+/** Steps the page's game time until the level passes `test`; the probe that passed. */
+export async function stepForLevel(page: Page, test: (p: LevelProbe) => boolean, what: string, maxSeconds = 30): Promise<LevelProbe> {
+  let last: LevelProbe | undefined;
+  await stepUntil(page, async () => test((last = await probeLevel(page))), what, maxSeconds);
+  return last as LevelProbe;
 }
 
 /** Ready for the next shot, or the level is over. */

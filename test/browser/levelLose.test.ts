@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { openPage, screenshot, type OpenedPage } from './page';
-import { dragShot, enterLevel, pickAim, probeLevel, readyOrOver, tapNode, waitForLevel } from './levelDriver';
+import { openPage, screenshot, step, type OpenedPage } from './page';
+import { dragShot, enterLevel, pickAim, probeLevel, readyOrOver, stepForLevel, tapNode, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
 
@@ -38,17 +38,17 @@ it('loses level 1 by spending every shot where it matches nothing, then leaves b
 
   let end = await waitForLevel(page, (p) => p.dialog === 'fightBuyNum' || p.dialog === 'fightLose', 20_000);
   if (end.dialog === 'fightBuyNum') {
-    await page.waitForTimeout(1500);
+    await step(page, 1.5);
     await screenshot(page, 'level-buyshots-offer');
     expect(await tapNode(page, 'fightBuyNum', 'btn_close')).toBe(true);
-    end = await waitForLevel(page, (p) => p.dialog === 'fightLose', 20_000);
+    end = await stepForLevel(page, (p) => p.dialog === 'fightLose', 'the lose dialog', 20);
   }
   expect(end).toMatchObject({ phase: 'lost', shots: 0, dialog: 'fightLose' });
-  await page.waitForTimeout(2500);
+  await step(page, 2.5);
   await screenshot(page, 'level-lose-dialog');
 
   expect(await tapNode(page, 'fightLose', 'btn_close')).toBe(true);
-  await waitForLevel(page, (p) => p.scene === 'MainScene', 20_000);
+  await stepForLevel(page, (p) => p.scene === 'MainScene', 'the map', 20);
   expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
 }, 180_000);
 
@@ -61,10 +61,10 @@ it('asks before leaving a begun level, and its OK goes back to the map', async (
   expect(await tapNode(page, 'fightUi', 'exit')).toBe(true);
   await waitForLevel(page, (p) => p.dialog === 'fightExit');
   expect((await probeLevel(page)).scene).toBe('fightMain');
-  await page.waitForTimeout(1500);
+  await step(page, 1.5);
   await screenshot(page, 'level-exit-dialog');
 
   expect(await tapNode(page, 'fightExit', 'btn_ok')).toBe(true);
-  await waitForLevel(page, (p) => p.scene === 'MainScene', 20_000);
+  await stepForLevel(page, (p) => p.scene === 'MainScene', 'the map', 20);
   expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
 }, 120_000);

@@ -43,6 +43,17 @@ export async function step(page: Page, seconds: number): Promise<void> {
   await page.evaluate((s) => (window as unknown as HookWindow).__game!.step(s), seconds);
 }
 
+/**
+ * Steps the page's game time in slices of `slice` seconds until `test` holds, failing after
+ * `maxSeconds` of game time; loads that take real time still finish between the slices.
+ */
+export async function stepUntil(page: Page, test: () => Promise<boolean>, what: string, maxSeconds = 30, slice = 0.1): Promise<void> {
+  for (let t = 0; !(await test()); t += slice) {
+    if (t >= maxSeconds) throw new Error(`${what}: not after ${maxSeconds} s of game time`);
+    await step(page, slice);
+  }
+}
+
 /** Saves a screenshot as test-results/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
