@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { designToScreen, screenshot } from './page';
+import { designToScreen, screenshot, step } from './page';
 
 interface StartupView {
   progress: number[];
@@ -111,6 +111,8 @@ describe('start-up', () => {
     await screenshot(page, 'startup-cloud-cover');
     await waitFor(page, "s.scene() === 'MainScene'");
     await waitFor(page, '!s.coverActive()', 5_000);
+    // The top bar starts its 0.55 s slide-in from the top edge as the clouds go.
+    await step(page, 0.6);
     await screenshot(page, 'startup-main-scene');
     expect(pageErrors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/Director';
 import { Label } from '../../src/engine/Label';
 import { Notification } from '../../src/core/Notification';
+import { visibleScreen } from '../../src/core/ScreenRect';
 import { countdownText, livesDisplay } from '../../src/main/livesDisplay';
 import { makeKit, run, type Kit } from '../core/uiHarness';
 
@@ -28,6 +29,20 @@ describe('top bar', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect([kit.goldNode.x, kit.goldNode.y]).toEqual([384, restY]);
     expect(kit.gold.state).toBe('in');
+  });
+
+  it.each([false, true])('rests wholly inside a tall phone\'s visible screen (notch %s)', (notch) => {
+    // 390 × 844 CSS pixels show 768 × 1662 design units round the design area.
+    const screen = visibleScreen(768, (768 * 844) / 390, 1.2176, notch);
+    kit = makeKit({ screen });
+    kit.gold.showNode();
+    run(0.6);
+    const box = kit.goldNode.getBoundingBoxToWorld();
+    expect(box.x).toBeGreaterThanOrEqual(screen.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(screen.x + screen.width);
+    expect(box.y).toBeGreaterThanOrEqual(screen.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(screen.y + screen.height - 80);
+    expect(kit.goldNode.y).toBeCloseTo(screen.y + screen.height - (notch ? 169 : 125), 6);
   });
 
   it('shows the requested area when asked again while in', () => {
