@@ -46,6 +46,7 @@ import { TimeMgr } from './TimeMgr';
 import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
 import { installFightResults } from '../fight/fightResultWiring';
+import { installFightShops } from '../fight/fightShopWiring';
 import { UserData } from './UserData';
 import * as Utils from './Utils';
 
@@ -166,6 +167,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   registerPlainPrefabs(resources);
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
+  installFightShops(resources, screen, frame);
   registerPlaceholderScenes();
 
   let loading: LoadingCtr | null = null;

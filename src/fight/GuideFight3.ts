@@ -1,14 +1,13 @@
 // Level 3's bank-shot guide, beside its `GuideFightLayer`: a launcher ball of its own and a
 // dotted line off the left wall to the target ball, marching like the aim line.
 
-import { moveBy, moveTo, place, repeatForever, sequence } from '../engine/actions';
+import { moveTo, repeatForever, sequence } from '../engine/actions';
 import { easeQuadInOut } from '../engine/actions/easing';
 import { Component } from '../engine/Component';
 import { Node, type Vec2 } from '../engine/Node';
 import { spriteNode } from './fightArt';
-import { DOT_GAP, LAUNCH_POINT, bankLine, bankPoint, bankTarget, type GuideSegment } from './guideBankLine';
-
-export const GUIDE_LINE_COUNT = [30, 20, 20, 20, 20, 20, 20, 20];
+import { buildTrackLines } from './fightLauncher';
+import { LAUNCH_POINT, bankLine, bankPoint, bankTarget, type GuideSegment } from './guideBankLine';
 
 export class GuideFight3 extends Component {
   static override componentName = 'GuideFight3';
@@ -27,20 +26,7 @@ export class GuideFight3 extends Component {
     if (!panel.parent) this.node.addChild(panel, 5);
     panel.setPosition(0, -this.H / 2 + 280.5);
     this.sendPanel = panel;
-    GUIDE_LINE_COUNT.forEach((count, t) => {
-      const outer = new Node(`node${t}`);
-      outer.visible = false;
-      const inner = new Node('node');
-      outer.addChild(inner);
-      for (let v = 0; v < count; v++) {
-        const dot = spriteNode(`sp${v}`, 'xuxian_1');
-        dot.x = DOT_GAP * v;
-        inner.addChild(dot);
-      }
-      inner.runAction(repeatForever(sequence(moveBy(0.5, DOT_GAP, 0), place(0, 0))));
-      panel.addChild(outer, -1);
-      this.segments.push(outer);
-    });
+    this.segments.push(...buildTrackLines(panel));
     const ball = spriteNode('ballSend', 'bubble_1');
     ball.setPosition(LAUNCH_POINT);
     panel.addChild(ball, 2);

@@ -12,18 +12,25 @@ import { Node, type Vec2 } from '../engine/Node';
 import { resources } from '../engine/resources';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import type { EventTouch } from '../engine/Touch';
-import { ACTION_TAG } from '../core/ActionMgr';
+import { ACTION_TAG, ActionMgr } from '../core/ActionMgr';
 import { vv, type Registry } from '../core/BaseMgr';
+import type { LanguageCode } from '../core/LanguageData';
+import { visibleScreen } from '../core/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../core/Notification';
 import { AIM_ORIGIN, aimAngleForTouch, marchAim, type AimPath, type ScreenFit } from './aimMarch';
 import { fightActionCtr } from './fightActionCtr';
-import { PROPS, createBallNode, spriteNode } from './fightArt';
+import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from './fightBall';
 import { getRemoveType } from './fightConfigData';
 import { fightData } from './fightData';
 import type { FightExitData } from './fightExitDialog';
+import { fightGuide, type FightGuidePorts } from './fightGuide';
 import { getFightSceneHost, type FightSceneHost } from './fightHost';
-import type { FightPorts } from './fightPorts';
+import { SLOT_POSITIONS } from './fightLauncher';
+import type { BuyShotsData, FightPorts } from './fightPorts';
+import { ensureArmingCover, fightSendBalls } from './fightSendBalls';
+import { BUY_NUM_PREFAB } from './fightShopPrefabs';
+import { GuideLevelOne } from './GuideLevelOne';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB } from './fightResultPrefabs';
 import { fightUi } from './fightUi';
 import { fightView, randomInt, visualRandom } from './fightView';
@@ -55,7 +62,10 @@ export class fightCtr extends Component {
   _isShowResult = false;
   private touchBound = false;
   private path: AimPath | undefined;
-  private shotRecord: fightBall | undefined;
+  /** The send balls in the launcher and everything that moves them. */
+  sendBalls!: fightSendBalls;
+  guide!: fightGuide;
+  guideLevelOne!: GuideLevelOne;
   private winRecord: FightWinRecord | undefined;
   private winStarted = false;
   winSequence: WinSequence | undefined;
@@ -77,7 +87,11 @@ export class fightCtr extends Component {
     this.queue = this.getComponent(fightActionCtr) as fightActionCtr;
     const level = this._FD.getCurLevel();
     this._FU.init(this.host, this.host.isDifficultLevel(level), level, this.W, this.H);
-    this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key) }, this.rnd);
+    this._FU.language = () => this.language();
+    this._FU.openDialog = (path, component, data) => this.openDialog(path, component, data);
+    this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key), language: () => this.language() }, this.rnd);
+    this.guide = new fightGuide(this.guidePorts());
+    this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
     this.initEvent();
     void this.loadMapData();
   }
@@ -90,8 +104,7 @@ export class fightCtr extends Component {
       bus: { dispatch: <E extends EventName>(name: E, ...args: NotificationEvents[E]) => Notification.dispatch(name, ...args) },
       nowSec: () => Math.floor(Date.now() / 1000),
       isCheckPlay: () => host.isCheckPlay(),
-      // The buy-shots offer comes with the items; until then running out of shots loses.
-      openBuyShots: () => {},
+      openBuyShots: (data) => this.openBuyShots(data),
       openLevelStart: (level) => host.openLevelStart(level),
     };
   }
@@ -105,8 +118,11 @@ export class fightCtr extends Component {
     });
     Notification.on(this, 'showFightLose', (record) => this.showFightLoseView(record));
     Notification.on(this, 'SendBallNum', (count, animate) => {
-      if (!animate) this._FV.shotsArrived(count);
+      if (animate) this.sendBalls.sendBallNumUpdateCallback(count, true);
+      else this._FV.shotsArrived(count);
     });
+    Notification.on(this, 'ItemUse', (event) => this.sendBalls?.itemUseCallback(event));
+    Notification.on(this, 'Item_Num', () => this._FU.updateItemCount());
   }
 
   private async loadMapData(): Promise<void> {
@@ -150,6 +166,8 @@ export class fightCtr extends Component {
     this._FV.listenLanding = () => {
       if (fd.getTaskType() === 1) ui.updateTotalTaskNum(1);
     };
+    this.sendBalls = this.createSendBalls(this.resolver);
+    this._FV.listenSendQueue = () => this.sendBalls.playSendBallAction();
 
     this.queue.pushAction({ action: this.showGameLoading() });
     this.queue.pushAction({ action: this._FV.showFightPanel(fd.grid.getBallsHeight()) });
@@ -160,13 +178,12 @@ export class fightCtr extends Component {
         ui.getBottomPanelAction(),
         this._FV.launcher.getSendPanelAction(fd.getCurSendBallNum()),
         this._FV.launcher.getSendBallEffectAction(),
-        {
-          target: this._FV.launcher.panel,
-          action: sequence(delayTime(0.5), callFunc(() => this._FV.launcher.syncSendBalls(this.queueShown()))),
-        },
+        ...this.sendBalls.getSendBallActionArr(),
       ],
     });
-    this.queue.pushAction({ action: { target: this.node, action: callFunc(() => this.showSendBallAction()) } });
+    this.queue.pushAction({
+      action: { target: this.node, action: callFunc(() => this.sendBalls.showItemUseEffect(fd.getUseItemData(), () => this.showSendBallAction())) },
+    });
     this.createBalls();
   }
 
@@ -248,10 +265,16 @@ export class fightCtr extends Component {
     if (rows.length > 0) this.schedule(step, 0.02, rows.length - 1);
   }
 
-  /** The end of the intro: from here on the player can aim. */
+  /** The end of the intro: the level's guide, and from here on the player can aim. */
   showSendBallAction(): void {
     this.phase = 'aiming';
+    const level = this._FD.getCurLevel();
+    this.guide.showGuide(level, level === 3 ? this.cellWorld(22, 3) : undefined);
     this.initTouchEvent();
+  }
+
+  private cellWorld(i: number, j: number): Vec2 {
+    return this._FV.board.convertToWorldSpaceAR(this._FD.grid.getBallPositionForXY(i, j));
   }
 
   // ---- touch ----
@@ -286,7 +309,9 @@ export class fightCtr extends Component {
 
   /** Aiming needs a settled round: the board moved and the send balls in their slots (nothing left on the rules' clock). */
   private gate(): boolean {
-    return this.touchBound && !this._isSending && this.resolver?.state === 'aiming' && this.clock.pending === 0 && !!this._FD.getCurSendBallData();
+    const balls = this.sendBalls;
+    return this.touchBound && !this._isSending && !balls._isBallChange && !balls._isSendBallChangeAction
+      && this.resolver?.state === 'aiming' && this.clock.pending === 0 && !!this._FD.getCurSendBallData();
   }
 
   onTouchstart(event: EventTouch): void {
@@ -323,9 +348,7 @@ export class fightCtr extends Component {
 
   /** The launcher tapped: the two (or three) send balls change places. */
   onSendPanelClick(): void {
-    if (!this.gate()) return;
-    this.host.playEffect('changebubble');
-    this._FD.swapSendBalls();
+    if (this.gate()) this.sendBalls.onSendPanelClickCallback();
   }
 
   /** Recomputes the aim for a touch (world point): the dotted line, its reflections, the marker. */
@@ -362,20 +385,24 @@ export class fightCtr extends Component {
     const ball = fd.getCurSendBallData();
     if (!path || !resolver || !ball) return;
     const round = fd.getPlayRound();
+    const item = fd.getItemUseBallData() === ball;
     if (!resolver.shoot(path)) return;
     if (round <= 5) this.host.analytics.onBehaviourEvent(`shoot_ball_${round}`, fd.getCurLevel());
+    this._FU.removeGuideClick();
     if (!this._firstSendBall) {
       this._firstSendBall = true;
       this._FU.setFirstSendState(true);
+      this._FU.showGuideFinger();
+      this._FU.showGuideClick(2, this._FV.launcher.panel);
     }
+    if (item) this._FU.removeItemUseTip();
     this._isSending = true;
     this.phase = 'flight';
-    this.shotRecord = ball;
     this.host.playEffect('shootbubble');
     const geo = resolver.geometry();
     const last = path.points[path.points.length - 1];
     const route = [...path.points.slice(0, -1), { x: last.x + geo.boardX, y: last.y + geo.boardY }];
-    const node = this._FV.launcher.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
+    const node = this.sendBalls.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
     if (!node.parent) this._FV.launcher.panel.addChild(node, 4);
     node.setPosition(AIM_ORIGIN);
     this._FV.flyShot(node, route);
@@ -389,38 +416,61 @@ export class fightCtr extends Component {
     if (!resolver) return;
     this.clock.advance(dt * 1000);
     if (this.phase === 'flight' || this.phase === 'roundEnd') {
-      if (resolver.state === 'aiming' && this.clock.pending === 0) this.roundOver();
+      // The next aim waits until the send balls are in their slots too.
+      if (resolver.state === 'aiming' && this.clock.pending === 0 && !this.sendBalls._isSendBallChangeAction) this.roundOver();
       else if (resolver.state === 'won') this.startWin();
       else if (resolver.state === 'outOfShots') this.outOfShots();
     }
     if (!this.winStarted) this.syncLauncher();
   }
 
-  private queueShown(): fightBall[] {
-    return this._FD.getSendBallData().filter((b) => b !== this.shotRecord);
-  }
-
+  /** The counter follows the model's shots, except those a +2 / −2 flight or a revive card still carries. */
   private syncLauncher(): void {
     const launcher = this._FV.launcher;
     if (!launcher || this.phase === 'loading' || this.phase === 'intro') return;
-    if (this.shotRecord && !this._FD.getSendBallData().includes(this.shotRecord)) this.shotRecord = undefined;
-    launcher.syncSendBalls(this.queueShown());
-    const current = this._FD.getCurSendBallData();
-    if (current) launcher.replaceTrackLineFrame(current._showId);
-    const delta = this._FD.getCurSendBallNum() - this._FV.shotsOnTheWay - launcher.shownShots;
-    if (delta !== 0) launcher.updateSendPanel(delta, delta > 0);
+    this.sendBalls.refreshColours();
+    const delta = this._FD.getCurSendBallNum() - this._FV.shotsOnTheWay - this.sendBalls.shotsHeld - launcher.shownShots;
+    if (delta !== 0) this.updateSendPanel(delta, delta > 0);
+  }
+
+  /** The shot counter; going down to five shots warns. */
+  private updateSendPanel(delta: number, bump: boolean): void {
+    if (this._FV.launcher.updateSendPanel(delta, bump)) this._FV.effects.showWarningEffect();
   }
 
   private roundOver(): void {
     this._isSending = false;
     this.phase = 'aiming';
-    if (this._FD.getTaskType() === 1) this._FU.updateTaskClearAll(this._FD.getGameTotalTaskNum());
+    const fd = this._FD;
+    if (fd.getTaskType() === 1) this._FU.updateTaskClearAll(fd.getGameTotalTaskNum());
+    if (fd.getCurLevel() === 1) this.guideLevelOne.checkShowGuide(fd.grid);
   }
 
+  /** Out of shots with the task not done: the buy-shots offer decides whether the level goes on. */
   private outOfShots(): void {
     this.phase = 'lost';
+    // The last shot is over; a revive goes on from a settled round.
+    this._isSending = false;
     this.unregistTouchEvent();
-    this.resolver?.offerShots(() => undefined);
+    this._FD.updateLoseData(() => undefined);
+  }
+
+  private openBuyShots(data: BuyShotsData): void {
+    const resolver = this.resolver;
+    const offer: BuyShotsData = {
+      ...data,
+      okBack: (kind) => {
+        data.okBack(kind);
+        if (resolver) resolver.state = 'aiming';
+        this.phase = 'aiming';
+      },
+      closeBack: () => {
+        data.closeBack();
+        if (resolver) resolver.state = 'lost';
+      },
+    };
+    // Without the dialog there is nothing to buy: the level is lost as if it were closed.
+    if (!this.openDialog(BUY_NUM_PREFAB, 'fightBuyNum', offer)) offer.closeBack();
   }
 
   private onBallRemoveCompleteCallback(removed?: { score: number } | Vec2): void {
@@ -481,8 +531,8 @@ export class fightCtr extends Component {
       view: {
         playBallRemoveAni: (ball) => view.playBallRemoveAni(ball),
         firstSendBallId: () => fd.getSendBallData()[0]?._showId ?? 1,
-        removeSendBallNode: (slot) => launcher.removeSendBallAt(slot),
-        shrinkSendBalls: () => launcher.shrinkSendBalls(),
+        removeSendBallNode: (slot) => this.sendBalls.removeAt(slot),
+        shrinkSendBalls: () => this.sendBalls.shrinkAll(),
         countShot: () => launcher.updateSendPanel(-1, false),
         sprayBonusBall: (id, score, arrived) => {
           const ball = new fightBall(id);
@@ -545,14 +595,82 @@ export class fightCtr extends Component {
     this.openDialog(FIGHT_EXIT_PREFAB, 'fightExit', data);
   }
 
-  /** A result dialog over the level, dropping in from the top. */
-  private openDialog(path: string, component: string, data: unknown): void {
+  /** A dialog over the level, dropping in from the top; false when there is no dialog manager. */
+  private openDialog(path: string, component: string, data: unknown): boolean {
     const ui = (vv as Partial<Registry>).UiMgr;
     if (!ui) {
       console.error('fightCtr: no dialog manager to open', component);
-      return;
+      return false;
     }
     ui.showDialog(path, component, ACTION_TAG.UP_TO_DOWN_IN, undefined, data);
+    return true;
+  }
+
+  private language(): LanguageCode {
+    return (vv as Partial<Registry>).LanguageSprite?.getLanguage() || 'zh';
+  }
+
+  private createSendBalls(resolver: ShotResolver): fightSendBalls {
+    const fd = this._FD;
+    const launcher = this._FV.launcher;
+    const ui = this._FU;
+    const scene = director.getScene();
+    if (scene) ensureArmingCover(scene, this.W, this.H);
+    const config = (vv as Partial<Registry>).ConfigData;
+    return new fightSendBalls(launcher.panel, SLOT_POSITIONS, this, () => director.getScene(), {
+      model: fd,
+      armItem: (id) => resolver.armItem(id),
+      disarmItem: () => resolver.disarmItem(),
+      makeNode: (record) => launcher.createSendBallNode(record._showId),
+      counter: (delta, bump) => this.updateSendPanel(delta, bump),
+      trackFrame: (id) => launcher.replaceTrackLineFrame(id),
+      showEffect: () => launcher.playFirstSendBallShowEffect(),
+      playEffect: (key) => this.host.playEffect(key),
+      hud: {
+        showItemUseTip: (k) => ui.showItemUseTip(k),
+        setItemUseState: () => ui.setItemUseState(),
+        removeGuideClick: () => ui.removeGuideClick(),
+      },
+      touch: { bind: () => this.initTouchEvent(), unbind: () => this.unregistTouchEvent() },
+      pushAction: (entry) => this.queue.pushAction(entry),
+      prefab: (path) => resources.instantiatePrefab(path),
+      frame: (atlas, name) => frameOf(name, atlas),
+      boosterValue: (id) => config?.getItemInfoById(id)?.value,
+      boosterIcon: (id) => config?.getItemInfoById(id)?.icon,
+      sending: () => this._isSending,
+    });
+  }
+
+  private guidePorts(): FightGuidePorts {
+    const reg = vv as Partial<Registry>;
+    const screen = () => visibleScreen(this.W, this.H, reg.DESIGNSCALE ?? 1, reg.IsIphoneX ?? false);
+    let actions: ActionMgr | undefined;
+    return {
+      view: () => this.node,
+      scene: () => director.getScene(),
+      prefab: (path) => resources.instantiatePrefab(path),
+      frame: (name) => frameOf(name),
+      screen: () => ({ width: this.W, height: this.H, isIphoneX: reg.IsIphoneX ?? false }),
+      language: () => this.language(),
+      behaviour: (name, level) => this.host.analytics.onBehaviourEvent(name, level),
+      playSound: (key) => this.host.playEffect(key),
+      // The start-up's presets; a level played on its own makes its own.
+      get actions() {
+        actions ??= reg.ActionMgr ?? new ActionMgr({
+          scene: () => director.getScene(), screen, frame: (atlas, name) => frameOf(name, atlas),
+          prefab: (path) => resources.instantiatePrefab(path), playSound: () => {}, dispatch: () => {}, random: (min) => min,
+        });
+        return actions;
+      },
+      launcherWorld: () => this._FV.launcher.panel.convertToWorldSpaceAR(AIM_ORIGIN),
+      itemButtonWorld: (k) => this._FU.itemButtons[k]?.convertToWorldSpaceAR({ x: 0, y: 0 }),
+      findBall: (test) => {
+        for (const ball of this._FD.grid.balls()) {
+          if (!ball._isRemove && test(ball._id)) return this.cellWorld(ball.getI(), ball.getJ());
+        }
+        return undefined;
+      },
+    };
   }
 
   gotoMainScene(): void {

@@ -114,7 +114,6 @@ export function registerItemUseTipPrefab(resources: Resources, frame: FrameLooku
     icon.addComponent(Sprite);
     root.addChild(icon, 2);
     const words = new Node('sprite');
-    words.setContentSize(420, 110);
     words.setPosition(-20, 0);
     const label = words.addComponent(Label);
     label.fontSize = 32;
@@ -122,6 +121,7 @@ export function registerItemUseTipPrefab(resources: Resources, frame: FrameLooku
     label.overflow = 'shrink';
     label.enableWrapText = true;
     label.setOutline(0x2a1a5e, 5);
+    words.setContentSize(420, 110);
     root.addChild(words, 2);
     const cancel = new Node('button1');
     cancel.setContentSize(76, 76);

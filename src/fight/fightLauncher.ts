@@ -1,9 +1,10 @@
 // The launcher side of the level view: the launcher panel with its slots and shot counter,
-// the send-ball nodes moving between slots, the eight pooled aim lines with marching dots,
-// and the target marker on the board. It draws what the controller computed; never aims.
+// the look of a send ball, the eight pooled aim lines with marching dots, and the target
+// marker on the board. It draws what the controller computed; never aims. The send balls'
+// moves are `fightSendBalls`'.
 
 import {
-  bezierTo, callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeTo, moveBy, place, repeatForever, rotateBy, scaleTo, sequence,
+  callFunc, delayTime, easeQuadInOut, fadeTo, moveBy, place, repeatForever, rotateBy, scaleTo, sequence,
   spawn, tintTo,
 } from '../engine/actions';
 import { Drawing } from '../engine/Drawing';
@@ -13,14 +14,11 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Sprite } from '../engine/Sprite';
 import { AIM_ORIGIN } from './aimMarch';
 import { createBallNode, frameOf, spriteNode } from './fightArt';
-import type { fightBall } from './fightBall';
 
 export const LINE_COUNT = [30, 20, 20, 20, 20, 20, 20, 20];
 export const DOT_GAP = 60;
 /** Where the queue balls sit: the launcher ball at the aim origin, the next ones beside it. */
 export const SLOT_POSITIONS: readonly Vec2[] = [AIM_ORIGIN, { x: -118, y: 8 }, { x: 118, y: 8 }];
-/** Middle control points of the curves between slots. */
-export const SLOT_CONTROL: readonly Vec2[] = [{ x: 67, y: 36 }, { x: 0, y: -78 }, { x: -67, y: 36 }];
 
 /** The counter's decisions for one update: what it shows and whether it warns, pulses or bumps. */
 export interface CounterStep {
@@ -47,13 +45,30 @@ export function segmentLook(start: Vec2, end: Vec2, final: boolean): { angle: nu
   return { angle, dots: final ? Math.floor(len / DOT_GAP) : Math.ceil(len / DOT_GAP) };
 }
 
+/** The eight hidden dotted segments of an aim line on `panel`, their dots marching 60 every 0.5 s. */
+export function buildTrackLines(panel: Node): Node[] {
+  return LINE_COUNT.map((count, t) => {
+    const outer = new Node(`node${t}`);
+    outer.visible = false;
+    const inner = new Node('node');
+    outer.addChild(inner);
+    for (let v = 0; v < count; v++) {
+      const dot = spriteNode(`sp${v}`, 'xuxian_1');
+      dot.x = DOT_GAP * v;
+      inner.addChild(dot);
+    }
+    inner.runAction(repeatForever(sequence(moveBy(0.5, DOT_GAP, 0), place(0, 0))));
+    panel.addChild(outer, -1);
+    return outer;
+  });
+}
+
 export class FightLauncher {
   readonly panel: Node;
   readonly marker: Node;
   private readonly lines: Node[] = [];
   private readonly sendNum: Label;
   private readonly sendNumNode: Node;
-  private readonly sendNodes = new Map<fightBall, Node>();
   private _sendNum = 0;
   private pulsing = false;
   private _isGameOver = false;
@@ -101,20 +116,7 @@ export class FightLauncher {
     this.sendNum.setOutline(0x2a1a5e, 6);
     this.sendNum.string = '0';
 
-    for (let t = 0; t < LINE_COUNT.length; t++) {
-      const outer = new Node(`node${t}`);
-      outer.visible = false;
-      const inner = new Node('node');
-      outer.addChild(inner);
-      for (let v = 0; v < LINE_COUNT[t]; v++) {
-        const dot = spriteNode(`sp${v}`, 'xuxian_1');
-        dot.x = DOT_GAP * v;
-        inner.addChild(dot);
-      }
-      inner.runAction(repeatForever(sequence(moveBy(0.5, DOT_GAP, 0), place(0, 0))));
-      panel.addChild(outer, -1);
-      this.lines.push(outer);
-    }
+    this.lines.push(...buildTrackLines(panel));
 
     this.marker = spriteNode('targetBall', 'bubble_0');
     this.marker.visible = false;
@@ -213,70 +215,9 @@ export class FightLauncher {
     return this.panel.convertToWorldSpaceAR(AIM_ORIGIN);
   }
 
-  /**
-   * Puts the queue's balls into their slots: a ball that moved slides there on a curve, a new
-   * one pops in, a changed colour is redrawn. Cheap when nothing changed.
-   */
-  syncSendBalls(queue: readonly fightBall[], animate = true): void {
-    const alive = new Set(queue);
-    for (const [record, node] of this.sendNodes) {
-      if (alive.has(record)) continue;
-      this.sendNodes.delete(record);
-      if (node.isValid) node.destroy();
-    }
-    queue.forEach((record, k) => {
-      const slot = SLOT_POSITIONS[Math.min(k, SLOT_POSITIONS.length - 1)];
-      let node = this.sendNodes.get(record);
-      if (!node || !node.isValid) {
-        node = this.createSendBallNode(record._showId);
-        node.setPosition(slot);
-        this.panel.addChild(node, 2);
-        this.sendNodes.set(record, node);
-        if (animate) {
-          node.setScale(0);
-          node.runAction(sequence(scaleTo(0.2, 1.15), scaleTo(0.1, 1)));
-        }
-        return;
-      }
-      const shown = (node as Node & { _shownId?: number })._shownId;
-      if (shown !== record._showId) this.redraw(node, record._showId);
-      if (node.x !== slot.x || node.y !== slot.y) {
-        if (node.getActionByTag(7)) return;
-        const control = SLOT_CONTROL[Math.min(k, SLOT_CONTROL.length - 1)];
-        if (!animate) {
-          node.setPosition(slot);
-          return;
-        }
-        node.runAction(bezierTo(0.25, [node.getPosition(), control, slot]).easing(easeQuadOut).setTag(7));
-      }
-    });
-  }
-
-  /** Hands the launcher ball's node over to the shot; the launcher forgets it. */
-  takeShotNode(record: fightBall): Node | undefined {
-    const node = this.sendNodes.get(record);
-    this.sendNodes.delete(record);
-    node?.getChildByName('e')?.destroy();
-    return node;
-  }
-
-  /** The send balls shrink away (a win with no shot left, or the last bonus ball). */
-  shrinkSendBalls(): void {
-    for (const node of this.sendNodes.values()) node.runAction(sequence(scaleTo(0.5, 0), callFunc(() => node.destroy())));
-    this.sendNodes.clear();
-  }
-
-  removeSendBallAt(k: number): void {
-    const entry = [...this.sendNodes.entries()][k];
-    if (!entry) return;
-    this.sendNodes.delete(entry[0]);
-    entry[1].destroy();
-  }
-
   createSendBallNode(showId: number): Node {
     const node = createBallNode(showId, this.rnd);
     node.name = 'ballSend';
-    (node as Node & { _shownId?: number })._shownId = showId;
     const glow = new Node('e');
     glow.setContentSize(84, 84);
     glow.addComponent(Drawing).draw((g, w, h) => {
@@ -285,15 +226,6 @@ export class FightLauncher {
     node.addChild(glow, -1);
     glow.runAction(repeatForever(sequence(fadeTo(0.6, 90), fadeTo(0.6, 255))));
     return node;
-  }
-
-  private redraw(node: Node, showId: number): void {
-    const fresh = this.createSendBallNode(showId);
-    fresh.setPosition(node.getPosition());
-    const parent = node.parent;
-    for (const [record, n] of this.sendNodes) if (n === node) this.sendNodes.set(record, fresh);
-    node.destroy();
-    parent?.addChild(fresh, 2);
   }
 
   // ---- aim lines and marker ----

@@ -9,10 +9,14 @@ import { resources } from '../engine/resources';
 import { ConfigData } from '../core/ConfigData';
 import { registerScoreFonts } from '../core/SpriteAtlasMgr';
 import { fightActionCtr } from './fightActionCtr';
-import { BUBBLES, PROPS, registerFightRigs, setArtAtlas } from './fightArt';
+import { BUBBLES, PROPS, frameOf, registerFightRigs, setArtAtlas } from './fightArt';
+import { registerGoodPanel } from './fightComboEffects';
 import { fightCtr } from './fightCtr';
 import { loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
 import { fightControl } from './fightControl';
+import { registerItemUseTipPrefab } from './fightItemUseTip';
+import { registerGuidePrefabs } from './guidePrefabs';
+import { registerSendBallPrefabs } from './sendBallPrefabs';
 import { fightUi } from './fightUi';
 import { fightView, FIGHT_H, FIGHT_W } from './fightView';
 
@@ -33,6 +37,14 @@ export const FIGHT_SOUNDS: Record<string, string> = {
   star: 'star',
   newscore: 'newscore',
   inscoreball: 'inscoreball',
+  useboosts: 'useboosts',
+  combe0: 'combe0',
+  combe1: 'combe1',
+  combe2: 'combe2',
+  combe3: 'combe3',
+  good: 'good',
+  great: 'great',
+  excellent: 'excellent',
 };
 
 export function buildFightScene(scene: Node): void {
@@ -51,9 +63,18 @@ export function buildFightScene(scene: Node): void {
   canvas.addComponent(fightCtr);
 }
 
+/**
+ * The level's own prefabs go in once the atlases are in, after the start-up's plain builders
+ * of the same paths, so the level always plays with these.
+ */
 function preloadFight(done: () => void): void {
   void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
     for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
+    const frame = (atlas: string, name: string) => frameOf(name, atlas);
+    registerSendBallPrefabs(resources, frame);
+    registerGuidePrefabs(resources);
+    registerItemUseTipPrefab(resources, frame);
+    registerGoodPanel(resources);
     done();
   });
 }

@@ -91,6 +91,8 @@ export class fightSendBalls {
   _isBallChange = false;
   /** The balls move into their slots after a round. */
   _isSendBallChangeAction = false;
+  /** Shots a revive added that its card still carries to the launcher: the counter does not show them yet. */
+  shotsHeld = 0;
   /** The slot positions filled so far, launcher panel space. */
   readonly _sendBallPos: Vec2[] = [];
   private readonly nodes = new Map<fightBall, Node>();
@@ -472,7 +474,9 @@ export class fightSendBalls {
   /** The revive's card flies into the launcher; the counter rises, and the send balls pop in again. */
   showAddBallAction(count: number): void {
     this.ports.touch.unbind();
+    this.shotsHeld += count;
     const arrive = (): void => {
+      this.shotsHeld -= count;
       this.ports.counter(count, true);
       this.ports.showEffect();
       this.host.scheduleOnce(() => {

@@ -1,6 +1,7 @@
 // The level HUD: the background, the score with its star bar and star flights, the task
-// counter with the raccoons flying into it, the item buttons and the exit button. It keeps
-// no rules: the controller tells it what happened.
+// counter with the raccoons flying into it, the item buttons with their arming guard, the
+// item-use tip, the guide fingers and the exit button. It keeps no rules: the controller
+// tells it what happened.
 
 import {
   bezierTo, callFunc, delayTime, easeQuadInOut, fadeTo, moveBy, scaleTo, sequence, spawn,
@@ -12,10 +13,18 @@ import { Label } from '../engine/Label';
 import { Node, type Vec2 } from '../engine/Node';
 import { resources } from '../engine/resources';
 import { Sprite } from '../engine/Sprite';
+import type { LanguageCode } from '../core/LanguageData';
 import { Notification, type BoosterIndex } from '../core/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { PROPS, frameOf, spriteNode } from './fightArt';
+import { BUY_BALL_PREFAB } from './fightShopPrefabs';
+import type { BuyBallData } from './fightBuyBall';
+import { GuideFingers } from './fightGuideFingers';
 import type { FightSceneHost } from './fightHost';
+import { ItemUseTip } from './fightItemUseTip';
+import { shopWord } from './fightShopWords';
+import { ItemArmGuard } from './itemArmGuard';
+import { itemButtonState, itemTapArms } from './itemButtons';
 
 const BAR_X0 = 155;
 const BAR_X1 = 410;
@@ -84,6 +93,17 @@ export class fightUi extends Component {
   private _starActionOver = 0;
   private _taskActionOver = 0;
   private _canTouchItem = false;
+  /** The one road by which an item is armed: a second one never is while one is. */
+  readonly armGuard = new ItemArmGuard(Notification);
+  private fingers!: GuideFingers;
+  private itemTip!: ItemUseTip;
+  /** The item buttons, rainbow, fire and lightning (absent while locked). */
+  readonly itemButtons: (Node | undefined)[] = [];
+  private unlockLevels: readonly number[] = [];
+  /** Opens a dialog over the level; the controller gives it. */
+  openDialog: ((path: string, component: string, data: unknown) => void) | undefined;
+  /** The language of the run. */
+  language: () => LanguageCode = () => 'zh';
   private _uiFadeAction = false;
   private W = 768;
   private H = 1365;
@@ -108,6 +128,17 @@ export class fightUi extends Component {
     this.H = H;
     this._starCount = 0;
     this._showScore = 0;
+    this.fingers = new GuideFingers(level, {
+      prefab: (path) => resources.instantiatePrefab(path),
+      behaviour: (name, at) => host.analytics.onBehaviourEvent(name, at),
+    });
+    this.itemTip = new ItemUseTip(this.node, {
+      prefab: (path) => resources.instantiatePrefab(path),
+      frame: (atlas, name) => frameOf(name, atlas),
+      language: () => this.language(),
+      difficult,
+      H,
+    }, (k) => this.onBtnItemUseCancelCLick(k));
     host.analytics.onBehaviourEvent('enter_game', level);
     host.analytics.onLvResultEvent(1, level);
   }
@@ -191,25 +222,33 @@ export class fightUi extends Component {
     this.bottomPanel = p;
     p.setPosition(0, -0.5 * this.H - 0.5 * p.height);
     const unlock = this.host.getItemUnlockLevel();
-    const counts = [this.host.player.getRainbowBallNum(), this.host.player.getFireBallNum(), this.host.player.getLightBallNum()];
+    this.unlockLevels = unlock;
     const icons = ['Prop_03', 'Prop_05', 'Prop_04'];
     for (let k = 0; k < 3; k++) {
       const x = -250 + k * 150;
-      const unlocked = this.host.player.getCurLevel() >= unlock[k];
+      const state = itemButtonState(this._level, k, this.itemCount(k), this.host.player.getCurLevel(), unlock[k]);
       const button = spriteNode(`button${k}`, icons[k], PROPS);
       button.setPosition(x, 0);
       button.setScale(0.9);
       p.addChild(button, 2);
-      if (!unlocked) {
+      if (!state.unlocked) {
         button.opacity = 110;
         const l = text(button, 'l', 0, -6, 26);
         l.string = `Lv${unlock[k]}`;
         continue;
       }
-      const count = text(button, 'Label', 30, -30, 24);
-      count.string = counts[k] > 0 ? String(counts[k]) : '+';
+      text(button, 'sp_add', 30, -30, 30).string = '+';
+      const num = new Node('sp_num');
+      num.setPosition(30, -30);
+      button.addChild(num, 6);
+      text(num, 'Label', 0, 0, 24);
+      const free = text(num, 'sp_wx', 0, 0, 20);
+      free.string = shopWord(this.language(), 'buyNumFree');
+      free.fill = 0xfff36a;
       button.addComponent(Button).addClickListener(() => this.onBtnItemCLick(k));
+      this.itemButtons[k] = button;
     }
+    this.updateItemCount();
     const exit = spriteNode('exit', 'btn_close', PROPS);
     exit.setPosition(0.5 * this.W - 70, 0);
     p.addChild(exit, 2);
@@ -379,10 +418,81 @@ export class fightUi extends Component {
     this._firstSendBall = on;
   }
 
+  private itemCount(k: number): number {
+    const player = this.host.player;
+    return [player.getRainbowBallNum(), player.getFireBallNum(), player.getLightBallNum()][k] ?? 0;
+  }
+
+  /** The buy mark at 0, the count otherwise, the free mark on the item's own tutorial level. */
+  updateItemCount(): void {
+    this.itemButtons.forEach((button, k) => {
+      if (!button) return;
+      const count = this.itemCount(k);
+      const state = itemButtonState(this._level, k, count, this.host.player.getCurLevel(), this.unlockLevels[k]);
+      const set = (path: string, on: boolean): void => {
+        const node = button.getChildByPath(path);
+        if (node) node.active = on;
+      };
+      set('sp_add', state.add);
+      set('sp_num', state.num);
+      set('sp_num/Label', state.label);
+      set('sp_num/sp_wx', state.free);
+      const label = button.getChildByPath('sp_num/Label')?.getComponent(Label);
+      if (label) label.string = String(count);
+    });
+  }
+
+  /** An owned or free item arms through the guard; otherwise its buy-balls dialog opens. */
   onBtnItemCLick(k: number): void {
     if (!this._canTouchItem) return;
     this.host.playEffect('btn_click');
-    Notification.dispatch('ItemUse', { index: (k + 2) as BoosterIndex, isUse: true });
+    this.fingers.removeGuideFinger();
+    const index = k as BoosterIndex;
+    if (itemTapArms(this._level, k, this.itemCount(k))) {
+      this.armGuard.requestArm(index);
+      return;
+    }
+    const data: BuyBallData = { ballType: index, armGuard: this.armGuard };
+    this.openDialog?.(BUY_BALL_PREFAB, 'fightBuyBall', data);
+  }
+
+  /** The level armed item k: the tip shows and no other item arms until it is shot or cancelled. */
+  showItemUseTip(k: BoosterIndex): void {
+    this.armGuard.markArmed();
+    this.itemTip.showItemUseTip(k);
+  }
+
+  removeItemUseTip(): void {
+    this.itemTip.removeItemUseTip();
+  }
+
+  onBtnItemUseCancelCLick(k: number): void {
+    this.host.playEffect('btn_click');
+    this.armGuard.cancel(k as BoosterIndex);
+    this.itemTip.removeItemUseTip();
+  }
+
+  /** The queue has settled after a shot (or a revive refilled it): items may be armed again. */
+  setItemUseState(): void {
+    this.armGuard.setItemUseState();
+  }
+
+  /** At the first shot of levels 15, 25 and 30: the finger above the free item. */
+  showGuideFinger(): void {
+    this.fingers.showGuideFinger(this.itemButtons);
+  }
+
+  removeGuideFinger(): void {
+    this.fingers.removeGuideFinger();
+  }
+
+  /** At the first shot (n = 2) of level 2: the finger at the launcher. */
+  showGuideClick(n: number, launcher: Node): void {
+    this.fingers.showGuideClick(n, this.node, launcher);
+  }
+
+  removeGuideClick(): void {
+    this.fingers.removeGuideClick();
   }
 
   /** Once the win starts the level is decided: the way out is closed. */

@@ -12,11 +12,13 @@ import { physicsManager } from '../engine/physics/PhysicsManager';
 import { RigidBody } from '../engine/physics/RigidBody';
 import { resources, type BitmapFontAsset } from '../engine/resources';
 import { Shake } from '../core/ActionMgr';
+import type { LanguageCode } from '../core/LanguageData';
 import { Notification } from '../core/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { boardRestY, designScreen } from './aimMarch';
-import { createBallNode } from './fightArt';
+import { createBallNode, frameOf } from './fightArt';
 import type { fightBall } from './fightBall';
+import { fightComboEffects } from './fightComboEffects';
 import {
   getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
 } from './fightConfigData';
@@ -35,7 +37,6 @@ export const FIGHT_H = 1365;
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
 const HIVE_Z = 6;
-const SHAKE_TAG = 0x5a4e;
 
 /** A small seeded generator for looks only (fall speeds, delays, shuffles). */
 export function visualRandom(seed = 12345): () => number {
@@ -55,6 +56,8 @@ export function randomInt(rnd: () => number, min: number, max: number): number {
 /** Who hears the view: sounds and the fall bookkeeping. */
 export interface ViewListener {
   playEffect(key: string): void;
+  /** The language of the run, for the moves warning's words. */
+  language?(): LanguageCode;
 }
 
 export class fightView extends Component implements ShotView {
@@ -82,6 +85,10 @@ export class fightView extends Component implements ShotView {
   private boardTarget = 0;
   /** Told when a shot has taken its cell. */
   listenLanding: (() => void) | undefined;
+  /** Told when the send queue has moved on after a round. */
+  listenSendQueue: (() => void) | undefined;
+  /** The combo panel, the praise words, the moves warning and the bomb shake. */
+  effects!: fightComboEffects;
 
   init(fd: fightData, listener: ViewListener, rnd: () => number): void {
     this.fd = fd;
@@ -99,11 +106,14 @@ export class fightView extends Component implements ShotView {
   /** Places the board below the screen, the launcher, the floor, the touch cover and the removal effects. */
   initView(): void {
     const canvas = this.node;
+    // The board moves after every round: a bomb shakes this wrapper around it, never the board.
+    const boardShake = new Node('boardShake');
+    canvas.addChild(boardShake, 2);
     const board = new Node('fightPanel');
     board.setContentSize(FIGHT_W, 0);
     board.setAnchorPoint(0, 1);
     board.setPosition(-FIGHT_W / 2, -0.5 * this.H - 100);
-    canvas.addChild(board, 2);
+    boardShake.addChild(board);
     // Out of sight below the screen until its first scroll starts.
     board.opacity = 0;
     this.board = board;
@@ -127,6 +137,27 @@ export class fightView extends Component implements ShotView {
 
     this.removal = canvas.addComponent(FightRemoveEffects);
     this.removal.init(this.effectsHost(), this.effectsPorts());
+
+    // The background never moves by itself, so it shakes as it is.
+    const shaken = [canvas.getChildByName('bg'), boardShake].filter((n): n is Node => !!n);
+    this.effects = new fightComboEffects(canvas, {
+      playSound: (key) => this.listener.playEffect(key),
+      screen: () => ({ width: this.W, height: this.H }),
+      language: () => this.listener.language?.() ?? 'zh',
+      frame: (atlas, name) => frameOf(name, atlas),
+      shake: (d, sx, sy) => new Shake(d, sx, sy, this.rnd),
+      prefab: (path) => resources.instantiatePrefab(path),
+    }, shaken);
+  }
+
+  /** A landing's combo above 1 shows its panel at the landed ball; a clear of 20 or more is praised. */
+  cheer(combo: number, landed: fightBall, cleared: number): void {
+    if (combo > 1) this.effects.showComboPanel(combo, this.board.convertToWorldSpaceAR(this.fd.grid.getBallPositionForXY(landed.getI(), landed.getJ())));
+    if (cleared >= 20) this.effects.showGoodPanel(cleared);
+  }
+
+  sendQueueMoved(): void {
+    this.listenSendQueue?.();
   }
 
   get downBallCount(): number {
@@ -192,6 +223,8 @@ export class fightView extends Component implements ShotView {
   endSpeedUp(): void {
     if (this._time_scale !== undefined) director.scheduler.timeScale = 1;
     this._time_scale = undefined;
+    // A level whose file did not load never built its view.
+    if (!this.touchPanel) return;
     this.touchPanel.off('touchstart');
     this.touchPanel.active = false;
   }
@@ -345,17 +378,6 @@ export class fightView extends Component implements ShotView {
     fresh.destroy();
   }
 
-  /** The background and the board jitter for half a second and are put back. */
-  private shake(): void {
-    for (const node of [this.node.getChildByName('bg'), this.board]) {
-      if (!node || node.getActionByTag(SHAKE_TAG)) continue;
-      const { x, y } = node.getPosition();
-      const jitter = sequence(new Shake(0.5, 5, 5, this.rnd), callFunc(() => node.setPosition(x, y)));
-      jitter.setTag(SHAKE_TAG);
-      node.runAction(jitter);
-    }
-  }
-
   private effectsHost(): RemoveEffectsHost {
     return {
       view: this.node,
@@ -374,7 +396,7 @@ export class fightView extends Component implements ShotView {
         holder.addChild(createBallNode(FIXED_BALL, this.rnd));
         return holder;
       },
-      shake: () => this.shake(),
+      shake: () => this.effects.showShakeScene(),
       onFloorContact: (ball, body) => this.onBeginContact(ball, body),
       onFallLost: (ball) => this.popFaller(ball),
     };

@@ -97,7 +97,6 @@ function tipCard(y: number): Node {
   const card = slicedPanel('sp_bg', 600, 150);
   card.y = y;
   const sp = new Node('sp');
-  sp.setContentSize(540, 110);
   const label = sp.addComponent(Label);
   label.fontSize = 34;
   label.fill = 0x5a2e0e;
@@ -105,6 +104,8 @@ function tipCard(y: number): Node {
   label.enableWrapText = true;
   label.horizontalAlign = 'center';
   label.verticalAlign = 'center';
+  // After the overflow mode: the words shrink into this box.
+  sp.setContentSize(540, 110);
   card.addChild(sp);
   return card;
 }
@@ -113,7 +114,7 @@ function buildLayer(name: string, spec: GuideSpec): Node {
   const root = new Node(name);
   if (spec.layerLevel === 1) {
     const guide1 = catcher('guide1');
-    guide1.addChild(cover('dark', 0.45));
+    guide1.addChild(cover('dark', 0.55));
     const finger = handNode('hand');
     finger.setPosition(0, -120);
     guide1.addChild(finger, 2);
@@ -124,7 +125,7 @@ function buildLayer(name: string, spec: GuideSpec): Node {
     holes.setContentSize(COVER_W, COVER_H);
     const mask = holes.addComponent(Mask);
     mask.inverted = true;
-    holes.addChild(cover('dark', spec.kind === 'bank' ? 0.35 : 0.6));
+    holes.addChild(cover('dark', spec.kind === 'bank' ? 0.45 : 0.7));
     guide2.addChild(holes);
     const mark = new Node('mask');
     mark.setContentSize(MARK_SIZE, MARK_SIZE);
@@ -150,7 +151,7 @@ function buildTips(): Node {
   const root = new Node('guideTips1');
   for (const [name, y] of [['guide1', 150], ['guide2', 330]] as const) {
     const guide = catcher(name);
-    guide.addChild(cover('dark', 0.3));
+    guide.addChild(cover('dark', 0.4));
     const finger = handNode('hand');
     finger.setPosition(-260, y);
     guide.addChild(finger, 2);

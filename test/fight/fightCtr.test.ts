@@ -7,7 +7,7 @@ import { resources } from '../../src/engine/resources';
 import { Notification } from '../../src/core/Notification';
 import { seedRandom } from '../../src/core/Utils';
 import { aimAngleForTouch, marchAim } from '../../src/fight/aimMarch';
-import { fightActionCtr } from '../../src/fight/fightActionCtr';
+import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../src/fight/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../src/fight/fightCtr';
 import { fightData } from '../../src/fight/fightData';
 import { registerFightEffectPrefabs } from '../../src/fight/fightEffectPrefabs';
@@ -155,7 +155,8 @@ describe('the level controller', () => {
     expect(ctr.phase).toBe('aiming');
     const scroll = ctr._FV.restY(ctr._FD.grid.getBallsHeight()) / 400;
     expect(ctr.touchBoundAt).toBeGreaterThan(CARD_TIME + scroll);
-    expect(ctr.touchBoundAt).toBeLessThan(CARD_TIME + scroll + 1.2);
+    // The panels' entry lasts as long as the send balls' pop-in (0.8 s + 0.25 s); each entry waits for a poll.
+    expect(ctr.touchBoundAt).toBeLessThan(CARD_TIME + scroll + 1.05 + 4 * ACTION_POLL_INTERVAL + 2 * FRAME);
   });
 
   it('runs the intro four times faster after a touch on the first scroll and resets the time scale', async () => {
