@@ -172,7 +172,7 @@ it('shows level 2\'s launcher guide and, at the first shot, the swap finger that
   expect(unexpected()).toEqual([]);
 }, 120_000);
 
-it('draws level 3\'s bank shot, and a shot along it lands at its target', async () => {
+it('draws level 3\'s bank shot, and a shot along it pops the target group', async () => {
   const page = await play({ level: 3 });
   await waitItems(page, (p) => p.layers.includes('guideFight_3'));
   await screenshot(page, 'items-level3-bank-guide');
@@ -195,10 +195,16 @@ it('draws level 3\'s bank shot, and a shot along it lands at its target', async 
   expect(aim.landing).toBeDefined();
   expect(Math.abs(aim.landing!.i - 22)).toBeLessThanOrEqual(1);
   expect(Math.abs(aim.landing!.j - 3)).toBeLessThanOrEqual(1);
+  // The guide takes the first touch and is gone when the finger lifts; the next drag shoots along its line.
   await dragShot(page, { x: aim.x, y: aim.y, reflects: true });
   await waitItems(page, (p) => !p.layers.includes('guideFight_3'));
-  await page.waitForTimeout(300);
+  const before = await probeLevel(page);
+  await dragShot(page, { x: aim.x, y: aim.y, reflects: true });
+  await page.waitForTimeout(500);
   await screenshot(page, 'items-level3-bank-shot');
+  const after = await waitForLevel(page, readyOrOver, 30_000);
+  expect(after.shots).toBe(before.shots - 1);
+  expect(after.score).toBeGreaterThan(before.score);
   expect(unexpected()).toEqual([]);
 }, 120_000);
 
