@@ -15,12 +15,9 @@ import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB, registerFightRe
 import { fightResultPorts, type FightResultPorts } from '../../src/fight/fightResultPorts';
 import type { fightWin } from '../../src/fight/fightWinDialog';
 import { registerWinRigs } from '../../src/fight/fightWinSpine';
+import { dialogOpener, EXIT_TIME, FRAME, frames, tap } from './dialogHarness';
 
-const FRAME = 1 / 60;
-const EXIT_TIME = 0.52;
-const run = (seconds: number) => {
-  for (let t = 0; t < seconds - 1e-9; t += FRAME) director.tick(FRAME);
-};
+const run = frames;
 
 registerWinRigs();
 const resources = new Resources();
@@ -101,23 +98,7 @@ function world(o: Options = {}) {
   director.tick(FRAME);
   const scene = director.getScene() as Node;
 
-  const open = <T>(path: string, component: string, data: unknown): { root: Node; dialog: T } => {
-    const root = resources.instantiatePrefab(path) as Node;
-    root.setPosition(384, 682.5);
-    scene.addChild(root, 1);
-    director.tick(FRAME);
-    const dialog = root.getComponent(component) as unknown as T & { init(d: unknown): void };
-    dialog.init(data);
-    return { root, dialog };
-  };
-  const tap = (node: Node | null): void => {
-    if (!node) throw new Error('no node to tap');
-    const at = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    director.input.pointerDown(1, at);
-    director.tick(FRAME);
-    director.input.pointerUp(1, at);
-    director.tick(FRAME);
-  };
+  const open = dialogOpener(resources, scene);
   return { log, open, tap, owned };
 }
 

@@ -13,13 +13,9 @@ import { fightShopPorts, type FightShopPorts } from '../../src/fight/fightShopPo
 import { BUY_BALL_PREFAB, BUY_NUM_PREFAB, registerFightShopPrefabs } from '../../src/fight/fightShopPrefabs';
 import type { RewardRoad } from '../../src/fight/shopDialogGuard';
 import { local, makePlayer } from '../core/playerHarness';
+import { dialogOpener, EXIT_TIME, tap } from './dialogHarness';
 
-export const FRAME = 1 / 60;
-export const EXIT_TIME = 0.52;
-
-export function frames(seconds: number): void {
-  for (let t = 0; t < seconds - 1e-9; t += FRAME) director.tick(FRAME);
-}
+export { EXIT_TIME, FRAME, frames } from './dialogHarness';
 
 export interface ShopOptions {
   gold?: number;
@@ -97,26 +93,7 @@ export function makeShop(options: ShopOptions = {}) {
   const resources = new Resources();
   registerFightShopPrefabs(resources, () => null);
 
-  /** Opens a dialog as the dialog opener does: at the screen centre, then `init`. */
-  const open = <T>(path: string, component: string, data: unknown): { root: Node; dialog: T } => {
-    const root = resources.instantiatePrefab(path) as Node;
-    root.setPosition(384, 682.5);
-    scene.addChild(root, 1);
-    director.tick(FRAME);
-    const dialog = root.getComponent(component) as unknown as T & { init(d: unknown): void };
-    dialog.init(data);
-    return { root, dialog };
-  };
-
-  /** A finger down and up on the node, one frame apart. */
-  const tap = (node: Node | null): void => {
-    if (!node) throw new Error('no node to tap');
-    const at = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    director.input.pointerDown(1, at);
-    director.tick(FRAME);
-    director.input.pointerUp(1, at);
-    director.tick(FRAME);
-  };
+  const open = dialogOpener(resources, scene);
 
   return { ...p, heard, log, toasts, wx, ports, scene, open, tap, BUY_NUM_PREFAB, BUY_BALL_PREFAB };
 }
