@@ -3,11 +3,11 @@ import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';
 import { Resources } from '../../src/engine/resources';
 import { buildRig } from '../../src/engine/skeleton/RigRegistry';
-import { Skeleton } from '../../src/engine/skeleton/Skeleton';
 import { registerFightEffectPrefabs } from '../../src/fight/fightEffectPrefabs';
 import { flyBonusBall, playWinSpine, registerWinRigs, WIN_RIG, WIN_STAR_RIG } from '../../src/fight/fightWinSpine';
 import { bonusFlight } from '../../src/fight/fightWinSequence';
 import { FakeAssetLoader } from '../engine/fakeAssetLoader';
+import { playOnce, rigAnimationCases } from '../engine/skeleton/rigEvents';
 
 let scene: Node;
 registerWinRigs();
@@ -25,23 +25,13 @@ const run = (seconds: number) => {
   for (let i = 0; i < Math.round(seconds * 60); i++) director.tick(1 / 60);
 };
 
-const cases = [WIN_RIG, WIN_STAR_RIG].flatMap((path) =>
-  Object.entries(buildRig(path)!.animations).map(([name, a]) => [path, name, (a.events ?? []).map((e) => e.name)] as const),
-);
+const cases = rigAnimationCases([WIN_RIG, WIN_STAR_RIG]);
 
 describe('the win rigs', () => {
   it.each(cases)('%s "%s" fires every event it names, then completes', (path, name, events) => {
-    const node = new Node('rig');
-    scene.addChild(node);
-    const skeleton = node.addComponent(Skeleton);
-    expect(skeleton.setSkeleton(path)).toBe(true);
-    const heard: string[] = [];
-    skeleton.setEventListener((_e, event) => heard.push(event.name));
-    skeleton.setCompleteListener((e) => heard.push(`done ${e.animationName}`));
-    skeleton.setAnimation(0, name, false);
-    for (let i = 0; i < 400 && !heard.includes(`done ${name}`); i++) director.tick(1 / 60);
+    const { loaded, heard } = playOnce(scene, path, name, 400 / 60);
+    expect(loaded).toBe(true);
     expect(heard).toEqual([...events, `done ${name}`]);
-    node.destroy();
   });
 
   it('names the win\'s four events and the star\'s two animations', () => {

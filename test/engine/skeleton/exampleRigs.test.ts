@@ -2,8 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
 import { CHEST_RIG, registerExampleRigs, WAVER_RIG } from '../../../src/engine/skeleton/exampleRigs';
-import { buildRig } from '../../../src/engine/skeleton/RigRegistry';
-import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
+import { playOnce, rigAnimationCases } from './rigEvents';
 
 let scene: Node;
 registerExampleRigs();
@@ -15,21 +14,12 @@ beforeAll(() => {
   director.loadScene('rigs');
 });
 
-const cases = [WAVER_RIG, CHEST_RIG].flatMap((path) =>
-  Object.entries(buildRig(path)!.animations).map(([name, a]) => [path, name, (a.events ?? []).map((e) => e.name)] as const),
-);
+const cases = rigAnimationCases([WAVER_RIG, CHEST_RIG]);
 
 describe('example rigs', () => {
   it.each(cases)('%s "%s" fires every event it names, then completes', (path, name, events) => {
-    const node = new Node('rig');
-    scene.addChild(node);
-    const skeleton = node.addComponent(Skeleton);
-    expect(skeleton.setSkeleton(path)).toBe(true);
-    const heard: string[] = [];
-    skeleton.setEventListener((_e, event) => heard.push(event.name));
-    skeleton.setCompleteListener((e) => heard.push(`done ${e.animationName}`));
-    skeleton.setAnimation(0, name, false);
-    for (let i = 0; i < 240 && !heard.includes(`done ${name}`); i++) director.tick(1 / 60);
+    const { loaded, heard } = playOnce(scene, path, name, 4);
+    expect(loaded).toBe(true);
     expect(heard).toEqual([...events, `done ${name}`]);
   });
 });
