@@ -7,6 +7,8 @@ export default defineConfig({
     globalSetup: ['test/browser/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: true,
+    // One suite at a time: many pages drawing with software WebGL at once starve each
+    // other's frames, and the level suites play in real time between their steps.
+    fileParallelism: false,
   },
 });
