@@ -416,9 +416,10 @@ export class fightCtr extends Component {
     if (!resolver) return;
     this.clock.advance(dt * 1000);
     if (this.phase === 'flight' || this.phase === 'roundEnd') {
-      // The next aim waits until the send balls are in their slots too.
+      // The next aim waits until the send balls are in their slots too; the win show waits
+      // for the last shot's removals, so it pops only balls no effect is still taking.
       if (resolver.state === 'aiming' && this.clock.pending === 0 && !this.sendBalls._isSendBallChangeAction) this.roundOver();
-      else if (resolver.state === 'won') this.startWin();
+      else if (resolver.state === 'won' && this.clock.pending === 0) this.startWin();
       else if (resolver.state === 'outOfShots') this.outOfShots();
     }
     if (!this.winStarted) this.syncLauncher();
@@ -529,7 +530,10 @@ export class fightCtr extends Component {
         getScore: () => fd.getCurScore(),
       },
       view: {
-        playBallRemoveAni: (ball) => view.playBallRemoveAni(ball),
+        // A ball another effect took meanwhile is not popped twice.
+        playBallRemoveAni: (ball) => {
+          if (view.canPop(ball)) view.playBallRemoveAni(ball);
+        },
         firstSendBallId: () => fd.getSendBallData()[0]?._showId ?? 1,
         removeSendBallNode: (slot) => this.sendBalls.removeAt(slot),
         shrinkSendBalls: () => this.sendBalls.shrinkAll(),

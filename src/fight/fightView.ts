@@ -71,6 +71,8 @@ export class fightView extends Component implements ShotView {
   private listener: ViewListener = { playEffect: () => {} };
   rnd: () => number = visualRandom();
   private readonly nodes = new Map<fightBall, Node>();
+  /** Balls whose removal effect has started and whose node is not gone yet. */
+  private readonly popping = new Set<fightBall>();
   private readonly overlays = new Map<fightBall, Node>();
   private readonly fonts = new Map<string, BitmapFontAsset>();
   private removal!: FightRemoveEffects;
@@ -189,9 +191,14 @@ export class fightView extends Component implements ShotView {
     return this.nodes.get(ball);
   }
 
-  /** Records still shown on the board that the rules have already taken out (fallers pop on their own). */
+  /** Whether the ball is still shown and no removal effect has started on it. */
+  canPop(ball: fightBall): boolean {
+    return this.nodes.has(ball) && !this.popping.has(ball);
+  }
+
+  /** Records still shown on the board that the rules have already taken out (fallers and balls already popping go on their own). */
   takenBalls(): fightBall[] {
-    return [...this.nodes.keys()].filter((b) => b._isRemove && !this.fallers.has(b));
+    return [...this.nodes.keys()].filter((b) => b._isRemove && !this.fallers.has(b) && this.canPop(b));
   }
 
   // ---- scrolls ----
@@ -305,6 +312,7 @@ export class fightView extends Component implements ShotView {
     if (chooseRemoveEffect(shown, ball._id, ball._removeState, getRocketEffectRotation).kind === 'number') {
       this.shotsOnTheWay += isAddTwoBall(shown) ? 2 : -2;
     }
+    if (this.nodes.has(ball)) this.popping.add(ball);
     this.removal.playBallRemoveAni(ball);
   }
 
@@ -346,6 +354,7 @@ export class fightView extends Component implements ShotView {
   private removeNode(ball: fightBall): void {
     this.nodes.get(ball)?.destroy();
     this.nodes.delete(ball);
+    this.popping.delete(ball);
     this.fallers.delete(ball);
     this.destroyOverlay(ball);
   }
