@@ -12,7 +12,7 @@ import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import type { SpriteFrame } from '../engine/resources';
 import { fitDesign, isNotched } from '../engine/screenFit';
-import { Sprite } from '../engine/Sprite';
+import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { fetchStartupConfig, GlobalConfig } from '../hongbao/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
 import { getScreenScale, getVersionName } from '../Sdk/platform/HostQueries';
@@ -351,11 +351,7 @@ function textPicture(name: string, x: number, y: number): Node {
 function slicedPicture(name: string, picture: SpriteFrame | null, width: number, height: number, border: number): Node {
   const node = new Node(name);
   node.setContentSize(width, height);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.type = 'sliced';
-  sprite.insets = { left: border, right: border, top: border, bottom: border };
-  sprite.spriteFrame = picture;
+  addSlicedSprite(node, picture, border);
   return node;
 }
 

@@ -12,7 +12,7 @@ import { Node } from '../engine/Node';
 import type { SpriteFrame } from '../engine/resources';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { registerRig, type Rig, type RigKeyTrack } from '../engine/skeleton/RigRegistry';
-import { Sprite } from '../engine/Sprite';
+import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from './ActionMgr';
 import { TOAST_PREFAB } from './UiMgr';
 
@@ -111,11 +111,7 @@ export function buildDialogFrame(frame: FrameLookup, options: DialogFrameOptions
   const bg = new Node('bg');
   bg.setContentSize(options.width, options.height);
   root.addChild(bg, 1);
-  const panel = bg.addComponent(Sprite);
-  panel.sizeMode = 'custom';
-  panel.type = 'sliced';
-  panel.insets = { left: PANEL_INSET, right: PANEL_INSET, top: PANEL_INSET, bottom: PANEL_INSET };
-  panel.spriteFrame = frame(PROPS_ATLAS, 'panel');
+  addSlicedSprite(bg, frame(PROPS_ATLAS, 'panel'), PANEL_INSET);
 
   const ribbon = new Node('ribbon');
   ribbon.setPosition(0, options.height / 2 - 6);
@@ -142,11 +138,7 @@ export type ButtonColour = 'green' | 'blue' | 'red';
 export function buildBigButton(frame: FrameLookup, name: string, colour: ButtonColour, text: string, width = 240, height = 92): { node: Node; button: Button } {
   const node = new Node(name);
   node.setContentSize(width, height);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.type = 'sliced';
-  sprite.insets = { left: BUTTON_INSET, right: BUTTON_INSET, top: BUTTON_INSET, bottom: BUTTON_INSET };
-  sprite.spriteFrame = frame(PROPS_ATLAS, `btn_${colour}`);
+  addSlicedSprite(node, frame(PROPS_ATLAS, `btn_${colour}`), BUTTON_INSET);
   const labelNode = new Node('label');
   labelNode.setPosition(0, 4);
   node.addChild(labelNode);

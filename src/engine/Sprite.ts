@@ -4,6 +4,7 @@
 
 import { Graphics, NineSliceSprite, Sprite as PixiSprite, type Container } from 'pixi.js';
 import { Component, type CloneMap } from './Component';
+import type { Node } from './Node';
 import type { SpriteFrame } from './resources';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -202,4 +203,14 @@ function drawFill(g: Graphics, type: FillType, start: number, range: number, cen
 
 function clamp(v: number, lo: number, hi: number): number {
   return Math.max(lo, Math.min(hi, v));
+}
+
+/** Adds a 9-slice sprite with the same border on every side that keeps the node's size. */
+export function addSlicedSprite(node: Node, frame: SpriteFrame | null, border: number): Sprite {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = 'custom';
+  sprite.type = 'sliced';
+  sprite.insets = { left: border, right: border, top: border, bottom: border };
+  sprite.spriteFrame = frame;
+  return sprite;
 }

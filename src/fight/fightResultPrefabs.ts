@@ -12,7 +12,7 @@ import { Mask } from '../engine/Mask';
 import { Node } from '../engine/Node';
 import type { Resources } from '../engine/resources';
 import { Skeleton } from '../engine/skeleton/Skeleton';
-import { Sprite } from '../engine/Sprite';
+import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from '../core/ActionMgr';
 import { LANGUAGE_ATLAS_KEY } from '../core/SpriteAtlasMgr';
 import { buildBigButton, panelText, type ButtonColour, type FrameLookup } from '../core/uiPrefabs';
@@ -74,11 +74,7 @@ function textPicture(parent: Node, name: string, frame: FrameLookup, frameName: 
 /** A cream panel (lilac on difficult levels) with its ribbon `title_bg` carrying the word picture `sp`. */
 function panel(parent: Node, name: string, frame: FrameLookup, w: number, h: number, title: string, tint: number): Node {
   const body = child(parent, name, 0, 0, w, h);
-  const sprite = body.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.type = 'sliced';
-  sprite.insets = { left: 44, right: 44, top: 44, bottom: 44 };
-  sprite.spriteFrame = frame(PROPS_ATLAS, 'panel');
+  addSlicedSprite(body, frame(PROPS_ATLAS, 'panel'), 44);
   body.color = tint;
   const ribbon = child(body, 'title_bg', 0, h / 2 + 4, 440, 104, 3);
   ribbon.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'ribbon');

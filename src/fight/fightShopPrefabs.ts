@@ -8,7 +8,7 @@ import { Drawing } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import type { Resources, SpriteFrame } from '../engine/resources';
-import { Sprite } from '../engine/Sprite';
+import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { fightBuyBall } from './fightBuyBall';
 import { fightBuyNum } from './fightBuyNum';
 
@@ -125,18 +125,10 @@ function child(parent: Node, name: string, x: number, y: number, w: number, h: n
   return node;
 }
 
-function sliced(node: Node, picture: SpriteFrame | null, inset: number): Sprite {
-  const sprite = node.addComponent(Sprite);
-  sprite.type = 'sliced';
-  sprite.sizeMode = 'custom';
-  sprite.insets = { left: inset, right: inset, top: inset, bottom: inset };
-  sprite.spriteFrame = picture;
-  return sprite;
-}
 
 function panel(bg: Node, name: string, frame: FrameLookup, tint: number): void {
   const body = child(bg, name, 0, 0, bg.width, bg.height);
-  sliced(body, frame(PROPS, 'panel'), 44);
+  addSlicedSprite(body, frame(PROPS, 'panel'), 44);
   body.color = tint;
 }
 
@@ -154,7 +146,7 @@ function closeButton(bg: Node, frame: FrameLookup, x: number, y: number): void {
 
 function bigButton(parent: Node, name: string, frame: FrameLookup, face: string, x: number, y: number, w = 260, h = 100): Node {
   const node = child(parent, name, x, y, w, h);
-  sliced(node, frame(PROPS, face), 30);
+  addSlicedSprite(node, frame(PROPS, face), 30);
   node.addComponent(Button).autoGray = false;
   return node;
 }
