@@ -90,7 +90,15 @@ export const readyOrOver = (p: LevelProbe): boolean => (p.phase === 'aiming' && 
 
 /** Waits for the test hook, seeds the game and starts the selected level through its launcher. */
 export async function enterLevel(page: Page, seed: number): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __game?: { fightControl?: unknown } }).__game?.fightControl, undefined, { timeout: 20_000 });
+  // Starting before the start-up has chosen where to enter would race the loading scene,
+  // which builds the cloud cover the launcher moves. A fresh browser's first start enters
+  // level 1 itself; the call below then restarts it (or joins its load) on the given seed.
+  await page.waitForFunction(() => {
+    const g = (window as unknown as { __game?: { fightControl?: unknown; startup?: { view(): { route: string | null } | null } } }).__game;
+    if (!g?.fightControl || !g.startup) return false;
+    const view = g.startup.view();
+    return view === null || view.route !== null;
+  }, undefined, { timeout: 20_000 });
   await page.evaluate((s) => {
     const g = (window as unknown as { __game: { seedRandom(n: number): void; fightControl: { init(): void } } }).__game;
     g.seedRandom(s);
