@@ -1,6 +1,6 @@
-// Serves the test build (dist/, built with `--mode test`) and starts one Chromium for every
-// browser suite; suites connect to it through the endpoint this setup provides. The
-// benchmarks launch their own Chromium with the same finder and flags.
+// Serves the test build (dist/, or the folder TEST_DIST names, built with `--mode test`) and
+// starts one Chromium for every browser suite; suites connect to it through the endpoint this
+// setup provides. The benchmarks launch their own Chromium with the same finder and flags.
 
 import { accessSync, constants, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -29,11 +29,13 @@ let server: PreviewServer | null = null;
 let browser: BrowserServer | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('dist/ is missing: run `npm run test:browser`, which builds it first');
+  // TEST_DIST lets several people in one tree each serve their own test build.
+  const outDir = process.env.TEST_DIST ?? 'dist';
+  if (!existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`${outDir}/ is missing: run \`npm run test:browser\`, which builds it first`);
   }
   const port = await freePort();
-  server = await preview({ preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
+  server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
   browser = await chromium.launchServer({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   project.provide('wsEndpoint', browser.wsEndpoint());
