@@ -29,6 +29,8 @@ const pureModules = [
   'src/core/DialogMgr.ts',
   'src/core/ScreenRect.ts',
   'src/main/livesDisplay.ts',
+  'src/main/portBoxRules.ts',
+  'src/main/mapRewardRules.ts',
   'src/Sdk/platform/HostContract.ts',
   'src/Sdk/platform/StaticBridge.ts',
   'src/Sdk/platform/HostInbound.ts',
