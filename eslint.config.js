@@ -31,6 +31,8 @@ const pureModules = [
   'src/main/livesDisplay.ts',
   'src/main/portBoxRules.ts',
   'src/main/mapRewardRules.ts',
+  'src/main/mainMapRules.ts',
+  'src/main/mainSceneFlow.ts',
   'src/Sdk/platform/HostContract.ts',
   'src/Sdk/platform/StaticBridge.ts',
   'src/Sdk/platform/HostInbound.ts',
