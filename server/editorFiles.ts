@@ -1,0 +1,203 @@
+// The level editor's file service: reads and writes "guanqiaTable_<level>.txt" in the map
+// folder and the template folder, for pages on this machine only. The page names a folder
+// and a level number, never a path: the file name is built here from the number, and nothing
+// is ever read or written outside the two folders.
+
+import { randomBytes } from 'node:crypto';
+import { lstat, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import {
+  EDITOR_FILES_PATH,
+  EDITOR_FOLDERS,
+  EDITOR_HEADER,
+  MAX_LEVEL_TEXT_BYTES,
+  levelFileName,
+  levelNumberOf,
+  type EditorFolder,
+} from '../src/editor/editorFiles';
+import { defaultCipherSettings, parseLevelFile, type LevelCipherSettings } from '../src/fight/levelFile';
+
+export interface EditorFileServiceOptions {
+  mapDir: string;
+  templateDir: string;
+  port?: number;
+  cipher?: LevelCipherSettings;
+}
+
+export interface EditorFileServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The folders `npm start` uses unless EDITOR_MAP_DIR / EDITOR_TEMPLATE_DIR say otherwise. */
+export function defaultEditorFolders(root: string, env: NodeJS.ProcessEnv = process.env): { mapDir: string; templateDir: string } {
+  return {
+    mapDir: resolve(root, env.EDITOR_MAP_DIR ?? 'editor-data/mapInfo'),
+    templateDir: resolve(root, env.EDITOR_TEMPLATE_DIR ?? 'editor-data/editorInfo'),
+  };
+}
+
+const ROUTE = new RegExp(`^${EDITOR_FILES_PATH}/([a-z]+)/([^/]+)$`);
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+export async function startEditorFileService(options: EditorFileServiceOptions): Promise<EditorFileServer> {
+  const folders: Record<EditorFolder, string> = { map: resolve(options.mapDir), template: resolve(options.templateDir) };
+  const cipher = options.cipher ?? defaultCipherSettings;
+  const server = createServer((req, res) => {
+    void handle(req, res, folders, cipher).catch((error: unknown) => {
+      console.error('editor files: request failed', req.method, req.url, error);
+      if (!res.headersSent) answer(res, 500, 'internal error');
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, '127.0.0.1', () => done());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, folders: Record<EditorFolder, string>, cipher: LevelCipherSettings): Promise<void> {
+  const origin = req.headers.origin;
+  // Another site's page may not use the service at all, not even blindly.
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+    answer(res, 403, 'pages of this machine only');
+    req.resume();
+    return;
+  }
+  if (origin !== undefined) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+      'Access-Control-Allow-Headers': `${EDITOR_HEADER}, content-type`,
+      'Access-Control-Max-Age': '600',
+    });
+    res.end();
+    return;
+  }
+  const target = route(new URL(req.url ?? '/', 'http://editor').pathname, folders);
+  if (typeof target === 'string') {
+    answer(res, target === 'not found' ? 404 : 400, target);
+    req.resume();
+    return;
+  }
+  if (req.headers[EDITOR_HEADER] !== '1') {
+    answer(res, 403, `the ${EDITOR_HEADER} header is required`);
+    req.resume();
+    return;
+  }
+  if (req.method === 'GET') {
+    await readLevel(res, target.file);
+    return;
+  }
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'GET, POST, OPTIONS');
+    answer(res, 405, 'GET or POST');
+    req.resume();
+    return;
+  }
+  const body = await readBody(req);
+  if (body === undefined) {
+    answer(res, 413, `more than ${MAX_LEVEL_TEXT_BYTES} bytes`);
+    return;
+  }
+  const problem = levelTextProblem(body, target.level, cipher);
+  if (problem) {
+    answer(res, 400, problem);
+    return;
+  }
+  await writeLevel(target.file, body);
+  answer(res, 200, 'saved');
+}
+
+interface Target {
+  level: number;
+  file: string;
+}
+
+/** The one file a request may touch, or why it names none. */
+function route(path: string, folders: Record<EditorFolder, string>): Target | string {
+  const match = ROUTE.exec(path);
+  if (!match) return 'not found';
+  const folder = EDITOR_FOLDERS.find((f) => f === match[1]);
+  if (!folder) return 'not found';
+  const level = levelNumberOf(match[2]);
+  if (level === undefined) return 'the level must be a whole number of a level';
+  const file = join(folders[folder], levelFileName(level));
+  if (dirname(file) !== folders[folder]) return 'outside the folder';
+  return { level, file };
+}
+
+async function readLevel(res: ServerResponse, file: string): Promise<void> {
+  const kind = await fileKind(file);
+  if (kind === 'none') {
+    answer(res, 404, 'no such level in the folder');
+    return;
+  }
+  if (kind !== 'file') {
+    answer(res, 403, 'not a plain file');
+    return;
+  }
+  answer(res, 200, await readFile(file, 'utf8'));
+}
+
+/** Written beside the old file and renamed over it, so a reader never sees half a level and a link is replaced, not followed. */
+async function writeLevel(file: string, text: string): Promise<void> {
+  await mkdir(dirname(file), { recursive: true });
+  const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
+  try {
+    await writeFile(temp, text, { encoding: 'utf8', flag: 'wx' });
+    await rename(temp, file);
+  } finally {
+    await rm(temp, { force: true });
+  }
+}
+
+async function fileKind(file: string): Promise<'none' | 'file' | 'other'> {
+  try {
+    return (await lstat(file)).isFile() ? 'file' : 'other';
+  } catch {
+    return 'none';
+  }
+}
+
+/** A stored level must read as one, under its own number, so the level scene never meets a broken copy. */
+function levelTextProblem(text: string, level: number, cipher: LevelCipherSettings): string | undefined {
+  const parsed = parseLevelFile(text, cipher);
+  if (!parsed.ok) return `not a level file: ${parsed.error}`;
+  if (parsed.value.levelId !== String(level)) return `levelId ${JSON.stringify(parsed.value.levelId)} is not ${level}`;
+  return undefined;
+}
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooBig = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_LEVEL_TEXT_BYTES) tooBig = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => done(tooBig ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function answer(res: ServerResponse, status: number, text: string): void {
+  const bytes = Buffer.from(text, 'utf8');
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+  res.end(bytes);
+}
