@@ -8,6 +8,8 @@ const pureModules = [
   'src/hongbao/NetCtrl.ts',
   'src/hongbao/GlobalConfig.ts',
   'src/hongbao/WXDataCtrl.ts',
+  'src/hongbao/RedPackerCtrl.ts',
+  'src/hongbao/redPackerAmounts.ts',
   'src/hongbao/CashCtrl.ts',
   'src/hongbao/cashPages.ts',
   'src/core/Notification.ts',
