@@ -262,11 +262,10 @@ describe('withdrawal page: sign-ins and closing', () => {
 
   it('shows no advert at the first close of a withdrawal page in the run, one at every later close', () => {
     const h = harness();
-    const pages = [new CashPage(h.ports), new YiyuanCashPage(h.ports), new CashPage(h.ports)];
-    pages[0].onClickClose();
+    new CashPage(h.ports).onClickClose();
     expect(h.adverts()).toBe(0);
-    pages[1].onClickCloseBtn();
-    pages[2].onClickClose();
+    new YiyuanCashPage(h.ports).onClickCloseBtn();
+    new CashPage(h.ports).onClickClose();
     expect(h.adverts()).toBe(2);
   });
 });
