@@ -8,6 +8,7 @@ import { AndroidManager } from '../../src/Sdk/platform/AndroidManager';
 import { FakeHost } from '../../src/Sdk/platform/FakeHost';
 import { createHostInbound, type HostInbound } from '../../src/Sdk/platform/HostInbound';
 import { platform_sdk } from '../../src/Sdk/platform/platform_sdk';
+import type { StoreFront } from '../../src/Sdk/platform/native_Iap';
 import type { PlayerRecordPort, RewardRecord, ShopRow, ShopTablesPort, Timers, WxRecordPort } from '../../src/Sdk/platform/PlatformPorts';
 import type { HostEnv, HostOs, PlatformLog } from '../../src/Sdk/platform/StaticBridge';
 
@@ -72,6 +73,8 @@ export interface FixtureOptions {
   adRemoved?: number;
   freeRewards?: number;
   adsPresent?: boolean;
+  /** The store that takes purchase requests, such as a `WebHost`'s simulated one. */
+  storeFront?: StoreFront;
 }
 
 export function makePlatform(opts: FixtureOptions = {}) {
@@ -125,7 +128,7 @@ export function makePlatform(opts: FixtureOptions = {}) {
   const host = new FakeHost();
   const env = opts.env ? opts.env({ host }) : host.env(opts.os ?? 'android', opts.isNative ?? true, opts.debug ?? false);
   const registry = {};
-  const sdk = new platform_sdk({ env, player, tables, wx, toast, store, registry, log });
+  const sdk = new platform_sdk({ env, player, tables, wx, toast, store, registry, log, ...(opts.storeFront ? { storeFront: opts.storeFront } : {}) });
   sdk.init();
   const wxLogins: unknown[][] = [];
   const inbound: HostInbound = createHostInbound({

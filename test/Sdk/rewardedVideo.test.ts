@@ -36,6 +36,11 @@ class ScriptedView implements WebHostView {
     else done(this.consent);
   }
 
+  showStore(productId: string, done: (bought: boolean) => void): void {
+    this.shown.push(`store ${productId}`);
+    done(false);
+  }
+
   release(): void {
     for (const h of this.held.splice(0)) h();
   }

@@ -22,6 +22,8 @@ export interface WebHostView {
   setBanner(visible: boolean): void;
   setNativeBox(visible: boolean): void;
   askConsent(kind: ConsentKind, done: (allowed: boolean) => void): void;
+  /** The simulated store's sheet for one product: `done(true)` bought, `done(false)` cancelled. */
+  showStore(productId: string, done: (bought: boolean) => void): void;
 }
 
 export interface AnalyticsEntry {
@@ -50,6 +52,8 @@ export class WebHost implements StaticBridge {
   private inbound: HostInbound | undefined;
   private covers = 0;
   private rewardedShowing = false;
+  private storeShowing = false;
+  private purchases = 0;
   private readonly logger: PlatformLog;
 
   constructor(private readonly options: WebHostOptions) {
@@ -164,6 +168,26 @@ export class WebHost implements StaticBridge {
       case 'hideSplash':
         return undefined;
     }
+  }
+
+  /**
+   * The simulated store (the purchase bridge's store front): one sheet at a time; its answer
+   * comes as the host's purchase result, with a transaction id of its own.
+   */
+  purchase(productId: string): void {
+    if (this.storeShowing) {
+      this.logger.error('WebHost: a store sheet is already showing', productId);
+      return;
+    }
+    this.storeShowing = true;
+    this.cover(true);
+    this.options.view.showStore(productId, once((bought) => {
+      this.storeShowing = false;
+      this.cover(false);
+      this.purchases += 1;
+      const transaction = `web-${Date.now()}-${this.purchases}`;
+      this.later((g) => g.vv.IapInit.nativeIapPayCB(bought, productId, transaction));
+    }));
   }
 
   /** One rewarded video at a time; a request while one shows is not answered. */

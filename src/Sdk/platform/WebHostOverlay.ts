@@ -1,5 +1,5 @@
 // The page side of the browser host: plain DOM elements layered over the canvas for the
-// simulated adverts, the consent sheets and the host pages, each labelled as simulated.
+// simulated adverts, the consent sheets, the store sheet and the host pages, each labelled as simulated.
 // Browser only. It decides nothing: it shows what `WebHost` asks and reports the choice.
 
 import { realTimers, type Timers } from './PlatformPorts';
@@ -129,20 +129,27 @@ export class WebHostOverlay implements WebHostView {
   }
 
   askConsent(kind: ConsentKind, done: (allowed: boolean) => void): void {
-    const { layer, panel } = this.layer(`webhost-consent-${kind}`, 'Simulated sign-in');
+    this.askChoice(`webhost-consent-${kind}`, 'Simulated sign-in', CONSENT_TITLES[kind],
+      'The game asks for your public profile. No real account is used.', ['Allow', 'webhost-allow'], ['Deny', 'webhost-deny'], done);
+  }
+
+  showStore(productId: string, done: (bought: boolean) => void): void {
+    this.askChoice('webhost-store', 'Simulated store', 'Confirm your purchase',
+      `${productId}: no real payment is taken.`, ['Buy', 'webhost-buy'], ['Cancel', 'webhost-cancel'], done);
+  }
+
+  /** A sheet from the screen's foot with a yes and a no. */
+  private askChoice(testid: string, tag: string, title: string, text: string, yes: [string, string], no: [string, string], done: (yes: boolean) => void): void {
+    const { layer, panel } = this.layer(testid, tag);
     layer.classList.add('webhost-sheet');
-    const allow = button('webhost-btn webhost-green', 'Allow', 'webhost-allow');
-    const deny = button('webhost-btn webhost-red', 'Deny', 'webhost-deny');
+    const allow = button('webhost-btn webhost-green', yes[0], yes[1]);
+    const deny = button('webhost-btn webhost-red', no[0], no[1]);
     const row = el('div', 'webhost-row', '');
     row.append(deny, allow);
-    panel.append(
-      el('div', 'webhost-title', CONSENT_TITLES[kind]),
-      el('p', 'webhost-text', 'The game asks for your public profile. No real account is used.'),
-      row,
-    );
-    const answer = (allowed: boolean) => {
+    panel.append(el('div', 'webhost-title', title), el('p', 'webhost-text', text), row);
+    const answer = (chosen: boolean) => {
       layer.remove();
-      done(allowed);
+      done(chosen);
     };
     allow.onclick = () => answer(true);
     deny.onclick = () => answer(false);

@@ -1,4 +1,5 @@
-// The purchase bridge: answers price requests, takes purchase requests (only logged), and
+// The purchase bridge: answers price requests, takes purchase requests (logged, and handed to
+// a store front when the page has one, as the browser host's simulated store), and
 // turns purchase results that the host reports into grants and result events. Pure: the
 // player record, the shop tables and the store come in as ports. A result is believed only
 // with a yes of the right type and a product id in text, and a transaction that the host
@@ -47,7 +48,13 @@ export interface IapPorts {
   store: KeyValueStore;
   /** The facade's custom analytics, for the product id and the start level. */
   analytics: { onCustomUseItemEvent(id: string, value?: string): void };
+  /** A store that takes the purchase and answers through `nativeIapPayCB`; none on a real host. */
+  storeFront?: StoreFront;
   log?: PlatformLog;
+}
+
+export interface StoreFront {
+  purchase(productId: string): void;
 }
 
 export class native_Iap implements IapCallbacks {
@@ -71,6 +78,7 @@ export class native_Iap implements IapCallbacks {
 
   IapPurchase(productId: string): void {
     this.logger.log('IapPurchase', productId);
+    this.ports.storeFront?.purchase(productId);
   }
 
   IapPurchaseEx(type: number, _productId: string): void {

@@ -6,7 +6,7 @@ import { Notification } from '../../core/Notification';
 import type { KeyValueStore } from '../../engine/KeyValueStore';
 import { admobSdk } from './admobSdk';
 import type { PlatformSdkCallbacks } from './HostInbound';
-import { native_Iap } from './native_Iap';
+import { native_Iap, type StoreFront } from './native_Iap';
 import type { PlayerRecordPort, ShopTablesPort, ToastPort, WxRecordPort } from './PlatformPorts';
 import { consoleLog, type HostEnv, type PlatformLog } from './StaticBridge';
 import { umeng } from './umeng';
@@ -72,6 +72,8 @@ export interface PlatformSdkPorts {
   wx: WxRecordPort;
   toast: ToastPort;
   store: KeyValueStore;
+  /** The browser host's simulated store; a real host answers purchases on its own. */
+  storeFront?: StoreFront;
   /** The registry, which the back ends join under their own names. */
   registry: { admobSdk?: admobSdk; IapInit?: native_Iap };
   log?: PlatformLog;
@@ -103,6 +105,7 @@ export class platform_sdk implements PlatformSdkCallbacks {
       tables: ports.tables,
       store: ports.store,
       analytics: this,
+      ...(ports.storeFront ? { storeFront: ports.storeFront } : {}),
       log: this.logger,
     });
     this.AdmobUtils = new admobSdk(ports.env, this.logger);
