@@ -1,9 +1,10 @@
 // npm run sim -- --levels 1-40 --seed 7 --runs 20 [--bot greedy|random] [--revives 1] [--dir resources/mapInfo]
-// npm run sim -- --levels 1 --seed 7 --aims -20,10,30
+// npm run sim -- --levels 1 --seed 7 --aims -20,10,30 [--width 768 --height 1662]
 // Plays levels headless with a seeded bot and prints, per level, the win rate, stars, shots used,
 // removals by cause and a hash of every shot; the same arguments always print the same text.
 // With --aims it plays the first level once along those aim angles, in the level scene's
-// aiming frame, and prints each shot and the board hash it leaves.
+// aiming frame on a visible area of --width × --height design units (768 × 1365 by default),
+// and prints each shot and the board hash it leaves.
 
 import { parseLevelFile } from '../src/fight/levelFile';
 import { DEFAULT_LEVEL_DIR, parseLevelList, readLevelFolder, readText } from './levelFiles';
@@ -58,12 +59,12 @@ export function runSim(opts: { levels: number[]; seed: number; runs: number; pol
   return lines;
 }
 
-export function runScript(opts: { level: number; seed: number; aims: readonly number[]; dir: string }): string[] {
+export function runScript(opts: { level: number; seed: number; aims: readonly number[]; dir: string; width: number; height: number }): string[] {
   const path = readLevelFolder(opts.dir).levels.get(opts.level);
   if (!path) return [`${opts.level}\tno level file`];
   const parsed = parseLevelFile(readText(path));
   if (!parsed.ok) return [`${opts.level}\tunreadable: ${parsed.error}`];
-  const screen = levelSceneScreen();
+  const screen = { ...levelSceneScreen(), width: opts.width, height: opts.height };
   return scriptReport(playScript(parsed.value, opts.level, opts.seed, opts.aims, screen), opts.level, opts.seed, screen);
 }
 
@@ -77,6 +78,8 @@ if (isMain) {
     seed: Number(arg('seed', '7')),
     aims: parseAims(aims),
     dir: arg('dir', DEFAULT_LEVEL_DIR),
+    width: Number(arg('width', '768')),
+    height: Number(arg('height', '1365')),
   }) : runSim({
     levels: parseLevelList(arg('levels', '1-40')),
     seed: Number(arg('seed', '7')),

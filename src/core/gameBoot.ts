@@ -163,7 +163,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     keys: backKey,
   });
 
-  setFightSceneHost(levelSceneHost(options.launcher));
+  setFightSceneHost(levelSceneHost(options.launcher, screen));
   registerPlainPrefabs(resources);
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
@@ -217,7 +217,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
 }
 
 /** What the level scene takes from the rest of the game: the real record, tables, analytics and sound. */
-function levelSceneHost(launcher: BootOptions['launcher']): FightSceneHost {
+function levelSceneHost(launcher: BootOptions['launcher'], screen: () => ScreenRect): FightSceneHost {
   const sdk = later(() => vv.PlatformSdk);
   const analysis = later(() => vv.AnalysisData);
   const config = later(() => vv.ConfigData);
@@ -255,6 +255,7 @@ function levelSceneHost(launcher: BootOptions['launcher']): FightSceneHost {
       launcher.init();
     },
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
+    screen: () => ({ width: screen().width, height: screen().height }),
   };
 }
 

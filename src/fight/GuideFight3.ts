@@ -12,9 +12,10 @@ import { LAUNCH_POINT, bankLine, bankPoint, bankTarget, type GuideSegment } from
 export class GuideFight3 extends Component {
   static override componentName = 'GuideFight3';
 
-  /** The visible area, given by the guide object before the layer goes live. */
+  /** The visible area and the left aim wall (launcher space), given by the guide object before the layer goes live. */
   W = 768;
   H = 1365;
+  wallX = -374;
   _pos1: Vec2 = { x: -384, y: 550 };
   _pos2: Vec2 = { x: -112.3, y: 700 };
   sendPanel!: Node;
@@ -39,8 +40,8 @@ export class GuideFight3 extends Component {
   init(world?: Vec2): void {
     const target = world ? this.sendPanel.convertToNodeSpaceAR(world) : undefined;
     this._pos2 = bankTarget(target);
-    this._pos1 = bankPoint(this._pos2, this.W);
-    bankLine(this.W, target).forEach((segment, k) => this.drawSegment(this.segments[k], segment));
+    this._pos1 = bankPoint(this._pos2, this.wallX);
+    bankLine(this.wallX, target).forEach((segment, k) => this.drawSegment(this.segments[k], segment));
   }
 
   private drawSegment(line: Node, segment: GuideSegment): void {

@@ -23,13 +23,15 @@ export interface AimGeometry {
 }
 
 export interface ScreenFit {
+  /** The visible area in design units; the fire shot leaves it. */
+  width: number;
   height: number;
   notched: boolean;
   /** Width of one aim dot; the walls stand half a dot inside the board's edges. */
   dotWidth: number;
 }
 
-export const designScreen: ScreenFit = { height: 1365, notched: false, dotWidth: 20 };
+export const designScreen: ScreenFit = { width: 768, height: 1365, notched: false, dotWidth: 20 };
 
 /**
  * Where the board rests for a grid height: the view keeps the lowest ball's lower edge 26

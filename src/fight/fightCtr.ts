@@ -15,9 +15,9 @@ import type { EventTouch } from '../engine/Touch';
 import { ACTION_TAG, ActionMgr } from '../core/ActionMgr';
 import { vv, type Registry } from '../core/BaseMgr';
 import type { LanguageCode } from '../core/LanguageData';
-import { visibleScreen } from '../core/ScreenRect';
+import { DESIGN_SCREEN, visibleScreen } from '../core/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../core/Notification';
-import { AIM_ORIGIN, aimAngleForTouch, marchAim, type AimPath, type ScreenFit } from './aimMarch';
+import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type ScreenFit } from './aimMarch';
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from './fightBall';
@@ -73,12 +73,17 @@ export class fightCtr extends Component {
   /** Seconds of scaled time since the scene loaded, for the tests' timeline. */
   elapsed = 0;
   touchBoundAt: number | undefined;
+  /** The visible area in design units: the whole design area and more on other screen shapes. */
   W = 768;
   H = 1365;
   private rnd: () => number = visualRandom();
 
   override onLoad(): void {
     this.host = getFightSceneHost();
+    const visible = this.host.screen?.();
+    this.W = Math.max(DESIGN_SCREEN.width, visible?.width ?? 0);
+    this.H = Math.max(DESIGN_SCREEN.height, visible?.height ?? 0);
+    this.node.setContentSize(this.W, this.H);
     this.host.playMusic('music_fight');
     this.rnd = visualRandom(Date.now() & 0xffff);
     this._FD = new fightData(this.ports());
@@ -89,6 +94,8 @@ export class fightCtr extends Component {
     this._FU.init(this.host, this.host.isDifficultLevel(level), level, this.W, this.H);
     this._FU.language = () => this.language();
     this._FU.openDialog = (path, component, data) => this.openDialog(path, component, data);
+    this._FV.W = this.W;
+    this._FV.H = this.H;
     this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key), language: () => this.language() }, this.rnd);
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
@@ -147,7 +154,7 @@ export class fightCtr extends Component {
   // ---- intro ----
 
   private screen(): ScreenFit {
-    return { height: this.H, notched: false, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
+    return { width: this.W, height: this.H, notched: false, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
   }
 
   loadDataOverCallback(): void {
@@ -666,6 +673,7 @@ export class fightCtr extends Component {
         });
         return actions;
       },
+      aimWallX: () => aimGeometry(0, this.screen()).leftWallX,
       launcherWorld: () => this._FV.launcher.panel.convertToWorldSpaceAR(AIM_ORIGIN),
       itemButtonWorld: (k) => this._FU.itemButtons[k]?.convertToWorldSpaceAR({ x: 0, y: 0 }),
       findBall: (test) => {

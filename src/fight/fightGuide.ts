@@ -29,6 +29,8 @@ export interface FightGuidePorts extends GuideLayerPorts, GuideDialogPorts {
   /** A frame of the bubbles atlas. */
   frame(name: string): SpriteFrame | null;
   screen(): { width: number; height: number; isIphoneX: boolean };
+  /** The left wall a shot bounces off, in the launcher panel's space. */
+  aimWallX(): number;
   launcherWorld(): Vec2 | undefined;
   itemButtonWorld(k: number): Vec2 | undefined;
   /** The world centre of the first board ball passing `test`. */
@@ -55,6 +57,7 @@ export class fightGuide {
       const screen = this.ports.screen();
       bank.W = screen.width;
       bank.H = screen.height;
+      bank.wallX = this.ports.aimWallX();
     }
     view.addChild(node, LAYER_Z);
     bank?.init(world);

@@ -34,6 +34,8 @@ export interface FightSceneHost {
   /** Opens the level start dialog of a level; the standalone host starts the level again. */
   openLevelStart(level: number): void;
   hideBanner(): void;
+  /** The visible area in design units; the design area (768 × 1365) when absent. */
+  screen?(): { width: number; height: number };
 }
 
 let current: FightSceneHost | undefined;

@@ -23,9 +23,15 @@ export function bankTarget(target?: Point): Point {
   return target ? { x: target.x + TARGET_OFFSET.x, y: target.y + TARGET_OFFSET.y } : { x: -112.3, y: 700 };
 }
 
-/** The bank point on the left edge, 0.6 of the way up from the launcher to the target. */
-export function bankPoint(target: Point, width: number): Point {
-  return { x: -width / 2, y: 0.6 * (target.y - LAUNCH_POINT.y) + LAUNCH_POINT.y };
+/**
+ * Where a shot from the launcher must meet the left wall (at `wallX`, launcher space) to
+ * bounce on to the target: the crossing of the wall with the line to the target's mirror
+ * image. A fixed fraction of the rise would only hold for one screen height.
+ */
+export function bankPoint(target: Point, wallX: number): Point {
+  const reach = LAUNCH_POINT.x - wallX;
+  const f = reach / (reach + target.x - wallX);
+  return { x: wallX, y: LAUNCH_POINT.y + f * (target.y - LAUNCH_POINT.y) };
 }
 
 /** A segment from a to b: turned towards b; the last one rounds its dots down, the others up. */
@@ -38,9 +44,9 @@ export function guideSegment(a: Point, b: Point, last: boolean): GuideSegment {
   return { start: a, angle: -s, dots: last ? Math.floor(length) : Math.ceil(length) };
 }
 
-/** The two segments of the bank shot to a target given in launcher space (or the default one). */
-export function bankLine(width: number, target?: Point): GuideSegment[] {
+/** The two segments of the bank shot off the wall at `wallX` to a target in launcher space (or the default one). */
+export function bankLine(wallX: number, target?: Point): GuideSegment[] {
   const end = bankTarget(target);
-  const bank = bankPoint(end, width);
+  const bank = bankPoint(end, wallX);
   return [guideSegment(LAUNCH_POINT, bank, false), guideSegment(bank, end, true)];
 }

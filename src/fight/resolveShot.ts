@@ -255,14 +255,15 @@ export class ShotResolver {
     const from = AIM_ORIGIN;
     this.fireFlying = true;
     const ticks = SHOT_TIMING.fireDuration / SHOT_TIMING.sweepTick;
-    const launcherWorld = { x: 0.5 * 768, y: 280.5 };
+    // Screen coordinates: the launcher stands centred, 280.5 above the foot of the screen.
+    const launcherWorld = { x: 0.5 * this.screen.width, y: 280.5 };
     let left = false;
     this.clock.repeat(SHOT_TIMING.sweepTick, ticks, (k) => {
       if (left) return;
       const f = k / ticks;
       const p = { x: from.x + (end.x - from.x) * f, y: from.y + (end.y - from.y) * f };
       const world = { x: launcherWorld.x + p.x, y: launcherWorld.y + p.y };
-      if (world.x < 0 || world.x > 768 || world.y > this.screen.height || k === ticks) {
+      if (world.x < 0 || world.x > this.screen.width || world.y > this.screen.height || k === ticks) {
         left = true;
         this.fireLeft();
         return;

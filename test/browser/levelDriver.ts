@@ -145,7 +145,15 @@ export async function pickAim(page: Page, goal: 'best' | 'worst'): Promise<Aim |
 }
 
 /** Page point of the launcher's shot, where a drag starts. */
-export const launcherPoint = (page: Page): Promise<Point> => toPage(page, 384, 682.5 - 0.5 * 1365 + 280.5 + 78);
+export async function launcherPoint(page: Page): Promise<Point> {
+  const origin = await page.evaluate(() => {
+    interface N { getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const g = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game;
+    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as { _FV: { launcher: { getSendBallPos(): Point } } };
+    return ctr._FV.launcher.getSendBallPos();
+  });
+  return toPage(page, origin.x, origin.y);
+}
 
 /** Presses above the launcher, drags towards the aim in six steps and, unless `hold`, lets go. */
 export async function dragShot(page: Page, aim: Aim, options: { hold?: boolean; stepMs?: number } = {}): Promise<void> {

@@ -186,15 +186,22 @@ it('draws level 3\'s bank shot, and a shot along it pops the target group', asyn
     const to = bank.sendPanel.convertToWorldSpaceAR(bank._pos1);
     // A touch part-way along the first segment aims the same way.
     const at = { x: from.x + (to.x - from.x) * 0.5, y: from.y + (to.y - from.y) * 0.5 };
-    const ctr = canvas.getComponent('fightCtr') as { showLine(p: { x: number; y: number }): void; path?: { landing?: { i: number; j: number } }; hideTrackLine(): void };
+    type Cell = { i: number; j: number };
+    const ctr = canvas.getComponent('fightCtr') as {
+      showLine(p: { x: number; y: number }): void; path?: { landing?: Cell }; hideTrackLine(): void;
+      _FD: { grid: { getBallRoundPos(i: number, j: number): Cell[]; ballAt(i: number, j: number): { _id: number } | undefined } };
+    };
     ctr.showLine(at);
     const landing = ctr.path?.landing;
     ctr.hideTrackLine();
-    return { ...at, landing };
+    // The colours the landed shot touches, against the target ball's own.
+    const grid = ctr._FD.grid;
+    const touched = landing ? grid.getBallRoundPos(landing.i, landing.j).map((c) => grid.ballAt(c.i, c.j)?._id) : [];
+    return { ...at, landing, touched, target: grid.ballAt(22, 3)?._id };
   });
   expect(aim.landing).toBeDefined();
-  expect(Math.abs(aim.landing!.i - 22)).toBeLessThanOrEqual(1);
-  expect(Math.abs(aim.landing!.j - 3)).toBeLessThanOrEqual(1);
+  expect(aim.landing!.i).toBeGreaterThanOrEqual(22);
+  expect(aim.touched).toContain(aim.target);
   // The guide takes the first touch and is gone when the finger lifts; the next drag shoots along its line.
   await dragShot(page, { x: aim.x, y: aim.y, reflects: true });
   await waitItems(page, (p) => !p.layers.includes('guideFight_3'));

@@ -19,9 +19,10 @@ afterEach(async () => {
   opened = null;
 });
 
-/** The last line of `npm run sim` for the script: "board <hash>\tscore n\tshots n\tplayed n". */
-function simulated(): string {
-  const printed = execFileSync('npm', ['run', '--silent', 'sim', '--', '--levels', String(LEVEL), '--seed', String(SEED), '--aims', AIMS.join(',')], { encoding: 'utf8' });
+/** The last line of `npm run sim` for the script on the page's visible area: "board <hash>\tscore n\tshots n\tplayed n". */
+function simulated(screen: { width: number; height: number }): string {
+  const args = ['--levels', String(LEVEL), '--seed', String(SEED), '--aims', AIMS.join(','), '--width', String(screen.width), '--height', String(screen.height)];
+  const printed = execFileSync('npm', ['run', '--silent', 'sim', '--', ...args], { encoding: 'utf8' });
   return printed.trim().split('\n').at(-1) ?? '';
 }
 
@@ -30,13 +31,15 @@ it('leaves the board, score and shots that npm run sim prints for the same aims 
   const { page } = opened;
   await enterLevel(page, SEED);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
-  const dotWidth = await page.evaluate(() => {
+  const frame = await page.evaluate(() => {
     interface N { getChildByName(n: string): N | null; getComponent(n: string): unknown }
     const g = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game;
-    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as { _FV: { launcher: { dotWidth: number } } };
-    return ctr._FV.launcher.dotWidth;
+    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as { W: number; H: number; _FV: { launcher: { dotWidth: number } } };
+    return { dotWidth: ctr._FV.launcher.dotWidth, width: ctr.W, height: ctr.H };
   });
-  expect(dotWidth, 'the simulator aims in the scene\'s frame').toBe(levelSceneScreen().dotWidth);
+  expect(frame.dotWidth, 'the simulator aims in the scene\'s frame').toBe(levelSceneScreen().dotWidth);
+  // A phone is taller than the design: the launcher stands lower, so the same aims land elsewhere.
+  expect(frame.height).toBeGreaterThan(1365);
 
   for (const angle of AIMS) {
     const ready = await waitForLevel(page, readyOrOver, 30_000);
@@ -50,6 +53,6 @@ it('leaves the board, score and shots that npm run sim prints for the same aims 
   }
   const end = await waitForLevel(page, readyOrOver, 30_000);
   const board = boardHash(await readBoard(page));
-  expect(`board ${board}\tscore ${end.score}\tshots ${end.shots}\tplayed ${AIMS.length}`).toBe(simulated());
+  expect(`board ${board}\tscore ${end.score}\tshots ${end.shots}\tplayed ${AIMS.length}`).toBe(simulated(frame));
   expect((await probeLevel(page)).scene).toBe('fightMain');
 }, 120_000);

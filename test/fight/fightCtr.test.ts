@@ -36,7 +36,7 @@ interface Recorded {
   failLevels: number[];
 }
 
-function testHost(level: number): Recorded {
+function testHost(level: number, screen?: { width: number; height: number }): Recorded {
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
@@ -48,6 +48,7 @@ function testHost(level: number): Recorded {
     playEffect: () => {}, playMusic: () => {},
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
+    ...(screen ? { screen: () => screen } : {}),
   };
   return { host, scenes, failLevels };
 }
@@ -59,10 +60,10 @@ function ctrOf(): fightCtr {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
-async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }): Promise<Recorded> {
+async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
   resources.configure(new FakeAssetLoader({ texts }), undefined, '/');
   registerFightEffectPrefabs(resources);
-  const rec = testHost(level);
+  const rec = testHost(level, screen);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
   for (let k = 0; k < 4; k++) {
@@ -159,6 +160,19 @@ describe('the level controller', () => {
     expect(ctr.touchBoundAt).toBeLessThan(CARD_TIME + scroll + 1.05 + 4 * ACTION_POLL_INTERVAL + 2 * FRAME);
   });
 
+  it.each([
+    [{ width: 768, height: 1662 }],
+    [{ width: 900, height: 1365 }],
+  ])('lays the level out over a visible area of %o: launcher 280.5 above its foot, lowest ball 26 above its centre', async (screen) => {
+    await startLevel(1, undefined, screen);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    expect([ctr.W, ctr.H]).toEqual([screen.width, screen.height]);
+    expect(ctr._FV.launcher.panel.y).toBeCloseTo(-0.5 * screen.height + 280.5, 6);
+    const lowest = ctr._FV.board.y - ctr._FD.grid.getBallsHeight();
+    expect(lowest).toBeCloseTo(26, 6);
+  });
+
   it('runs the intro four times faster after a touch on the first scroll and resets the time scale', async () => {
     await startLevel(1);
     const ctr = ctrOf();
@@ -237,7 +251,7 @@ describe('the same game twice', () => {
     fd.buildLevel(parsed.value);
     fd.initRandomBalls();
     const clock = new RemovalScheduler();
-    const resolver = new ShotResolver(fd, clock, undefined, { height: 1365, notched: false, dotWidth: ctr._FV.launcher.dotWidth });
+    const resolver = new ShotResolver(fd, clock, undefined, { width: 768, height: 1365, notched: false, dotWidth: ctr._FV.launcher.dotWidth });
     for (const angle of angles) {
       if (resolver.state !== 'aiming') break;
       const r = (angle * Math.PI) / 180;

@@ -84,6 +84,7 @@ function stage(): Stage {
     behaviour: (name, level) => void events.push([name, level]),
     playSound: () => {},
     actions,
+    aimWallX: () => -374,
     launcherWorld: () => launcher.convertToWorldSpaceAR({ x: 0, y: 78 }),
     itemButtonWorld: (k) => (k === 0 ? button.convertToWorldSpaceAR({ x: 0, y: 0 }) : undefined),
     findBall: () => view.convertToWorldSpaceAR({ x: -200, y: 300 }),
@@ -184,7 +185,7 @@ describe('guide layers', () => {
     expect([s.heard, layer.isValid, s.events]).toEqual([[], false, events]);
   });
 
-  it('ends level 3\'s bank line 32 left of and 20 above the target cell, banking at 0.6 of the rise', () => {
+  it('ends level 3\'s bank line 32 left of and 20 above the target cell, banking off the aim wall', () => {
     const target = s.view.convertToWorldSpaceAR({ x: 120, y: 300 });
     const layer = s.guide.showGuide(3, target) as Node;
     const bank = layer.getComponent(GuideFight3) as GuideFight3;
@@ -192,8 +193,11 @@ describe('guide layers', () => {
     expect(bank.sendPanel.y).toBeCloseTo(-H / 2 + 280.5, 6);
     expect(bank._pos2.x).toBeCloseTo(local.x - 32, 6);
     expect(bank._pos2.y).toBeCloseTo(local.y + 20, 6);
-    expect(bank._pos1.x).toBe(-W / 2);
-    expect(bank._pos1.y).toBeCloseTo(0.6 * (bank._pos2.y - 78) + 78, 6);
+    expect(bank._pos1.x).toBe(-374);
+    // Angle in equals angle out: the rise per unit across is the same on both legs.
+    const rise1 = (bank._pos1.y - 78) / (0 - bank._pos1.x);
+    const rise2 = (bank._pos2.y - bank._pos1.y) / (bank._pos2.x - bank._pos1.x);
+    expect(rise1).toBeCloseTo(rise2, 9);
     const [first, second] = bank.segments;
     const end = (seg: Node, length: number): Vec2 => ({
       x: seg.x + Math.cos((seg.angle * Math.PI) / 180) * length,

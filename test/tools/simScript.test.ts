@@ -8,7 +8,7 @@ const AIMS = [-20, 10, 30, -40, 5, -60, 45, 0, 12, -8, 20, -33, 60, -70, 3];
 
 describe('the scripted simulator', () => {
   it('prints the same shots and board hash for the same aims and seed, and stops when the level takes no more aims', () => {
-    const opts = { level: 1, seed: 7, aims: AIMS, dir: 'test/fight/fixtures' };
+    const opts = { level: 1, seed: 7, aims: AIMS, dir: 'test/fight/fixtures', width: 768, height: 1365 };
     const first = runScript(opts);
     expect(runScript(opts)).toEqual(first);
     const [, ...rest] = first;
@@ -20,6 +20,8 @@ describe('the scripted simulator', () => {
     expect(shots.map((l) => Number(/shots (\d+)/.exec(l)![1]))).toEqual(AIMS.map((_, k) => 29 - k));
     expect(last.split('\t')[0]).toBe(shots.at(-1)!.split('\t').at(-1));
     expect(runScript({ ...opts, aims: AIMS.slice(0, 3) }).at(-1)).not.toBe(last);
+    // On a taller screen the launcher stands lower, so the same aims land elsewhere.
+    expect(runScript({ ...opts, height: 1662 }).at(-1)).not.toBe(last);
     // The fixture's level 3 is won within the script: the aims after the win are not played.
     const won = runScript({ ...opts, level: 3 });
     const played = Number(/played (\d+)/.exec(won.at(-1)!)![1]);
