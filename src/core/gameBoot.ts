@@ -47,6 +47,8 @@ import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
 import { installFightResults } from '../fight/fightResultWiring';
 import { installFightShops } from '../fight/fightShopWiring';
+import { installRedPackets } from '../hongbao/redPackerInstall';
+import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
 import { UserData } from './UserData';
 import * as Utils from './Utils';
 
@@ -168,6 +170,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
   installFightShops(resources, screen, frame);
+  const redPackers = installRedPackets(resources, frame);
   registerPlaceholderScenes();
 
   let loading: LoadingCtr | null = null;
@@ -179,7 +182,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
         return { width: box.width, height: box.height };
       },
       launcher: options.launcher,
-      redPacketControllers: [],
+      redPacketControllers: [redPackers],
       frame,
       loadLanguageAtlas: () => loadEarly(languageAtlasPath(vv.LanguageSprite.getLanguage() || 'zh'), LANGUAGE_ATLAS_KEY),
       buildLoadingView: () => buildLoadingView(frame),
@@ -198,7 +201,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
         sendUmengEvent: (name, params) => vv.PlatformSdk.sendUmengEvent(name, params),
         clickAction: (node) => vv.ActionMgr.showClickBtnAction(node),
         playSound,
-        openCashPage: () => undefined,
+        openCashPage: () => redPackers.openCashPage(),
       }),
       itemBagPorts: () => ({
         itemCount: (index) => itemCount(index),
@@ -255,6 +258,11 @@ function levelSceneHost(launcher: BootOptions['launcher'], screen: () => ScreenR
       launcher.init();
     },
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
+    redPacketsOn: () => GlobalConfig.openRedPacker,
+    // A test play from the editor brings no welcome packet.
+    openWelcomePacket: () => {
+      if (!vv.isCheckPlay) RedPackerCtrl.instance.openWelcomePacket();
+    },
     screen: () => ({ width: screen().width, height: screen().height }),
   };
 }

@@ -21,7 +21,7 @@ import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from './fightBall';
-import { getRemoveType } from './fightConfigData';
+import { getRemoveType, isLongBall } from './fightConfigData';
 import { fightData } from './fightData';
 import type { FightExitData } from './fightExitDialog';
 import { fightGuide, type FightGuidePorts } from './fightGuide';
@@ -262,10 +262,20 @@ export class fightCtr extends Component {
   /** One row of ball nodes every 0.02 s, top row first; the first raccoon may carry the red packet. */
   private createBalls(): void {
     const rows = this._FD.grid._ballData;
+    // A test play from the editor pays out nothing.
+    let redPacket = this.host.redPacketsOn?.() === true && !this.host.isCheckPlay();
     let i = 0;
     const step = (): void => {
       const row = rows[i];
-      if (row) for (const ball of row) if (ball && !ball._isRemove) this._FV.placeBall(ball);
+      for (const ball of row ?? []) {
+        if (!ball || ball._isRemove) continue;
+        const withRedPacket = redPacket && isLongBall(ball._id);
+        if (withRedPacket) {
+          redPacket = false;
+          console.log('创建一个浣熊红包！');
+        }
+        this._FV.placeBall(ball, withRedPacket);
+      }
       i += 1;
       if (i >= rows.length) this.unschedule(step);
     };

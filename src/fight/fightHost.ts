@@ -34,6 +34,10 @@ export interface FightSceneHost {
   /** Opens the level start dialog of a level; the standalone host starts the level again. */
   openLevelStart(level: number): void;
   hideBanner(): void;
+  /** Runs once the level scene is the running scene: the start-up's host opens the welcome red packet there. */
+  openWelcomePacket?(): void;
+  /** The red-packet switch; off when absent, so a level on its own hides no packet in a raccoon. */
+  redPacketsOn?(): boolean;
   /** The visible area in design units; the design area (768 × 1365) when absent. */
   screen?(): { width: number; height: number };
 }

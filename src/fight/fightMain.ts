@@ -2,6 +2,7 @@
 // view, the HUD and the action queue), the pictures and rigs it needs first, and the
 // standalone host used until the start-up provides one.
 
+import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import { Node } from '../engine/Node';
 import type { AudioPort } from '../engine/audio/AudioPort';
@@ -12,7 +13,7 @@ import { fightActionCtr } from './fightActionCtr';
 import { BUBBLES, PROPS, frameOf, registerFightRigs, setArtAtlas } from './fightArt';
 import { registerGoodPanel } from './fightComboEffects';
 import { fightCtr } from './fightCtr';
-import { loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
+import { getFightSceneHost, loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
 import { fightControl } from './fightControl';
 import { registerItemUseTipPrefab } from './fightItemUseTip';
 import { registerGuidePrefabs } from './guidePrefabs';
@@ -61,6 +62,16 @@ export function buildFightScene(scene: Node): void {
   canvas.addComponent(fightView);
   canvas.addComponent(fightUi);
   canvas.addComponent(fightCtr);
+  canvas.addComponent(fightSceneReady);
+}
+
+/** Opens the welcome red packet over the level once its scene runs, so it never dies with the scene being left. */
+class fightSceneReady extends Component {
+  static override componentName = 'fightSceneReady';
+
+  override onLoad(): void {
+    getFightSceneHost().openWelcomePacket?.();
+  }
 }
 
 /**

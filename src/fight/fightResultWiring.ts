@@ -14,6 +14,7 @@ import type { FightWinRecord } from '../core/Notification';
 import type { FrameLookup } from '../core/uiPrefabs';
 import { getRandom } from '../core/Utils';
 import { GlobalConfig } from '../hongbao/GlobalConfig';
+import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
 import { PlatformHelper } from '../Sdk/platform/PlatformHelper';
 import { UmengLevelEnum } from '../Sdk/platform/platform_sdk';
@@ -27,10 +28,8 @@ import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB, registerFightRe
 import { fightResultPorts, type FightResultPorts } from './fightResultPorts';
 import { registerWinRigs } from './fightWinSpine';
 
-const RED_PACKET_PAGE = 'prefabs/redPacker/redPacker1';
 const POWER_SHOP = 'prefabs/shop/powerBuyDialog';
 const ITEM_TIPS = 'prefabs/public/itemTipsDialog';
-const RED_PACKET_Z = 999;
 const COVER_OPACITY = 150;
 
 /** The ports as the running game answers them. */
@@ -74,7 +73,7 @@ export function gameResultPorts(): FightResultPorts {
     redPackets: {
       isOn: () => GlobalConfig.openRedPacker,
       open: (title, canPutAway, direct, mustTake, kind) =>
-        ui().showDialog(RED_PACKET_PAGE, 'RedPackerView', ACTION_TAG.UP_TO_DOWN_IN, RED_PACKET_Z, { title, canPutAway, direct, mustTake, kind }),
+        RedPackerCtrl.instance.openRedPackerPage(title, canPutAway, direct, mustTake, kind),
     },
     startLevel: () => fightControl.init(),
     gotoMainScene: () => ui().showLoadingView(true, () => void director.loadScene('MainScene')),
@@ -151,7 +150,8 @@ function popSamples(): void {
     random: getRandom,
     font: (path) => vv.SpriteAtlasMgr.getBitmapFont(path),
     takeRedPacketBall: () => false,
-    openRedPackerPage: () => {},
+    openRedPackerPage: (title, canPutAway, direct, mustTake, kind) =>
+      RedPackerCtrl.instance.openRedPackerPage(title, canPutAway, direct, mustTake, kind),
     sendUmengEvent: () => {},
   });
   const samples: [number, RemoveCause, number][] = [

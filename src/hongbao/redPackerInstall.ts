@@ -1,0 +1,62 @@
+// Plugs the red packets into the running game: the controller's dialog opener, the page's and
+// the put-away button's ports over the registry `vv`, and their prefabs. Called once by the
+// start-up, after the registry is filled.
+
+import { browserStore } from '../engine/KeyValueStore';
+import { vv } from '../core/BaseMgr';
+import type { FrameLookup, PrefabRegistry } from '../core/uiPrefabs';
+import { GlobalConfig } from './GlobalConfig';
+import { RedPackerCtrl } from './RedPackerCtrl';
+import { registerRedPackerPrefabs } from './redPackerPrefabs';
+import { redPacketPorts } from './redPacketPorts';
+import { WXDataCtrl } from './WXDataCtrl';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function installRedPackets(registry: PrefabRegistry, frame: FrameLookup): RedPackerCtrl {
+  const ctrl = RedPackerCtrl.configure({
+    showDialog: (path, component, tag, zIndex, ...args) => vv.UiMgr.showDialog(path, component, tag, zIndex, ...args),
+  });
+  registerRedPackerPrefabs(registry, frame);
+  const wx = () => WXDataCtrl.instance;
+  redPacketPorts.install({
+    actions: {
+      showAction: (panel, tag, callback) => vv.ActionMgr.showAction(panel, tag, callback),
+      btnShowAction: (node, delay) => vv.ActionMgr.btnShowAction(node, delay),
+      showRewardCollectAction: (holder, keep) => vv.ActionMgr.showRewardCollectAction(holder, keep),
+    },
+    ads: {
+      admobShowNativeAd: () => vv.PlatformSdk.admobShowNativeAd(),
+      admobHideNativeAd: () => vv.PlatformSdk.admobHideNativeAd(),
+      admobWathVedioAd: (placement, callback) => vv.PlatformSdk.admobWathVedioAd(placement, callback),
+      admobInterstAd: (placement) => vv.PlatformSdk.admobInterstAd(placement),
+      admobWatchFullAdPic: () => vv.PlatformSdk.admobWatchFullAdPic(),
+    },
+    playSound: (key) => vv.AudioMgr.playSound(key),
+    sendUmengEvent: (name, params) => vv.PlatformSdk.sendUmengEvent(name, { ...params }),
+    sendAfEvent: (name, params) => vv.PlatformSdk.sendAfEvent(name, { ...params }),
+    wx: {
+      get data() {
+        return wx().data;
+      },
+      recordCash: (input) => wx().recordCash(input),
+      savaData: () => wx().savaData(),
+      isCanPlayFullVideo: () => wx().isCanPlayFullVideo(),
+    },
+    packets: ctrl,
+    isOn: () => GlobalConfig.openRedPacker,
+    nowMs: () => Date.now(),
+    toast: (text) => vv.UiMgr.showToast(text),
+    formatSeconds: (seconds, withHours) => vv.TimeMgr.formatSeconds(seconds, withHours),
+    store: browserStore(),
+    isExceedDay: (n) => isExceedDay(wx().getFirstLoginTime(), Date.now(), n),
+  });
+  return ctrl;
+}
+
+/** Day `n` since the first login has begun: (n − 1) × 24 h after the midnight that began it. */
+export function isExceedDay(firstLoginMs: number, nowMs: number, n: number): boolean {
+  const first = new Date(firstLoginMs);
+  const midnight = new Date(first.getFullYear(), first.getMonth(), first.getDate()).getTime();
+  return nowMs >= midnight + (n - 1) * DAY_MS;
+}
