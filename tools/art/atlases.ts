@@ -2,6 +2,7 @@
 // Pure text output: no file or renderer access.
 import * as specials from './specials';
 import { levelBackgrounds } from './backgrounds';
+import { mapPropFrames } from './mapProps';
 import { boosterIcons, interfaceFrames, propFrames } from './ui';
 import type { FrameSource } from './svg';
 
@@ -46,6 +47,7 @@ export const ATLASES: AtlasSource[] = [
     path: 'png/public/Prop/props',
     frames: () => [...propFrames(), ...interfaceFrames()],
   },
+  { path: 'png/effect/mainBg/bgAni', frames: mapPropFrames },
 ];
 
 // Pictures loaded one by one by path: <folder>/<frame name>.png.
