@@ -3,18 +3,37 @@
 // scene's own aim line, mouse drags) and prints the frame times the page saw, split by the
 // level's phase (the win phase holds the big pop-and-drop of what is left and the bonus
 // spray), and the heap, scene nodes and DOM at the start of the first and the last play.
+// Then it plays one heavy shot on a board of its own (served in place of a level file): a
+// blue ceiling row and column holding a block of red, so that either colour's best shot pops
+// or drops well over 60 balls at once, with their bursts, score digits and falls.
 // Without --dist it makes its own test build (`vite build --mode test`, a few seconds): the
 // scene is reached through the test hook, which other builds leave out. Figures are
 // printed only; nothing is asserted. With --disable-gpu Chromium draws in software, so read
 // the figures against each other rather than against a phone.
 
 import type { CDPSession, Page } from 'playwright-core';
+import { writeLevelFile } from '../src/fight/levelFile';
 import { dragShot, enterLevel, pickAim, readyOrOver, waitForLevel } from '../test/browser/levelDriver';
 import { openBenchBrowser, type BenchBrowser } from './benchBrowser';
 
 const VIEWPORT = { width: 390, height: 844 };
 const LONG_FRAME_MS = 33;
 const MAX_SHOTS = 40;
+/** A level with no guide and no scripted colours, whose file the heavy moment replaces. */
+const HEAVY_LEVEL = 7;
+const HEAVY_ROWS = 9;
+const BLUE = 1;
+const RED = 3;
+
+/** Row 0 and column 0 blue, the rest red; short rows leave their last cell empty. */
+function heavyLevelText(): string {
+  const rows = Array.from({ length: HEAVY_ROWS }, (_, i) =>
+    Array.from({ length: 12 }, (_, j) => (i % 2 === 1 && j === 11 ? -1 : i === 0 || j === 0 ? BLUE : RED)));
+  return writeLevelFile({
+    levelId: String(HEAVY_LEVEL), rows, taskType: 1, shots: 10, stars: [1000, 2000, 3000],
+    overGameBaseScore: 500, overGameBaseAddScore: 0, starAddScore: 2, colType: 0,
+  });
+}
 
 function option(name: string, fallback: string): string {
   const k = process.argv.indexOf(`--${name}`);
@@ -146,6 +165,44 @@ async function playOnce(page: Page, cdp: CDPSession, seed: number, first: boolea
   return { shots, result: end.dialog ?? '-', score: end.score, frames: await takeFrames(page), atStart };
 }
 
+interface Heavy {
+  before: number;
+  after: number;
+  peakFallers: number;
+  frames: Frames;
+}
+
+/** One shot on the heavy board, from the aim until the board is still or the level is over. */
+async function heavyMoment(page: Page, seed: number): Promise<Heavy> {
+  await page.route(`**/mapInfo/guanqiaTable_${HEAVY_LEVEL}.txt`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: heavyLevelText() }));
+  await page.evaluate(({ s, level }) => {
+    const g = (window as unknown as { __game: { seedRandom(n: number): void; startup: { openLevel(n: number): void } } }).__game;
+    g.seedRandom(s);
+    g.startup.openLevel(level);
+  }, { s: seed, level: HEAVY_LEVEL });
+  await waitForLevel(page, (p) => p.phase !== 'result' && !p.dialog, 30_000);
+  await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 60_000);
+  const boardBalls = (): Promise<number> => page.evaluate(() => {
+    interface N { getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const g = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game;
+    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as { _FD: { grid: { balls(): Iterable<{ _isRemove: boolean }> } } };
+    let n = 0;
+    for (const ball of ctr._FD.grid.balls()) if (!ball._isRemove) n++;
+    return n;
+  });
+  const before = await boardBalls();
+  await holdFrames(page, true);
+  const aim = await pickAim(page, 'best');
+  await holdFrames(page, false);
+  if (!aim) throw new Error('no aim lands on the heavy board');
+  await takeFrames(page);
+  await dragShot(page, aim);
+  await waitForLevel(page, readyOrOver, 60_000);
+  const after = await boardBalls();
+  const frames = await takeFrames(page);
+  return { before, after, peakFallers: frames.peakFallers, frames };
+}
+
 function quantile(sorted: number[], q: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
@@ -189,7 +246,10 @@ async function run(bench: BenchBrowser, levels: number, seed: number): Promise<v
     console.log(`play ${k + 1}: ${play.result}, ${play.shots} shots, score ${play.score}, ${play.frames.winBoard >= 0 ? `${play.frames.winBoard} balls on the board as the win began, ` : ''}at most ${play.frames.peakFallers} falling at once, ${play.frames.ms.length} frames, p50 ${quantile(sorted, 0.5).toFixed(1)} ms, p95 ${quantile(sorted, 0.95).toFixed(1)} ms, max ${(sorted[sorted.length - 1] ?? NaN).toFixed(1)} ms, heap at start ${play.atStart.heapUsedMiB.toFixed(1)} MiB`);
   }
   const after = await memory(page, cdp);
+  const heavy = await heavyMoment(page, seed);
 
+  console.log('');
+  console.log(`heavy shot: ${heavy.before - heavy.after} of ${heavy.before} balls popped or dropped at once, at most ${heavy.peakFallers} falling together`);
   console.log('');
   console.log(`frame times (ms; long = over ${LONG_FRAME_MS} ms)`);
   console.log('phase       frames   mean    p50    p95    p99    max   long');
@@ -199,6 +259,7 @@ async function run(bench: BenchBrowser, levels: number, seed: number): Promise<v
     console.log(frameLine(phase, all.filter((_, i) => phases[i] === phase)));
   }
   console.log(frameLine('all', all));
+  console.log(frameLine('heavy shot', heavy.frames.ms));
   console.log('');
   console.log(memoryLine('first play, at its first aim', plays[0].atStart));
   if (plays.length > 1) console.log(memoryLine(`play ${plays.length}, at its first aim`, plays[plays.length - 1].atStart));
