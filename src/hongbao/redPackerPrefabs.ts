@@ -30,6 +30,8 @@ const GOLD_RIM = 0xc07a00;
 const CREAM = 0xfff6e0;
 const BROWN = 0x8a4b1f;
 const TEXT_BROWN = 0x5a2e0e;
+/** Gold glints on the closed envelope: x and y as parts of its size, and their size. */
+const SPARKLES: readonly [number, number, number][] = [[0.18, 0.5, 14], [0.82, 0.46, 18], [0.26, 0.86, 12], [0.76, 0.9, 15], [0.5, 0.96, 9]];
 
 export function registerRedPackerPrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
   registry.registerPrefab(RED_PACKER_PAGE, () => buildRedPackerPage(frame));
@@ -67,16 +69,13 @@ function buildUnopened(bg: Node): void {
       .quadraticCurveTo(w, 0, w - 24, 0).lineTo(24, 0).quadraticCurveTo(0, 0, 0, 24).fill(RED_DARK);
     g.moveTo(6, h * 0.42).quadraticCurveTo(w / 2, h * 0.62, w - 6, h * 0.42).stroke({ width: 6, color: GOLD });
     g.roundRect(3, 3, w - 6, h - 6, 30).stroke({ width: 6, color: GOLD });
+    for (const [x, y, r] of SPARKLES) sparkle(g, x * w, y * h, r);
   });
-  const wishes = node(closed, 'wishes', 0, -150, PACKET_W - 80, 120, 2);
+  const wishes = node(closed, 'wishes', 0, -150, 0, 0, 2);
   const label = wishes.addComponent(Label);
-  label.fontSize = 38;
+  label.fontSize = 32;
   label.bold = true;
   label.fill = GOLD_LIGHT;
-  label.lineHeight = 58;
-  label.horizontalAlign = 'center';
-  label.overflow = 'resize_height';
-  label.enableWrapText = true;
   label.string = '现金红包奉上 恭喜发财大吉大利';
   const kai = node(closed, 'btn_kai', 0, 40, 190, 190, 3);
   kai.addComponent(Drawing).draw((g, w) => coin(g, w));
@@ -172,6 +171,12 @@ function envelope(g: Graphics, w: number, h: number): void {
   g.roundRect(0, 8, w, h - 8, 32).fill(RED_DARK);
   g.roundRect(0, 0, w, h - 8, 32).fill(RED);
   g.ellipse(w * 0.3, h * 0.12, w * 0.22, h * 0.05).fill({ color: RED_LIGHT, alpha: 0.45 });
+}
+
+/** A four-pointed glint. */
+function sparkle(g: Graphics, x: number, y: number, r: number): void {
+  const k = r * 0.28;
+  g.poly([x, y - r, x + k, y - k, x + r, y, x + k, y + k, x, y + r, x - k, y + k, x - r, y, x - k, y - k]).fill({ color: GOLD_LIGHT, alpha: 0.85 });
 }
 
 /** A glossy gold coin with a red diamond, the open button. */

@@ -1,0 +1,93 @@
+// The welcome red packet as a new player meets it in Chromium: a first start with red
+// packets on goes into level 1 and the compulsory packet comes down over the level once it
+// has loaded; opening it shows 166666 coins, and collecting it fills the coin counter. The
+// packet of a won level 3 is put away for later.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { designToScreen, screenshot } from './page';
+
+const CONFIG = '**/Pindrake/*/ios_config.json';
+const PAGE = 'redPacker1';
+
+let browser: Browser | null = null;
+
+afterEach(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+async function firstStart(): Promise<{ page: Page; pageErrors: string[] }> {
+  browser = await chromium.connect(inject('wsEndpoint'));
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.route(CONFIG, (route) => route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: JSON.stringify({ showRedpack: true }),
+  }));
+  await page.goto(new URL('index.html', inject('baseUrl')).href);
+  return { page, pageErrors };
+}
+
+async function until(page: Page, expression: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(`(() => { try { const g = window.__game; return ${expression}; } catch { return false; } })()`, undefined, { timeout });
+}
+
+async function read<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(`(() => { const g = window.__game; return ${expression}; })()`) as Promise<T>;
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const design = await read<{ x: number; y: number } | null>(page, `g.startup.centre(${JSON.stringify(path)})`);
+  expect(design, `${path} is on screen`).not.toBeNull();
+  const point = await designToScreen(page, design!);
+  await page.mouse.click(point.x, point.y);
+}
+
+describe('the welcome red packet', () => {
+  it('comes down over level 1 on a first start, opens without a video and its coins fill the counter; the level-pass packet of level 3 is put away', async () => {
+    const { page, pageErrors } = await firstStart();
+    await until(page, 'g.startup.view()?.buttonsShown === true');
+    await tap(page, 'Canvas/quickLoginBtn');
+    const allow = page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]');
+    await allow.waitFor({ timeout: 5_000 });
+    await allow.click();
+
+    await until(page, "g.startup.scene() === 'fightMain'");
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerOpenNode/btn_kai') && !g.startup.coverActive()`);
+    expect(await read(page, `g.redPackets.text('${PAGE}/bg/title')`)).toBe('欢迎红包');
+    expect(await read(page, `g.redPackets.shown('${PAGE}/bg/shouqQiNode')`)).toBe(false);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'redPackets-welcome-closed');
+
+    await tap(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling') && !g.redPackets.shown('${PAGE}/bg/redPackerOpenNode')`, 5_000);
+    expect(await read(page, `[g.redPackets.text('${PAGE}/bg/redPackerLingNode/redpackerCoins'), g.redPackets.text('${PAGE}/bg/redPackerLingNode/redpackerMoneys')]`))
+      .toEqual(['166666', '约16.67元人民币']);
+    await screenshot(page, 'redPackets-welcome-opened');
+
+    const before = await read<string>(page, "g.redPackets.text('goldNode/redpack_bg/label')");
+    expect(before).toBe('0');
+    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 166666, getCashTimes: 1, ShouQiRedNum: 0 });
+    await until(page, "g.redPackets.text('goldNode/redpack_bg/label') === '166666'", 5_000);
+    await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
+    await screenshot(page, 'redPackets-welcome-collected');
+
+    // Winning level 3 brings the level-pass packet, which may go away for later.
+    await page.evaluate('window.__game.fightResults.showWin({ score: 1200, star: 2, isNewScore: false, level: 3, firstPlay: false })');
+    await until(page, `g.redPackets.shown('${PAGE}/bg/shouqQiNode')`, 5_000);
+    expect(await read(page, `g.redPackets.text('${PAGE}/bg/title')`)).toBe('过关红包');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'redPackets-pass-level-closed');
+    await tap(page, `${PAGE}/bg/shouqQiNode`);
+    expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 166666, getCashTimes: 1, ShouQiRedNum: 1 });
+    await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
+    expect(pageErrors).toEqual([]);
+  });
+});
