@@ -47,6 +47,7 @@ import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
 import { installFightResults } from '../fight/fightResultWiring';
 import { installFightShops } from '../fight/fightShopWiring';
+import { installCashPages } from '../hongbao/cashPageInstall';
 import { installMapExtras } from '../main/mapExtrasWiring';
 import { installRedPackets } from '../hongbao/redPackerInstall';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
@@ -171,6 +172,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
   installFightShops(resources, screen, frame);
+  installCashPages(resources, frame);
   installMapExtras(resources, frame);
   const redPackers = installRedPackets(resources, frame);
   registerPlaceholderScenes();
