@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // Every page of the project; developer pages are built but never linked from the game.
-const pages = ['index.html', 'gallery.html', 'kit.html'];
+const pages = ['index.html', 'gallery.html', 'kit.html', 'editor.html'];
 
 export default defineConfig({
   publicDir: 'resources',

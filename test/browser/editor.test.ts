@@ -1,0 +1,159 @@
+// The level editor page as its user works it: open a level, change cells with the palette,
+// save into the map folder, test-play the level in the level scene and come back.
+
+import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startEditorFileService, type EditorFileServer } from '../../server/editorFiles';
+import { parseLevelFile } from '../../src/fight/levelFile';
+import { probeLevel, readBoard, stepForLevel, tapNode, toPage } from './levelDriver';
+import { openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
+
+interface EditorState {
+  rows: number[][];
+  colType: number;
+  selection: { r: number; c: number }[];
+  boxes: Record<string, string>;
+  labels: Record<string, string>;
+}
+
+interface EditorHook {
+  editor(): null | { state: EditorState; cellPoint(r: number, c: number): { x: number; y: number } | undefined; palettePoint(k: number): { x: number; y: number } | undefined };
+}
+
+// Atlases of areas still being built, and the map folder's answer for a level it holds no copy of.
+const EXPECTED_ERRORS = /^resources: atlas .* failed to load|status of 404 \(Not Found\)/;
+
+let root: string;
+let service: EditorFileServer;
+let opened: OpenedPage;
+
+const shippedRows = (level: number): number[][] => {
+  const parsed = parseLevelFile(readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8'));
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.value.rows;
+};
+
+const state = (page: Page): Promise<EditorState | null> =>
+  page.evaluate(() => (window as unknown as { __game: EditorHook }).__game.editor()?.state ?? null);
+
+async function pagePoint(page: Page, what: 'cell' | 'palette', a: number, b = 0): Promise<{ x: number; y: number }> {
+  const world = await page.evaluate(([kind, i, j]) => {
+    const editor = (window as unknown as { __game: EditorHook }).__game.editor();
+    return kind === 'cell' ? editor?.cellPoint(i, j) : editor?.palettePoint(i);
+  }, [what, a, b] as const);
+  if (!world) throw new Error(`no ${what} ${a},${b}`);
+  return toPage(page, world.x, world.y);
+}
+
+async function tapAt(page: Page, what: 'cell' | 'palette', a: number, b = 0): Promise<void> {
+  const p = await pagePoint(page, what, a, b);
+  await page.mouse.click(p.x, p.y);
+  await step(page, 0.05);
+}
+
+async function press(page: Page, label: string): Promise<void> {
+  expect(await tapNode(page, 'bottomPanel', `btn_${label}`)).toBe(true);
+  await step(page, 0.05);
+}
+
+const rowsLoaded = (expected: number[][]) => async (page: Page): Promise<boolean> =>
+  JSON.stringify((await state(page))?.rows) === JSON.stringify(expected);
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'editor-browser-'));
+  service = await startEditorFileService({ mapDir: join(root, 'mapInfo'), templateDir: join(root, 'editorInfo') });
+  opened = await openPage(`editor.html?files=${encodeURIComponent(service.url)}`);
+  await waitForHook(opened.page, 'editor');
+});
+
+afterAll(async () => {
+  await opened?.close();
+  await service?.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+it('loads level 3, changes cells with the palette, saves it and test-plays it, then comes back to it', async () => {
+  const { page, errors } = opened;
+  await stepUntil(page, async () => ((await state(page))?.rows.length ?? 0) > 0, 'the first level on the board');
+
+  await page.fill('input[data-box="leveleditbox"]', '3');
+  await press(page, '跳转');
+  const level3 = shippedRows(3);
+  await stepUntil(page, () => rowsLoaded(level3)(page), 'level 3 on the board');
+  const loaded = (await state(page)) as EditorState;
+  expect(loaded.boxes).toMatchObject({ leveleditbox: '3', sendNumEditbox: '12', editboxM: '500', editboxN: '0', editboxY: '1' });
+  expect(loaded.labels.hangCount).toBe(`行数：${level3.length}`);
+
+  // Two cells of row 0 become stones from a palette press; a red ball is dragged onto a third.
+  await tapAt(page, 'cell', 0, 0);
+  await tapAt(page, 'cell', 0, 1);
+  expect((await state(page))?.selection).toEqual([{ r: 0, c: 0 }, { r: 0, c: 1 }]);
+  await screenshot(page, 'editor-selected');
+  await tapAt(page, 'palette', 14);
+  const from = await pagePoint(page, 'palette', 5);
+  const to = await pagePoint(page, 'cell', 0, 4);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
+  await page.mouse.up();
+  await step(page, 0.05);
+  const edited = (await state(page)) as EditorState;
+  expect(edited.rows[0].slice(0, 5)).toEqual([20, 20, 4, 4, 3]);
+  expect(edited.selection).toEqual([]);
+  expect(edited.rows.slice(1)).toEqual(level3.slice(1));
+  await screenshot(page, 'editor-edited');
+
+  await press(page, '保存');
+  const saved = join(root, 'mapInfo', 'guanqiaTable_3.txt');
+  await stepUntil(page, async () => existsSync(saved), 'the saved file');
+  const file = parseLevelFile(readFileSync(saved, 'utf8'));
+  expect(file.ok && file.value.rows).toEqual(edited.rows);
+  expect(file.ok && file.value).toMatchObject({ levelId: '3', shots: 12, taskType: 2, taskNumber: undefined });
+
+  await press(page, '试玩');
+  await stepForLevel(page, (p) => p.scene === 'fightMain' && p.phase === 'aiming', 'the test play', 40);
+  const played = await readBoard(page);
+  expect(played[0].slice(0, 5).map((b) => b?._id)).toEqual([20, 20, 4, 4, 3]);
+  await step(page, 1);
+  await screenshot(page, 'editor-test-play');
+
+  // Level 3's guide takes the first touch, and is gone once the finger lifts.
+  const middle = await toPage(page, 384, 800);
+  await page.mouse.click(middle.x, middle.y);
+  await step(page, 0.5);
+  expect(await tapNode(page, 'fightUi', 'exit')).toBe(true);
+  await step(page, 0.5);
+  if ((await probeLevel(page)).dialog === 'fightExit') {
+    await step(page, 1);
+    expect(await tapNode(page, 'fightExit', 'btn_ok')).toBe(true);
+  }
+  await stepForLevel(page, (p) => p.scene === 'editorMain', 'back in the editor', 20);
+  await stepUntil(page, () => rowsLoaded(edited.rows)(page), 'the saved level 3 on the board');
+  expect((await state(page))?.boxes.leveleditbox).toBe('3');
+  await screenshot(page, 'editor-back');
+  expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
+}, 180_000);
+
+it('saves nothing while balls would fall, and says which', async () => {
+  const { page } = opened;
+  const saved = join(root, 'mapInfo', 'guanqiaTable_3.txt');
+  const before = readFileSync(saved, 'utf8');
+  await tapAt(page, 'cell', 0, 0);
+  await press(page, '删除行');
+  expect((await state(page))?.rows[0]).toEqual(new Array(12).fill(-1));
+  await press(page, '保存');
+  await step(page, 0.3);
+  await screenshot(page, 'editor-falling');
+  const toasts = await page.evaluate(() => {
+    interface N { name: string; children: readonly N[]; getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    return (scene?.children ?? [])
+      .filter((n) => n.getChildByName('label'))
+      .map((n) => (n.getChildByName('label')?.getComponent('Label') as { string: string } | null)?.string ?? '');
+  });
+  expect(toasts.some((t) => t.endsWith('位置的球会掉落！'))).toBe(true);
+  expect(readFileSync(saved, 'utf8')).toBe(before);
+}, 60_000);
