@@ -34,6 +34,7 @@ const pureModules = [
   'src/core/ScreenRect.ts',
   'src/main/livesDisplay.ts',
   'src/main/portBoxRules.ts',
+  'src/main/portDialogRules.ts',
   'src/main/mapRewardRules.ts',
   'src/main/goldShopOffers.ts',
   'src/main/powerShopOffers.ts',

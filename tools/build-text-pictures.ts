@@ -72,6 +72,30 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
     look: 'tips',
     words: { cn: '现在离开，这一关就算失败哦', tw: '現在離開，這一關就算失敗哦', en: 'Leave now and this level counts as lost', pt: 'Se sair agora, o nível conta como perdido' },
   },
+  // The level start dialog, its booster row, the booster tips and the reward display.
+  port_title: { look: 'ribbon', words: { cn: '关卡', tw: '關卡', en: 'Level', pt: 'Nível' } },
+  port_limit: { look: 'note', words: { cn: '选择道具，轻松过关', tw: '選擇道具，輕鬆過關', en: 'Pick a booster to win', pt: 'Escolha um reforço' } },
+  btn_start: { look: 'button', words: { cn: '开始游戏', tw: '開始遊戲', en: 'Play', pt: 'Jogar' } },
+  port_guide_super: {
+    look: 'tips',
+    words: { cn: '超级发射已解锁，本关免费！', tw: '超級發射已解鎖，本關免費！', en: 'Super launcher unlocked: free now!', pt: 'Lançador super: grátis agora!' },
+  },
+  port_guide_add5: {
+    look: 'tips',
+    words: { cn: '加5步已解锁，本关免费！', tw: '加5步已解鎖，本關免費！', en: '+5 shots unlocked: free now!', pt: '+5 jogadas: grátis agora!' },
+  },
+  sp_free_item: { look: 'badge', words: { cn: '免费', tw: '免費', en: 'FREE', pt: 'GRÁTIS' } },
+  title_item_tips: { look: 'ribbon', words: { cn: '道具说明', tw: '道具說明', en: 'Boosters', pt: 'Reforços' } },
+  tips_item_super: {
+    look: 'note',
+    words: { cn: '超级发射：多一颗备用球', tw: '超級發射：多一顆備用球', en: 'Super launcher: one more ball', pt: 'Lançador super: mais uma bola' },
+  },
+  tips_item_add5: {
+    look: 'note',
+    words: { cn: '加5步：本关多发射5次', tw: '加5步：本關多發射5次', en: '+5 shots: five more shots', pt: '+5 jogadas: cinco tiros a mais' },
+  },
+  title_reward: { look: 'ribbon', words: { cn: '恭喜获得', tw: '恭喜獲得', en: 'You got', pt: 'Você ganhou' } },
+  btn_collect: { look: 'button', words: { cn: '领取', tw: '領取', en: 'Collect', pt: 'Pegar' } },
 };
 
 // Traditional Chinese takes the Traditional forms of the shared glyphs.

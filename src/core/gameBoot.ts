@@ -23,7 +23,7 @@ import { platform } from '../Sdk/platform/platform';
 import { platform_sdk } from '../Sdk/platform/platform_sdk';
 import { switches, type HostEnv } from '../Sdk/platform/StaticBridge';
 import { createBrowserWebHost } from '../Sdk/platform/WebHostOverlay';
-import { ActionMgr, PROPS_ATLAS } from './ActionMgr';
+import { ACTION_TAG, ActionMgr, PROPS_ATLAS } from './ActionMgr';
 import { AnalysisData } from './AnalysisData';
 import { AudioMgr } from './AudioMgr';
 import { fillRegistry, later, vv } from './BaseMgr';
@@ -47,6 +47,7 @@ import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
 import { installFightResults } from '../fight/fightResultWiring';
 import { installFightShops } from '../fight/fightShopWiring';
+import { installMainDialogs, openPortDialog } from '../main/mainDialogWiring';
 import { installCashPages } from '../hongbao/cashPageInstall';
 import { installMapExtras } from '../main/mapExtrasWiring';
 import { installRedPackets } from '../hongbao/redPackerInstall';
@@ -167,11 +168,12 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     keys: backKey,
   });
 
-  setFightSceneHost(levelSceneHost(options.launcher, screen));
+  setFightSceneHost(levelSceneHost(screen));
   registerPlainPrefabs(resources);
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
   installFightShops(resources, screen, frame);
+  installMainDialogs(resources, frame);
   installCashPages(resources, frame);
   installMapExtras(resources, frame);
   const redPackers = installRedPackets(resources, frame);
@@ -224,7 +226,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
 }
 
 /** What the level scene takes from the rest of the game: the real record, tables, analytics and sound. */
-function levelSceneHost(launcher: BootOptions['launcher'], screen: () => ScreenRect): FightSceneHost {
+function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   const sdk = later(() => vv.PlatformSdk);
   const analysis = later(() => vv.AnalysisData);
   const config = later(() => vv.ConfigData);
@@ -256,11 +258,7 @@ function levelSceneHost(launcher: BootOptions['launcher'], screen: () => ScreenR
     playMusic: (key) => vv.AudioMgr.playMusic(key),
     gotoMainScene: () => vv.UiMgr.showLoadingView(true, () => director.loadScene('MainScene')),
     gotoEditor: () => director.loadScene('editorMain'),
-    // The level start dialog comes with the map; until then a retry starts the level at once.
-    openLevelStart: (level) => {
-      vv.UserData.setSelectData({ level, items: [] });
-      launcher.init();
-    },
+    openLevelStart: (level) => openPortDialog(level, ACTION_TAG.LEFT_TO_RIGHT_IN),
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
     redPacketsOn: () => GlobalConfig.openRedPacker,
     // A test play from the editor brings no welcome packet.

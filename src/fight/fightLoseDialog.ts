@@ -46,6 +46,7 @@ export class fightLose extends fightResultDialog {
     if (picker) {
       picker.node.setPosition(0, PICKER_Y);
       this.panel.addChild(picker.node, 5);
+      picker.updateGuideItemClick();
     }
     this._itemClass = picker;
     const normal = this.find('bg/bg');

@@ -57,6 +57,8 @@ export interface BoosterPicker {
   node: Node;
   /** The first (super send) and second (five more shots) boosters chosen. */
   getSelectItems(): [boolean, boolean];
+  /** Chooses the free booster that levels 10 and 20 unlock. */
+  updateGuideItemClick(): void;
   showDiffItemGuide(): void;
 }
 

@@ -39,7 +39,7 @@ export function registerFightResultPrefabs(resources: Resources, frame: FrameLoo
   resources.registerPrefab(FIGHT_EXIT_PREFAB, () => buildExit(frame));
 }
 
-function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0, z = 0): Node {
+export function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0, z = 0): Node {
   const node = new Node(name);
   node.setContentSize(w, h);
   node.setPosition(x, y);
@@ -47,7 +47,7 @@ function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0, z
   return node;
 }
 
-function drawn(parent: Node, name: string, x: number, y: number, w: number, h: number, draw: (g: Graphics, w: number, h: number) => void, z = 0): Node {
+export function drawn(parent: Node, name: string, x: number, y: number, w: number, h: number, draw: (g: Graphics, w: number, h: number) => void, z = 0): Node {
   const node = child(parent, name, x, y, w, h, z);
   node.addComponent(Drawing).draw(draw);
   return node;
@@ -86,7 +86,7 @@ function panel(parent: Node, name: string, frame: FrameLookup, w: number, h: num
 }
 
 /** A button whose caption is the word picture `sp`. */
-function bigButton(parent: Node, frame: FrameLookup, name: string, colour: ButtonColour, caption: string, x: number, y: number, w = 240, h = 92): Node {
+export function bigButton(parent: Node, frame: FrameLookup, name: string, colour: ButtonColour, caption: string, x: number, y: number, w = 240, h = 92): Node {
   const { node, button } = buildBigButton(frame, name, colour, '', w, h);
   button.autoGray = false;
   node.getChildByName('label')?.removeFromParent();
@@ -106,7 +106,7 @@ function words(parent: Node, name: string, text: string, x: number, y: number, s
   return label;
 }
 
-const star = (lit: boolean) => (g: Graphics, w: number, h: number) => {
+export const star = (lit: boolean) => (g: Graphics, w: number, h: number) => {
   const r = w / 2 - 6;
   g.star(w / 2, h / 2 + 4, 5, r, r * 0.48).fill(lit ? GOLD_RIM : 0x8a6a4a);
   g.star(w / 2, h / 2, 5, r, r * 0.48).fill(lit ? GOLD : 0xd8c4a8).stroke({ color: lit ? 0xfff0a0 : 0xb09a7e, width: 4 });

@@ -13,6 +13,8 @@ import { vv } from '../core/BaseMgr';
 import type { FightWinRecord } from '../core/Notification';
 import type { FrameLookup } from '../core/uiPrefabs';
 import { getRandom } from '../core/Utils';
+import { ItemZtq } from '../main/ItemZtq';
+import { ITEM_ZTQ_PREFAB } from '../main/mainDialogPrefabs';
 import { GlobalConfig } from '../hongbao/GlobalConfig';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
@@ -87,8 +89,11 @@ export function gameResultPorts(): FightResultPorts {
       cover.opacity = 0;
       cover.runAction(sequence(show(), fadeTo(0.3, COVER_OPACITY)));
     },
-    // The level start dialog's booster picker is not part of this build yet: retries carry no boosters.
-    makeBoosterPicker: () => null,
+    makeBoosterPicker: (level, onTip) => {
+      const picker = gameResources.instantiatePrefab(ITEM_ZTQ_PREFAB)?.getComponent(ItemZtq) ?? null;
+      picker?.init(level, onTip);
+      return picker;
+    },
   };
 }
 

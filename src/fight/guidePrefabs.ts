@@ -38,7 +38,8 @@ function hand(g: Graphics, w: number, h: number): void {
   g.circle(w * 0.49, h * 0.1, w * 0.06).fill(0xffd9b8);
 }
 
-function registerHandRig(): void {
+/** The tapping hand, also the map's start dialog's pointer. */
+export function registerHandRig(): void {
   registerRig(HAND_RIG, () => {
     const root = new Node('dianji');
     const palm = new Node('hand');

@@ -62,6 +62,11 @@ export function registerSendBallPrefabs(resources: Resources, frame: FrameLookup
     });
   }
 
+  registerArmingRigs();
+}
+
+/** The rainbow, fire and lightning arming rigs, also played over a booster the map's start dialog has just sold. */
+export function registerArmingRigs(): void {
   for (const [name, colours] of Object.entries(ARMING_RIGS)) {
     registerRig(`png/spine/${name}`, () => {
       const root = new Node(name);

@@ -89,7 +89,7 @@ function world(o: Options = {}) {
       if (!o.withPicker) return null;
       const node = new Node('ItemZtq');
       node.setContentSize(400, 120);
-      return { node, getSelectItems: () => o.chosen ?? [false, false], showDiffItemGuide: rec('diffGuide'), onTip } as never;
+      return { node, getSelectItems: () => o.chosen ?? [false, false], updateGuideItemClick: rec('guideClick'), showDiffItemGuide: rec('diffGuide'), onTip } as never;
     },
   };
   fightResultPorts.install(ports);
