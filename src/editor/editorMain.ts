@@ -219,7 +219,8 @@ export class editorMain extends Component {
 
   /** A palette ball released at a point: the first board cell there takes its kind. */
   colliderFightPanelBall(kind: number, point: { x: number; y: number }): void {
-    if (point.y < BOARD_LINE) return;
+    // Cells scrolled out of the board are hidden and take nothing.
+    if (point.y < BOARD_LINE || !this.view.hitTest(point)) return;
     const cell = this.cellAt(point);
     if (cell) this.edit(() => this.board.dropKind(kind, cell.r, cell.c));
   }
@@ -227,9 +228,10 @@ export class editorMain extends Component {
   /** Toggles every cell whose place on screen meets the rectangle of two points. */
   boxColliderFightPanelBall(a: { x: number; y: number }, b: { x: number; y: number }): void {
     if (a.y < BOARD_LINE || b.y < BOARD_LINE) return;
-    const rect = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(a.x - b.x), height: Math.abs(a.y - b.y) };
-    const view = this.view.getBoundingBoxToWorld();
-    if (!meets(rect, view)) return;
+    const spanned = { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(a.x - b.x), height: Math.abs(a.y - b.y) };
+    // Only what the board shows can be picked: cells scrolled out of it are hidden.
+    const rect = overlap(spanned, this.view.getBoundingBoxToWorld());
+    if (!rect) return;
     this.board.rows.forEach((row, r) =>
       row.forEach((_id, c) => {
         if (meets(rect, this.cells[r][c].getBoundingBoxToWorld())) this.toggleCell(r, c);
@@ -653,6 +655,13 @@ function editorPorts(): EditorPorts {
 /** Whether two rectangles share a point, edges included, so a tap meets the cell under it. */
 function meets(a: Rect, b: Rect): boolean {
   return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+}
+
+function overlap(a: Rect, b: Rect): Rect | undefined {
+  if (!meets(a, b)) return undefined;
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return { x, y, width: Math.min(a.x + a.width, b.x + b.width) - x, height: Math.min(a.y + a.height, b.y + b.height) - y };
 }
 
 /** An empty cell: a faint ring on the dark board, a brown one on the cream palette. */
