@@ -16,6 +16,9 @@ import { fightResultPorts, type FightResultPorts } from '../../src/fight/fightRe
 import type { fightWin } from '../../src/fight/fightWinDialog';
 import { registerWinRigs } from '../../src/fight/fightWinSpine';
 import { dialogOpener, EXIT_TIME, FRAME, frames, tap } from './dialogHarness';
+import { ItemZtq } from '../../src/main/ItemZtq';
+import { ITEM_ZTQ_PREFAB } from '../../src/main/mainDialogPrefabs';
+import { mainWorld, resources as mainResources } from '../main/mainDialogHarness';
 
 const run = frames;
 
@@ -32,12 +35,15 @@ interface Options {
   owned?: [number, number];
   chosen?: [boolean, boolean];
   withPicker?: boolean;
+  /** The map's own booster row, over a record holding `owned`. */
+  realPicker?: boolean;
 }
 
 function world(o: Options = {}) {
   const log: string[] = [];
   const rec = (name: string) => (...args: unknown[]) => void log.push(`${name}${args.length ? ' ' : ''}${args.map((a) => JSON.stringify(a)).join(' ')}`);
   const owned = [...(o.owned ?? [1, 1])];
+  if (o.realPicker) mainWorld({ current: 30, held: [owned[0], owned[1]] });
   const ports: FightResultPorts = {
     actions: {
       getActionTag: () => ({ DOWN_TO_UP_OUT: 2, RIGHT_TO_LEFT_OUT: 4, RIGHT_TO_LEFT_IN: 6 }),
@@ -85,7 +91,12 @@ function world(o: Options = {}) {
     openPowerShop: rec('powerShop'),
     openItemTips: (callback) => { log.push('itemTips'); callback(); },
     fadeSceneCover: rec('cover'),
-    makeBoosterPicker: (_level, onTip) => {
+    makeBoosterPicker: (level, onTip) => {
+      if (o.realPicker) {
+        const picker = mainResources.instantiatePrefab(ITEM_ZTQ_PREFAB)?.getComponent(ItemZtq) ?? null;
+        picker?.init(level, onTip);
+        return picker;
+      }
       if (!o.withPicker) return null;
       const node = new Node('ItemZtq');
       node.setContentSize(400, 120);
@@ -284,6 +295,21 @@ describe('the lose dialog', () => {
     expect(l.log).toContain('behaviour "fightLose_close" 9');
     expect(l.log).toContain('interstitial');
     expect(l.log).toContain('recordClose 12');
+  });
+
+  it.each([
+    [10, [1, 1], null, [1], [1, 1]],
+    [20, [0, 0], null, [2], [0, 0]],
+    [12, [1, 1], 2, [2], [1, 0]],
+  ] as const)('retries level %i holding %j, tapping slot %s, with the booster row: items %j, stock left %j', (level, held, tapSlot, items, left) => {
+    const l = world({ realPicker: true, owned: [...held] });
+    const { root } = l.open<fightLose>(FIGHT_LOSE_PREFAB, 'fightLose', { level });
+    const row = root.getChildByPath('bg/ItemZtq') as Node;
+    expect(row.y).toBe(-140);
+    if (tapSlot) l.tap(row.getChildByName(`item${tapSlot}`));
+    l.tap(root.getChildByPath('bg/btn_again'));
+    expect(l.log).toContain(`select {"level":${level},"items":${JSON.stringify(items)}}`);
+    expect(l.owned).toEqual(left);
   });
 
   it('steps aside for the booster tips and comes back', () => {
