@@ -121,6 +121,16 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   },
   title_reward: { look: 'ribbon', words: { cn: '恭喜获得', tw: '恭喜獲得', en: 'You got', pt: 'Você ganhou' } },
   btn_collect: { look: 'button', words: { cn: '领取', tw: '領取', en: 'Collect', pt: 'Pegar' } },
+  // The map box: the box dialog and the box opening view.
+  portBox_title: { look: 'ribbon', words: { cn: '关卡宝箱', tw: '關卡寶箱', en: 'Level Chest', pt: 'Baú do Nível' } },
+  portBox_tips: {
+    look: 'tips',
+    words: { cn: '闯过宝箱所在的关卡即可开启宝箱', tw: '闖過寶箱所在的關卡即可開啟寶箱', en: 'Clear the chest\'s level to open it', pt: 'Vença o nível do baú para abri-lo' },
+  },
+  portBox_play: { look: 'button', words: { cn: '去闯关', tw: '去闖關', en: 'Play on', pt: 'Jogar' } },
+  portBox_desc: { look: 'hint', words: { cn: '选择一个宝箱', tw: '選擇一個寶箱', en: 'Pick a box', pt: 'Escolha um baú' } },
+  portBox_next: { look: 'button', words: { cn: '继续', tw: '繼續', en: 'Continue', pt: 'Continuar' } },
+  CollectAll: { look: 'blueButton', words: { cn: '全部打开', tw: '全部打開', en: 'Open all', pt: 'Abrir todos' } },
 };
 
 // Traditional Chinese takes the Traditional forms of the shared glyphs.

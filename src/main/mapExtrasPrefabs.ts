@@ -87,7 +87,7 @@ export function buildPortBoxDialog(frame: FrameLookup): Node {
     ribbon.addChild(title);
   }
   const card = new Node('item_bg');
-  card.setContentSize(500, 400);
+  card.setContentSize(540, 400);
   card.y = 40;
   card.addComponent(Drawing).draw((g, w, h) => {
     g.roundRect(0, 0, w, h, 30).fill(0xffe9bf).stroke({ color: 0xe0b878, width: 4 });
@@ -156,7 +156,7 @@ export function buildPortBoxReward(frame: FrameLookup): Node {
   video.addComponent(Sprite).spriteFrame = frame(MAP_PROPS_ATLAS, 'video');
   all.addChild(video);
   const words = languagePicture(frame, 'CollectAll', PORT_BOX_WORDS.collectAll);
-  words.x = 30;
+  words.x = 36;
   words.y = 4;
   all.addChild(words);
   panel.addChild(all);

@@ -2,6 +2,7 @@
 // prefabs and installs their ports over the registry `vv`. Called once by the start-up, after
 // the plain prefab builders, whose stand-ins for the map props it replaces.
 
+import { exposeTestHook } from '../engine/app';
 import { instantiate } from '../engine/Node';
 import type { Resources } from '../engine/resources';
 import { vv } from '../core/BaseMgr';
@@ -9,6 +10,7 @@ import type { FrameLookup } from '../core/uiPrefabs';
 import { getRandom } from '../core/Utils';
 import { PlatformHelper } from '../Sdk/platform/PlatformHelper';
 import { UmengBonusEnum } from '../Sdk/platform/platform_sdk';
+import { mapExtrasHook } from './mapExtrasHook';
 import { registerMapExtrasPrefabs } from './mapExtrasPrefabs';
 import { setMapExtrasPorts } from './mapExtrasPorts';
 import { registerMapRigs } from './mapPropRigs';
@@ -72,4 +74,5 @@ export function installMapExtras(resources: Resources, frame: FrameLookup): void
       return vv.UserData.getMaxLevelCount();
     },
   });
+  if (import.meta.env.MODE === 'test') exposeTestHook({ mapExtras: mapExtrasHook() });
 }

@@ -122,7 +122,7 @@ function fairyLights(frame: FrameLookup): Rig {
   for (let i = 0; i < 7; i++) {
     const lamp = part(frame, root, 'lamp', -300 + i * 100, (i % 2) * -24);
     const at = (i * 0.25) % 1.6;
-    tracks.push(...twinkle(lamp, { at, rise: 0.2, fall: 0.5, end: 1.8 }, [120, 255], [0.8, 1.15]));
+    tracks.push(...twinkle(lamp, { at, rise: 0.2, fall: 0.5, end: 1.8 }, [170, 255], [0.9, 1.3]));
   }
   return looping(root, 1.8, tracks);
 }

@@ -1,0 +1,137 @@
+// Test builds only: a stage scene that lays a stretch of map content out under the camera
+// with the decorations on it, opens the map box there, and reads what a player would see.
+// It only places and reads; every grant goes through the game's own taps.
+
+import { director } from '../engine/Director';
+import { Drawing } from '../engine/Drawing';
+import { Label } from '../engine/Label';
+import { Node } from '../engine/Node';
+import { Skeleton } from '../engine/skeleton/Skeleton';
+import { vv } from '../core/BaseMgr';
+import { MainPortBox } from './MainPortBox';
+import { MainPortBoxReward } from './MainPortBoxReward';
+import { MainSceneAni } from './MainSceneAni';
+import { PORT_BOX_PREFAB } from './mapExtrasPrefabs';
+import { mapExtrasPorts } from './mapExtrasPorts';
+import { MAP_COLLECTABLES } from './mapRewardRules';
+
+const STAGE = 'mapExtrasStage';
+const DESIGN_W = 768;
+const DESIGN_H = 1365;
+const MAP_HEIGHT = 51 * DESIGN_H;
+
+export interface MapExtrasView {
+  bubbles: number;
+  insects: number;
+  snowflakes: number;
+  /** Lit collectables by name; absent when not placed. */
+  collectables: Record<string, boolean>;
+}
+
+export interface BoxView {
+  open: boolean;
+  selectIndex: number | null;
+  labels: string[];
+  collectAllShown: boolean;
+  nextShown: boolean;
+  isCollectAll: boolean;
+  closedTimes: number;
+}
+
+export function mapExtrasHook() {
+  let content: Node | null = null;
+  let closedTimes = 0;
+  let focus = 0;
+  const view = (): MainPortBoxReward | null =>
+    director.getScene()?.getComponentsInChildren(MainPortBoxReward).find((c) => c.node.isValid && c.node.activeInHierarchy) ?? null;
+  if (!director.hasScene(STAGE)) {
+    director.registerScene(STAGE, (scene) => {
+      const canvas = new Node('Canvas');
+      canvas.setContentSize(DESIGN_W, DESIGN_H);
+      canvas.setPosition(DESIGN_W / 2, DESIGN_H / 2);
+      scene.addChild(canvas);
+      const map = new Node('content');
+      map.setAnchorPoint(0.5, 0);
+      map.setContentSize(DESIGN_W, MAP_HEIGHT);
+      map.y = -focus;
+      canvas.addChild(map);
+      map.addChild(ground(focus), -1);
+      content = map;
+      canvas.addComponent(MainSceneAni);
+    });
+  }
+  return {
+    /** Opens the stage with content point y = `focusY` at the screen's centre and starts the decorations. */
+    stage(focusY: number): void {
+      focus = focusY;
+      director.loadScene(STAGE, (scene) => {
+        const ani = scene.getComponentInChildren(MainSceneAni);
+        if (content) ani?.init(content);
+        vv.UiMgr.showLoadingView(false);
+      });
+    },
+    ready: (): boolean => director.getScene()?.name === STAGE && content !== null,
+    view(): MapExtrasView {
+      const kids = content?.children.filter((n) => n.isValid && n.active) ?? [];
+      const count = (name: string) => kids.filter((n) => n.name === name).length;
+      const collectables: Record<string, boolean> = {};
+      for (const { name } of MAP_COLLECTABLES) {
+        const node = content?.getChildByName(name);
+        if (node?.active) collectables[name] = (node.getComponent(Skeleton)?.animation ?? '') !== '';
+      }
+      return { bubbles: count('paopao'), insects: count('chongzi'), snowflakes: count('snow'), collectables };
+    },
+    /** Puts the chest at content point (x, y), shakes it and opens the box view. */
+    openBoxes(x: number, y: number): void {
+      const mapBox = mapExtrasPorts()?.prefab(PORT_BOX_PREFAB);
+      const canvas = director.getScene()?.getChildByName('Canvas');
+      if (!mapBox || !content || !canvas) return;
+      mapBox.setPosition(x, y);
+      content.addChild(mapBox, 6);
+      new MainPortBox({
+        canvas,
+        mapBox,
+        findPortItem: () => null,
+        showPortDialog: () => undefined,
+      }).showPortBoxReward(() => {
+        closedTimes += 1;
+      });
+    },
+    box(): BoxView {
+      const v = view();
+      return {
+        open: v !== null,
+        selectIndex: v?.selectIndex ?? null,
+        labels: v?.showRewardsNode.map((n) => n.getChildByName('label')?.getComponent(Label)?.string ?? '') ?? [],
+        collectAllShown: v?.btnCollectAll?.active ?? false,
+        nextShown: v?.btnNext?.active ?? false,
+        isCollectAll: v?._isCollectAll ?? false,
+        closedTimes,
+      };
+    },
+    record: () => ({
+      gold: vv.UserData.getGoldNum(),
+      lives: vv.UserData.getPowerNum(),
+      unlimited: vv.UserData.getInfiPowerState(),
+      supers: vv.UserData.getSuperBallNum(),
+      boxLevel: vv.UserData.getPortBoxLevel(),
+      collected: MAP_COLLECTABLES.map(({ id }) => !vv.UserData.canRecMapReward(id)),
+    }),
+  };
+}
+
+/** A soft meadow with a stepping-stone road under the stretch the stage shows. */
+function ground(focusY: number): Node {
+  const node = new Node('ground');
+  node.setContentSize(DESIGN_W, DESIGN_H * 1.4);
+  node.y = focusY;
+  node.addComponent(Drawing).draw((g, w, h) => {
+    g.rect(0, 0, w, h).fill(0x9ddc84);
+    for (let i = 0; i < 14; i++) g.ellipse((i * 173) % w, (i * 311) % h, 120, 50).fill({ color: 0xb6e89a, alpha: 0.7 });
+    for (let i = 0; i < 16; i++) {
+      const y = (i / 16) * h;
+      g.ellipse(w / 2 + Math.sin(i * 0.7) * 220, y, 44, 26).fill(0xf2e2b8).stroke({ color: 0xc8a66a, width: 4 });
+    }
+  });
+  return node;
+}

@@ -1,0 +1,135 @@
+// The map's decorations and map box in Chromium, on a stage scene of the test build that lays
+// a stretch of map content out: a saved game at level 21 sees the props, taps the lit notice
+// board once, and opens the level-20 box: one pick, then the other two through a video.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { BoxView, MapExtrasView } from '../../src/main/mapExtrasHook';
+import { tapNode } from './levelDriver';
+import { screenshot, step, stepUntil } from './page';
+
+const CURRENT = 21;
+const SAVED_GAME = {
+  UserData: { portRewardLevel: 20 },
+  LevelData: Array.from({ length: CURRENT }, (_, i) => ({ id: i + 1, star: i === CURRENT - 1 ? 0 : 3, score: 100 })),
+  MaxLevelData: { maxLevel: CURRENT, enterLevel: CURRENT, lose: 0 },
+  wxData: { getCashTimes: 1 },
+};
+
+interface Recorded {
+  gold: number;
+  unlimited: boolean;
+  supers: number;
+  boxLevel: number;
+  collected: boolean[];
+}
+
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+const hook = <T>(call: string): Promise<T> => page.evaluate(`window.__game.mapExtras.${call}`) as Promise<T>;
+const view = () => hook<MapExtrasView>('view()');
+const box = () => hook<BoxView>('box()');
+const record = () => hook<Recorded>('record()');
+
+async function stage(focusY: number): Promise<void> {
+  await hook(`stage(${focusY})`);
+  await stepUntil(page, () => hook<boolean>('ready()'), 'the stage');
+  // The cloud cover leaves after 1.3 s; the props come within 0.6 s, the second glow 1.5 s later.
+  await step(page, 2.5);
+}
+
+beforeAll(async () => {
+  browser = await chromium.connect(inject('wsEndpoint'));
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await context.addInitScript((saved) => {
+    if (localStorage.getItem('LevelData')) return;
+    for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
+  }, SAVED_GAME);
+  await page.goto(new URL('index.html', inject('baseUrl')).href);
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game: { startup: { scene(): string; coverActive(): boolean } } }).__game.startup;
+    return s.scene() === 'MainScene' && !s.coverActive();
+  }, undefined, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('map decorations', () => {
+  it('keeps 4 bubbles, 204 insects and 19 snowflakes on the map, and lights the collectables reached', async () => {
+    await stage(900);
+    const seen = await view();
+    expect([seen.bubbles, seen.insects, seen.snowflakes]).toEqual([4, 204, 19]);
+    expect(seen.collectables).toEqual({ notice: true, mushroom: true, lotus: false, snowman: false });
+    await screenshot(page, 'map-extras-meadow');
+  });
+
+  it('grants the notice board\'s 5 gold once and leaves it standing still', async () => {
+    const before = await record();
+    expect(await tapNode(page, 'content', 'notice')).toBe(true);
+    await step(page, 0.2);
+    expect(await tapNode(page, 'content', 'notice')).toBe(true);
+    await step(page, 1.5);
+    const after = await record();
+    expect(after.gold - before.gold).toBe(5);
+    expect(after.collected).toEqual([true, false, false, false]);
+    expect((await view()).collectables.notice).toBe(false);
+    await screenshot(page, 'map-extras-notice-collected');
+  });
+
+  it.each([
+    ['snow', 7000],
+    ['fires', 9300],
+    ['farm', 10800],
+    ['windmill', 13900],
+    ['lights', 26350],
+  ])('shows the %s stretch of the first road', async (name, focusY) => {
+    await stage(focusY);
+    await screenshot(page, `map-extras-${name}`);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('map box', () => {
+  it('opens box 20: the pick gives half an hour of unlimited power and moves the box to 30; a video opens the other two', async () => {
+    await stage(1200);
+    await hook('openBoxes(0, 1100)');
+    await step(page, 2.6);
+    expect((await box()).open).toBe(true);
+    await screenshot(page, 'map-box-dropped');
+
+    expect(await tapNode(page, 'portBoxReward', 'box2')).toBe(true);
+    await step(page, 0.1);
+    expect(await tapNode(page, 'portBoxReward', 'box1')).toBe(true);
+    await step(page, 1.4);
+    let seen = await box();
+    expect([seen.selectIndex, seen.labels]).toEqual([1, ['x0.5h']]);
+    expect(await record()).toMatchObject({ unlimited: true, boxLevel: 30 });
+    await step(page, 2);
+    seen = await box();
+    expect([seen.collectAllShown, seen.nextShown]).toEqual([true, true]);
+    await screenshot(page, 'map-box-first-pick');
+
+    const before = await record();
+    expect(await tapNode(page, 'portBoxReward', 'btn')).toBe(true);
+    await stepUntil(page, async () => (await box()).labels.length === 3, 'the other two boxes', 10);
+    await step(page, 1);
+    const after = await record();
+    expect([after.gold - before.gold, after.supers - before.supers, after.boxLevel]).toEqual([20, 2, 30]);
+    seen = await box();
+    expect([...seen.labels].sort()).toEqual(['x0.5h', 'x2', 'x20']);
+    expect([seen.isCollectAll, seen.collectAllShown]).toEqual([true, false]);
+    await screenshot(page, 'map-box-all-open');
+
+    expect(await tapNode(page, 'portBoxReward', 'btn_next')).toBe(true);
+    await step(page, 0.5);
+    expect(await box()).toMatchObject({ open: false, closedTimes: 1 });
+    expect(pageErrors).toEqual([]);
+  });
+});
