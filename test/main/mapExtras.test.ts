@@ -32,7 +32,7 @@ interface World {
 let w: World;
 
 /** A player at `current` with the box level `box`, the map content on a fresh scene and the ports over both. */
-function world(current: number, box = 20, collected: Record<string, number> = {}): World {
+function world(current: number, box = 20, collected: Record<string, number> = {}, ads = true): World {
   const kit = makeKit();
   const store = new MemoryStore();
   store.setItem('LevelData', JSON.stringify(Array.from({ length: current }, (_, i) => ({ id: i + 1, star: i === current - 1 ? 0 : 3, score: 1 }))));
@@ -62,7 +62,7 @@ function world(current: number, box = 20, collected: Record<string, number> = {}
       hideItemTips: () => kit.ui.hideItemTips(),
     },
     ads: {
-      presenceOfAd: () => true,
+      presenceOfAd: () => ads,
       watchRewardVideo: (done, fail) => {
         video.asked += 1;
         if (video.answer === 'done') done();
@@ -300,6 +300,18 @@ describe('map box', () => {
     expect(v._isCollectAll).toBe(false);
     v.refreshVideoBtnState();
     expect(v.btnCollectAll!.active).toBe(true);
+  });
+
+  it.each([
+    [true, true, 36],
+    [false, false, 0],
+  ])('with ads present %s shows the video mark %s and puts the collect-all words at x %i', (ads, mark, x) => {
+    w = world(21, 20, {}, ads);
+    const { ctrl } = boxOnMap();
+    ctrl.showPortBoxReward();
+    run(0.4);
+    const all = view()!.btnCollectAll!;
+    expect([all.getChildByName('ad')!.active, all.getChildByName('CollectAll')!.x]).toEqual([mark, x]);
   });
 
   it('hides the chest once the box level passes the last level', () => {
