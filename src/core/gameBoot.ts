@@ -52,6 +52,7 @@ import { installCashPages } from '../hongbao/cashPageInstall';
 import { installMapExtras } from '../main/mapExtrasWiring';
 import { installRedPackets } from '../hongbao/redPackerInstall';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
+import { buildShouQiRedPacker } from '../hongbao/redPackerPrefabs';
 import { UserData } from './UserData';
 import * as Utils from './Utils';
 
@@ -261,6 +262,7 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     openLevelStart: (level) => openPortDialog(level, ACTION_TAG.LEFT_TO_RIGHT_IN),
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
     redPacketsOn: () => GlobalConfig.openRedPacker,
+    putAwayButton: () => buildShouQiRedPacker(),
     // A test play from the editor brings no welcome packet.
     openWelcomePacket: () => {
       if (!vv.isCheckPlay) RedPackerCtrl.instance.openWelcomePacket();

@@ -3,6 +3,7 @@
 // the start-up sets one, a standalone host keeps a player in memory so a level can be played
 // on its own. Must never reach a real network or ad service.
 
+import type { Node } from '../engine/Node';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './fightPorts';
 
 /** The player record as the level scene reads and writes it. */
@@ -38,6 +39,8 @@ export interface FightSceneHost {
   openWelcomePacket?(): void;
   /** The red-packet switch; off when absent, so a level on its own hides no packet in a raccoon. */
   redPacketsOn?(): boolean;
+  /** A fresh put-away red-packet button for the level to place. */
+  putAwayButton?(): Node;
   /** The visible area in design units; the design area (768 × 1365) when absent. */
   screen?(): { width: number; height: number };
 }

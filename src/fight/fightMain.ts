@@ -48,6 +48,10 @@ export const FIGHT_SOUNDS: Record<string, string> = {
   excellent: 'excellent',
 };
 
+/** The put-away button's place on the Canvas, left of the launcher, and its z-order over the board. */
+const PUT_AWAY_AT = { x: -300, y: -400 };
+const PUT_AWAY_Z = 60;
+
 export function buildFightScene(scene: Node): void {
   const canvas = new Node('Canvas');
   canvas.setContentSize(FIGHT_W, FIGHT_H);
@@ -65,12 +69,23 @@ export function buildFightScene(scene: Node): void {
   canvas.addComponent(fightSceneReady);
 }
 
-/** Opens the welcome red packet over the level once its scene runs, so it never dies with the scene being left. */
+/**
+ * Once the scene runs: the put-away red-packet button at the launcher's left (hidden while red
+ * packets are off), and the welcome red packet, which opened any earlier would die with the
+ * scene being left.
+ */
 class fightSceneReady extends Component {
   static override componentName = 'fightSceneReady';
 
   override onLoad(): void {
-    getFightSceneHost().openWelcomePacket?.();
+    const host = getFightSceneHost();
+    const button = host.putAwayButton?.();
+    if (button) {
+      button.active = host.redPacketsOn?.() === true;
+      button.setPosition(PUT_AWAY_AT);
+      this.node.addChild(button, PUT_AWAY_Z);
+    }
+    host.openWelcomePacket?.();
   }
 }
 

@@ -1,7 +1,8 @@
 // The welcome red packet as a new player meets it in Chromium: a first start with red
 // packets on goes into level 1 and the compulsory packet comes down over the level once it
 // has loaded; opening it shows 166666 coins, and collecting it fills the coin counter. The
-// packet of a won level 3 is put away for later.
+// packet of a won level 3 is put away, and opened from the put-away button of the next
+// level after a video.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import { designToScreen, screenshot } from './page';
 
 const CONFIG = '**/Pindrake/*/ios_config.json';
 const PAGE = 'redPacker1';
+const BUTTON = 'Canvas/ShouQiRedPacker';
 
 let browser: Browser | null = null;
 
@@ -49,14 +51,20 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(point.x, point.y);
 }
 
+/** Presses "快速进入" once the buttons show and allows the simulated publisher sign-in. */
+async function quickLogin(page: Page): Promise<void> {
+  await until(page, 'g.startup.view()?.buttonsShown === true');
+  await page.waitForTimeout(400);
+  await tap(page, 'Canvas/quickLoginBtn');
+  const allow = page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]');
+  await allow.waitFor({ timeout: 5_000 });
+  await allow.click();
+}
+
 describe('the welcome red packet', () => {
-  it('comes down over level 1 on a first start, opens without a video and its coins fill the counter; the level-pass packet of level 3 is put away', async () => {
+  it('comes down over level 1 on a first start, opens without a video and its coins fill the counter; the level-pass packet of level 3 is put away and opened from the next level after a video', async () => {
     const { page, pageErrors } = await firstStart();
-    await until(page, 'g.startup.view()?.buttonsShown === true');
-    await tap(page, 'Canvas/quickLoginBtn');
-    const allow = page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]');
-    await allow.waitFor({ timeout: 5_000 });
-    await allow.click();
+    await quickLogin(page);
 
     await until(page, "g.startup.scene() === 'fightMain'");
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerOpenNode/btn_kai') && !g.startup.coverActive()`);
@@ -88,6 +96,27 @@ describe('the welcome red packet', () => {
     await tap(page, `${PAGE}/bg/shouqQiNode`);
     expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 166666, getCashTimes: 1, ShouQiRedNum: 1 });
     await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
+
+    // The next start goes to the map; in the next level the button holds the packet put away.
+    await page.reload();
+    await quickLogin(page);
+    await until(page, "g.startup.scene() === 'MainScene' && !g.startup.coverActive()");
+    await page.evaluate('window.__game.startup.openLevel(2)');
+    await until(page, "g.startup.scene() === 'fightMain' && !g.startup.coverActive()");
+    await until(page, `g.redPackets.shown('${BUTTON}')`, 5_000);
+    expect(await read(page, `[g.redPackets.text('${BUTTON}/numLabel'), g.redPackets.text('${BUTTON}/timeLabel')]`)).toEqual(['1', '可领取']);
+    await page.waitForTimeout(2500);
+    await screenshot(page, 'redPackets-put-away-button');
+    await tap(page, BUTTON);
+    await page.locator('[data-testid=webhost-rewarded]').waitFor();
+    await page.locator('[data-testid=webhost-collect]').click();
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling')`, 5_000);
+    expect(await read(page, `[g.redPackets.text('${PAGE}/bg/title'), g.redPackets.text('${PAGE}/bg/redPackerLingNode/redpackerCoins')]`)).toEqual(['收起红包', '730']);
+    expect(await read(page, `g.redPackets.shown('${BUTTON}')`)).toBe(false);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'redPackets-put-away-opened');
+    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 167396, getCashTimes: 2, ShouQiRedNum: 0 });
     expect(pageErrors).toEqual([]);
-  });
+  }, 120_000);
 });
