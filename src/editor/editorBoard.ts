@@ -102,7 +102,7 @@ export class EditorBoard {
   /** Replaces the board by a level's rows and parity; the selection empties. */
   load(rows: readonly (readonly number[])[], colType: number): void {
     this.rows = rows.map((row) => Array.from({ length: FULL_ROW_CELLS }, (_, c) => (row[c] === 0 ? EMPTY : (row[c] ?? EMPTY))));
-    this.colType = colType === 1 ? 1 : 0;
+    this.colType = Math.abs(colType % 2);
     this.selection.length = 0;
   }
 

@@ -93,13 +93,7 @@ it('loads level 3, changes cells with the palette, saves it and test-plays it, t
   expect((await state(page))?.selection).toEqual([{ r: 0, c: 0 }, { r: 0, c: 1 }]);
   await screenshot(page, 'editor-selected');
   await tapAt(page, 'palette', 14);
-  const from = await pagePoint(page, 'palette', 5);
-  const to = await pagePoint(page, 'cell', 0, 4);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
-  await page.mouse.up();
-  await step(page, 0.05);
+  await drag(page, await pagePoint(page, 'palette', 5), await pagePoint(page, 'cell', 0, 4));
   const edited = (await state(page)) as EditorState;
   expect(edited.rows[0].slice(0, 5)).toEqual([20, 20, 4, 4, 3]);
   expect(edited.selection).toEqual([]);
@@ -136,6 +130,31 @@ it('loads level 3, changes cells with the palette, saves it and test-plays it, t
   await screenshot(page, 'editor-back');
   expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
 }, 180_000);
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) await page.mouse.move(from.x + ((to.x - from.x) * k) / 8, from.y + ((to.y - from.y) * k) / 8);
+  await page.mouse.up();
+  await step(page, 0.05);
+}
+
+it('selects nothing by scrolling the board or dragging from the palette, and a sideways drag picks a run of cells', async () => {
+  const { page } = opened;
+  // Pulled past its top, the board springs back to show row 0 again.
+  await drag(page, await toPage(page, 384, 950), await toPage(page, 384, 700));
+  expect((await state(page))?.selection).toEqual([]);
+  await step(page, 1);
+  await drag(page, await toPage(page, 300, 300), await toPage(page, 300, 900));
+  expect((await state(page))?.selection).toEqual([]);
+  await drag(page, await pagePoint(page, 'cell', 2, 2), await pagePoint(page, 'cell', 2, 6));
+  expect((await state(page))?.selection).toEqual([2, 3, 4, 5, 6].map((c) => ({ r: 2, c })));
+  await screenshot(page, 'editor-run-selected');
+  await press(page, '删除');
+  const after = (await state(page)) as EditorState;
+  expect(after.rows[2].slice(2, 7)).toEqual([-1, -1, -1, -1, -1]);
+  expect(after.selection).toEqual([]);
+}, 60_000);
 
 it('saves nothing while balls would fall, and says which', async () => {
   const { page } = opened;

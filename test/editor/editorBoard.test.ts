@@ -12,6 +12,18 @@ const board = (rows: number[][], colType = 0): EditorBoard => {
 
 describe('placing cells', () => {
   it.each([
+    [0, 0],
+    [1, 1],
+    [3, 1],
+    [2, 0],
+  ])('a file\'s colType %i gives the board parity %i, whatever the board held before', (colType, parity) => {
+    const b = board([row(1)], 1);
+    b.load([row(2)], colType);
+    expect(b.colType).toBe(parity);
+  });
+
+
+  it.each([
     [0, 0, 0, 32, -33],
     [0, 11, 0, 736, -33],
     [1, 0, 0, 64, -33 - 57],
