@@ -35,7 +35,8 @@ export class MainPortBoxDialog extends Component {
     const start = this.child('btn_start');
     ports.actions.itemShowAction(card, 0.3);
     ports.actions.itemShowAction(start, 0.35);
-    ports.actions.btnShowAction(start, 1.0);
+    // The bounce keeps the scale it starts from, so it starts once the pop-in has ended.
+    this.scheduleOnce(() => ports.actions.btnShowAction(start), 1.0);
     ports.analytics.onNewerRecordDialog(BOX_DIALOG_RECORD);
     this.recorded = true;
   }

@@ -2,6 +2,7 @@
 // with the decorations on it, opens the map box there, and reads what a player would see.
 // It only places and reads; every grant goes through the game's own taps.
 
+import { Button } from '../engine/Button';
 import { director } from '../engine/Director';
 import { Drawing } from '../engine/Drawing';
 import { Label } from '../engine/Label';
@@ -81,19 +82,22 @@ export function mapExtrasHook() {
       }
       return { bubbles: count('paopao'), insects: count('chongzi'), snowflakes: count('snow'), collectables };
     },
-    /** Puts the chest at content point (x, y), shakes it and opens the box view. */
+    /** Puts the chest at content point (x, y), tappable, shakes it and opens the box view. */
     openBoxes(x: number, y: number): void {
       const mapBox = mapExtrasPorts()?.prefab(PORT_BOX_PREFAB);
       const canvas = director.getScene()?.getChildByName('Canvas');
       if (!mapBox || !content || !canvas) return;
       mapBox.setPosition(x, y);
       content.addChild(mapBox, 6);
-      new MainPortBox({
+      const boxes = new MainPortBox({
         canvas,
         mapBox,
         findPortItem: () => null,
         showPortDialog: () => undefined,
-      }).showPortBoxReward(() => {
+      });
+      // Bound as the map scene binds it.
+      mapBox.getChildByName('sp_box')?.getComponent(Button)?.addClickListener(() => boxes.onBtnPortBoxClick());
+      boxes.showPortBoxReward(() => {
         closedTimes += 1;
       });
     },
@@ -108,6 +112,11 @@ export function mapExtrasHook() {
         isCollectAll: v?._isCollectAll ?? false,
         closedTimes,
       };
+    },
+    /** The level the open level start dialog offers, or null. */
+    startLevel: (): number | null => {
+      const dialog = director.getScene()?.getComponentInChildren('MainPortDialog') as { _curLevel?: number } | null | undefined;
+      return dialog?._curLevel ?? null;
     },
     record: () => ({
       gold: vv.UserData.getGoldNum(),

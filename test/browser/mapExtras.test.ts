@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BoxView, MapExtrasView } from '../../src/main/mapExtrasHook';
-import { tapNode } from './levelDriver';
+import { nodePoint, tapNode } from './levelDriver';
 import { screenshot, step, stepUntil } from './page';
 
 const CURRENT = 21;
@@ -131,5 +131,17 @@ describe('map box', () => {
     await step(page, 0.5);
     expect(await box()).toMatchObject({ open: false, closedTimes: 1 });
     expect(pageErrors).toEqual([]);
+  });
+
+  it('explains the chest now ahead at 30 in the box dialog, whose play button opens the start dialog of level 21', async () => {
+    expect(await tapNode(page, 'content', 'sp_box')).toBe(true);
+    await step(page, 1.5);
+    await screenshot(page, 'map-box-dialog');
+    expect(await tapNode(page, 'MainPortBoxDialog', 'btn_start')).toBe(true);
+    await step(page, 1);
+    expect(await nodePoint(page, 'MainPortBoxDialog', 'btn_start')).toBeUndefined();
+    expect(await nodePoint(page, 'MainPortDialog', 'bg')).toBeDefined();
+    expect(await page.evaluate('window.__game.mapExtras.startLevel()')).toBe(CURRENT);
+    await screenshot(page, 'map-box-dialog-play');
   });
 });
