@@ -8,13 +8,12 @@ import { browserStore } from '../engine/KeyValueStore';
 import { Label } from '../engine/Label';
 import { vv } from '../core/BaseMgr';
 import type { FrameLookup, PrefabRegistry } from '../core/uiPrefabs';
+import { CashCtrl } from './CashCtrl';
 import { GlobalConfig } from './GlobalConfig';
 import { RedPackerCtrl } from './RedPackerCtrl';
 import { registerRedPackerPrefabs } from './redPackerPrefabs';
 import { redPacketPorts } from './redPacketPorts';
 import { WXDataCtrl } from './WXDataCtrl';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function installRedPackets(registry: PrefabRegistry, frame: FrameLookup): RedPackerCtrl {
   const ctrl = RedPackerCtrl.configure({
@@ -52,7 +51,7 @@ export function installRedPackets(registry: PrefabRegistry, frame: FrameLookup):
     toast: (text) => vv.UiMgr.showToast(text),
     formatSeconds: (seconds, withHours) => vv.TimeMgr.formatSeconds(seconds, withHours),
     store: browserStore(),
-    isExceedDay: (n) => isExceedDay(wx().getFirstLoginTime(), Date.now(), n),
+    isExceedDay: (n) => CashCtrl.instance.isExceedDay(n),
   });
   exposeTestHook({ redPackets: redPacketsHook() });
   return ctrl;
@@ -71,11 +70,4 @@ function redPacketsHook() {
     },
     shown: (path: string): boolean => director.getScene()?.getChildByPath(path)?.activeInHierarchy ?? false,
   };
-}
-
-/** Day `n` since the first login has begun: (n − 1) × 24 h after the midnight that began it. */
-export function isExceedDay(firstLoginMs: number, nowMs: number, n: number): boolean {
-  const first = new Date(firstLoginMs);
-  const midnight = new Date(first.getFullYear(), first.getMonth(), first.getDate()).getTime();
-  return nowMs >= midnight + (n - 1) * DAY_MS;
 }

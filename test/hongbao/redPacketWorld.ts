@@ -11,7 +11,7 @@ import { Resources } from '../../src/engine/resources';
 import { Notification } from '../../src/core/Notification';
 import { formatSeconds } from '../../src/core/TimeMgr';
 import { RedPackerCtrl } from '../../src/hongbao/RedPackerCtrl';
-import { isExceedDay } from '../../src/hongbao/redPackerInstall';
+import { CashCtrl } from '../../src/hongbao/CashCtrl';
 import { registerRedPackerPrefabs } from '../../src/hongbao/redPackerPrefabs';
 import { redPacketPorts } from '../../src/hongbao/redPacketPorts';
 import { WXDataCtrl } from '../../src/hongbao/WXDataCtrl';
@@ -44,6 +44,7 @@ export function redPacketWorld(o: WorldOptions = {}) {
   wx.data.getCashTimes = o.times ?? 0;
   wx.data.lastVideoOverTime = o.fullVideo === false ? NOW : 0;
   let on = o.on ?? true;
+  const cash = CashCtrl.configure({ record: () => wx.data, save: () => wx.savaData(), clock });
   director.registerScene('redPackets', () => {});
   director.loadScene('redPackets');
   director.tick(FRAME);
@@ -97,7 +98,7 @@ export function redPacketWorld(o: WorldOptions = {}) {
     toast: (text) => void log.push(`toast ${text}`),
     formatSeconds,
     store,
-    isExceedDay: (n) => isExceedDay(wx.getFirstLoginTime(), clock.nowMs(), n),
+    isExceedDay: (n) => cash.isExceedDay(n),
   });
   const page = (k = pages.length - 1): Node => pages[k];
   const text = (root: Node, path: string): string => String(root.getChildByPath(path)?.getComponent(Label)?.string);
