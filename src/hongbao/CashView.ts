@@ -71,7 +71,7 @@ export class CashView extends Component {
     setText(bg, 'coinCard/redPackerMoneys', page.moneyText);
     const icon = bg.getChildByPath('cashWay/wxicon');
     if (icon) setGray(icon, !page.iconBound);
-    setText(bg, 'cashWay/bindBtn/label', page.iconBound ? '已绑定' : '绑定微信');
+    setText(bg, 'cashWay/bindBtn/label', page.bound ? '已绑定' : '绑定微信');
     for (const tier of page.tiers()) {
       const card = bg.getChildByPath(`cashItemCollection/cashItem${tier.index}`);
       if (!card) continue;

@@ -8,14 +8,14 @@ import { director } from '../engine/Director';
 import { Notification } from '../core/Notification';
 import { vv } from '../core/BaseMgr';
 import { Debug } from '../core/Log';
-import { DIALOG_Z } from '../core/UiMgr';
 import { ACTION_TAG } from '../core/ActionMgr';
 import type { FrameLookup, PrefabRegistry } from '../core/uiPrefabs';
 import { CashCtrl } from './CashCtrl';
-import { CASH_PAGE_PREFAB, registerCashPagePrefabs, YIYUAN_CASH_PAGE_PREFAB } from './cashPagePrefabs';
+import { registerCashPagePrefabs } from './cashPagePrefabs';
 import { CashView, cashViewPorts } from './CashView';
 import { GlobalConfig } from './GlobalConfig';
 import { NetCtrl } from './NetCtrl';
+import { RedPackerCtrl } from './RedPackerCtrl';
 import { WXDataCtrl } from './WXDataCtrl';
 import { YiyuanCashView } from './YiyuanCashView';
 
@@ -43,6 +43,7 @@ export function installCashPages(registry: PrefabRegistry, frame: FrameLookup): 
     watchVideo: (onReward) => vv.PlatformSdk.admobWathVedioAd('wath_vedio', onReward),
     debug: Debug,
     refreshYiyuan: () => Notification.dispatch('refreshYiyuan'),
+    coinsChanged: () => Notification.dispatch('redCoins_Num'),
     showFullPicAd: () => vv.PlatformSdk.admobWatchFullAdPic(),
     leaveUpwards: (bg, done) => vv.ActionMgr.showAction(bg, ACTION_TAG.DOWN_TO_UP_OUT, done),
     clickAction: (node) => vv.ActionMgr.showClickBtnAction(node),
@@ -51,7 +52,7 @@ export function installCashPages(registry: PrefabRegistry, frame: FrameLookup): 
   return cash;
 }
 
-/** Test builds only: opens a page as the red-packet controller does, points it at a stand-in, reads it. */
+/** Test builds only: opens a page, points the withdrawals at a stand-in, reads the page and the record. */
 function cashPagesHook() {
   const find = () => {
     const scene = director.getScene();
@@ -59,9 +60,10 @@ function cashPagesHook() {
     return root?.getComponent(CashView)?.page ?? root?.getComponent(YiyuanCashView)?.page ?? null;
   };
   return {
+    /** Through the red-packet controller, as the game's buttons open them. */
     open(which: 'cash' | 'yiyuan'): void {
-      const [path, component] = which === 'cash' ? [CASH_PAGE_PREFAB, 'CashView'] : [YIYUAN_CASH_PAGE_PREFAB, 'YiyuanCashView'];
-      vv.UiMgr.showDialog(path, component, ACTION_TAG.UP_TO_DOWN_IN, DIALOG_Z.redPacket);
+      if (which === 'cash') RedPackerCtrl.instance.openCashPage();
+      else RedPackerCtrl.instance.openYiyuanCashPage();
     },
     useCashServer(url: string): void {
       GlobalConfig.cashServerUrl = url;

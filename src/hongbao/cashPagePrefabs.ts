@@ -12,10 +12,9 @@ import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from '../core/ActionMgr';
 import { buildBigButton, buildDialogFrame, outlinedText, panelText, type FrameLookup, type PrefabRegistry } from '../core/uiPrefabs';
 import { CashView } from './CashView';
+import { CASH_PAGE, YIYUAN_CASH_PAGE } from './RedPackerCtrl';
 import { YiyuanCashView } from './YiyuanCashView';
 
-export const CASH_PAGE_PREFAB = 'prefabs/redPacker/cashPage';
-export const YIYUAN_CASH_PAGE_PREFAB = 'prefabs/redPacker/yiyuanCashPage';
 
 const TIER_AMOUNTS = ['0.3元', '0.3元', '0.5元', '20元', '100元'];
 const TIER_PLACES: [number, number][] = [[-215, 95], [0, 95], [215, 95], [-108, -45], [108, -45]];
@@ -24,8 +23,8 @@ const DEEP_RED = 0xa8142a;
 const GOLD = 0xffcc33;
 
 export function registerCashPagePrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
-  registry.registerPrefab(CASH_PAGE_PREFAB, () => buildCashPage(frame));
-  registry.registerPrefab(YIYUAN_CASH_PAGE_PREFAB, () => buildYiyuanCashPage(frame));
+  registry.registerPrefab(CASH_PAGE, () => buildCashPage(frame));
+  registry.registerPrefab(YIYUAN_CASH_PAGE, () => buildYiyuanCashPage(frame));
 }
 
 function buildCashPage(frame: FrameLookup): Node {

@@ -31,6 +31,8 @@ export interface CashPagePorts {
   later(seconds: number, callback: () => void): void;
   debug: boolean;
   refreshYiyuan(): void;
+  /** The coin counter above the scenes redraws the balance. */
+  coinsChanged(): void;
   showFullPicAd(): void;
 }
 
@@ -136,6 +138,10 @@ export class CashPage extends WithdrawalPage {
   currentIndex = 1;
   cashBtnState: 'cash' | 'bind' = 'cash';
   cashBtnText = '立即提现';
+
+  get bound(): boolean {
+    return this.ports.wx.isBind();
+  }
 
   get coins(): number {
     return this.ports.wx.data.redPackCoins;
@@ -326,6 +332,8 @@ export class CashPage extends WithdrawalPage {
     if (!item) return;
     const now = ports.clock.nowMs();
     ports.wx.recordCash({ cashType: CashType.WX_CASH, _index: tier, cashNum: -coinsNeeded(item.cashNum), cashTime: now, cashDesc: '微信提现' });
+    // The counter above the scenes would keep showing the balance from before the withdrawal.
+    ports.coinsChanged();
     if (!repeated) {
       ports.wx.data.lastCashTime = now;
       ports.wx.savaData();

@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { startCashServer, type CashStandIn } from '../../server/cashServer';
 import { tapNode } from './levelDriver';
-import { screenshot, step, stepUntil } from './page';
+import { designToScreen, screenshot, step, stepUntil } from './page';
 
 interface CashHook {
   open(which: 'cash' | 'yiyuan'): void;
@@ -60,11 +60,26 @@ beforeAll(async () => {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
   page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Red packets are on: the start-up configuration says so.
+  await page.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: JSON.stringify({ showRedpack: true }),
+  }));
   await context.addInitScript((saved) => {
     if (localStorage.getItem('wxData')) return;
     for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
   }, SAVED_GAME);
   await page.goto(new URL('index.html', inject('baseUrl')).href);
+  // With red packets on and no WeChat bound yet, the start waits for a login button.
+  await page.waitForFunction(() => (window as unknown as { __game?: { startup?: { view(): { buttonsShown: boolean } | null } } }).__game?.startup?.view()?.buttonsShown === true, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(400);
+  const quick = await page.evaluate(() => (window as unknown as { __game: { startup: { centre(p: string): { x: number; y: number } | null } } }).__game.startup.centre('Canvas/quickLoginBtn'));
+  expect(quick).not.toBeNull();
+  const at = await designToScreen(page, quick!);
+  await page.mouse.click(at.x, at.y);
+  await page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]').click();
   await page.waitForFunction(() => {
     const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
     return s?.scene() === 'MainScene' && !s.coverActive();

@@ -48,6 +48,7 @@ function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1) {
   const videos: (() => void)[] = [];
   let adverts = 0;
   let refreshYiyuan = 0;
+  let coinsChanged = 0;
   const level = { max: maxLevel };
   const ports: CashPagePorts = {
     wx,
@@ -61,6 +62,7 @@ function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1) {
     later: (s, cb) => timers.push([s, cb]),
     debug: false,
     refreshYiyuan: () => void refreshYiyuan++,
+    coinsChanged: () => void coinsChanged++,
     showFullPicAd: () => void adverts++,
   };
   const runTimers = () => {
@@ -70,7 +72,7 @@ function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1) {
   const login = (openid: string) => wx.wxLoginResult(openid, '小明', 'http://head', '');
   return {
     wx, cash, clock, level, ports, toasts, events, timers, videos, bodies, logins,
-    runTimers, answer, login, adverts: () => adverts, refreshYiyuan: () => refreshYiyuan,
+    runTimers, answer, login, adverts: () => adverts, refreshYiyuan: () => refreshYiyuan, coinsChanged: () => coinsChanged,
   };
 }
 
@@ -160,11 +162,11 @@ describe('withdrawal page: withdrawing', () => {
   const ready = { redPackCoins: 5000, cumulativeVideoTimes: 20, openId: 'o-9', nickName: '小明' };
 
   it('pays tier 1: the balance drops 3000 coins, the tier shows received, and the day closes', () => {
-    const { page, wx, answer, bodies, toasts, events } = cashPage(ready, 8);
+    const { page, wx, answer, bodies, toasts, events, coinsChanged } = cashPage(ready, 8);
     page.onClickCashBtn();
     expect(JSON.parse(bodies[0])).toMatchObject({ openid: 'o-9', index: 1, amount: 30 });
     answer({ reply: { code: 1, result: true } });
-    expect(wx.data.redPackCoins).toBe(2000);
+    expect([wx.data.redPackCoins, coinsChanged()]).toEqual([2000, 1]);
     expect(wx.data.consumCashList).toEqual([{ cashType: 3, cashDesc: '微信提现', _index: 1, cashTime: DAY1 }]);
     expect(wx.data.lastCashTime).toBe(DAY1);
     expect(toasts).toEqual(['提现成功']);
