@@ -99,9 +99,11 @@ function rawGameinfo(plain: string): Record<string, unknown> {
   return root.person.gameinfo;
 }
 
+export const LEVEL_BOX_PROBLEM = `关卡应为1到${LEVEL_MAX_COUNT}的整数！`;
+
 /** Why the boxes cannot be saved as they stand, or undefined when they can. */
 export function fieldsProblem(fields: { level: string; shots: string; stars: readonly string[]; baseScore: string; baseAddScore: string; starStep: string }): string | undefined {
-  if (levelNumberOf(fields.level) === undefined) return `关卡应为1到${LEVEL_MAX_COUNT}的整数！`;
+  if (levelNumberOf(fields.level) === undefined) return LEVEL_BOX_PROBLEM;
   const named: [string, string][] = [
     ['发射球数', fields.shots], ['一星分', fields.stars[0]], ['二星分', fields.stars[1]], ['三星分', fields.stars[2]],
     ['M值', fields.baseScore], ['N值', fields.baseAddScore], ['Y值', fields.starStep],

@@ -16,10 +16,11 @@ import { ScrollView } from '../engine/ScrollView';
 import type { EventTouch } from '../engine/Touch';
 import { createBallNode, slicedPanel, spriteNode } from '../fight/fightArt';
 import { isKnownCellId } from '../fight/fightConfigData';
+import { coerceLevel } from '../fight/fightControl';
 import { writeLevelFile, type LevelCipherSettings } from '../fight/levelFile';
 import { EditBox, type PageMapper } from './EditBox';
 import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, type CellRef } from './editorBoard';
-import { fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';
+import { LEVEL_BOX_PROBLEM, fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';
 
 /** What the editor page hands the scene: the file service, the shipped levels, the page mapper. */
 export interface EditorPorts {
@@ -84,9 +85,8 @@ export class editorMain extends Component {
     vv.AudioMgr.playMusic('music_fight');
     vv.fightMain = this;
     this.buildView();
-    const select = vv.UserData.getSelectData();
-    const level = select.level === 0 ? 1 : select.level;
-    void this.loadMapInfoForId(level);
+    // 0 (no level chosen yet) and anything else a level cannot be open level 1.
+    void this.loadMapInfoForId(coerceLevel(vv.UserData.getSelectData().level));
     this.node.on('touchstart', this.onTouchStart, this);
     this.node.on('touchmove', this.onTouchMove, this);
     this.node.on('touchend', this.onTouchEnd, this);
@@ -282,7 +282,7 @@ export class editorMain extends Component {
   private gotoLevel(folder: EditorFolder): void {
     const level = levelNumberOf(this.box('leveleditbox'));
     if (level === undefined) {
-      vv.UiMgr.showToast(fieldsProblem({ ...this.fields(), level: '' }) ?? '');
+      vv.UiMgr.showToast(LEVEL_BOX_PROBLEM);
       return;
     }
     const select = vv.UserData.getSelectData();
