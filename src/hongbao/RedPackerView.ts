@@ -35,7 +35,6 @@ export class RedPackerView extends Component {
   /** The amount shown once opened, which is also the amount recorded. */
   private amount = 0;
   private nativeAdShown = false;
-  private putAway = false;
   /** The second before the video is asked for; taps then add no second request. */
   private videoDue = false;
 
@@ -127,11 +126,10 @@ export class RedPackerView extends Component {
     this.closePage();
   }
 
-  /** Counts the packet as put away, once, and fills the pause with a full-screen advert. */
-  shouQiHandler(): void {
+  /** Counts the packet as put away and fills the pause with a full-screen advert; the page is leaving, so this runs once. */
+  private shouQiHandler(): void {
     const { ports, options } = this;
-    if (!ports || !options || this.putAway) return;
-    this.putAway = true;
+    if (!ports || !options) return;
     ports.wx.data.ShouQiRedNum += 1;
     Notification.dispatch('refresh_shouqi_num');
     ports.wx.savaData();
