@@ -71,8 +71,8 @@ function cashPagesHook() {
     isOpen: () => find() !== null,
     inFlight: () => find()?.requestInFlight ?? false,
     record: () => {
-      const { openId, redPackCoins, lastCashTime, consumCashList, yiyuanCashOver } = WXDataCtrl.instance.data;
-      return { bound: typeof openId === 'string' && openId !== '', redPackCoins, lastCashTime, consumCashList, yiyuanCashOver };
+      const { openId, redPackCoins, lastCashTime, consumCashList, yiyuanCashOver, yiyuanSignDay } = WXDataCtrl.instance.data;
+      return { bound: typeof openId === 'string' && openId !== '', redPackCoins, lastCashTime, consumCashList, yiyuanCashOver, yiyuanSignDay };
     },
   };
 }

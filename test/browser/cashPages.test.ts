@@ -15,7 +15,7 @@ interface CashHook {
   useCashServer(url: string): void;
   isOpen(): boolean;
   inFlight(): boolean;
-  record(): { bound: boolean; redPackCoins: number; lastCashTime: number; consumCashList: { _index: number }[]; yiyuanCashOver: number };
+  record(): { bound: boolean; redPackCoins: number; lastCashTime: number; consumCashList: { _index: number }[]; yiyuanCashOver: number; yiyuanSignDay: number };
 }
 
 const SAVED_GAME = {
@@ -130,10 +130,21 @@ describe('withdrawal page', () => {
 });
 
 describe('one-yuan page', () => {
-  it('keeps the withdrawal open after a failed request, then withdraws one yuan and closes', async () => {
+  it('signs in through a watched video, keeps the withdrawal open after a failed request, then withdraws one yuan and closes', async () => {
     await hook("open('yiyuan')");
     await step(page, 1);
     await screenshot(page, 'yiyuan-cash-page');
+
+    await tap('yiyuanCashPage', 'signBtn');
+    await step(page, 1);
+    await page.locator('[data-testid=webhost-rewarded]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid=webhost-collect]').click();
+    await stepUntil(page, async () => (await record()).yiyuanSignDay === 8, 'signed in', 5);
+    await step(page, 0.4);
+    await screenshot(page, 'yiyuan-cash-page-signed');
+    await tap('yiyuanCashPage', 'signBtn');
+    expect(await toasts()).toContain(' 次日可继续签到');
+    expect((await record()).yiyuanSignDay).toBe(8);
 
     cash.script('unavailable');
     await tap('yiyuanCashPage', 'cashBtn');
