@@ -47,6 +47,7 @@ import { UiMgr } from './UiMgr';
 import { buildLoadingView, registerUiPrefabs } from './uiPrefabs';
 import { installFightResults } from '../fight/fightResultWiring';
 import { installFightShops } from '../fight/fightShopWiring';
+import { installShops } from '../main/shopWiring';
 import { installMainDialogs, openPortDialog } from '../main/mainDialogWiring';
 import { installCashPages } from '../hongbao/cashPageInstall';
 import { installMapExtras } from '../main/mapExtrasWiring';
@@ -97,6 +98,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
       wx: later(() => WXDataCtrl.instance),
       toast: later(() => vv.UiMgr),
       store: browserStore(),
+      storeFront: host,
       registry: vv,
     }),
     LanguageSprite: () => new LanguageSprite(languageHost(env), (name) => frame(LANGUAGE_ATLAS_KEY, name)),
@@ -174,6 +176,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
   installFightShops(resources, screen, frame);
+  installShops(resources, screen, frame);
   installMainDialogs(resources, frame);
   installCashPages(resources, frame);
   installMapExtras(resources, frame);
