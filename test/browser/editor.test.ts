@@ -156,6 +156,34 @@ it('selects nothing by scrolling the board or dragging from the palette, and a s
   expect(after.selection).toEqual([]);
 }, 60_000);
 
+it('writes a template and reads it back, and adds rows below and on top', async () => {
+  const { page } = opened;
+  const before = (await state(page)) as EditorState;
+  await press(page, '加10行');
+  await press(page, '加1行');
+  const longer = (await state(page)) as EditorState;
+  expect(longer.rows).toHaveLength(before.rows.length + 11);
+  expect(longer.labels.hangCount).toBe(`行数：${before.rows.length + 11}`);
+  await page.fill('input[data-box="leveleditbox"]', '5');
+  await press(page, '写模板');
+  const template = join(root, 'editorInfo', 'guanqiaTable_5.txt');
+  await stepUntil(page, async () => existsSync(template), 'the template file');
+  expect(existsSync(join(root, 'mapInfo', 'guanqiaTable_5.txt'))).toBe(false);
+
+  await press(page, '读模板');
+  await stepUntil(page, async () => (await state(page))?.rows.length === longer.rows.length, 'the template on the board');
+  expect((await state(page))?.rows).toEqual(longer.rows);
+  await press(page, '向前加1行');
+  const taller = (await state(page)) as EditorState;
+  expect(taller.colType).toBe(1 - longer.colType);
+  expect(taller.rows[0]).toEqual(new Array(12).fill(-1));
+  expect(taller.rows.slice(1)).toEqual(longer.rows);
+  await screenshot(page, 'editor-row-on-top');
+  await page.fill('input[data-box="leveleditbox"]', '3');
+  await press(page, '跳转');
+  await stepUntil(page, async () => (await state(page))?.rows.length === before.rows.length, 'level 3 again');
+}, 60_000);
+
 it('saves nothing while balls would fall, and says which', async () => {
   const { page } = opened;
   const saved = join(root, 'mapInfo', 'guanqiaTable_3.txt');
