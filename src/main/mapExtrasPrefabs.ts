@@ -163,7 +163,7 @@ export function buildPortBoxReward(frame: FrameLookup): Node {
 
   for (let k = 1; k <= 3; k++) {
     const box = skeletonNode(`box${k}`, BOX_RIG);
-    box.setContentSize(180, 180);
+    box.setContentSize(200, 200);
     box.opacity = 0;
     box.addComponent(Button).zoomScale = 1;
     root.addChild(box, 2);

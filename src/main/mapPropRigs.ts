@@ -228,6 +228,10 @@ function mapChest(frame: FrameLookup): Rig {
 /** The opening boxes: the drop, the idle shiver, the opening and the open idle. */
 function openingBox(frame: FrameLookup): Rig {
   const { root, base, lid, glint } = chest(frame, 'box');
+  // The boxes stand a quarter larger than the map chest; the tracks move the inner root.
+  const holder = new Node('boxRig');
+  holder.setScale(1.25);
+  holder.addChild(root);
   const rays = part(frame, root, 'box_rays', 0, 40, 0);
   rays.opacity = 0;
   const closedLid: RigKeyTrack[] = [
@@ -235,7 +239,7 @@ function openingBox(frame: FrameLookup): Rig {
   ];
   const rest: RigKeyTrack[] = [key(root, 'scaleX', [[0, 1]]), key(root, 'scaleY', [[0, 1]])];
   return {
-    root,
+    root: holder,
     animations: {
       'off-xialuo': {
         duration: 0.7,
