@@ -86,6 +86,8 @@ abstract class WithdrawalPage {
   /** Closes the page (the body leaves, then it is destroyed); the view sets it. */
   leave: (then: () => void) => void = (then) => then();
   private requesting = false;
+  private binding = false;
+  private closing = false;
 
   constructor(protected readonly ports: CashPagePorts) {}
 
@@ -126,8 +128,28 @@ abstract class WithdrawalPage {
     this.onChange();
   }
 
+  /** The page leaves once, however often its close is tapped while it goes. */
   protected close(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.leave(() => closeAdvert(this.ports.showFullPicAd));
+  }
+
+  /** A WeChat login, one at a time: a second tap while the sheet is up would fail the first. */
+  protected login(onOk: (openid: string, nickname: string, headUrl: string) => void, onFail: () => void): boolean {
+    if (this.binding) return false;
+    this.binding = true;
+    this.ports.wx.wxBind(
+      (openid, nickname, headUrl) => {
+        this.binding = false;
+        onOk(openid, nickname, headUrl);
+      },
+      () => {
+        this.binding = false;
+        onFail();
+      },
+    );
+    return true;
   }
 }
 
@@ -310,7 +332,7 @@ export class CashPage extends WithdrawalPage {
 
   private bind(): void {
     const { ports } = this;
-    ports.wx.wxBind(
+    this.login(
       (openid, nickname, headUrl) => {
         if (!ports.wx.saveWxIdentity(openid, nickname, headUrl)) return;
         this.cashBtnText = '立即提现';
@@ -448,7 +470,7 @@ export class YiyuanCashPage extends WithdrawalPage {
 
   private bind(): void {
     const { ports } = this;
-    ports.wx.wxBind(
+    const asked = this.login(
       (openid, nickname, headUrl) => {
         ports.sendEvent('click_yiyuanCash_wxBind_success', { times: 1 });
         if (!ports.wx.saveWxIdentity(openid, nickname, headUrl)) return;
@@ -462,7 +484,7 @@ export class YiyuanCashPage extends WithdrawalPage {
         ports.toast(BIND_FAILED_TEXT);
       },
     );
-    ports.sendEvent('click_yiyuanCash_wxBindBtn', { times: 1 });
+    if (asked) ports.sendEvent('click_yiyuanCash_wxBindBtn', { times: 1 });
   }
 
   private complete(): void {

@@ -229,6 +229,24 @@ describe('withdrawal page: withdrawing', () => {
     expect(bodies).toHaveLength(1);
   });
 
+  it('asks for one login at a time and closes once however often close is tapped', () => {
+    const { page, logins, login, toasts, adverts, ports } = cashPage();
+    page.onClickBindBtn();
+    page.onClickBindBtn();
+    expect(logins).toHaveLength(1);
+    login('o-1');
+    expect(toasts).toEqual(['微信登录成功，点击提现按钮提现！']);
+    new CashPage(ports).onClickClose();
+    let leaving = 0;
+    page.leave = (then) => {
+      leaving++;
+      then();
+    };
+    page.onClickClose();
+    page.onClickClose();
+    expect([leaving, adverts()]).toEqual([1, 1]);
+  });
+
   it('a refused login toasts and leaves the account unbound', () => {
     const { page, wx, toasts, events } = cashPage();
     page.onClickBindBtn();
