@@ -41,6 +41,7 @@ export function defaultEditorFolders(root: string, env: NodeJS.ProcessEnv = proc
 
 const ROUTE = new RegExp(`^${EDITOR_FILES_PATH}/([a-z]+)/([^/]+)$`);
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 export async function startEditorFileService(options: EditorFileServiceOptions): Promise<EditorFileServer> {
   const folders: Record<EditorFolder, string> = { map: resolve(options.mapDir), template: resolve(options.templateDir) };
@@ -68,8 +69,9 @@ export async function startEditorFileService(options: EditorFileServiceOptions):
 
 async function handle(req: IncomingMessage, res: ServerResponse, folders: Record<EditorFolder, string>, cipher: LevelCipherSettings): Promise<void> {
   const origin = req.headers.origin;
-  // Another site's page may not use the service at all, not even blindly.
-  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+  // Another site's page may not use the service at all, not even blindly, nor through a
+  // name of its own that it points at this machine.
+  if ((origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) || !LOOPBACK_HOST.test(req.headers.host ?? '')) {
     answer(res, 403, 'pages of this machine only');
     req.resume();
     return;

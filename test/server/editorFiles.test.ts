@@ -99,6 +99,8 @@ describe('the editor file service', () => {
     const foreign = await send('/__editor/files/map/6', { method: 'POST', body: level('6'), headers: { 'x-level-editor': '1', origin: 'https://example.com' } });
     expect(foreign.status).toBe(403);
     expect((await send('/__editor/files/map/6', { method: 'POST', body: level('6'), headers: {} })).status).toBe(403);
+    const rebound = await send('/__editor/files/map/12', { headers: { 'x-level-editor': '1', host: 'levels.example:8713' } });
+    expect(rebound.status).toBe(403);
     expect(existsSync(join(mapDir, 'guanqiaTable_6.txt'))).toBe(false);
     const local = await send('/__editor/files/map/6', { method: 'POST', body: level('6'), headers: { 'x-level-editor': '1', origin: 'http://127.0.0.1:4173' } });
     expect(local.status).toBe(200);
