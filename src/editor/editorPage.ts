@@ -6,7 +6,6 @@
 import { vv } from '../core/BaseMgr';
 import { bootGame } from '../core/gameBoot';
 import { silenceOrdinaryLog } from '../core/Log';
-import { seedRandom } from '../core/Utils';
 import { exposeTestHook, startApp, type GameApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/HttpTransport';
@@ -40,7 +39,7 @@ void startApp().then((game) => {
     },
     (done) => prepareManagers(game, done),
   );
-  exposeTestHook({ fightControl, seedRandom, editor: () => director.getScene()?.getComponentInChildren(editorMain) ?? null });
+  exposeTestHook({ editor: () => director.getScene()?.getComponentInChildren(editorMain) ?? null });
   bootGame(game, { launcher: fightControl });
   // Opened directly: this request replaces the loading scene's, which still waits on its preload.
   director.loadScene('editorMain');
