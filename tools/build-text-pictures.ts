@@ -41,6 +41,7 @@ const LOOKS = {
   tips: { size: 32, maxWidth: 520, outline: BROWN, outlineWidth: 6 },
   hard: { size: 30, maxWidth: 120, outline: '#5a2aa8', outlineWidth: 5 },
   stamp: { size: 30, maxWidth: 104, outline: RED, outlineWidth: 5 },
+  caption: { size: 28, maxWidth: 116, outline: BROWN, outlineWidth: 5 },
 } satisfies Record<string, Look>;
 
 /** Frame name → look and words; every language atlas holds exactly these frames. */
@@ -131,6 +132,14 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   portBox_desc: { look: 'hint', words: { cn: '选择一个宝箱', tw: '選擇一個寶箱', en: 'Pick a box', pt: 'Escolha um baú' } },
   portBox_next: { look: 'button', words: { cn: '继续', tw: '繼續', en: 'Continue', pt: 'Continuar' } },
   CollectAll: { look: 'blueButton', words: { cn: '全部打开', tw: '全部打開', en: 'Open all', pt: 'Abrir todos' } },
+  // The world map: side-button captions and the sign above the last level.
+  txt_sign: { look: 'caption', words: { cn: '签到', tw: '簽到', en: 'Daily', pt: 'Diário' } },
+  txt_shop: { look: 'caption', words: { cn: '商店', tw: '商店', en: 'Shop', pt: 'Loja' } },
+  txt_gift: { look: 'caption', words: { cn: '礼包', tw: '禮包', en: 'Pack', pt: 'Pacote' } },
+  txt_stage: { look: 'caption', words: { cn: '宝箱', tw: '寶箱', en: 'Chest', pt: 'Baú' } },
+  txt_cash: { look: 'caption', words: { cn: '立即提现', tw: '立即提現', en: 'Cash out', pt: 'Sacar' } },
+  txt_yiyuan: { look: 'caption', words: { cn: '一元提现', tw: '一元提現', en: '¥1 cash', pt: 'Saque ¥1' } },
+  picStr_Map_01: { look: 'note', words: { cn: '更多关卡 敬请期待', tw: '更多關卡 敬請期待', en: 'More levels coming soon', pt: 'Mais níveis em breve' } },
 };
 
 // Traditional Chinese takes the Traditional forms of the shared glyphs.

@@ -51,6 +51,7 @@ import { installShops } from '../main/shopWiring';
 import { installMainDialogs, openPortDialog } from '../main/mainDialogWiring';
 import { installCashPages } from '../hongbao/cashPageInstall';
 import { installMapExtras } from '../main/mapExtrasWiring';
+import { installMainScene } from '../main/mainSceneWiring';
 import { installRedPackets } from '../hongbao/redPackerInstall';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
 import { buildShouQiRedPacker } from '../hongbao/redPackerPrefabs';
@@ -181,6 +182,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   installCashPages(resources, frame);
   installMapExtras(resources, frame);
   const redPackers = installRedPackets(resources, frame);
+  installMainScene(resources, frame, screen);
   registerPlaceholderScenes();
 
   let loading: LoadingCtr | null = null;

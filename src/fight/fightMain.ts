@@ -1,6 +1,7 @@
 // The level scene "fightMain": its node tree (background, Canvas with the controller, the
-// view, the HUD and the action queue), the pictures and rigs it needs first, and the
-// standalone host used until the start-up provides one.
+// view, the HUD, the action queue and, once the scene runs, the put-away red-packet button),
+// the pictures and rigs it needs first, and the standalone host used until the start-up
+// provides one.
 
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';

@@ -2,6 +2,7 @@
 // Pure text output: no file or renderer access.
 import * as specials from './specials';
 import { levelBackgrounds } from './backgrounds';
+import { mainMapFrames, mapTiles } from './map';
 import { mapPropFrames } from './mapProps';
 import { boosterIcons, interfaceFrames, propFrames } from './ui';
 import type { FrameSource } from './svg';
@@ -48,6 +49,7 @@ export const ATLASES: AtlasSource[] = [
     frames: () => [...propFrames(), ...interfaceFrames()],
   },
   { path: 'png/effect/mainBg/bgAni', frames: mapPropFrames },
+  { path: 'png/main/mainmap', frames: mainMapFrames },
 ];
 
 // Pictures loaded one by one by path: <folder>/<frame name>.png.
@@ -56,4 +58,7 @@ export interface PictureSource {
   frames: () => FrameSource[];
 }
 
-export const PICTURES: PictureSource[] = [{ folder: 'png/game', frames: levelBackgrounds }];
+export const PICTURES: PictureSource[] = [
+  { folder: 'png/game', frames: levelBackgrounds },
+  { folder: 'png/map', frames: mapTiles },
+];
