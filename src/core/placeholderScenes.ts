@@ -1,6 +1,6 @@
-// Plainly labelled stand-ins for the map scene "MainScene" and, until the level scene is
-// registered, "fightMain", so the start-up reaches a scene of each name. Each takes the cloud
-// cover away and plays its music as the real scene does. Later work replaces them.
+// A plainly labelled stand-in for the level scene "fightMain" where it is not registered, so
+// the start-up reaches a scene of that name. It takes the cloud cover away and plays its
+// music as the real scene does.
 
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
@@ -14,27 +14,19 @@ interface Placeholder {
   music: string;
   title: string;
   colour: number;
-  /** The map keeps the top bar in; a level does not. */
-  showsTopBar: boolean;
 }
 
 const PLACEHOLDERS: readonly Placeholder[] = [
-  { scene: 'MainScene', music: 'music_main', title: 'World map', colour: 0x8fd6a0, showsTopBar: true },
-  { scene: 'fightMain', music: 'music_fight', title: 'Level 1', colour: 0x3d5a8a, showsTopBar: false },
+  { scene: 'fightMain', music: 'music_fight', title: 'Level 1', colour: 0x3d5a8a },
 ];
 
 export class PlaceholderScene extends Component {
   static override componentName = 'PlaceholderScene';
   music = '';
-  showsTopBar = false;
 
   override onLoad(): void {
-    // The map ends any test play of the editor, as the real map scene does.
-    if (this.showsTopBar) vv.isCheckPlay = false;
     vv.AudioMgr.playMusic(this.music);
-    vv.UiMgr.showLoadingView(false, () => {
-      if (this.showsTopBar && this.isValid) vv.UiMgr.showGoldShowTip();
-    });
+    vv.UiMgr.showLoadingView(false);
   }
 }
 
@@ -62,7 +54,6 @@ function buildPlaceholder(root: Node, p: Placeholder): void {
   canvas.addChild(caption('later', 'Its real screen comes later.', 26, -80));
   const ctr = canvas.addComponent(PlaceholderScene);
   ctr.music = p.music;
-  ctr.showsTopBar = p.showsTopBar;
 }
 
 function caption(name: string, text: string, size: number, y: number): Node {

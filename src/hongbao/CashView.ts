@@ -41,9 +41,6 @@ export class CashView extends Component {
   page: CashPage | null = null;
   private bg: Node | null = null;
 
-  /** The page takes no arguments. */
-  init(): void {}
-
   override onLoad(): void {
     const ports = cashViewPorts.get('CashView');
     this.bg = this.node.getChildByName('bg');

@@ -16,8 +16,6 @@ export class YiyuanCashView extends Component {
   page: YiyuanCashPage | null = null;
   private bg: Node | null = null;
 
-  init(): void {}
-
   override onLoad(): void {
     const ports = cashViewPorts.get('YiyuanCashView');
     this.bg = this.node.getChildByName('bg');

@@ -1,0 +1,173 @@
+// The world map in Chromium as a returning player meets it: the start lands on the map at the
+// current level, dragging runs through the whole map with the recycled buttons and tiles
+// showing the right levels at both ends, the return button brings the current level back,
+// and a tapped level opens its start dialog, whose level returns to the map's arrival.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { MapButtonView } from '../../src/main/mainSceneHook';
+import { toPage } from './levelDriver';
+import { screenshot, step, stepUntil } from './page';
+
+const CURRENT = 120;
+const SAVED_GAME = {
+  UserData: { portRewardLevel: 130 },
+  LevelData: Array.from({ length: CURRENT }, (_, i) => ({ id: i + 1, star: i === CURRENT - 1 ? 0 : (i % 3) + 1, score: 100 })),
+  MaxLevelData: { maxLevel: CURRENT, enterLevel: CURRENT, lose: 0 },
+  DailyRewardData: { cur: 1, cur_state: true, get_time: Math.floor(Date.now() / 1000) },
+  wxData: { getCashTimes: 1 },
+};
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+const map = <T>(call: string): Promise<T> => page.evaluate(`window.__game.map.${call}`) as Promise<T>;
+const buttons = () => map<MapButtonView[]>('buttons()');
+const visibleLevels = () => map<number[]>('visibleLevels()');
+const scrollOffset = () => map<number>('scrollOffset()');
+
+/** A finger drag over the middle of the screen by `dy` design units (positive drags the map down). */
+async function drag(dy: number): Promise<void> {
+  const from = await toPage(page, 384, 682 - dy / 2);
+  const to = await toPage(page, 384, 682 + dy / 2);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let k = 1; k <= steps; k++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * k) / steps, from.y + ((to.y - from.y) * k) / steps);
+    await step(page, 1 / 60);
+  }
+  await page.mouse.up();
+  await step(page, 0.5);
+}
+
+/** Every button reads its own level, the 50 levels run on without a gap, and every level on screen has its button. */
+async function expectConsistent(): Promise<MapButtonView[]> {
+  const all = await buttons();
+  expect(all).toHaveLength(50);
+  for (const [i, b] of all.entries()) {
+    expect(b.label).toBe(String(b.level));
+    expect(b.level).toBe(all[0].level + i);
+  }
+  const shown = await visibleLevels();
+  expect(shown.length).toBeGreaterThan(4);
+  const tiles = await map<number[]>('tiles()');
+  expect(tiles).toEqual([0, 1, 2, 3, 4].map((k) => tiles[0] + k));
+  const covering = await map<number[]>('visibleTiles()');
+  expect(covering.length).toBeGreaterThan(0);
+  return all;
+}
+
+async function tapAt(p: Point): Promise<void> {
+  const at = await toPage(page, p.x, p.y);
+  await page.mouse.click(at.x, at.y);
+}
+
+beforeAll(async () => {
+  browser = await chromium.connect(inject('wsEndpoint'));
+  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await context.addInitScript((saved) => {
+    if (localStorage.getItem('LevelData')) return;
+    for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
+  }, SAVED_GAME);
+  await page.goto(new URL('index.html', inject('baseUrl')).href);
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
+    return s?.scene() === 'MainScene' && !s.coverActive();
+  }, undefined, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the world map', () => {
+  it('opens at the current level, with the marker over it and the levels around it', async () => {
+    await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
+    await step(page, 1.2);
+    const all = await expectConsistent();
+    expect([all[0].level, all[49].level]).toEqual([CURRENT - 24, CURRENT + 25]);
+    const current = all.find((b) => b.level === CURRENT)!;
+    const screen = await map<{ y: number; height: number }>('screen()');
+    expect((current.y - screen.y) / screen.height).toBeCloseTo(0.4, 1);
+    expect(current.picture).toMatch(/^gBtn_dq[12]$|^gBtnDiffCur$/);
+    expect(all.find((b) => b.level === CURRENT + 1)!.picture).toMatch(/^qBtnf[12]$|^gBtnDiffUn$/);
+    expect(all.find((b) => b.level === CURRENT - 1)!.stars).toBe(((CURRENT - 2) % 3) + 1);
+    const marker = await map<{ active: boolean; x: number; y: number }>('marker()');
+    expect(marker.active).toBe(true);
+    expect(marker.x).toBeCloseTo(current.x, 0);
+    expect(marker.y).toBeGreaterThan(current.y + 60);
+    await screenshot(page, 'map-middle');
+  });
+
+  it('drags down to the bottom of the map: levels 1 to 50 on the buttons and tiles 0 to 4', async () => {
+    for (let k = 0; k < 80 && (await scrollOffset()) < (await map<number>('maxScrollOffset()')) - 1; k++) {
+      await drag(900);
+      await expectConsistent();
+    }
+    await step(page, 1);
+    const all = await expectConsistent();
+    expect([all[0].level, all[49].level]).toEqual([1, 50]);
+    expect(await map<number[]>('tiles()')).toEqual([0, 1, 2, 3, 4]);
+    expect(await visibleLevels()).toContain(1);
+    expect((await map<{ active: boolean }>('returnButton()')).active).toBe(true);
+    await screenshot(page, 'map-bottom');
+  }, 240_000);
+
+  it('drags up to the top of the map: levels 535 to 584 on the buttons and tiles 46 to 50', async () => {
+    for (let k = 0; k < 200 && (await scrollOffset()) > 1; k++) {
+      await drag(-900);
+      if (k % 5 === 0) await expectConsistent();
+    }
+    await step(page, 1);
+    const all = await expectConsistent();
+    expect([all[0].level, all[49].level]).toEqual([535, 584]);
+    expect(await map<number[]>('tiles()')).toEqual([46, 47, 48, 49, 50]);
+    expect(await visibleLevels()).toContain(584);
+    expect(all.find((b) => b.level === 584)!.picture).toMatch(/^qBtnf[12]$|^gBtnDiffUn$/);
+    await screenshot(page, 'map-top');
+  }, 240_000);
+
+  it('brings the current level back with the return button', async () => {
+    const back = await map<{ active: boolean; x: number; y: number }>('returnButton()');
+    expect(back.active).toBe(true);
+    await tapAt(back);
+    await step(page, 1.5);
+    expect(await visibleLevels()).toContain(CURRENT);
+    const all = await expectConsistent();
+    expect(all.map((b) => b.level)).toContain(CURRENT);
+    await step(page, 0.5);
+    expect((await map<{ active: boolean }>('returnButton()')).active).toBe(false);
+  });
+
+  it('opens the start dialog of a tapped level; a locked level opens nothing', async () => {
+    const all = await buttons();
+    await tapAt(all.find((b) => b.level === CURRENT + 1)!);
+    await step(page, 1);
+    expect(await dialogOpen()).toBe(false);
+    await tapAt(all.find((b) => b.level === CURRENT - 3)!);
+    await step(page, 1);
+    expect(await dialogOpen()).toBe(true);
+    await screenshot(page, 'map-level-start-dialog');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** Whether the level start dialog stands on the scene. */
+function dialogOpen(): Promise<boolean> {
+  return page.evaluate(() => {
+    interface N { children: readonly N[]; active: boolean; getComponent(n: string): unknown }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const find = (n: N): boolean => (n.active && n.getComponent('MainPortDialog') !== null) || n.children.some(find);
+    return scene ? find(scene) : false;
+  });
+}
