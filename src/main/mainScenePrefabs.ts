@@ -241,12 +241,7 @@ function buildPortParticle(frame: FrameLookup): Node {
 
 function buildPortStarBurst(frame: FrameLookup): Node {
   const root = sprite('portStar', frame(MAIN_MAP_ATLAS, 'portGlow'));
-  for (let k = 0; k < 6; k++) {
-    const spark = sprite(`spark_${k}`, frame(MAIN_MAP_ATLAS, 'sparkle'));
-    const a = (k / 6) * Math.PI * 2;
-    spark.setPosition(Math.cos(a) * 40, Math.sin(a) * 40);
-    root.addChild(spark);
-  }
+  for (const spark of sparkRing(frame(MAIN_MAP_ATLAS, 'sparkle'), 6, 40, 40)) root.addChild(spark);
   root.addComponent(MainMapEffect);
   return root;
 }
@@ -255,15 +250,22 @@ function buildNextPort(frame: FrameLookup): Node {
   const root = new Node('nextPort');
   root.setContentSize(180, 180);
   root.addChild(sprite('glow', frame(MAIN_MAP_ATLAS, 'portGlow')));
-  for (let k = 0; k < 8; k++) {
-    const spark = sprite(`spark_${k}`, frame(MAIN_MAP_ATLAS, 'map_star'));
-    const a = (k / 8) * Math.PI * 2;
-    spark.setPosition(Math.cos(a) * 78, Math.sin(a) * 60);
+  for (const spark of sparkRing(frame(MAIN_MAP_ATLAS, 'map_star'), 8, 78, 60)) {
     spark.runAction(repeatForever(sequence(scaleTo(0.2, 1.3), scaleTo(0.2, 0.8))));
     root.addChild(spark);
   }
   root.addComponent(MainMapEffect);
   return root;
+}
+
+/** `count` copies of a picture evenly round an ellipse. */
+function sparkRing(picture: ReturnType<FrameLookup>, count: number, rx: number, ry: number): Node[] {
+  return Array.from({ length: count }, (_, k) => {
+    const spark = sprite(`spark_${k}`, picture);
+    const a = (k / count) * Math.PI * 2;
+    spark.setPosition(Math.cos(a) * rx, Math.sin(a) * ry);
+    return spark;
+  });
 }
 
 function buildMapLoading(frame: FrameLookup): Node {
