@@ -59,6 +59,23 @@ export function httpFileService(origin: string, transport: HttpTransport): Edito
   };
 }
 
+const LEVEL_URL = /mapInfo\/guanqiaTable_(\d+)\.txt$/;
+
+/**
+ * A text loader that takes a level file from the map folder when it holds one, as the level
+ * scene does on the editor's own machine; every other file comes from `loader` as before.
+ */
+export function mapFolderFirst<L extends { text(url: string): Promise<string> }>(loader: L, files: EditorFileService): L {
+  return {
+    ...loader,
+    async text(url: string) {
+      const level = LEVEL_URL.exec(url);
+      const copy = level ? await files.read('map', Number(level[1])) : undefined;
+      return copy ?? loader.text(url);
+    },
+  };
+}
+
 function describe(outcome: Awaited<ReturnType<HttpTransport['send']>>): string {
   return outcome.kind === 'response' ? `${outcome.status} ${outcome.text}` : outcome.kind;
 }

@@ -10,7 +10,7 @@ import { exposeTestHook, startApp, type GameApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/HttpTransport';
 import { pixiAssetLoader } from '../engine/pixiLoader';
-import { resources, type AssetLoader } from '../engine/resources';
+import { resources } from '../engine/resources';
 import { BUBBLES, PROPS, setArtAtlas } from '../fight/fightArt';
 import { fightControl } from '../fight/fightControl';
 import { registerFightMain } from '../fight/fightMain';
@@ -18,9 +18,7 @@ import { defaultCipherSettings, levelResourcePath } from '../fight/levelFile';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
 import type { PageMapper } from './EditBox';
 import { editorMain, registerEditorMain } from './editorMain';
-import { httpFileService, type EditorFileService } from './editorFiles';
-
-const LEVEL_URL = /mapInfo\/guanqiaTable_(\d+)\.txt$/;
+import { httpFileService, mapFolderFirst } from './editorFiles';
 
 silenceOrdinaryLog();
 void startApp().then((game) => {
@@ -49,18 +47,6 @@ void startApp().then((game) => {
 function fileServiceOrigin(): string {
   if (import.meta.env.MODE !== 'test') return '';
   return new URLSearchParams(window.location.search).get('files') ?? '';
-}
-
-/** Level files come from the map folder when it holds them, as on the editor's own machine. */
-function mapFolderFirst(loader: AssetLoader, files: EditorFileService): AssetLoader {
-  return {
-    ...loader,
-    async text(url) {
-      const level = LEVEL_URL.exec(url);
-      const copy = level ? await files.read('map', Number(level[1])) : undefined;
-      return copy ?? loader.text(url);
-    },
-  };
 }
 
 function pageMapper(game: GameApp): PageMapper {

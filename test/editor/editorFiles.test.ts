@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EditorBoard } from '../../src/editor/editorBoard';
-import { fieldsProblem, httpFileService, levelNumberOf, readEditorLevel } from '../../src/editor/editorFiles';
+import { fieldsProblem, httpFileService, levelNumberOf, mapFolderFirst, readEditorLevel } from '../../src/editor/editorFiles';
 import type { HttpRequest, HttpTransport } from '../../src/engine/HttpTransport';
 import { defaultCipherSettings, writeLevelFile } from '../../src/fight/levelFile';
 
@@ -113,5 +113,22 @@ describe('the file service client', () => {
     const files = httpFileService('', recording(answer).transport);
     expect(await files.read('map', 3)).toBeUndefined();
     expect(await files.write('map', 3, 'x')).toBe(false);
+  });
+});
+
+describe('level files on the editor page', () => {
+  const files = (held: Record<number, string>) => ({
+    read: (_folder: string, level: number) => Promise.resolve(held[level]),
+    write: () => Promise.resolve(true),
+  });
+  const shipped = { text: (url: string) => Promise.resolve(`shipped ${url}`) };
+
+  it.each([
+    ['/mapInfo/guanqiaTable_12.txt', 'saved 12'],
+    ['/mapInfo/guanqiaTable_13.txt', 'shipped /mapInfo/guanqiaTable_13.txt'],
+    ['/mapInfo/guanqiaTable_config', 'shipped /mapInfo/guanqiaTable_config'],
+    ['/png/game/bubbles.json', 'shipped /png/game/bubbles.json'],
+  ])('%s reads %j', async (url, text) => {
+    expect(await mapFolderFirst(shipped, files({ 12: 'saved 12' })).text(url)).toBe(text);
   });
 });
