@@ -41,6 +41,7 @@ const pureModules = [
   'src/main/goldVideoOffers.ts',
   'src/main/mainMapRules.ts',
   'src/main/mainSceneFlow.ts',
+  'src/main/dailyDialogRules.ts',
   'src/Sdk/platform/HostContract.ts',
   'src/Sdk/platform/StaticBridge.ts',
   'src/Sdk/platform/HostInbound.ts',

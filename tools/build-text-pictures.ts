@@ -132,6 +132,15 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   portBox_desc: { look: 'hint', words: { cn: '选择一个宝箱', tw: '選擇一個寶箱', en: 'Pick a box', pt: 'Escolha um baú' } },
   portBox_next: { look: 'button', words: { cn: '继续', tw: '繼續', en: 'Continue', pt: 'Continuar' } },
   CollectAll: { look: 'blueButton', words: { cn: '全部打开', tw: '全部打開', en: 'Open all', pt: 'Abrir todos' } },
+  // The map's daily dialogs: sign-in, video chest, booster pack, settings, rating.
+  title_daily: { look: 'ribbon', words: { cn: '每日签到', tw: '每日簽到', en: 'Daily bonus', pt: 'Bônus diário' } },
+  btn_claim: { look: 'button', words: { cn: '领取', tw: '領取', en: 'Claim', pt: 'Pegar' } },
+  title_chest: { look: 'ribbon', words: { cn: '幸运宝箱', tw: '幸運寶箱', en: 'Lucky chest', pt: 'Baú da sorte' } },
+  btn_watch: { look: 'button', words: { cn: '看视频开启', tw: '看視頻開啟', en: 'Watch & open', pt: 'Ver e abrir' } },
+  title_gift: { look: 'ribbon', words: { cn: '超值道具礼包', tw: '超值道具禮包', en: 'Booster pack', pt: 'Pacote de reforços' } },
+  title_setting: { look: 'ribbon', words: { cn: '设置', tw: '設置', en: 'Settings', pt: 'Ajustes' } },
+  title_rate: { look: 'ribbon', words: { cn: '给我们评分', tw: '給我們評分', en: 'Rate us', pt: 'Avalie-nos' } },
+  btn_rate_go: { look: 'button', words: { cn: '评分', tw: '評分', en: 'Rate', pt: 'Avaliar' } },
   // The world map: side-button captions and the sign above the last level.
   txt_sign: { look: 'caption', words: { cn: '签到', tw: '簽到', en: 'Daily', pt: 'Diário' } },
   txt_shop: { look: 'caption', words: { cn: '商店', tw: '商店', en: 'Shop', pt: 'Loja' } },

@@ -25,7 +25,23 @@ export type TextKey =
   | 'text_iap_result_failed'
   | 'text_iap_result_cancel'
   | 'text_rate_success'
-  | 'text_level_title';
+  | 'text_level_title'
+  | 'text_daily_day'
+  | 'text_daily_day7'
+  | 'text_chest_tips'
+  | 'text_chest_none'
+  | 'text_chest_free'
+  | 'text_chest_take'
+  | 'text_gift_video'
+  | 'text_gift_free'
+  | 'text_setting_music'
+  | 'text_setting_effect'
+  | 'text_setting_notification'
+  | 'text_setting_rate'
+  | 'text_setting_contact'
+  | 'text_setting_privacy'
+  | 'text_setting_terms'
+  | 'text_rate_tips';
 
 export type TextTable = Readonly<Record<TextKey, string>>;
 

@@ -51,6 +51,7 @@ import { installShops } from '../main/shopWiring';
 import { installMainDialogs, openPortDialog } from '../main/mainDialogWiring';
 import { installCashPages } from '../hongbao/cashPageInstall';
 import { installMapExtras } from '../main/mapExtrasWiring';
+import { installDailyDialogs } from '../main/dailyDialogWiring';
 import { installMainScene } from '../main/mainSceneWiring';
 import { installRedPackets } from '../hongbao/redPackerInstall';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
@@ -182,6 +183,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   installCashPages(resources, frame);
   installMapExtras(resources, frame);
   const redPackers = installRedPackets(resources, frame);
+  installDailyDialogs(resources, frame);
   installMainScene(resources, frame, screen);
   registerPlaceholderScenes();
 
