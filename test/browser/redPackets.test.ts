@@ -1,12 +1,13 @@
 // The welcome red packet as a new player meets it in Chromium: a first start with red
 // packets on goes into level 1 and the compulsory packet comes down over the level once it
 // has loaded; opening it shows 166666 coins, and collecting it fills the coin counter. The
-// packet of a won level 3 is put away, and opened from the put-away button of the next
-// level after a video.
+// packet of a won level 3 is put away, and opened from the put-away button of a later level
+// after a video.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { readyOrOver, waitForLevel } from './levelDriver';
 import { designToScreen, screenshot } from './page';
 
 const CONFIG = '**/Pindrake/*/ios_config.json';
@@ -62,7 +63,7 @@ async function quickLogin(page: Page): Promise<void> {
 }
 
 describe('the welcome red packet', () => {
-  it('comes down over level 1 on a first start, opens without a video and its coins fill the counter; the level-pass packet of level 3 is put away and opened from the next level after a video', async () => {
+  it('comes down over level 1 on a first start, opens without a video and its coins fill the counter; the level-pass packet of level 3 is put away and opened from a later level after a video', async () => {
     const { page, pageErrors } = await firstStart();
     await quickLogin(page);
 
@@ -101,11 +102,12 @@ describe('the welcome red packet', () => {
     await page.reload();
     await quickLogin(page);
     await until(page, "g.startup.scene() === 'MainScene' && !g.startup.coverActive()");
-    await page.evaluate('window.__game.startup.openLevel(2)');
+    // Level 4 has no guide to cover the button once the intro is over.
+    await page.evaluate('window.__game.startup.openLevel(4)');
     await until(page, "g.startup.scene() === 'fightMain' && !g.startup.coverActive()");
     await until(page, `g.redPackets.shown('${BUTTON}')`, 5_000);
     expect(await read(page, `[g.redPackets.text('${BUTTON}/numLabel'), g.redPackets.text('${BUTTON}/timeLabel')]`)).toEqual(['1', '可领取']);
-    await page.waitForTimeout(2500);
+    await waitForLevel(page, readyOrOver);
     await screenshot(page, 'redPackets-put-away-button');
     await tap(page, BUTTON);
     await page.locator('[data-testid=webhost-rewarded]').waitFor();
