@@ -152,7 +152,8 @@ export class GoldVideoDialog extends Component {
     const { view } = this;
     if (!view) return;
     const { actions } = ports;
-    (['s_b', 'b_c', 'di', 'b_g', 'b_a'] as const).forEach((name, i) => actions.itemShowAction(view.find(name), 0.1 + 0.05 * i));
+    // The bounce keeps the scale it finds, so it is set up before the pop-in shrinks the buttons.
     [0.7, 0.8, 0.9].forEach((delay, i) => actions.btnShowAction(view.find(BUTTONS[i]), delay));
+    (['s_b', 'b_c', 'di', 'b_g', 'b_a'] as const).forEach((name, i) => actions.itemShowAction(view.find(name), 0.1 + 0.05 * i));
   }
 }

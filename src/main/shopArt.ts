@@ -42,10 +42,10 @@ function coinFace(g: Graphics, x: number, y: number, r: number): void {
 /** Gold for bundle `size` 1 to 5: a few coins, stacks, then a heap with a standing coin on top. */
 export function goldPile(size: number): Draw {
   return (g, w, h) => {
-    const r = w * 0.16;
-    const stacks = [[1], [2, 1], [3, 2, 2], [4, 3, 3, 2], [5, 4, 4, 3, 3]][Math.min(4, Math.max(0, size - 1))];
+    const r = w * 0.19;
+    const stacks = [[2, 1], [3, 2, 1], [4, 3, 2], [4, 3, 3, 2], [5, 4, 4, 3, 3]][Math.min(4, Math.max(0, size - 1))];
     const xs = [0, -0.6, 0.6, -1.15, 1.15];
-    const base = h * 0.88;
+    const base = h * (0.62 + 0.05 * Math.min(size, 4));
     g.ellipse(w / 2, base + r * 0.3, w * 0.46, r * 0.5).fill({ color: 0x3a1c06, alpha: 0.18 });
     stacks.forEach((count, i) => {
       const x = w / 2 + xs[i] * r * 1.3;

@@ -141,7 +141,7 @@ function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
   panel(bg, 'panel', frame, 728, 1200);
 
   const title = child(bg, 'title_bg', 0, 0, 700, 166, 3);
-  ribbon(title, 'ribbon', frame, 'title', 'shop_gold_title', 0, 28);
+  ribbon(title, 'ribbon', frame, 'title', 'shop_gold_title', 0, 18);
   counterPill(title, -180, -50, 250);
   picture(title, 'sp_icon', frame, PROPS_ATLAS, 'Prop_13', -282, -50, 64, 2);
   text(title, 'label', '0', -160, -50, 34, 0x3a1c08);
@@ -166,9 +166,9 @@ function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
   drawn(free.icon, 'video', 36, -34, 50, 36, videoMark, 2);
   text(free.row, 'desc', '5~10', -30, -30, 30, BROWN);
   picture(free.row, 'coin', frame, PROPS_ATLAS, 'Prop_13', -110, -30, 40);
-  const freeBuy = button(free.row, 'btn_buy', frame, 'blue', 220, 0, 170, 86);
-  drawn(freeBuy, 'video', -48, 0, 44, 32, videoMark);
-  words(freeBuy, 'label', frame, 'shop_free', 22, 2).setScale(0.8);
+  const freeBuy = button(free.row, 'btn_buy', frame, 'blue', 236, 0, 150, 86);
+  drawn(freeBuy, 'video', -42, 0, 44, 32, videoMark);
+  words(freeBuy, 'label', frame, 'shop_free', 22, 2).setScale(0.7);
 
   GOLD_BUNDLES.forEach((bundle, i) => {
     const { row } = goldRow(content, bundle.row, frame, i + 1, `shop_item_${i + 1}`);
@@ -176,15 +176,17 @@ function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
     picture(row, 'coin', frame, PROPS_ATLAS, 'Prop_13', -160, -30, 40);
     const gold = text(row, 'gold', `${reward.GOLD ?? 0}`, -140, -30, 30, BROWN);
     gold.node.setAnchorPoint(0, 0.5);
+    // The extras follow the gold's digits.
+    const extrasFrom = -140 + String(reward.GOLD ?? 0).length * 17 + 34;
     EXTRA_ICONS.filter(([key]) => typeof reward[key] === 'number').forEach(([key, icon], k) => {
-      const x = -30 + k * 62;
+      const x = extrasFrom + k * 48;
       picture(row, `extra_${key}`, frame, PROPS_ATLAS, icon, x, -30, 40);
       const amount = reward[key] as number;
       text(row, `extra_${key}_n`, key === 'POWER_TIME' ? `${amount / 3600}h` : `${amount}`, x + 18, -44, 20, BROWN, 3);
     });
-    const buy = button(row, 'btn_buy', frame, 'green', 220, 0, 170, 86);
-    drawn(buy, 'video', -42, 0, 44, 32, videoMark);
-    text(buy, 'label', `×${bundle.credits}`, 22, 2, 36, GREEN_RIM);
+    const buy = button(row, 'btn_buy', frame, 'green', 236, 0, 150, 86);
+    drawn(buy, 'video', -36, 0, 44, 32, videoMark);
+    text(buy, 'label', `×${bundle.credits}`, 26, 2, 34, GREEN_RIM);
   });
 
   const more = child(content, 'more', 0, 0, ROW_W, 90);
@@ -264,7 +266,7 @@ function buildGoldVideo(frame: FrameLookup): Node {
   ribbon(bg, 's_b', frame, 'l_t', 'gold_video_title', 0, 380);
   closeButton(bg, 'b_c', frame, 262, 344);
 
-  const di = drawn(bg, 'di', 0, 40, 320, 260, (g, w, h) => {
+  const di = drawn(bg, 'di', 0, -30, 320, 260, (g, w, h) => {
     g.ellipse(w / 2, h * 0.82, w * 0.46, h * 0.14).fill({ color: 0x8a4b1f, alpha: 0.2 });
   }, 2);
   child(di, 'chest', 0, -10, 0, 0, 1).addComponent(Skeleton).setSkeleton(CHEST_RIG);
@@ -275,15 +277,15 @@ function buildGoldVideo(frame: FrameLookup): Node {
 
   const collect = button(bg, 'b_g', frame, 'green', -140, -290, 240, 96);
   words(collect, 'l', frame, 'gold_video_collect', 0, 3);
-  const again = button(bg, 'b_a', frame, 'blue', 140, -290, 240, 96);
+  const again = button(bg, 'b_a', frame, 'blue', 140, -290, 260, 96);
   again.getComponent(Button)!.autoGray = true;
-  drawn(again, 'video', -82, 0, 44, 32, videoMark, 2);
-  words(again, 'l', frame, 'gold_video_again', 22, 3).setScale(0.85);
+  drawn(again, 'video', -100, 0, 38, 28, videoMark, 2);
+  words(again, 'l', frame, 'gold_video_again', 18, 3).setScale(0.85);
 
-  const reward = child(root, 'rewardNode', 0, 110, 0, 0, 2);
+  const reward = child(root, 'rewardNode', 0, 170, 0, 0, 2);
   drawn(reward, 'rewardBg', 0, 0, 380, 380, rays, 0).active = false;
   drawn(reward, 'icon', 0, 10, 170, 150, goldPile(3), 1);
-  text(reward, 'label', 'x0', 0, -100, 56, 0xc07a00, 2);
+  text(reward, 'label', 'x0', 0, -92, 56, 0xc07a00, 2);
   reward.active = false;
 
   root.addComponent(GoldVideoDialog);
