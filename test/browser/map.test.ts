@@ -4,20 +4,23 @@
 // and a tapped level opens its start dialog, whose level returns to the map's arrival.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import type { MapButtonView } from '../../src/main/mainSceneHook';
-import { toPage } from './levelDriver';
-import { screenshot, step, stepUntil } from './page';
+import { dragShot, pickAim, readyOrOver, stepForLevel, tapNode, toPage } from './levelDriver';
+import { openSavedGame, screenshot, step, stepUntil } from './page';
 
 const CURRENT = 120;
-const SAVED_GAME = {
-  UserData: { portRewardLevel: 130 },
-  LevelData: Array.from({ length: CURRENT }, (_, i) => ({ id: i + 1, star: i === CURRENT - 1 ? 0 : (i % 3) + 1, score: 100 })),
-  MaxLevelData: { maxLevel: CURRENT, enterLevel: CURRENT, lose: 0 },
-  DailyRewardData: { cur: 1, cur_state: true, get_time: Math.floor(Date.now() / 1000) },
-  wxData: { getCashTimes: 1 },
-};
+
+/** A player at level `current` with full lives, 1, 2, 3, 1, ... stars on the levels passed and today's sign-in taken. */
+function savedGame(current: number, boxLevel: number): Record<string, unknown> {
+  return {
+    UserData: { portRewardLevel: boxLevel, POWER: 5, GOLD: 200 },
+    LevelData: Array.from({ length: current }, (_, i) => ({ id: i + 1, star: i === current - 1 ? 0 : (i % 3) + 1, score: i === current - 1 ? 0 : 100 })),
+    MaxLevelData: { maxLevel: current, enterLevel: current, lose: 0 },
+    DailyRewardData: { cur: 1, cur_state: true, get_time: Math.floor(Date.now() / 1000) },
+    wxData: { getCashTimes: 1 },
+  };
+}
 
 interface Point {
   x: number;
@@ -26,7 +29,7 @@ interface Point {
 
 let browser: Browser;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[] = [];
 
 const map = <T>(call: string): Promise<T> => page.evaluate(`window.__game.map.${call}`) as Promise<T>;
 const buttons = () => map<MapButtonView[]>('buttons()');
@@ -71,19 +74,7 @@ async function tapAt(p: Point): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await chromium.connect(inject('wsEndpoint'));
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await context.addInitScript((saved) => {
-    if (localStorage.getItem('LevelData')) return;
-    for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
-  }, SAVED_GAME);
-  await page.goto(new URL('index.html', inject('baseUrl')).href);
-  await page.waitForFunction(() => {
-    const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
-    return s?.scene() === 'MainScene' && !s.coverActive();
-  }, undefined, { timeout: 30_000 });
+  ({ browser, page, errors: pageErrors } = await openSavedGame(savedGame(CURRENT, 130)));
 });
 
 afterAll(async () => {
@@ -160,6 +151,54 @@ describe('the world map', () => {
     await screenshot(page, 'map-level-start-dialog');
     expect(pageErrors).toEqual([]);
   });
+});
+
+describe('the road through a level and back', () => {
+  const LEVEL = 4;
+
+  beforeAll(async () => {
+    await browser?.close();
+    ({ browser, page, errors: pageErrors } = await openSavedGame(savedGame(LEVEL, 20)));
+    await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
+    await step(page, 1);
+  });
+
+  it('taps the current level, plays it from its start dialog, and comes back to stars, the marker\'s move and the next start dialog', async () => {
+    await tapAt((await buttons()).find((b) => b.level === LEVEL)!);
+    await step(page, 1);
+    expect(await dialogOpen()).toBe(true);
+    expect(await tapNode(page, 'portDialog', 'btn_start')).toBe(true);
+    await stepForLevel(page, (p) => p.scene === 'fightMain' && p.phase === 'aiming' && p.touch, 'the level ready to aim', 30);
+
+    for (let shots = 0; shots < 60; shots++) {
+      const p = await stepForLevel(page, readyOrOver, 'the next shot', 30);
+      if (p.dialog || p.phase === 'win') break;
+      await dragShot(page, (await pickAim(page, 'best'))!);
+    }
+    await stepForLevel(page, (p) => p.dialog === 'fightWin', 'the win dialog', 30);
+    await step(page, 3.5);
+    const stars = await page.evaluate(() => JSON.parse(localStorage.getItem('LevelData') ?? '[]')[3].star as number);
+    expect(stars).toBeGreaterThan(0);
+    expect(await tapNode(page, 'fightWin', 'btn_next')).toBe(true);
+    await stepUntil(page, () => map<boolean>('loaded()'), 'the map again', 20);
+
+    // The clouds part for 1.3 s, then the stars fly in before the marker moves on.
+    await stepUntil(page, async () => (await buttons()).length === 50, 'the buttons');
+    expect((await buttons()).find((b) => b.level === LEVEL)!.stars).toBe(0);
+    expect(await map<boolean>('touchable()')).toBe(false);
+    await step(page, 3);
+    await screenshot(page, 'map-arrival-stars');
+    await stepUntil(page, async () => (await buttons()).find((b) => b.level === LEVEL)!.stars === stars, 'the stars landed', 10);
+    await stepUntil(page, () => map<boolean>('touchable()'), 'the marker moved', 10);
+    const next = (await buttons()).find((b) => b.level === LEVEL + 1)!;
+    expect(next.picture).toMatch(/^gBtn_dq[12]$|^gBtnDiffCur$/);
+    const marker = await map<{ active: boolean; x: number; y: number }>('marker()');
+    expect(marker.x).toBeCloseTo(next.x, 0);
+    await step(page, 1);
+    expect(await dialogOpen()).toBe(true);
+    await screenshot(page, 'map-arrival-next-start-dialog');
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
 });
 
 /** Whether the level start dialog stands on the scene. */

@@ -72,3 +72,25 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
     return { x: rect.left + dx * scale, y: top + (1365 - dy) * scale };
   }, [p.x, p.y] as const);
 }
+
+/**
+ * A returning player's game: a fresh browser profile whose storage holds `saved` (keys to
+ * JSON values) from its first load on, opened and waited for until the map shows.
+ */
+export async function openSavedGame(saved: Record<string, unknown>, locale = 'zh-CN'): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const browser = await chromium.connect(inject('wsEndpoint'));
+  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.addInitScript((records) => {
+    if (localStorage.getItem('LevelData')) return;
+    for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
+  }, saved);
+  await page.goto(new URL('index.html', inject('baseUrl')).href);
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
+    return s?.scene() === 'MainScene' && !s.coverActive();
+  }, undefined, { timeout: 30_000 });
+  return { browser, page, errors };
+}
