@@ -143,6 +143,13 @@ export const videoMark: Draw = (g, w, h) => {
   g.circle(w * 0.22, h * 0.5, h * 0.14).fill(0x1d6fd0);
 };
 
+/** The video mark on a blue disc, for a picture that a video pays. */
+export const videoBadge: Draw = (g, w, h) => {
+  badgeDisc(g, w / 2, h / 2, Math.min(w, h) / 2 - 3, 0x4fb4ff, 0x1650b0);
+  g.roundRect(w * 0.24, h * 0.36, w * 0.34, h * 0.28, 3).fill(0xffffff);
+  g.poly([w * 0.56, h / 2, w * 0.78, h * 0.36, w * 0.78, h * 0.64]).fill(0xffffff);
+};
+
 /** Eight dots fading round a circle; the node turns. */
 export const spinner: Draw = (g, w, h) => {
   for (let i = 0; i < 8; i++) {

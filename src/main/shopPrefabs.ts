@@ -23,7 +23,7 @@ import { GoldShop } from './GoldShop';
 import { GoldVideoDialog } from './GoldVideoDialog';
 import { GOLD_BUNDLES } from './goldShopOffers';
 import { PowerShop } from './PowerShop';
-import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoMark, well, type Draw } from './shopArt';
+import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoBadge, videoMark, well, type Draw } from './shopArt';
 
 export const POWER_SHOP_PREFAB = 'prefabs/shop/powerBuyDialog';
 
@@ -163,9 +163,9 @@ function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
   words(hint, 'label', frame, 'shop_video_hint', 0, 0).setScale(0.85);
 
   const free = goldRow(content, 'item_12', frame, 1, 'shop_item_12');
-  drawn(free.icon, 'video', 36, -34, 50, 36, videoMark, 2);
-  text(free.row, 'desc', '5~10', -30, -30, 30, BROWN);
-  picture(free.row, 'coin', frame, PROPS_ATLAS, 'Prop_13', -110, -30, 40);
+  drawn(free.icon, 'video', 40, 28, 52, 52, videoBadge, 2);
+  picture(free.row, 'coin', frame, PROPS_ATLAS, 'Prop_13', -160, -30, 40);
+  text(free.row, 'desc', '5~10', -140, -30, 30, BROWN).node.setAnchorPoint(0, 0.5);
   const freeBuy = button(free.row, 'btn_buy', frame, 'blue', 236, 0, 150, 86);
   drawn(freeBuy, 'video', -42, 0, 44, 32, videoMark);
   words(freeBuy, 'label', frame, 'shop_free', 22, 2).setScale(0.7);

@@ -167,6 +167,7 @@ it('gives gold for two videos from the map\'s shop: the chest shows the first am
   expect(await tapNode(page, 'MainScene', 'btn_shop')).toBe(true);
   await stepUntil(page, () => showing(page, 'GoldShop'), 'the gold shop', 5);
   await step(page, 1.2);
+  await screenshot(page, 'shops-gold-shop-map');
   expect(await tapPath(page, 'GoldShop', 'bg/scrollview/content/item_12/btn_buy')).toBe(true);
   await watchAdvert(page);
   await stepUntil(page, () => showing(page, 'GoldVideoDialog'), 'the gold chest', 5);
@@ -183,6 +184,8 @@ it('gives gold for two videos from the map\'s shop: the chest shows the first am
   await watchAdvert(page);
   await step(page, 2);
   expect((await shops(page, 'gold')) - gold).toBe(20);
+  // Each watched video also counts as a credit for the bundles.
+  expect(await shops(page, 'credits')).toBe(2);
   expect(await tapPath(page, 'GoldVideoDialog', 'bg/b_a')).toBe(false);
   expect(await tapPath(page, 'GoldVideoDialog', 'bg/b_g')).toBe(true);
   await step(page, 2.5);
