@@ -31,6 +31,8 @@ export interface MainPortBoxHost {
 }
 
 const STAGE_RECORD = 9;
+/** Over the map's side panels and banner strip (z 2 and 3), so its backdrop takes every touch. */
+const BOX_VIEW_Z = 4;
 /** The opening shake: five jitters, each shorter and stronger. */
 const SHAKES: readonly [number, number][] = [[0.1, 1], [0.08, 1.5], [0.06, 2], [0.04, 2.5], [0.02, 3]];
 
@@ -121,7 +123,7 @@ export class MainPortBox {
     }
     const at = this.host.mapBox.convertToWorldSpaceAR({ x: 0, y: 0 });
     view.setPosition(0, 0);
-    this.host.canvas.addChild(view, 1);
+    this.host.canvas.addChild(view, BOX_VIEW_Z);
     component.init(at, () => {
       this.viewOpen = false;
       this.refreshPortBoxItem(next);

@@ -51,7 +51,6 @@ export class MainPortBoxReward extends Component {
   init(position: { x: number; y: number } | null, onClose?: () => void): void {
     const ports = mapExtrasPorts();
     if (!ports) return;
-    this.node.zIndex = 1;
     this._closeCallback = onClose ?? null;
     this._level = ports.record.getPortBoxLevel();
     this._reward = ports.config.getPortBoxReward(this._level);

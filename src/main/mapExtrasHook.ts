@@ -39,6 +39,12 @@ export interface BoxView {
   closedTimes: number;
 }
 
+/** What the hook reads of the map scene's controller. */
+interface MapSceneView {
+  portBox: Node | null;
+  _port_items: { level: number; node: Node }[];
+}
+
 export function mapExtrasHook() {
   let content: Node | null = null;
   let closedTimes = 0;
@@ -72,12 +78,14 @@ export function mapExtrasHook() {
       });
     },
     ready: (): boolean => director.getScene()?.name === STAGE && content !== null,
+    /** What the decorations of the running map or stage show. */
     view(): MapExtrasView {
-      const kids = content?.children.filter((n) => n.isValid && n.active) ?? [];
+      const map = director.getScene()?.getComponentInChildren(MainSceneAni)?.content ?? null;
+      const kids = map?.children.filter((n) => n.isValid && n.active) ?? [];
       const count = (name: string) => kids.filter((n) => n.name === name).length;
       const collectables: Record<string, boolean> = {};
       for (const { name } of MAP_COLLECTABLES) {
-        const node = content?.getChildByName(name);
+        const node = map?.getChildByName(name);
         if (node?.active) collectables[name] = (node.getComponent(Skeleton)?.animation ?? '') !== '';
       }
       return { bubbles: count('paopao'), insects: count('chongzi'), snowflakes: count('snow'), collectables };
@@ -111,6 +119,17 @@ export function mapExtrasHook() {
         nextShown: v?.btnNext?.active ?? false,
         isCollectAll: v?._isCollectAll ?? false,
         closedTimes,
+      };
+    },
+    /** Where the real map's chest stands, and where the button of the box level is, in content units. */
+    chestOnMap(): { shown: boolean; chest: { x: number; y: number } | null; button: { x: number; y: number } | null } {
+      const scene = director.getScene()?.getComponentInChildren('MainScene') as MapSceneView | null | undefined;
+      const chest = scene?.portBox ?? null;
+      const button = scene?._port_items.find((item) => item.level === vv.UserData.getPortBoxLevel())?.node ?? null;
+      return {
+        shown: chest?.activeInHierarchy ?? false,
+        chest: chest ? { x: chest.x, y: chest.y } : null,
+        button: button ? { x: button.x, y: button.y } : null,
       };
     },
     /** The level the open level start dialog offers, or null. */

@@ -36,6 +36,7 @@ export const PORT_BOX_WORDS = {
 const DESIGN_W = 768;
 const DESIGN_H = 1365;
 const CHEST_SIZE = 170;
+const CHEST_LIFT = 62;
 
 /** Registers the prop templates and the three map-box trees under their paths. */
 export function registerMapExtrasPrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
@@ -64,12 +65,14 @@ function languagePicture(frame: FrameLookup, name: string, picture: string): Nod
 export function buildPortBox(): Node {
   const root = new Node('portBox');
   root.setContentSize(CHEST_SIZE, CHEST_SIZE);
+  // The chest sits over its level's stone, under the marker's higher place, so the number stays readable.
   const chest = skeletonNode('guanqiabaoxiang', MAP_CHEST_RIG);
-  chest.setScale(0.8);
-  chest.y = 20;
+  chest.setScale(0.7);
+  chest.y = CHEST_LIFT;
   root.addChild(chest);
   const tap = new Node('sp_box');
-  tap.setContentSize(CHEST_SIZE, CHEST_SIZE);
+  tap.y = CHEST_LIFT;
+  tap.setContentSize(CHEST_SIZE, CHEST_SIZE * 0.7);
   tap.addComponent(Button).zoomScale = 1;
   root.addChild(tap, 1);
   return root;

@@ -1,6 +1,8 @@
-// The map's decorations and map box in Chromium, on a stage scene of the test build that lays
-// a stretch of map content out: a saved game at level 21 sees the props, taps the lit notice
-// board once, and opens the level-20 box: one pick, then the other two through a video.
+// The map's decorations and map box in Chromium. On the world map, a saved game at level 21
+// sees the drifting things and the chest earned at level 20, which only the stage button opens.
+// On a stage scene of the test build that lays a stretch of map content out, the same game sees
+// the props, taps the lit notice board once, and opens the level-20 box: one pick, then the other
+// two through a video; the chest now ahead explains itself in the box dialog.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -16,6 +18,12 @@ const SAVED_GAME = {
   MaxLevelData: { maxLevel: CURRENT, enterLevel: CURRENT, lose: 0 },
   wxData: { getCashTimes: 1 },
 };
+
+interface ChestOnMap {
+  shown: boolean;
+  chest: { x: number; y: number } | null;
+  button: { x: number; y: number } | null;
+}
 
 interface Recorded {
   gold: number;
@@ -41,27 +49,80 @@ async function stage(focusY: number): Promise<void> {
   await step(page, 2.5);
 }
 
-beforeAll(async () => {
-  browser = await chromium.connect(inject('wsEndpoint'));
+/** A fresh browser context on the saved game, waiting until the world map is up and uncovered. */
+async function openGame(): Promise<Page> {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const opened = await context.newPage();
+  opened.on('pageerror', (error) => pageErrors.push(error.message));
   await context.addInitScript((saved) => {
     if (localStorage.getItem('LevelData')) return;
     for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
+    // Today's sign-in taken, so no entry dialog covers the map.
+    localStorage.setItem('DailyRewardData', JSON.stringify({ cur: 1, cur_state: true, get_time: Math.floor(Date.now() / 1000) }));
   }, SAVED_GAME);
-  await page.goto(new URL('index.html', inject('baseUrl')).href);
-  await page.waitForFunction(() => {
-    const s = (window as unknown as { __game: { startup: { scene(): string; coverActive(): boolean } } }).__game.startup;
-    return s.scene() === 'MainScene' && !s.coverActive();
+  await opened.goto(new URL('index.html', inject('baseUrl')).href);
+  await opened.waitForFunction(() => {
+    const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
+    return s !== undefined && s.scene() === 'MainScene' && !s.coverActive();
   }, undefined, { timeout: 30_000 });
+  return opened;
+}
+
+beforeAll(async () => {
+  browser = await chromium.connect(inject('wsEndpoint'));
 });
 
 afterAll(async () => {
   await browser?.close();
 });
 
+describe('on the world map', () => {
+  beforeAll(async () => {
+    page = await openGame();
+    // The side panels slide in and the arrival sequence gives the map back its touch.
+    await step(page, 2);
+  });
+
+  it('runs the decorations over the map and opens the chest earned at 20 from the stage button, not from the chest', async () => {
+    const seen = await view();
+    expect([seen.bubbles, seen.insects, seen.snowflakes]).toEqual([4, 204, 19]);
+    expect(seen.collectables).toEqual({ notice: true, mushroom: true, lotus: false, snowman: false });
+    let chest = await hook<ChestOnMap>('chestOnMap()');
+    expect(chest.shown).toBe(true);
+    expect(chest.chest).toEqual(chest.button);
+    await screenshot(page, 'map-extras-world-map');
+
+    expect(await tapNode(page, 'content', 'sp_box')).toBe(true);
+    await step(page, 1);
+    expect((await box()).open).toBe(false);
+    expect(await tapNode(page, 'layout_right', 'btn_stage')).toBe(true);
+    await step(page, 2.6);
+    expect((await box()).open).toBe(true);
+    // The view's backdrop covers the side panels: their buttons take no tap while it is open.
+    expect(await tapNode(page, 'layout_left', 'btn_shop')).toBe(true);
+    await step(page, 1);
+    expect(await nodePoint(page, 'GoldShop', 'bg')).toBeUndefined();
+    expect(await tapNode(page, 'portBoxReward', 'box1')).toBe(true);
+    await step(page, 1.5);
+    expect((await box()).labels).toEqual(['x0.5h']);
+    expect((await record()).boxLevel).toBe(30);
+    await step(page, 2.5);
+    await screenshot(page, 'map-box-world-map');
+    expect(await tapNode(page, 'portBoxReward', 'btn_next')).toBe(true);
+    await step(page, 0.5);
+    expect((await box()).open).toBe(false);
+    chest = await hook<ChestOnMap>('chestOnMap()');
+    expect(chest.button).not.toBeNull();
+    expect(chest.chest).toEqual(chest.button);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('map decorations', () => {
+  beforeAll(async () => {
+    page = await openGame();
+  });
+
   it('keeps 4 bubbles, 204 insects and 19 snowflakes on the map, and lights the collectables reached', async () => {
     await stage(900);
     const seen = await view();
