@@ -229,6 +229,21 @@ describe('map box', () => {
     expect(w.analytics).toEqual(['dialog 7', 'btn 9', 'close 7']);
   });
 
+  it.each([
+    [20, 20, true],
+    [21, 20, true],
+    [null, 20, false],
+    [25, 30, false],
+  ])('after playing %s with the box at %i, the arrival\'s box check opens the chest: %s', (played, box, opens) => {
+    w = world(26, box);
+    if (played !== null) w.p.user.setAddStarNum(played, 1);
+    const { ctrl } = boxOnMap();
+    let resumed = 0;
+    ctrl.checkShowPortBoxReward(() => resumed++);
+    run(1);
+    expect([view() !== null, resumed]).toEqual([opens, opens ? 0 : 1]);
+  });
+
   it('leaves an earned chest shut on the map without a new win, while the stage button opens it', () => {
     w = world(25, 20);
     const { ctrl } = boxOnMap();
