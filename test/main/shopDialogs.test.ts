@@ -179,6 +179,15 @@ describe('the gold shop', () => {
     expect(find(root, 'bg/scrollview/content/item_12').active).toBe(false);
   });
 
+  it('within the hour after the free video the map\'s shop hides the free row; after the hour it shows again', () => {
+    const s = makeShops();
+    s.user.setVideoGoldTime();
+    s.clock.advance(3600 * 1000);
+    expect(find(s.open(GOLD_SHOP_PREFAB, 'GoldShop', true).root, 'bg/scrollview/content/item_12').active).toBe(false);
+    s.clock.advance(1000);
+    expect(find(s.open(GOLD_SHOP_PREFAB, 'GoldShop', true).root, 'bg/scrollview/content/item_12').active).toBe(true);
+  });
+
   it.each([
     [false, 1365 - 166 - 120 - 24],
     [true, 1365 - 166 - 24],
