@@ -13,7 +13,7 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Sprite } from '../engine/Sprite';
 import { MAP_PROP_FOLDER } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
-import { MAP_PROPS_ATLAS, PROP_ANIMATION } from './mapPropRigs';
+import { MAP_PROPS_ATLAS, PROP_ANIMATION, STILL_ANIMATION } from './mapPropRigs';
 import { COLLECTABLE_Z, MAP_COLLECTABLES, collectMapReward, collectableLook, type MapCollectable, type MapRewardName } from './mapRewardRules';
 
 type Point = { x: number; y: number };
@@ -256,7 +256,7 @@ export class MainSceneAni extends Component {
     const node = this.content?.getChildByName(name);
     if (!ports || !item || !node || !collectMapReward(item, ports.record)) return;
     const reward = ports.config.getMapRewardInfo(item.id).reward ?? {};
-    if (item.staysWhenCollected) node.getComponent(Skeleton)?.clearTracks();
+    if (item.staysWhenCollected) node.getComponent(Skeleton)?.setAnimation(0, STILL_ANIMATION, false);
     ports.actions.showRewardCollectAction({ reward, node }, item.staysWhenCollected);
   }
 }

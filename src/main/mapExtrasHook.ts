@@ -14,6 +14,7 @@ import { MainPortBoxReward } from './MainPortBoxReward';
 import { MainSceneAni } from './MainSceneAni';
 import { PORT_BOX_PREFAB } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
+import { PROP_ANIMATION } from './mapPropRigs';
 import { MAP_COLLECTABLES } from './mapRewardRules';
 
 const STAGE = 'mapExtrasStage';
@@ -86,7 +87,7 @@ export function mapExtrasHook() {
       const collectables: Record<string, boolean> = {};
       for (const { name } of MAP_COLLECTABLES) {
         const node = map?.getChildByName(name);
-        if (node?.active) collectables[name] = (node.getComponent(Skeleton)?.animation ?? '') !== '';
+        if (node?.active) collectables[name] = node.getComponent(Skeleton)?.animation === PROP_ANIMATION;
       }
       return { bubbles: count('paopao'), insects: count('chongzi'), snowflakes: count('snow'), collectables };
     },

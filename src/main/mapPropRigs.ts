@@ -12,6 +12,8 @@ export const MAP_PROPS_ATLAS = 'png/effect/mainBg/bgAni';
 
 /** The one looping or one-shot animation every map prop plays. */
 export const PROP_ANIMATION = 'animation';
+/** The rest pose a collected collectable goes back to. */
+export const STILL_ANIMATION = 'still';
 
 export const MAP_CHEST_RIG = 'png/spine/guanqiabaoxiang';
 export const DIALOG_CHEST_RIG = 'png/spine/changjingbaoxiang';
@@ -177,7 +179,10 @@ function pumpkin(frame: FrameLookup): Rig {
   ]);
 }
 
-/** A collectable: a hop with a golden glow behind it while lit; it stands still until then. */
+/**
+ * A collectable: a hop with a golden glow behind it while lit; it stands still until then, and
+ * `STILL_ANIMATION` puts it back at rest once collected.
+ */
 function collectable(frame: FrameLookup, picture: string): Rig {
   const root = new Node(picture);
   const halo = part(frame, root, 'glow', 0, 0, 0);
@@ -185,13 +190,25 @@ function collectable(frame: FrameLookup, picture: string): Rig {
   const body = part(frame, root, picture, 0, 0, 1);
   body.setAnchorPoint(0.5, 0);
   body.y = -60;
-  return looping(root, 1.6, [
-    key(halo, 'opacity', [[0, 140], [0.8, 255], [1.6, 140]], easeSineInOut),
-    key(halo, 'scale', [[0, 0.9], [0.8, 1.1], [1.6, 0.9]], easeSineInOut),
-    key(halo, 'angle', [[0, 0], [1.6, 45]]),
-    key(body, 'y', [[0, -60], [0.25, -36], [0.5, -60], [1.6, -60]], easeQuadOut),
-    key(body, 'scaleY', [[0, 1], [0.5, 1], [0.58, 0.88], [0.7, 1.04], [0.8, 1], [1.6, 1]]),
-  ], false);
+  return {
+    root,
+    animations: {
+      [PROP_ANIMATION]: {
+        duration: 1.6,
+        tracks: [
+          key(halo, 'opacity', [[0, 140], [0.8, 255], [1.6, 140]], easeSineInOut),
+          key(halo, 'scale', [[0, 0.9], [0.8, 1.1], [1.6, 0.9]], easeSineInOut),
+          key(halo, 'angle', [[0, 0], [1.6, 45]]),
+          key(body, 'y', [[0, -60], [0.25, -36], [0.5, -60], [1.6, -60]], easeQuadOut),
+          key(body, 'scaleY', [[0, 1], [0.5, 1], [0.58, 0.88], [0.7, 1.04], [0.8, 1], [1.6, 1]]),
+        ],
+      },
+      [STILL_ANIMATION]: {
+        duration: 0.1,
+        tracks: [key(halo, 'opacity', [[0, 0]]), key(body, 'y', [[0, -60]]), key(body, 'scaleY', [[0, 1]])],
+      },
+    },
+  };
 }
 
 /** A chest: base and lid that peeks open now and then. */

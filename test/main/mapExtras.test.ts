@@ -10,7 +10,7 @@ import { MainSceneAni } from '../../src/main/MainSceneAni';
 import { PORT_BOX_PREFAB, registerMapExtrasPrefabs } from '../../src/main/mapExtrasPrefabs';
 import { setMapExtrasPorts } from '../../src/main/mapExtrasPorts';
 import {
-  BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, propRig, registerMapRigs,
+  BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, PROP_ANIMATION, propRig, registerMapRigs,
 } from '../../src/main/mapPropRigs';
 import { local, makePlayer, type Player } from '../core/playerHarness';
 import { makeKit, run, type Kit } from '../core/uiHarness';
@@ -145,7 +145,7 @@ describe('decorations', () => {
 describe('collectables', () => {
   const lit = (name: string) => {
     const node = w.content.getChildByName(name);
-    return node ? node.getComponent(Skeleton)!.animation !== '' : null;
+    return node ? node.getComponent(Skeleton)!.animation === PROP_ANIMATION : null;
   };
 
   it('shows the notice still at level 4 and ignores its taps', () => {
