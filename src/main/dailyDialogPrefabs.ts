@@ -341,7 +341,8 @@ function drawNote(g: Graphics, w: number, h: number): void {
 function drawSpeaker(g: Graphics, w: number, h: number): void {
   g.circle(w / 2, h / 2, w / 2).fill(0x2f8cff);
   g.poly([w * 0.22, h * 0.4, w * 0.36, h * 0.4, w * 0.52, h * 0.24, w * 0.52, h * 0.76, w * 0.36, h * 0.6, w * 0.22, h * 0.6]).fill(0xffffff);
-  g.arc(w * 0.52, h / 2, w * 0.2, -0.8, 0.8).stroke({ color: 0xffffff, width: 4 });
+  const r = w * 0.2;
+  g.moveTo(w * 0.52 + r * Math.cos(-0.8), h / 2 + r * Math.sin(-0.8)).arc(w * 0.52, h / 2, r, -0.8, 0.8).stroke({ color: 0xffffff, width: 4 });
 }
 
 /** The glow under today's day. */
