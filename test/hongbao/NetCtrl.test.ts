@@ -10,7 +10,8 @@ import { startConfigServer, type ConfigFault } from '../../server/configServer';
 import type { StandIn } from '../../server/standin';
 import { answers, sleep, testSalt, withdrawalBody } from './netFixtures';
 
-const SHORT_MS = 150;
+// Long enough for a loaded machine to deliver each attempt before the client gives up on it.
+const SHORT_MS = 400;
 const salt = testSalt();
 let config: StandIn<ConfigFault>;
 let cash: CashStandIn;

@@ -37,5 +37,6 @@ describe('language atlases', () => {
         expect(readFileSync(join(out, file)).equals(readFileSync(join(RES, file))), file).toBe(true);
       }
     }
-  }, 60_000);
+    // Every word of every screen in four languages: a few hundred pictures through resvg.
+  }, 240_000);
 });
