@@ -29,6 +29,7 @@ describe('language atlases', () => {
     expect(Math.max(...Object.values(quick))).toBeLessThanOrEqual(240 + 2 * 2 + 16);
   });
 
+  // Every word of every screen in four languages: a few hundred pictures through resvg.
   it('rebuilds to the committed bytes', () => {
     writeTextPictures(out);
     for (const language of PICTURE_LANGUAGES) {
@@ -37,6 +38,5 @@ describe('language atlases', () => {
         expect(readFileSync(join(out, file)).equals(readFileSync(join(RES, file))), file).toBe(true);
       }
     }
-    // Every word of every screen in four languages: a few hundred pictures through resvg.
   }, 240_000);
 });
