@@ -13,6 +13,7 @@ import { Countdown, DAY_POSITIONS, signBoard } from './dailyDialogRules';
 export const DAILY_ATLAS = 'png/dailybonus/Dailybonus';
 export const BUTTON_CLAIM = 'Button_02';
 export const BUTTON_TAKEN = 'Button_10';
+export const OPEN_FRAME = 'Dailybonus_01';
 const TAKEN_FRAME = 'Dailybonus_02_1';
 const PARTICLE_DAY = 'prefabs/effect/main/particle_daily';
 const PARTICLE_DAY7 = 'prefabs/effect/main/particle_daily_2';
@@ -62,9 +63,10 @@ export class DailyRwardDialog extends dailyDialogBase {
       setActive(item.getChildByName('dc'), look.current);
       setActive(item.getChildByName('db'), !look.current);
       setActive(item.getChildByName('s'), look.stamped);
+      // A new cycle gives the days their open look back along with their stamps.
       const sprite = item.getComponent(Sprite);
-      const stampedFrame = look.stamped ? ports.frame(DAILY_ATLAS, TAKEN_FRAME) : null;
-      if (sprite && stampedFrame) sprite.spriteFrame = stampedFrame;
+      const tileFrame = ports.frame(DAILY_ATLAS, look.stamped ? TAKEN_FRAME : OPEN_FRAME);
+      if (sprite && tileFrame) sprite.spriteFrame = tileFrame;
     });
     const today = cur === 7 ? this.find('sp_login') : this.find(`item${cur}`);
     if (today && !today.getChildByName('particle')) {

@@ -16,7 +16,7 @@ import { PROPS_ATLAS } from '../core/ActionMgr';
 import { LANGUAGE_ATLAS_KEY } from '../core/SpriteAtlasMgr';
 import { buildDialogFrame, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../core/uiPrefabs';
 import { adDialog } from './adDialog';
-import { DailyRwardDialog } from './DailyRwardDialog';
+import { BUTTON_CLAIM, DAILY_ATLAS, DailyRwardDialog, OPEN_FRAME } from './DailyRwardDialog';
 import { DAY_POSITIONS } from './dailyDialogRules';
 import { GiftRecovery } from './GiftRecovery';
 import { RateDialog } from './RateDialog';
@@ -58,15 +58,15 @@ export function registerDailyDialogPrefabs(registry: PrefabRegistry, frame: Fram
 }
 
 function buildDaily(frame: FrameLookup): Node {
-  const { root, bg } = dialog(frame, 'dailyRewardDialog', 660, 880, 'title_daily');
-  const rewardBg = child(bg, 'reward_bg', 0, 40, 600, 560);
+  const { root, bg } = dialog(frame, 'dailyRewardDialog', 660, 800, 'title_daily');
+  const rewardBg = child(bg, 'reward_bg', 0, 60, 600, 560);
   const at = (k: number) => ({ x: rewardBg.x + DAY_POSITIONS[k].x, y: rewardBg.y + DAY_POSITIONS[k].y });
   for (let k = 0; k < 6; k++) {
     const item = child(bg, `item${k + 1}`, at(k).x, at(k).y, 168, 150);
-    item.addComponent(Drawing).draw((g, w, h) => tile(g, w, h, 0xfffaf0, 0xe0c48e));
+    addSlicedSprite(item, frame(DAILY_ATLAS, OPEN_FRAME), 30);
     for (const look of ['dc', 'db'] as const) {
       const face = child(item, look, 0, 0, 168, 150);
-      if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => tile(g, w, h, 0xfff0b0, 0xff9a2e, 6));
+      if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h - 4, 22).fill({ color: 0xffe27a, alpha: 0.35 }).stroke({ color: 0xff9a2e, width: 6 }));
       word(face, 'l', 0, 52, 28, BROWN);
       dayRewards(face, frame, DAY_REWARDS[k], 0, -6, 58);
       amount(face, 'n', DAY_REWARDS[k].map(([, n]) => n).join(' '), 0, -52);
@@ -84,8 +84,8 @@ function buildDaily(frame: FrameLookup): Node {
   amount(day7, 'n', 'x1 x1', DAY_POSITIONS[6].x, -30);
   const mark7 = stamp(day7, 'sp_has_get', 560, 140);
 
-  const claim = child(bg, 'btn_reward', 0, -360, 300, 104);
-  addSlicedSprite(claim, frame(PROPS_ATLAS, 'btn_green'), 30);
+  const claim = child(bg, 'btn_reward', 0, -300, 300, 104);
+  addSlicedSprite(claim, frame(DAILY_ATLAS, BUTTON_CLAIM), 30);
   claim.addComponent(Button).autoGray = false;
   const get = picture(claim, 'sp_get', frame, 'btn_claim', 0, 4);
   const time = label(claim, 'label_time', '', 0, 4, 38, 0xffffff);

@@ -6,17 +6,23 @@ import { exposeTestHook } from '../engine/app';
 import { director } from '../engine/Director';
 import { instantiate } from '../engine/Node';
 import { vv } from '../core/BaseMgr';
-import type { FrameLookup, PrefabRegistry } from '../core/uiPrefabs';
+import type { Resources, SpriteAtlas } from '../engine/resources';
+import type { FrameLookup } from '../core/uiPrefabs';
 import { ACTION_TAG } from '../core/ActionMgr';
 import { CashCtrl } from '../hongbao/CashCtrl';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
 import { PlatformHelper } from '../Sdk/platform/PlatformHelper';
 import { CHEST_PREFAB, DAILY_PREFAB, GIFT_PREFAB, RATE_PREFAB, registerDailyDialogPrefabs, SETTING_PREFAB } from './dailyDialogPrefabs';
 import { dailyDialogPorts, type DailyDialogPorts } from './dailyDialogPorts';
+import { DAILY_ATLAS } from './DailyRwardDialog';
 
-export function installDailyDialogs(registry: PrefabRegistry, frame: FrameLookup): void {
-  registerDailyDialogPrefabs(registry, frame);
-  dailyDialogPorts.install(gameDailyPorts(frame));
+export function installDailyDialogs(resources: Resources, frame: FrameLookup): void {
+  // The sign-in board's own atlas is loaded by its path, outside the start-up's list.
+  let board: SpriteAtlas | null = null;
+  void resources.loadAtlas(DAILY_ATLAS).then((atlas) => (board = atlas));
+  const lookup: FrameLookup = (atlas, name) => (atlas === DAILY_ATLAS ? board?.getSpriteFrame(name) ?? null : frame(atlas, name));
+  registerDailyDialogPrefabs(resources, lookup);
+  dailyDialogPorts.install(gameDailyPorts(lookup));
   exposeTestHook({ dailyDialogs: dailyDialogsHook() });
 }
 

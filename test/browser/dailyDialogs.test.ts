@@ -3,10 +3,9 @@
 // music switched off in the settings, and three stars given in the rating dialog.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { toPage } from './levelDriver';
-import { screenshot, step, stepUntil } from './page';
+import { openSavedGame, screenshot, step, stepUntil } from './page';
 
 const SAVED_GAME = {
   UserData: { GOLD: 200, POWER: 2, loginCount: 3, loginTime: Math.floor(Date.now() / 1000) - 86400 },
@@ -24,7 +23,7 @@ const COMPONENT: Record<Which, string> = { daily: 'DailyRwardDialog', chest: 'ad
 
 let browser: Browser;
 let page: Page;
-const errors: string[] = [];
+let errors: string[] = [];
 
 const hook = <T>(call: string): Promise<T> => page.evaluate(`window.__game.dailyDialogs.${call}`) as Promise<T>;
 
@@ -73,22 +72,10 @@ async function waitClosed(which: Which): Promise<void> {
 }
 
 beforeAll(async () => {
-  browser = await chromium.connect(inject('wsEndpoint'));
-  const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
+  ({ browser, page, errors } = await openSavedGame(SAVED_GAME));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await context.addInitScript((saved) => {
-    if (localStorage.getItem('LevelData')) return;
-    for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
-  }, SAVED_GAME);
-  await page.goto(new URL('index.html', inject('baseUrl')).href);
-  await page.waitForFunction(() => {
-    const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
-    return s?.scene() === 'MainScene' && !s.coverActive();
-  }, undefined, { timeout: 30_000 });
   await step(page, 2);
 });
 

@@ -88,7 +88,7 @@ describe('DailyRwardDialog', () => {
     expect(d.user.getGoldNum()).toBe(gold + 30);
     expect(d.facade).toContain('diamondBonus 30 3');
     expect(d.stored('DailyRewardData')).toMatchObject({ cur: 3, cur_state: true, get_time: local(2024, 3, 10, 12, 0, 1) });
-    expect(d.flights).toEqual(['{"GOLD":30} from 564,841', '{"POWER":1} from 564,841']);
+    expect(d.flights).toEqual(['{"GOLD":30} from 564,861', '{"POWER":1} from 564,861']);
     expect(d.heard.filter((e) => e === 'Daily_Sign')).toHaveLength(1);
     expect([board.shown('btn_reward/sp_get'), board.text('btn_reward/label_time')]).toEqual([false, '11:59:59']);
     expect(board.shown('item3/s')).toBe(true);

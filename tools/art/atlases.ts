@@ -2,6 +2,7 @@
 // Pure text output: no file or renderer access.
 import * as specials from './specials';
 import { levelBackgrounds } from './backgrounds';
+import { dailyFrames } from './daily';
 import { mainMapFrames, mapTiles } from './map';
 import { mapPropFrames } from './mapProps';
 import { boosterIcons, interfaceFrames, propFrames } from './ui';
@@ -50,6 +51,7 @@ export const ATLASES: AtlasSource[] = [
   },
   { path: 'png/effect/mainBg/bgAni', frames: mapPropFrames },
   { path: 'png/main/mainmap', frames: mainMapFrames },
+  { path: 'png/dailybonus/Dailybonus', frames: dailyFrames },
 ];
 
 // Pictures loaded one by one by path: <folder>/<frame name>.png.
