@@ -200,7 +200,7 @@ export class MainScene extends Component {
       return item;
     });
 
-    const first = firstTileIndex(content.y, this.item_height);
+    const first = firstTileIndex(content.y / scale, this.item_height);
     this._map_items = Array.from({ length: Math.min(this._bg_map_count, TILES_SHOWN) }, (_, i) => {
       const node = templates.mMapItem();
       const item = node.getComponent(MainMapItem)!;
@@ -232,14 +232,14 @@ export class MainScene extends Component {
   portScrolling(): void {
     const items = this._port_items;
     if (items.length < PORT_LENGTH) return;
-    const move = portRecycle(this.nodeScreenY(items[25].node), items[0].id, items[items.length - 1].id, this.item_height, this._max_port_length);
+    const move = portRecycle(this.nodeMapY(items[25].node), items[0].id, items[items.length - 1].id, this.item_height, this._max_port_length);
     this.recycle(items, move);
   }
 
   bgScrolling(): void {
     const items = this._map_items;
     if (items.length < TILES_SHOWN) return;
-    const move = tileRecycle(this.nodeScreenY(items[2].node), items[0].id, items[items.length - 1].id, this.item_height);
+    const move = tileRecycle(this.nodeMapY(items[2].node), items[0].id, items[items.length - 1].id, this.item_height);
     this.recycle(items, move);
   }
 
@@ -781,8 +781,13 @@ export class MainScene extends Component {
     return content.convertToWorldSpaceAR(p).y - this.screen().y;
   }
 
-  private nodeScreenY(node: Node): number {
-    return node.convertToWorldSpaceAR({ x: 0, y: 0 }).y - this.screen().y;
+  /**
+   * A node's height over the bottom of the screen in map units. The recycling measures in
+   * tile heights, so on a screen that scales the map up the nodes still move in time.
+   */
+  private nodeMapY(node: Node): number {
+    const scale = this.content?.scaleY || 1;
+    return (node.convertToWorldSpaceAR({ x: 0, y: 0 }).y - this.screen().y) / scale;
   }
 
   private place(path: string, x: number, y: number): void {

@@ -11,13 +11,17 @@ import { openSavedGame, screenshot, step, stepUntil } from './page';
 
 const CURRENT = 120;
 
-/** A player at level `current` with full lives, 1, 2, 3, 1, ... stars on the levels passed and today's sign-in taken. */
+/**
+ * A player at level `current` with full lives, 1, 2, 3, 1, ... stars on the levels passed,
+ * today's sign-in taken and the booster pack bought, so no entry dialog covers the map.
+ */
 function savedGame(current: number, boxLevel: number): Record<string, unknown> {
+  const now = Math.floor(Date.now() / 1000);
   return {
-    UserData: { portRewardLevel: boxLevel, POWER: 5, GOLD: 200 },
+    UserData: { portRewardLevel: boxLevel, POWER: 5, GOLD: 200, giftRecovery: 1, giftRecoveryResumeTime: now + 10 * 86400 },
     LevelData: Array.from({ length: current }, (_, i) => ({ id: i + 1, star: i === current - 1 ? 0 : (i % 3) + 1, score: i === current - 1 ? 0 : 100 })),
     MaxLevelData: { maxLevel: current, enterLevel: current, lose: 0 },
-    DailyRewardData: { cur: 1, cur_state: true, get_time: Math.floor(Date.now() / 1000) },
+    DailyRewardData: { cur: 1, cur_state: true, get_time: now },
     wxData: { getCashTimes: 1 },
   };
 }
@@ -150,6 +154,27 @@ describe('the world map', () => {
     expect(await dialogOpen()).toBe(true);
     await screenshot(page, 'map-level-start-dialog');
     expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the world map on a wide screen', () => {
+  beforeAll(async () => {
+    await browser?.close();
+    ({ browser, page, errors: pageErrors } = await openSavedGame(savedGame(CURRENT, 130), { width: 600, height: 800 }));
+    await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
+    await step(page, 1.2);
+  });
+
+  it('widens the map to the screen and still opens at the current level', async () => {
+    const screen = await map<{ x: number; width: number }>('screen()');
+    expect(screen.width).toBeGreaterThan(900);
+    const all = await expectConsistent();
+    expect(await visibleLevels()).toContain(CURRENT);
+    const xs = all.map((b) => b.x);
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(700);
+    await drag(500);
+    await expectConsistent();
+    await screenshot(page, 'map-wide-screen');
   });
 });
 

@@ -77,9 +77,13 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
  * A returning player's game: a fresh browser profile whose storage holds `saved` (keys to
  * JSON values) from its first load on, opened and waited for until the map shows.
  */
-export async function openSavedGame(saved: Record<string, unknown>, locale = 'zh-CN'): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+export async function openSavedGame(
+  saved: Record<string, unknown>,
+  viewport = { width: 390, height: 844 },
+  locale = 'zh-CN',
+): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.connect(inject('wsEndpoint'));
-  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ locale, viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
