@@ -28,7 +28,7 @@ export const PORT_WORDS = {
   /** The guide's tip for slot 1 (level 10) and slot 2 (level 20). */
   guide: { 1: 'port_guide_super', 2: 'port_guide_add5' } as Record<Slot, string>,
 } as const;
-const WIDGET_Y = -165;
+const WIDGET_Y = -148;
 const FINGER_Y = -180;
 
 export class MainPortDialog extends Dialog {

@@ -62,10 +62,11 @@ export class RewardDialog extends Component {
     }
     setPicture(this.find('bg/s_b/l_t'), ports.words(REWARD_WORDS.title));
     setPicture(this.find('bg/b_g/l'), ports.words(REWARD_WORDS.collect));
-    const pops: [string, number][] = [['bg/s_b', 0.1], ['bg/b_c', 0.15], ['bg/n_r', 0.2], ['bg/b_g', 0.25]];
-    for (const [path, delay] of pops) ports.actions.itemShowAction(this.find(path), delay);
+    // The bounces first: each keeps the scale its button has before the pop-in shrinks it.
     ports.actions.btnShowAction(this.find('bg/b_c'), 0.7);
     ports.actions.btnShowAction(this.find('bg/b_g'), 0.8);
+    const pops: [string, number][] = [['bg/s_b', 0.1], ['bg/b_c', 0.15], ['bg/n_r', 0.2], ['bg/b_g', 0.25]];
+    for (const [path, delay] of pops) ports.actions.itemShowAction(this.find(path), delay);
   }
 
   /** Either button: the icons fly to their counters one after another, then the panel leaves. */

@@ -30,7 +30,7 @@ const DESIGN_W = 768;
 const DESIGN_H = 1365;
 const HARD_TINT = 0xe6d2ff;
 const BROWN = 0x8a4b1f;
-const SLOT = 132;
+const SLOT = 116;
 const BALLS = [[0x2f8cff, 0x9fd0ff, 0x1650b0], [0xff4a5a, 0xffb0b6, 0xa8142a], [0xffc928, 0xfff0a0, 0xb07a00], [0x37c84f, 0xa6f0b0, 0x13792a]] as const;
 
 type Draw = (g: Graphics, w: number, h: number) => void;
@@ -112,7 +112,7 @@ function buildItemZtq(frame: FrameLookup): Node {
     const num = drawn(item, 'bg_num', SLOT / 2 - 14, -SLOT / 2 + 14, 48, 48, badge(0xff4a5a, 0xa8142a), 3);
     count(num, 'label', 26, 0, 1, 0xa8142a);
     num.active = false;
-    const free = words(item, 'sp_free', frame, 'sp_free_item', 0, -SLOT / 2 + 6, 4);
+    const free = words(item, 'sp_free', frame, 'sp_free_item', 0, SLOT / 2 - 4, 4);
     free.active = false;
     const lock = drawn(root, `lock${k}`, x, 0, SLOT, SLOT, lockBody, 1);
     count(lock, 'label', 26, 0, -38, 0x5a2e0e).string = `Lv.${k === 1 ? 10 : 20}`;
@@ -139,16 +139,16 @@ function portPanel(parent: Node, name: string, frame: FrameLookup, tint: number,
   const body = child(parent, name, 0, 40, w, h);
   addSlicedSprite(body, frame(PROPS_ATLAS, 'panel'), 44);
   body.color = tint;
-  const places = [{ x: -150, y: 190 }, { x: 0, y: 225 }, { x: 150, y: 190 }];
+  const places = [{ x: -150, y: 172 }, { x: 0, y: 202 }, { x: 150, y: 172 }];
   places.forEach((p, i) => {
-    const size = i === 1 ? 140 : 112;
+    const size = i === 1 ? 136 : 108;
     drawn(body, `star_bg_${i + 1}`, p.x, p.y, size, size, star(false), 2);
     drawn(body, `star${i + 1}`, p.x, p.y, size, size, star(true), 3).active = false;
   });
   const ribbon = child(body, 'title_bg', 0, h / 2 + 4, 440, 104, 4);
   ribbon.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'ribbon');
   words(ribbon, 'sp', frame, 'port_title', 0, 14, 1);
-  count(ribbon, 'label', 64, 0, -84, BROWN);
+  count(ribbon, 'label', 56, 0, -80, BROWN);
   if (hard) words(ribbon, 'sp_hard', frame, 'sp_hard', -190, -6, 2);
   const close = child(body, 'btn_close', w / 2 - 26, h / 2 - 26, 76, 76, 5);
   close.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'btn_close');
@@ -172,12 +172,12 @@ function buildPortDialog(frame: FrameLookup): Node {
   portPanel(outer, 'dif_bg', frame, HARD_TINT, true);
 
   const ui = child(outer, 'ui', 0, 0, 600, 800, 6);
-  const start = child(ui, 'kaishidongtu', 0, 55, 0, 0, 1);
+  const start = child(ui, 'kaishidongtu', 0, 45, 0, 0, 1);
   start.addComponent(Skeleton).setSkeleton(START_RIG);
-  words(ui, 'sp_limit', frame, 'port_limit', 0, -50, 1);
-  bigButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -285, 340, 104);
+  words(ui, 'sp_limit', frame, 'port_limit', 0, -42, 1);
+  bigButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -292, 340, 104);
 
-  const guide = child(outer, 'guide_node', 0, 15, 0, 0, 8);
+  const guide = child(outer, 'guide_node', 0, 32, 0, 0, 8);
   guide.active = false;
   drawn(guide, 'mask', -100, -180, 2400, 3600, guideMask, 0).addComponent(BlockInputEvents);
   child(guide, 'btn', -100, -180, SLOT, SLOT, 2).addComponent(Button).autoGray = false;
@@ -209,7 +209,7 @@ function buildItemTips(frame: FrameLookup): Node {
     }, 1);
     const icon = drawn(bg, `sp_icon_${k}`, -190, y, SLOT, SLOT, slotBody, 2);
     picture(icon, 'icon', frame, PROPS_ATLAS, `Prop_0${k}`, 0, 4, 1);
-    words(bg, `sp_tips${k}`, frame, k === 1 ? 'tips_item_super' : 'tips_item_add5', 70, y, 3);
+    words(bg, `sp_tips${k}`, frame, k === 1 ? 'tips_item_super' : 'tips_item_add5', 45, y, 3);
   }
   root.addComponent(ItemTipsDialog);
   return root;

@@ -90,7 +90,6 @@ function mainDialogsHook() {
       gold: vv.UserData.getGoldNum(),
       superBalls: vv.UserData.getSuperBallNum(),
       add5: vv.UserData.getAdd5BallNum(),
-      select: vv.UserData.getSelectData(),
     }),
   };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { levelState, waitForDialog } from './dialogDriver';
 import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
 
 let opened: OpenedPage;
@@ -18,30 +19,6 @@ type Hook = {
 
 /** Runs `fn` in the page with the test hook. */
 const hook = (page: Page) => (fn: (g: Hook) => unknown) => page.evaluate(`(${fn.toString()})(window.__game)`);
-
-/** Names of the scene root's children (dialogs sit there). */
-async function rootNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const g = (window as unknown as { __game: Hook }).__game;
-    return g.director.getScene()?.children.map((c) => c.name) ?? [];
-  });
-}
-
-/** Steps game time until the dialog is open (or gone). */
-async function waitForDialog(page: Page, name: string, present = true): Promise<void> {
-  await stepUntil(page, async () => (await rootNames(page)).includes(name) === present, `${name} ${present ? 'open' : 'closed'}`, 10);
-}
-
-/** The running scene and, in a level, its level number and phase. */
-async function levelState(page: Page): Promise<{ scene: string | undefined; level: number | undefined; phase: string | undefined }> {
-  return page.evaluate(() => {
-    const g = (window as unknown as { __game: Hook }).__game;
-    const scene = g.director.getScene();
-    const canvas = scene?.getChildByName('Canvas') as { getComponent(n: string): { phase?: string; _FD?: { getCurLevel(): number } } | null } | undefined;
-    const ctr = canvas?.getComponent('fightCtr');
-    return { scene: scene?.name, level: ctr?._FD?.getCurLevel(), phase: ctr?.phase };
-  });
-}
 
 beforeAll(async () => {
   opened = await openPage('index.html');

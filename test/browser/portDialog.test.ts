@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { levelState, waitForDialog } from './dialogDriver';
+import { enterLevel } from './levelDriver';
+import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
+
+let opened: OpenedPage;
+
+interface Picked {
+  gold: number;
+  superBalls: number;
+  add5: number;
+}
+
+type Hook = {
+  fightControl: { init(): void };
+  seedRandom(n: number): void;
+  fightResults: {
+    showWin(record: { score: number; star: number; isNewScore: boolean; level: number; firstPlay: boolean }): void;
+    showLose(level: number): void;
+  };
+  levelSetup: { prepare(setup: { level: number; gold?: number; won?: number }): void };
+  mainDialogs: {
+    openPortDialog(level: number): void;
+    showRewards(reward: Record<string, unknown>): void;
+    stock(superBalls: number, add5: number): void;
+    state(): Picked;
+  };
+};
+
+const hook = (page: Page) => (fn: (g: Hook) => unknown) => page.evaluate(`(${fn.toString()})(window.__game)`);
+
+/** The dialog's centre is the design centre; its booster row sits 148 below it. */
+const CENTRE = { x: 384, y: 682.5 };
+const SLOT = (k: 1 | 2) => ({ x: CENTRE.x + (k === 1 ? -100 : 100), y: CENTRE.y - 148 });
+const START = { x: CENTRE.x, y: CENTRE.y - 292 };
+const CLOSE = { x: CENTRE.x + 274, y: CENTRE.y + 40 + 354 };
+const TIPS = { x: CENTRE.x + 205, y: CENTRE.y - 148 + 30 };
+
+async function click(page: Page, at: { x: number; y: number }): Promise<void> {
+  const p = await designToScreen(page, at);
+  await page.mouse.click(p.x, p.y);
+}
+
+async function waitForLevel(page: Page, n: number): Promise<void> {
+  await stepUntil(page, async () => {
+    const s = await levelState(page);
+    return s.level === n && s.phase === 'aiming';
+  }, `level ${n} ready to aim`);
+}
+
+const picked = (page: Page) => hook(page)((g) => g.mainDialogs.state()) as Promise<Picked>;
+
+beforeAll(async () => {
+  opened = await openPage('index.html');
+  await waitForHook(opened.page, 'mainDialogs');
+  await enterLevel(opened.page, 7);
+  await waitForLevel(opened.page, 1);
+  // Thirty levels won, so both booster slots are open; the record exists once the start-up has entered.
+  await hook(opened.page)((g) => {
+    g.levelSetup.prepare({ level: 1, won: 30, gold: 200 });
+    g.mainDialogs.stock(2, 1);
+  });
+});
+
+afterAll(async () => {
+  await opened?.close();
+});
+
+it('opens the level start dialog from the win dialog\'s replay, takes a chosen booster from the stock and starts the level', async () => {
+  const { page } = opened;
+  await hook(page)((g) => g.fightResults.showWin({ score: 900, star: 2, isNewScore: false, level: 5, firstPlay: false }));
+  await waitForDialog(page, 'fightWin');
+  await step(page, 3);
+  await click(page, { x: CENTRE.x - 135, y: CENTRE.y - 250 });
+  await waitForDialog(page, 'portDialog');
+  await step(page, 1.2);
+  await click(page, SLOT(1));
+  await step(page, 0.4);
+  await screenshot(page, 'port-dialog');
+  await click(page, START);
+  await click(page, START);
+  await waitForLevel(page, 5);
+  expect(await levelState(page)).toMatchObject({ scene: 'fightMain', items: [1] });
+  expect(await picked(page)).toEqual({ superBalls: 1, add5: 1, gold: 200 });
+});
+
+it('shows a difficult level with its hard panel and the finger over a held booster, and its close goes to the map', async () => {
+  const { page } = opened;
+  await hook(page)((g) => g.mainDialogs.openPortDialog(28));
+  await waitForDialog(page, 'portDialog');
+  await step(page, 1.5);
+  await screenshot(page, 'port-dialog-hard');
+  await click(page, TIPS);
+  await waitForDialog(page, 'itemTipsDialog');
+  await step(page, 1.2);
+  await screenshot(page, 'item-tips-dialog');
+  await click(page, { x: CENTRE.x + 278, y: CENTRE.y + 258 });
+  await waitForDialog(page, 'itemTipsDialog', false);
+  await step(page, 0.8);
+  await click(page, CLOSE);
+  await waitForDialog(page, 'portDialog', false);
+  await stepUntil(page, async () => (await levelState(page)).scene === 'MainScene', 'the map', 10);
+});
+
+it('guides level 20 on the map to its free booster and starts it without taking the stock', async () => {
+  const { page } = opened;
+  await step(page, 2);
+  await hook(page)((g) => g.mainDialogs.openPortDialog(20));
+  await waitForDialog(page, 'portDialog');
+  await step(page, 1.6);
+  await screenshot(page, 'port-dialog-guide');
+  await click(page, SLOT(2));
+  await step(page, 0.3);
+  await click(page, START);
+  await waitForLevel(page, 20);
+  expect(await levelState(page)).toMatchObject({ items: [2] });
+  expect(await picked(page)).toEqual({ superBalls: 1, add5: 1, gold: 200 });
+});
+
+it('shows the booster row in the lose dialog, whose retry takes the guided booster again for free', async () => {
+  const { page } = opened;
+  await hook(page)((g) => g.fightResults.showLose(20));
+  await waitForDialog(page, 'fightLose');
+  // Losing above level 5 brings the interstitial first.
+  await page.locator('[data-testid=webhost-close]').first().click({ timeout: 5_000 });
+  await step(page, 1.6);
+  await screenshot(page, 'lose-dialog-boosters');
+  await click(page, { x: CENTRE.x, y: CENTRE.y - 262 });
+  await waitForDialog(page, 'fightLose', false);
+  await waitForLevel(page, 20);
+  expect(await levelState(page)).toMatchObject({ items: [2] });
+  expect(await picked(page)).toEqual({ superBalls: 1, add5: 1, gold: 200 });
+});
+
+it('shows a credited bundle and flies it to the counters on collect', async () => {
+  const { page } = opened;
+  await step(page, 2);
+  await hook(page)((g) => g.mainDialogs.showRewards({ GOLD: 100, POWER_TIME: 3600, ITEM_RAINBOW: 1, ITEM_FIRE: 1, ITEM_LIGHT: 1 }));
+  await waitForDialog(page, 'showReward');
+  await step(page, 1.2);
+  await screenshot(page, 'reward-dialog');
+  await click(page, { x: CENTRE.x, y: CENTRE.y - 230 });
+  await step(page, 1.6);
+  await screenshot(page, 'reward-dialog-collect');
+  await waitForDialog(page, 'showReward', false);
+  expect((await picked(page)).gold).toBe(200);
+  expect(opened.errors.filter((e) => /MainPortDialog|ItemZtq|RewardDialog|ItemTipsDialog|skeleton|UiMgr|map dialogs/.test(e))).toEqual([]);
+});
