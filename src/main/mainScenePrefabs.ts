@@ -32,6 +32,10 @@ export const NEXT_PORT_PREFAB = 'prefabs/effect/main/nextPort';
 /** The cloud band reaches this far down from the top of the map. */
 export const MAP_TOP_HEIGHT = 380;
 
+/** The first side button's centre below its panel's place, and the step to the next. */
+const PANEL_TOP = 60;
+const PANEL_GAP = 140;
+
 const STAR_PLACES = [{ x: -34, y: -50 }, { x: 0, y: -60 }, { x: 34, y: -50 }];
 
 /** The map's effects: a star landing on a button and the ring that opens a new level. */
@@ -134,7 +138,7 @@ export function buildMainScene(root: Node, b: MainSceneBuild): void {
   ]);
   const shouqi = b.shouqiButton();
   if (shouqi) {
-    shouqi.y = -3 * 150;
+    shouqi.y = -PANEL_TOP - PANEL_GAP * 3;
     left.addChild(shouqi);
   }
   panel(canvas, 'layout_right', [
@@ -335,11 +339,11 @@ function sideButton(frame: FrameLookup, name: string, parts: SideParts): Node {
   return root;
 }
 
-/** A column of side buttons, 150 apart downwards from the panel's place. */
+/** A column of side buttons hanging from the panel's place, as a layout anchored at its top. */
 function panel(canvas: Node, name: string, buttons: Node[]): Node {
   const node = new Node(name);
   buttons.forEach((button, i) => {
-    button.y = -150 * i;
+    button.y = -PANEL_TOP - PANEL_GAP * i;
     node.addChild(button);
   });
   canvas.addChild(node, 2);

@@ -160,7 +160,7 @@ describe('the world map', () => {
 describe('the world map on a wide screen', () => {
   beforeAll(async () => {
     await browser?.close();
-    ({ browser, page, errors: pageErrors } = await openSavedGame(savedGame(CURRENT, 130), { width: 600, height: 800 }));
+    ({ browser, page, errors: pageErrors } = await openSavedGame(savedGame(CURRENT, 130), { viewport: { width: 600, height: 800 } }));
     await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
     await step(page, 1.2);
   });
@@ -175,6 +175,31 @@ describe('the world map on a wide screen', () => {
     await drag(500);
     await expectConsistent();
     await screenshot(page, 'map-wide-screen');
+  });
+});
+
+describe('the world map with red packets on', () => {
+  beforeAll(async () => {
+    await browser?.close();
+    const saved = { ...savedGame(CURRENT, 130), wxData: { getCashTimes: 1, openId: 'player-openid', nickName: 'player' } };
+    ({ browser, page, errors: pageErrors } = await openSavedGame(saved, {
+      before: (p) => p.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ showRedpack: true }),
+      })),
+    }));
+    await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
+    await step(page, 1.2);
+  });
+
+  it('marks every third level with a red packet and shows the withdrawal buttons', async () => {
+    const all = await buttons();
+    for (const b of all) expect(b.redPacket, `level ${b.level}`).toBe(b.level % 3 === 0);
+    expect(await sideButtonShown('layout_right/btnCash')).toBe(true);
+    expect(await sideButtonShown('layout_right/btnYiyuanCash')).toBe(true);
+    await screenshot(page, 'map-red-packets');
   });
 });
 
@@ -225,6 +250,15 @@ describe('the road through a level and back', () => {
     expect(pageErrors).toEqual([]);
   }, 240_000);
 });
+
+/** Whether a node of the map's canvas is shown. */
+function sideButtonShown(path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    interface N { active: boolean; getChildByName(n: string): N | null; getChildByPath(p: string): N | null }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    return scene?.getChildByName('Canvas')?.getChildByPath(p)?.active ?? false;
+  }, path);
+}
 
 /** Whether the level start dialog stands on the scene. */
 function dialogOpen(): Promise<boolean> {

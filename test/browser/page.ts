@@ -75,16 +75,17 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
 
 /**
  * A returning player's game: a fresh browser profile whose storage holds `saved` (keys to
- * JSON values) from its first load on, opened and waited for until the map shows.
+ * JSON values) from its first load on, opened and waited for until the map shows. `before`
+ * may route the page's requests first.
  */
 export async function openSavedGame(
   saved: Record<string, unknown>,
-  viewport = { width: 390, height: 844 },
-  locale = 'zh-CN',
+  options: { viewport?: { width: number; height: number }; locale?: string; before?: (page: Page) => Promise<void> } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.connect(inject('wsEndpoint'));
-  const context = await browser.newContext({ locale, viewport });
+  const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: options.viewport ?? { width: 390, height: 844 } });
   const page = await context.newPage();
+  await options.before?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await context.addInitScript((records) => {
