@@ -123,6 +123,22 @@ describe('DailyRwardDialog', () => {
     expect(d.restartAt(local(2024, 3, 11, 9)).user.getDailyRewardData()).toMatchObject({ cur: 5, cur_state: false });
   });
 
+  it.each([
+    ['an ordinary day', [2024, 3, 12, 0, 0, 10], [2024, 3, 13]],
+    ['the day New York springs forward', [2024, 3, 10, 0, 0, 10], [2024, 3, 11]],
+    ['the day New York falls back', [2024, 11, 3, 0, 0, 10], [2024, 11, 4]],
+  ] as const)('counts down to the local midnight on %s and turns the day there', (_case, open, midnight) => {
+    const at = local(...open);
+    const left = local(...midnight) - at;
+    const { d, board } = signIn({ cur: 2, cur_state: true, get_time: at }, { at });
+    const [h, m, sec] = [Math.floor(left / 3600), Math.floor(left / 60) % 60, left % 60].map((n) => String(n).padStart(2, '0'));
+    expect(board.text('btn_reward/label_time')).toBe(`${h}:${m}:${sec}`);
+    d.leap(left - 1);
+    expect(d.user.getDailyRewardData().cur).toBe(2);
+    d.pass(1);
+    expect(d.user.getDailyRewardData()).toMatchObject({ cur: 3, cur_state: false });
+  });
+
   it('marks day 7 taken and starts the cycle again at day 1 at midnight', () => {
     const { d, board } = signIn({ cur: 7, cur_state: true, get_time: local(2024, 3, 10, 20) }, { at: local(2024, 3, 10, 23, 59, 58) });
     expect(board.shown('sp_login/sp_has_get')).toBe(true);

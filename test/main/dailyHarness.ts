@@ -136,5 +136,12 @@ export function makeDaily(options: DailyOptions) {
     }
   }
 
-  return { ...p, heard, log, toasts, flights, rewardsShown, wx, ports, scene, open, pass };
+  /** A long wait in one frame, as after the page slept: the clock, one frame of that length, one tick. */
+  function leap(seconds: number): void {
+    p.clock.advance(seconds * 1000);
+    director.tick(seconds);
+    p.tickAfter(0);
+  }
+
+  return { ...p, heard, log, toasts, flights, rewardsShown, wx, ports, scene, open, pass, leap };
 }
