@@ -124,12 +124,11 @@ describe('DailyRwardDialog', () => {
   });
 
   it.each([
-    ['an ordinary day', [2024, 3, 12, 0, 0, 10], [2024, 3, 13]],
-    ['the day New York springs forward', [2024, 3, 10, 0, 0, 10], [2024, 3, 11]],
-    ['the day New York falls back', [2024, 11, 3, 0, 0, 10], [2024, 11, 4]],
-  ] as const)('counts down to the local midnight on %s and turns the day there', (_case, open, midnight) => {
-    const at = local(...open);
-    const left = local(...midnight) - at;
+    ['an ordinary day', local(2024, 3, 12, 0, 0, 10), local(2024, 3, 13)],
+    ['the day New York springs forward', local(2024, 3, 10, 0, 0, 10), local(2024, 3, 11)],
+    ['the day New York falls back', local(2024, 11, 3, 0, 0, 10), local(2024, 11, 4)],
+  ])('counts down to the local midnight on %s and turns the day there', (_case, at, midnight) => {
+    const left = midnight - at;
     const { d, board } = signIn({ cur: 2, cur_state: true, get_time: at }, { at });
     const [h, m, sec] = [Math.floor(left / 3600), Math.floor(left / 60) % 60, left % 60].map((n) => String(n).padStart(2, '0'));
     expect(board.text('btn_reward/label_time')).toBe(`${h}:${m}:${sec}`);
