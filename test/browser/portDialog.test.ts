@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { levelState, waitForDialog } from './dialogDriver';
-import { enterLevel } from './levelDriver';
+import { enterLevel, tapNode } from './levelDriver';
 import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
 
 let opened: OpenedPage;
@@ -49,6 +49,17 @@ async function waitForLevel(page: Page, n: number): Promise<void> {
   }, `level ${n} ready to aim`);
 }
 
+/** The booster row's chosen slots in the open start dialog. */
+async function chosen(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => {
+    type N = { name: string; children: N[]; getComponent(n: string): unknown };
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const row = scene?.children.find((c) => c.name === 'portDialog')?.children.find((c) => c.name === 'bg')
+      ?.children.find((c) => c.name === 'ui')?.children.find((c) => c.name === 'ItemZtq');
+    return (row?.getComponent('ItemZtq') as { getSelectItems(): boolean[] } | undefined)?.getSelectItems() ?? [];
+  });
+}
+
 const picked = (page: Page) => hook(page)((g) => g.mainDialogs.state()) as Promise<Picked>;
 
 beforeAll(async () => {
@@ -83,6 +94,33 @@ it('opens the level start dialog from the win dialog\'s replay, takes a chosen b
   await waitForLevel(page, 5);
   expect(await levelState(page)).toMatchObject({ scene: 'fightMain', items: [1] });
   expect(await picked(page)).toEqual({ superBalls: 1, add5: 1, gold: 200 });
+});
+
+it('sells a booster none is held of through the buy-balls dialog and chooses its slot once bought', async () => {
+  const { page } = opened;
+  await hook(page)((g) => {
+    g.mainDialogs.stock(0, 1);
+    g.mainDialogs.openPortDialog(12);
+  });
+  await waitForDialog(page, 'portDialog');
+  await step(page, 1);
+  expect(await tapNode(page, 'portDialog', 'item1')).toBe(true);
+  await waitForDialog(page, 'fightBuyBall');
+  await step(page, 1.2);
+  await screenshot(page, 'port-dialog-buy-booster');
+  // The first offer is the video, which this build grants at once.
+  expect(await tapNode(page, 'fightBuyBall', 'btn_buy')).toBe(true);
+  await waitForDialog(page, 'fightBuyBall', false);
+  await step(page, 0.3);
+  await screenshot(page, 'port-dialog-bought');
+  expect(await chosen(page)).toEqual([true, false]);
+  expect((await picked(page)).superBalls).toBeGreaterThan(0);
+  await click(page, CLOSE);
+  await waitForDialog(page, 'portDialog', false);
+  await stepUntil(page, async () => (await levelState(page)).scene === 'MainScene', 'the map', 10);
+  await hook(page)((g) => g.mainDialogs.stock(1, 1));
+  await enterLevel(page, 7);
+  await stepUntil(page, async () => (await levelState(page)).phase === 'aiming', 'a level ready to aim');
 });
 
 it('shows a difficult level with its hard panel and the finger over a held booster, and its close goes to the map', async () => {
