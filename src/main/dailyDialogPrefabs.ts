@@ -8,6 +8,7 @@ import { Button } from '../engine/Button';
 import { Drawing } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
+import { ParticleSystem } from '../engine/particles/ParticleSystem';
 import type { SpriteFrame } from '../engine/resources';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { registerRig, type Rig } from '../engine/skeleton/RigRegistry';
@@ -53,7 +54,7 @@ export function registerDailyDialogPrefabs(registry: PrefabRegistry, frame: Fram
   registry.registerPrefab(GIFT_PREFAB, () => buildGift(frame));
   registry.registerPrefab(SETTING_PREFAB, () => buildSetting(frame));
   registry.registerPrefab(RATE_PREFAB, () => buildRate(frame));
-  GLOW_PREFABS.forEach((path, i) => registry.registerPrefab(path, () => buildGlow(i === 0 ? 190 : 300)));
+  GLOW_PREFABS.forEach((path, i) => registry.registerPrefab(path, () => (i === 0 ? buildGlow(184, 162) : buildGlow(576, 156))));
   registerRig(CHEST_RIG, buildChestRig);
 }
 
@@ -345,12 +346,19 @@ function drawSpeaker(g: Graphics, w: number, h: number): void {
   g.moveTo(w * 0.52 + r * Math.cos(-0.8), h / 2 + r * Math.sin(-0.8)).arc(w * 0.52, h / 2, r, -0.8, 0.8).stroke({ color: 0xffffff, width: 4 });
 }
 
-/** The glow under today's day. */
-function buildGlow(size: number): Node {
+/** The glow on today's day: a soft halo with golden sparkles rising over it. */
+function buildGlow(width: number, height: number): Node {
   const node = new Node('particle');
-  node.setContentSize(size, size);
+  node.setContentSize(width, height);
   node.addComponent(Drawing).draw((g, w, h) => {
-    for (let i = 4; i >= 1; i--) g.ellipse(w / 2, h / 2, (w / 2) * (i / 4), (h / 2) * (i / 4) * 0.8).fill({ color: 0xfff0a0, alpha: 0.16 });
+    for (let i = 0; i < 3; i++) g.roundRect(i * 4, i * 4, w - i * 8, h - i * 8, 28 - i * 3).stroke({ color: 0xffd84a, width: 4, alpha: 0.25 + 0.2 * i });
+  });
+  const sparkles = new Node('sparkles');
+  node.addChild(sparkles);
+  sparkles.addComponent(ParticleSystem).configure({
+    duration: -1, emissionRate: 8, totalParticles: 16, life: 1.4, lifeVar: 0.4, speed: 26, speedVar: 10,
+    angle: 90, angleVar: 20, posVar: { x: width * 0.4, y: height * 0.3 }, startColor: 0xffe066, endColor: 0xffffff,
+    startOpacity: 255, endOpacity: 0, startSize: 14, startSizeVar: 6, endSize: 4,
   });
   return node;
 }

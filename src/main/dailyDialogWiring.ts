@@ -4,7 +4,6 @@
 
 import { exposeTestHook } from '../engine/app';
 import { director } from '../engine/Director';
-import { instantiate } from '../engine/Node';
 import { vv } from '../core/BaseMgr';
 import type { Resources, SpriteAtlas } from '../engine/resources';
 import type { FrameLookup } from '../core/uiPrefabs';
@@ -22,11 +21,11 @@ export function installDailyDialogs(resources: Resources, frame: FrameLookup): v
   void resources.loadAtlas(DAILY_ATLAS).then((atlas) => (board = atlas));
   const lookup: FrameLookup = (atlas, name) => (atlas === DAILY_ATLAS ? board?.getSpriteFrame(name) ?? null : frame(atlas, name));
   registerDailyDialogPrefabs(resources, lookup);
-  dailyDialogPorts.install(gameDailyPorts(lookup));
+  dailyDialogPorts.install(gameDailyPorts(resources, lookup));
   exposeTestHook({ dailyDialogs: dailyDialogsHook() });
 }
 
-function gameDailyPorts(frame: FrameLookup): DailyDialogPorts {
+function gameDailyPorts(resources: Resources, frame: FrameLookup): DailyDialogPorts {
   const sdk = () => PlatformHelper.getSdk();
   return {
     actions: {
@@ -47,10 +46,8 @@ function gameDailyPorts(frame: FrameLookup): DailyDialogPorts {
     isWideLanguage: () => ['en', 'pt'].includes(vv.LanguageSprite.getLanguage()),
     getLabel: (key) => vv.LanguageSprite.getLabelByLanguage(key),
     frame,
-    prefab: (path) => {
-      const template = vv.PrefabsMgr.getPrefabsByName(path);
-      return template ? instantiate(template) : null;
-    },
+    // The glows are not among the start-up's templates: built afresh from their builders.
+    prefab: (path) => resources.instantiatePrefab(path),
     get player() {
       return vv.UserData;
     },
