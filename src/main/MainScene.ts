@@ -736,8 +736,9 @@ export class MainScene extends Component {
     if (!this.giftTicking) return;
     const left = giftSecondsLeft(vv.UserData.getGiftRecoveryLimitTime(), vv.TimeMgr.getCurrentTime());
     if (left <= 0) {
+      // The offer counts as open through its last second, but a button at zero has nothing left to offer.
       this.stopGiftTime();
-      this.setActive('layout_right/btn_gift', vv.UserData.canGRIconShow());
+      this.setActive('layout_right/btn_gift', false);
       return;
     }
     const label = this.node.getChildByPath('layout_right/btn_gift/label')?.getComponent(Label);

@@ -3,6 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/Director';
+import { Label } from '../../src/engine/Label';
 import { vv } from '../../src/core/BaseMgr';
 import { Notification } from '../../src/core/Notification';
 import { DESIGN_SCREEN } from '../../src/core/ScreenRect';
@@ -73,7 +74,7 @@ function openMap(arrange: (user: UserData) => void) {
   run(0.02);
   const map = controller as unknown as MainScene;
   const stars = (level: number) => [1, 2, 3].filter((k) => map.findPortItem(level)?.node.getChildByName(`star_${k}`)?.active).length;
-  return { map, queued, opened, user: player.user, stars, blocked: () => map.mUntouchLayer?.active === true };
+  return { map, queued, opened, player, user: player.user, stars, blocked: () => map.mUntouchLayer?.active === true };
 }
 
 /** Levels 1..n-1 passed with `stars` each, level n open. */
@@ -176,5 +177,47 @@ describe('the map buttons', () => {
     run(1.5);
     expect(map._port_items.map((item) => item.level)).toContain(300);
     expect(map.btn_port!.active).toBe(false);
+  });
+});
+
+describe('the side buttons', () => {
+  const shown = (map: MainScene, path: string) => map.node.getChildByPath(path)?.active;
+  const text = (map: MainScene, path: string) => map.node.getChildByPath(path)?.getComponent(Label)?.string;
+
+  it('badges the sign-in while today\'s reward waits and drops the badge when it is taken', () => {
+    const { map, user } = openMap((u) => passUpTo(u, 5));
+    run(1);
+    expect(shown(map, 'layout_left/btn_sign/sp_tip')).toBe(true);
+    user.setDailyRewardCurState(true);
+    Notification.dispatch('Daily_Sign');
+    expect(shown(map, 'layout_left/btn_sign/sp_tip')).toBe(false);
+  });
+
+  it('shows the box level on the stage button and hides it past the last level', () => {
+    const { map } = openMap((u) => passUpTo(u, 25));
+    expect(text(map, 'layout_right/btn_stage/layout/label')).toBe('20');
+    expect(shown(map, 'layout_right/btn_stage')).toBe(true);
+    const last = openMap((u) => {
+      passUpTo(u, 584);
+      for (let k = 0; k < 60; k++) u.setNewPortBoxLevel();
+    });
+    expect(last.user.getPortBoxLevel()).toBeGreaterThan(584);
+    expect(shown(last.map, 'layout_right/btn_stage')).toBe(false);
+  });
+
+  it('counts the booster pack down each second and hides its button when the offer ends', () => {
+    const { map, player } = openMap((u) => {
+      passUpTo(u, 31);
+      u.setDailyRewardCurState(true);
+      u.resetGiftRecovery();
+    });
+    expect(shown(map, 'layout_right/btn_gift')).toBe(true);
+    expect(text(map, 'layout_right/btn_gift/label')).toBe('01:00:00');
+    player.clock.advance(1800 * 1000);
+    run(1.1);
+    expect(text(map, 'layout_right/btn_gift/label')).toBe('00:30:00');
+    player.clock.advance(1800 * 1000);
+    run(1.1);
+    expect(shown(map, 'layout_right/btn_gift')).toBe(false);
   });
 });
