@@ -72,8 +72,10 @@ describe('DailyRwardDialog', () => {
     expect(board.node('item3/particle')).not.toBeNull();
     expect([board.shown('btn_reward/sp_get'), board.shown('btn_reward/label_time')]).toEqual([true, false]);
     expect(board.text('item3/dc/l')).toBe('Day 3');
-    frames(1);
-    expect(d.log).toContain('btnShow btn_reward undefined');
+    frames(0.9);
+    expect(d.log).not.toContain('btnShow btn_reward 0');
+    frames(0.1);
+    expect(d.log).toContain('btnShow btn_reward 0');
     expect(d.log).toContain('dialog 3');
   });
 

@@ -68,7 +68,7 @@ export function makeDaily(options: DailyOptions) {
       showClickBtnAction: (node) => void log.push(`press ${node?.name}`),
       itemShowAction: (node, delay) => void log.push(`itemShow ${node?.name} ${delay}`),
       itemShowActionOnlyY: (node, delay) => void log.push(`itemShowY ${node?.name} ${delay}`),
-      btnShowAction: (node, delay) => void log.push(`btnShow ${node?.name} ${delay}`),
+      btnShowAction: (node, delay) => void log.push(`btnShow ${node?.name} ${delay ?? 0}`),
       showAddRewardAction: (holder, start, _size, done) => {
         flights.push(`${JSON.stringify(holder.reward)} from ${start ? `${Math.round(start.x)},${Math.round(start.y)}` : 'centre'}`);
         done?.();
