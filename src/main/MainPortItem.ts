@@ -22,10 +22,10 @@ const BOB_TAG = 11;
 export interface PortItemHost {
   readonly content: Node | null;
   readonly select_action: Node | null;
-  readonly select_effect: Node | null;
-  readonly select_particle: Node | null;
   readonly portBox: Node | null;
   redPacketsOn(): boolean;
+  /** Puts the glow and sparkles under the button at (x, y). */
+  placeGlow(x: number, y: number): void;
 }
 
 /** The marker bobs for ever: up 40 over 1 s and back, eased both ways. */
@@ -122,14 +122,7 @@ export class MainPortItem extends Component {
     marker.active = true;
     marker.scale = 1;
     marker.runAction(markerBob().setTag(BOB_TAG));
-    if (parent.select_effect) {
-      parent.select_effect.active = true;
-      parent.select_effect.setPosition(x, y - 5);
-    }
-    if (parent.select_particle) {
-      parent.select_particle.active = true;
-      parent.select_particle.setPosition(x, y + 4);
-    }
+    parent.placeGlow(x, y);
   }
 
   updateLimitBox(): void {

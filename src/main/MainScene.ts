@@ -306,6 +306,11 @@ export class MainScene extends Component {
       marker.setPosition(x, y + markerLift(vv.UserData.getPortBoxLevel(), target));
       if (showMarker) marker.runAction(sequence(scaleTo(0.5, 1), callFunc(() => marker.runAction(markerBob()))));
     }
+    this.placeGlow(x, y, showEffect, showParticle);
+  }
+
+  /** The glow just under a button at (x, y) and the sparkles rising from it. */
+  placeGlow(x: number, y: number, showEffect = true, showParticle = true): void {
     if (this.select_effect) {
       this.select_effect.active = showEffect;
       this.select_effect.setPosition(x, y - 5);
@@ -710,16 +715,10 @@ export class MainScene extends Component {
   }
 
   private showMarkerGlow(item: MainPortItem): void {
-    const { x, y } = item.node;
+    this.placeGlow(item.node.x, item.node.y);
     if (this.select_effect) {
-      this.select_effect.active = true;
       this.select_effect.opacity = 0;
-      this.select_effect.setPosition(x, y - 5);
       this.select_effect.runAction(fadeIn(0.5));
-    }
-    if (this.select_particle) {
-      this.select_particle.active = true;
-      this.select_particle.setPosition(x, y + 4);
     }
   }
 
