@@ -231,7 +231,7 @@ export class MainScene extends Component {
 
   portScrolling(): void {
     const items = this._port_items;
-    if (items.length < PORT_LENGTH) return;
+    if (items.length < this._portLength) return;
     const move = portRecycle(this.nodeMapY(items[25].node), items[0].id, items[items.length - 1].id, this.item_height, this._max_port_length);
     this.recycle(items, move);
   }
