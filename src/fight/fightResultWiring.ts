@@ -15,6 +15,7 @@ import type { FrameLookup } from '../core/uiPrefabs';
 import { getRandom } from '../core/Utils';
 import { ItemZtq } from '../main/ItemZtq';
 import { ITEM_ZTQ_PREFAB } from '../main/mainDialogPrefabs';
+import { ITEM_TIPS_PREFAB } from '../main/MainPortDialog';
 import { GlobalConfig } from '../hongbao/GlobalConfig';
 import { RedPackerCtrl } from '../hongbao/RedPackerCtrl';
 import { WXDataCtrl } from '../hongbao/WXDataCtrl';
@@ -31,7 +32,6 @@ import { fightResultPorts, type FightResultPorts } from './fightResultPorts';
 import { registerWinRigs } from './fightWinSpine';
 
 const POWER_SHOP = 'prefabs/shop/powerBuyDialog';
-const ITEM_TIPS = 'prefabs/public/itemTipsDialog';
 const COVER_OPACITY = 150;
 
 /** The ports as the running game answers them. */
@@ -81,7 +81,7 @@ export function gameResultPorts(): FightResultPorts {
     gotoMainScene: () => ui().showLoadingView(true, () => void director.loadScene('MainScene')),
     gotoEditor: () => void director.loadScene('editorMain'),
     openPowerShop: () => ui().showDialog(POWER_SHOP, 'PowerShop', ACTION_TAG.UP_TO_DOWN_IN),
-    openItemTips: (callback) => ui().showDialog(ITEM_TIPS, 'ItemTipsDialog', ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, { callback }),
+    openItemTips: (callback) => ui().showDialog(ITEM_TIPS_PREFAB, 'ItemTipsDialog', ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, { callback }),
     fadeSceneCover: () => {
       const cover = director.getScene()?.getChildByPath('Canvas/loading');
       if (!cover) return;

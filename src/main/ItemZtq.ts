@@ -13,14 +13,14 @@ import { Node } from '../engine/Node';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Sprite } from '../engine/Sprite';
 import { Notification } from '../core/Notification';
+import { BUY_BALL_PREFAB } from '../fight/fightShopPrefabs';
+import { HAND_RIG } from '../fight/guidePrefabs';
 import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
 import {
   diffFingerSlot, guidedSlots, PROPS, SLOT_BALL_TYPE, SLOT_X, slotLook, unlockedSlots, type LevelItemInfo, type Pair, type Slot,
 } from './portDialogRules';
 
-export const HAND_RIG = 'png/spine/dianji';
 export const LIGHTNING_RIG = 'png/spine/shandianfadon';
-export const BUY_BALL_PREFAB = 'prefabs/fight/fightBuyBall';
 /** The lilac that marks a difficult level's slots and locks. */
 export const HARD_SLOT_TINT = 0xd9b8ff;
 

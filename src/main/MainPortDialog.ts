@@ -10,15 +10,16 @@ import { Node } from '../engine/Node';
 import { Skeleton } from '../engine/skeleton/Skeleton';
 import { Sprite } from '../engine/Sprite';
 import { Dialog } from '../core/Dialog';
-import { HAND_RIG, ItemZtq } from './ItemZtq';
+import { HAND_RIG } from '../fight/guidePrefabs';
+import { ItemZtq } from './ItemZtq';
 import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
+import { POWER_SHOP_PREFAB } from './shopPrefabs';
 import {
   goldOf, guidedSlot, PORT_DIALOG_RECORD, selectedItems, SLOT_GOLD_REASON, SLOT_ITEM_KIND, SLOT_X, startPlan,
   type LevelItemInfo, type Slot,
 } from './portDialogRules';
 
 export const PORT_DIALOG_PREFAB = 'prefabs/main/portDialog';
-export const POWER_SHOP_PREFAB = 'prefabs/shop/powerBuyDialog';
 export const ITEM_TIPS_PREFAB = 'prefabs/public/itemTipsDialog';
 export const PORT_WORDS = {
   title: 'port_title',
