@@ -352,6 +352,26 @@ describe('GiftRecovery', () => {
     expect(d.log.includes('custom "id_gift_recovery" "buySuccess"')).toBe(shows);
   });
 
+  it('leaves the offer open through its hour after a video, while a purchase takes it for the cycle', () => {
+    const { d, open } = gift();
+    for (let level = 1; level < 30; level++) d.user.updateLevelData(true, level, 3, 100);
+    d.tickAfter(1);
+    expect(d.user.canGRDialogShow()).toBe(true);
+    tap(open().node('btn_buy'));
+    frames(0.1);
+    d.tickAfter(3500);
+    expect(d.user.canGRIconShow()).toBe(true);
+    const g = open();
+    // What the purchase service does for the pack before it reports the result.
+    d.user.updateReward(PACK);
+    d.user.updateGiftRecoveryState();
+    Notification.dispatch('Product_Buy_Result_gift', { type: 0, info: { id: 'zintaro.boosterpack' } } as never);
+    frames(0.1);
+    expect([g.gone(), d.user.canGRIconShow(), packCounts(d)]).toEqual([true, false, [2, 2, 2, 2, 2]]);
+    d.tickAfter(172800);
+    expect(d.user.canGRDialogShow()).toBe(true);
+  });
+
   it('closes at once on the close button', () => {
     const { d, open } = gift();
     const g = open();
