@@ -5,11 +5,16 @@ import type { Node } from '../../src/engine/Node';
 import { Notification } from '../../src/core/Notification';
 import type { RewardRoad } from '../../src/fight/shopDialogGuard';
 import { chestButton, Countdown, signBoard } from '../../src/main/dailyDialogRules';
-import { CHEST_PREFAB, DAILY_PREFAB, GIFT_PREFAB, RATE_PREFAB, SETTING_PREFAB } from '../../src/main/dailyDialogPrefabs';
+import { Resources } from '../../src/engine/resources';
+import { CHEST_PREFAB, CHEST_RIG, DAILY_PREFAB, GIFT_PREFAB, RATE_PREFAB, registerDailyDialogPrefabs, SETTING_PREFAB } from '../../src/main/dailyDialogPrefabs';
+import { playOnce, rigAnimationCases } from '../engine/skeleton/rigEvents';
 import { local } from '../core/playerHarness';
 import { EXIT_TIME, frames, makeDaily, tap, type DailyOptions } from './dailyHarness';
 
 const VIDEO_FAIL = '观看完整视频以获得奖励';
+
+// The chest rig's cases are listed when the suite is collected, so it is registered first.
+registerDailyDialogPrefabs(new Resources(), () => null);
 
 describe('signBoard', () => {
   it.each([
@@ -191,6 +196,13 @@ function chest(options: Omit<DailyOptions, 'at'> = {}) {
 const enabled = (node: Node | null) => node?.getComponent(Button)?.interactable;
 
 describe('adDialog', () => {
+  it.each(rigAnimationCases([CHEST_RIG]))('the chest %s plays "%s" firing %j and completes', (path, name, events) => {
+    const { d } = chest();
+    const { loaded, heard } = playOnce(d.scene, path, name, 5);
+    expect(loaded).toBe(true);
+    expect(heard).toEqual([...events, `done ${name}`]);
+  });
+
   it('opens the chest for one video: the prize credited at once, shown on the chest event, flown on take', () => {
     const { d, open, closed } = chest();
     const c = open();
@@ -205,8 +217,9 @@ describe('adDialog', () => {
     frames(0.5);
     expect(c.shown('rewardNode')).toBe(false);
     frames(0.3);
-    expect([c.shown('rewardNode/icon'), c.text('rewardNode/label')]).toEqual([true, 'x10']);
+    expect([c.shown('rewardNode/icon'), c.text('rewardNode/label'), c.shown('node_effect/effectUp')]).toEqual([true, 'x10', true]);
     frames(0.5);
+    expect(c.shown('node_effect/effectUp')).toBe(false);
     tap(c.node('btn_get'));
     expect(d.flights).toHaveLength(1);
     expect(d.flights[0]).toMatch(/^\{"GOLD":10\} from /);

@@ -9,6 +9,7 @@ import type { Node } from '../../src/engine/Node';
 import { Label } from '../../src/engine/Label';
 import { Resources } from '../../src/engine/resources';
 import { Notification, type EventName } from '../../src/core/Notification';
+import { registerUiPrefabs } from '../../src/core/uiPrefabs';
 import type { Android } from '../../src/Sdk/platform/Android';
 import { AndroidManager } from '../../src/Sdk/platform/AndroidManager';
 import type { RewardRoad } from '../../src/fight/shopDialogGuard';
@@ -110,6 +111,7 @@ export function makeDaily(options: DailyOptions) {
   director.registerScene('daily', () => {});
   director.loadScene('daily');
   const scene = director.getScene() as Node;
+  registerUiPrefabs(resources, () => null);
   registerDailyDialogPrefabs(resources, () => null);
 
   /** Opens a dialog as the dialog opener does: the prefab in the scene, a frame, then `init`. */
