@@ -80,7 +80,7 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
  */
 export async function openSavedGame(
   saved: Record<string, unknown>,
-  options: { viewport?: { width: number; height: number }; locale?: string; before?: (page: Page) => Promise<void> } = {},
+  options: { viewport?: { width: number; height: number }; locale?: string; before?: (page: Page) => Promise<unknown> } = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.connect(inject('wsEndpoint'));
   const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: options.viewport ?? { width: 390, height: 844 } });
