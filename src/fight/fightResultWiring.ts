@@ -58,7 +58,7 @@ export function gameResultPorts(): FightResultPorts {
       onNewerRecordCloseDialog: (kind) => vv.AnalysisData.onNewerRecordCloseDialog(kind),
       onBehaviourEvent: (name, level) => {
         const id = UmengLevelEnum[level];
-        if (id) vv.PlatformSdk.onBehaviourEvent(name, id);
+        if (id) vv.PlatformSdk.onBehaviourEvent(id, name);
       },
       sendUmengEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, { ...data }),
       sdkEvent: (name, data) => PlatformHelper.getSdk().sendEvent(name, data),
