@@ -23,7 +23,7 @@ import { vv } from './BaseMgr';
 import { GoldShow, type GoldShowPorts } from '../main/GoldShow';
 import { ItemBagTip, type ItemBagTipPorts } from '../main/ItemBagTip';
 import { INTERACTIVE_MARK, StartupCoordinator, type StartupState } from './StartupCoordinator';
-import { DIALOG_Z } from './UiMgr';
+import { mountLoadingView } from './uiPrefabs';
 
 /** What the page gives the loading scene. */
 export interface LoadingDeps {
@@ -162,13 +162,8 @@ export class LoadingCtr extends Component {
   }
 
   initLoadingView(): void {
-    const cover = this.deps.buildLoadingView();
-    cover.setScale(vv.DESIGNSCALE);
-    cover.setPosition(384, 682.5);
-    // Idle and hidden: an active cover would swallow every touch.
-    cover.active = false;
-    this.node.parent?.addChild(cover, DIALOG_Z.cover);
-    director.addPersistRootNode(cover);
+    const scene = this.node.parent;
+    if (scene) mountLoadingView(this.deps.buildLoadingView(), scene, vv.DESIGNSCALE);
   }
 
   getScreenScale(): number {

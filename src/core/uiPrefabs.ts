@@ -14,7 +14,8 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import { registerRig, type Rig, type RigKeyTrack } from '../engine/skeleton/RigRegistry';
 import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from './ActionMgr';
-import { TOAST_PREFAB } from './UiMgr';
+import { director } from '../engine/Director';
+import { DIALOG_Z, TOAST_PREFAB } from './UiMgr';
 
 export type FrameLookup = (atlas: string, frame: string) => SpriteFrame | null;
 
@@ -79,6 +80,16 @@ export function buildLoadingView(frame: FrameLookup): Node {
   const puffs: [number, number, number][] = [[-330, 40, 1.3], [-110, 90, 1.5], [130, 70, 1.4], [350, 30, 1.3], [-230, -60, 1.6], [250, -70, 1.6], [0, -40, 1.8]];
   for (const [x, y, k] of puffs) front.addChild(cloudPuff(cloud, x, y, k));
   return root;
+}
+
+/** Puts the cover on a scene for good: scaled to the screen, centred, idle, kept across scene changes. */
+export function mountLoadingView(cover: Node, scene: Node, designScale: number): void {
+  cover.setScale(designScale);
+  cover.setPosition(DESIGN_W / 2, DESIGN_H / 2);
+  // Idle and hidden: an active cover would swallow every touch.
+  cover.active = false;
+  scene.addChild(cover, DIALOG_Z.cover);
+  director.addPersistRootNode(cover);
 }
 
 export interface DialogFrameOptions {

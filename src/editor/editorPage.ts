@@ -6,6 +6,7 @@
 import { vv } from '../core/BaseMgr';
 import { bootGame } from '../core/gameBoot';
 import { silenceOrdinaryLog } from '../core/Log';
+import { buildLoadingView, mountLoadingView } from '../core/uiPrefabs';
 import { exposeTestHook, startApp, type GameApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/HttpTransport';
@@ -40,7 +41,11 @@ void startApp().then((game) => {
   exposeTestHook({ editor: () => director.getScene()?.getComponentInChildren(editorMain) ?? null });
   bootGame(game, { launcher: fightControl });
   // Opened directly: this request replaces the loading scene's, which still waits on its preload.
-  director.loadScene('editorMain');
+  // The loading scene would have made the cloud cover that later scene changes move.
+  director.loadScene('editorMain', (scene) => {
+    const frame = (atlas: string, name: string) => vv.SpriteAtlasMgr.getSpriteFrameByName(atlas, name);
+    mountLoadingView(buildLoadingView(frame), scene, vv.DESIGNSCALE);
+  });
 });
 
 /** The page's own origin, whose dev server relays the service; a test build may name another. */

@@ -204,3 +204,10 @@ it('saves nothing while balls would fall, and says which', async () => {
   expect(toasts.some((t) => t.endsWith('位置的球会掉落！'))).toBe(true);
   expect(readFileSync(saved, 'utf8')).toBe(before);
 }, 60_000);
+
+it('leaves for the map behind the cloud cover', async () => {
+  const { page, errors } = opened;
+  await press(page, '退出');
+  await stepForLevel(page, (p) => p.scene === 'MainScene', 'the map', 20);
+  expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
+}, 60_000);
