@@ -13,8 +13,8 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/** A phone-sized page (390 × 844 CSS pixels) at `path` of the test build. */
-export async function openPage(path: string, viewport = { width: 390, height: 844 }): Promise<OpenedPage> {
+/** A phone-sized page (390 × 844 CSS pixels) at `path` of the test build; `prepare` runs before it loads (routes). */
+export async function openPage(path: string, viewport = { width: 390, height: 844 }, prepare?: (page: Page) => Promise<void>): Promise<OpenedPage> {
   const browser = await chromium.connect(inject('wsEndpoint'));
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
@@ -22,6 +22,7 @@ export async function openPage(path: string, viewport = { width: 390, height: 84
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  await prepare?.(page);
   await page.goto(new URL(path, inject('baseUrl')).href);
   return { browser, page, errors, close: () => browser.close() };
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
 import { openPage, screenshot, step, stepUntil, type OpenedPage } from './page';
-import { dragShot, enterLevel, pickAim, readyOrOver, stepForLevel, tapNode, toPage, waitForLevel } from './levelDriver';
+import { enterLevel, readyOrOver, stepForLevel, tapNode, toPage, touchAim, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
 
@@ -11,8 +11,9 @@ afterEach(async () => {
 });
 
 // Pictures other scenes have not been given yet (each also logs the browser's 404), the
-// configuration server no test runs, and dialogs whose owners have not registered them yet.
-const EXPECTED_ERRORS = /^resources: .* failed to load|status of 404 \(Not Found\)|ERR_CONNECTION_REFUSED|^error:http get request error|载入预制资源失败/;
+// configuration server no test runs, dialogs whose owners have not registered them yet, and
+// the cloud cover a scene change looks for while the welcome packet's road runs.
+const EXPECTED_ERRORS = /^resources: .* failed to load|status of 404 \(Not Found\)|ERR_CONNECTION_REFUSED|^error:http get request error|载入预制资源失败|^UiMgr: no loadingView in the running scene/;
 
 interface ShopsHook {
   credits(): number;
@@ -63,20 +64,56 @@ async function watchAdvert(page: Page): Promise<void> {
   await step(page, 0.2);
 }
 
+/**
+ * The configuration answers with red packets off, whatever stand-in may be listening on its
+ * port, so no welcome packet covers the level.
+ */
+async function withoutRedPackets(page: Page): Promise<void> {
+  await page.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: JSON.stringify({ showRedpack: false }),
+  }));
+}
+
+/**
+ * When red packets are on after all (a start-up that has not asked the configuration yet
+ * keeps them on), the welcome packet is opened and collected and the withdrawal page it
+ * leads to is closed, as a player would.
+ */
+async function collectRedPacket(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    if (await showing(page, 'RedPackerView')) {
+      for (const path of ['bg/redPackerOpenNode/btn_kai', 'bg/redPackerLingNode/btn_ling']) {
+        if (await tapPath(page, 'RedPackerView', path)) break;
+      }
+    } else if (!(await tapPath(page, 'CashView', 'bg/btn_close'))) return;
+    await page.waitForTimeout(1500);
+  }
+}
+
 async function loseLevel(page: Page): Promise<void> {
   await enterLevel(page, 11);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
   await page.evaluate(() => (window as unknown as { __game: { levelSetup: { shots(n: number): void } } }).__game.levelSetup.shots(2));
-  for (let shots = 0; shots < 6; shots++) {
+  // Straight up through the scene's own pointer input, so a busy page cannot lose a drag.
+  for (let tries = 0; tries < 6; tries++) {
     const p = await waitForLevel(page, readyOrOver, 30_000);
     if (p.dialog) break;
-    await dragShot(page, (await pickAim(page, 'worst'))!);
+    await collectRedPacket(page);
+    await touchAim(page, { x: 0, y: 300 });
   }
-  await stepForLevel(page, (p) => p.dialog === 'fightBuyNum' || p.dialog === 'fightLose', 'out of shots', 30);
+  try {
+    await stepForLevel(page, (p) => p.dialog === 'fightBuyNum' || p.dialog === 'fightLose', 'out of shots', 30);
+  } catch (e) {
+    await screenshot(page, 'debug-fail');
+    throw e;
+  }
 }
 
 it('opens the gold shop from the buy-shots dialog and the lives shop from a retry without lives, and buys in both', async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   const { page, errors } = opened;
   await loseLevel(page);
   await step(page, 1.5);
@@ -144,7 +181,7 @@ it('opens the gold shop from the buy-shots dialog and the lives shop from a retr
 }, 240_000);
 
 it('gives gold for two videos from the map\'s shop: the chest shows the first amount and one more video tops it up to 20', async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   const { page, errors } = opened;
   await loseLevel(page);
   const end = await stepForLevel(page, (p) => p.dialog === 'fightBuyNum' || p.dialog === 'fightLose', 'out of shots', 10);
