@@ -94,10 +94,11 @@ export async function enterLevel(page: Page, seed: number): Promise<void> {
   // which builds the cloud cover the launcher moves. A fresh browser's first start enters
   // level 1 itself; the call below then restarts it (or joins its load) on the given seed.
   await page.waitForFunction(() => {
-    const g = (window as unknown as { __game?: { fightControl?: unknown; startup?: { view(): { route: string | null } | null } } }).__game;
+    const g = (window as unknown as { __game?: { fightControl?: unknown; startup?: { scene(): string | null; view(): { route: string | null } | null } } }).__game;
     if (!g?.fightControl || !g.startup) return false;
-    const view = g.startup.view();
-    return view === null || view.route !== null;
+    // No scene yet: the loading scene is still to come.
+    const scene = g.startup.scene();
+    return scene !== null && (scene !== 'loading' || g.startup.view()?.route != null);
   }, undefined, { timeout: 20_000 });
   await page.evaluate((s) => {
     const g = (window as unknown as { __game: { seedRandom(n: number): void; fightControl: { init(): void } } }).__game;

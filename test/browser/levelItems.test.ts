@@ -288,6 +288,13 @@ it('sells a fire shot from its "+" button: too little gold opens the shop and st
   const short = await probeItems(page);
   expect([short.dialogs, short.gold, short.armed]).toEqual([['fightBuyBall'], 10, undefined]);
   await screenshot(page, 'items-buyball-short-gold');
+  // Too little gold opened the gold shop over the dialog; the player closes it and comes back.
+  expect(await tapNode(page, 'goldBuyDialog', 'btn_close')).toBe(true);
+  const until = Date.now() + 10_000;
+  while (await nodePoint(page, 'goldBuyDialog', 'btn_close')) {
+    expect(Date.now(), 'the gold shop closes').toBeLessThan(until);
+    await page.waitForTimeout(100);
+  }
 
   await page.evaluate(() => (window as unknown as { __game: { levelSetup: { addGold(n: number): void } } }).__game.levelSetup.addGold(990));
   const buy = await nodePoint(page, 'layout1', 'btn_buy');

@@ -13,7 +13,7 @@ afterEach(async () => {
 // Pictures other scenes have not been given yet (each also logs the browser's 404), the
 // configuration server no test runs, dialogs whose owners have not registered them yet, and
 // the cloud cover a scene change looks for while the welcome packet's road runs.
-const EXPECTED_ERRORS = /^resources: .* failed to load|status of 404 \(Not Found\)|ERR_CONNECTION_REFUSED|^error:http get request error|载入预制资源失败|^UiMgr: no loadingView in the running scene/;
+const EXPECTED_ERRORS = /^resources: .* failed to load|status of 404 \(Not Found\)|ERR_CONNECTION_REFUSED|^error:http get request error|载入预制资源失败/;
 
 interface ShopsHook {
   credits(): number;
