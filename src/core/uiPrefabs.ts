@@ -82,6 +82,22 @@ export function buildLoadingView(frame: FrameLookup): Node {
   return root;
 }
 
+/** A sized, placed child node: the piece every prefab builder is made of. */
+export function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0, z = 0): Node {
+  const node = new Node(name);
+  node.setContentSize(w, h);
+  node.setPosition(x, y);
+  parent.addChild(node, z);
+  return node;
+}
+
+/** A child that draws its own picture. */
+export function drawn(parent: Node, name: string, x: number, y: number, w: number, h: number, draw: (g: Graphics, w: number, h: number) => void, z = 0): Node {
+  const node = child(parent, name, x, y, w, h, z);
+  node.addComponent(Drawing).draw(draw);
+  return node;
+}
+
 /** Puts the cover on a scene for good: scaled to the screen, centred, idle, kept across scene changes. */
 export function mountLoadingView(cover: Node, scene: Node, designScale: number): void {
   cover.setScale(designScale);

@@ -15,7 +15,7 @@ import { Skeleton } from '../engine/skeleton/Skeleton';
 import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from '../core/ActionMgr';
 import { LANGUAGE_ATLAS_KEY } from '../core/SpriteAtlasMgr';
-import { buildBigButton, panelText, type ButtonColour, type FrameLookup } from '../core/uiPrefabs';
+import { buildBigButton, child, drawn, panelText, type ButtonColour, type FrameLookup } from '../core/uiPrefabs';
 import { fightExit } from './fightExitDialog';
 import { fightLose } from './fightLoseDialog';
 import { fightWin } from './fightWinDialog';
@@ -37,20 +37,6 @@ export function registerFightResultPrefabs(resources: Resources, frame: FrameLoo
   resources.registerPrefab(FIGHT_WIN_PREFAB, () => buildWin(frame));
   resources.registerPrefab(FIGHT_LOSE_PREFAB, () => buildLose(frame));
   resources.registerPrefab(FIGHT_EXIT_PREFAB, () => buildExit(frame));
-}
-
-export function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0, z = 0): Node {
-  const node = new Node(name);
-  node.setContentSize(w, h);
-  node.setPosition(x, y);
-  parent.addChild(node, z);
-  return node;
-}
-
-export function drawn(parent: Node, name: string, x: number, y: number, w: number, h: number, draw: (g: Graphics, w: number, h: number) => void, z = 0): Node {
-  const node = child(parent, name, x, y, w, h, z);
-  node.addComponent(Drawing).draw(draw);
-  return node;
 }
 
 function dialogRoot(name: string): Node {

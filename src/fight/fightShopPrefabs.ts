@@ -9,6 +9,7 @@ import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import type { Resources, SpriteFrame } from '../engine/resources';
 import { addSlicedSprite, Sprite } from '../engine/Sprite';
+import { child } from '../core/uiPrefabs';
 import { fightBuyBall } from './fightBuyBall';
 import { fightBuyNum } from './fightBuyNum';
 
@@ -115,14 +116,6 @@ function dialogRoot(name: string): Node {
   mask.opacity = 0;
   mask.addComponent(BlockInputEvents);
   return root;
-}
-
-function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const node = new Node(name);
-  node.setContentSize(w, h);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
 }
 
 

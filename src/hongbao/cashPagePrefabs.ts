@@ -10,7 +10,7 @@ import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from '../core/ActionMgr';
-import { buildBigButton, buildDialogFrame, outlinedText, panelText, type FrameLookup, type PrefabRegistry } from '../core/uiPrefabs';
+import { buildBigButton, buildDialogFrame, child, outlinedText, panelText, type FrameLookup, type PrefabRegistry } from '../core/uiPrefabs';
 import { CashView } from './CashView';
 import { CASH_PAGE, YIYUAN_CASH_PAGE } from './RedPackerCtrl';
 import { YiyuanCashView } from './YiyuanCashView';
@@ -140,13 +140,6 @@ function richLine(): Node {
   line.setContentSize(600, 50);
   for (const name of ['beforeLabel', 'centerLabel', 'afterLabel']) line.addChild(panelLabel(name, '', 28, 0xffffff));
   return line;
-}
-
-function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const node = new Node(name);
-  node.setContentSize(w, h);
-  place(parent, node, x, y);
-  return node;
 }
 
 function place(parent: Node, node: Node, x: number, y: number): Node {

@@ -15,7 +15,7 @@ import { registerRig, type Rig } from '../engine/skeleton/RigRegistry';
 import { addSlicedSprite, Sprite } from '../engine/Sprite';
 import { PROPS_ATLAS } from '../core/ActionMgr';
 import { LANGUAGE_ATLAS_KEY } from '../core/SpriteAtlasMgr';
-import { buildDialogFrame, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../core/uiPrefabs';
+import { buildDialogFrame, child, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../core/uiPrefabs';
 import { adDialog } from './adDialog';
 import { BUTTON_CLAIM, DAILY_ATLAS, DailyRwardDialog, OPEN_FRAME } from './DailyRwardDialog';
 import { DAY_POSITIONS } from './dailyDialogRules';
@@ -209,14 +209,6 @@ function dialog(frame: FrameLookup, name: string, w: number, h: number, title: s
     else picture(ribbon, 'sp', frame, title, 0, 14);
   }
   return { root, bg };
-}
-
-function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const node = new Node(name);
-  node.setContentSize(w, h);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
 }
 
 /** A word picture of the language atlas at its own size; the dialog swaps it for the player's language. */

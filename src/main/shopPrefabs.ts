@@ -18,12 +18,12 @@ import type { GoldShopItem } from '../core/ConfigData';
 import { GOLD_SHOP_PREFAB } from '../core/UserData';
 import { GOLD_VIDEO_PREFAB } from '../core/UiMgr';
 import { LANGUAGE_ATLAS_KEY } from '../core/SpriteAtlasMgr';
-import { GOLD_BURST_RIG, type FrameLookup } from '../core/uiPrefabs';
+import { child, drawn, GOLD_BURST_RIG, type FrameLookup } from '../core/uiPrefabs';
 import { GoldShop } from './GoldShop';
 import { GoldVideoDialog } from './GoldVideoDialog';
 import { GOLD_BUNDLES } from './goldShopOffers';
 import { PowerShop } from './PowerShop';
-import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoBadge, videoMark, well, type Draw } from './shopArt';
+import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoBadge, videoMark, well } from './shopArt';
 
 export const POWER_SHOP_PREFAB = 'prefabs/shop/powerBuyDialog';
 
@@ -51,20 +51,6 @@ export function registerShopPrefabs(resources: Resources, frame: FrameLookup, ta
   resources.registerPrefab(GOLD_SHOP_PREFAB, () => buildGoldShop(frame, tables));
   resources.registerPrefab(POWER_SHOP_PREFAB, () => buildPowerShop(frame));
   resources.registerPrefab(GOLD_VIDEO_PREFAB, () => buildGoldVideo(frame));
-}
-
-function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0, z = 0): Node {
-  const node = new Node(name);
-  node.setContentSize(w, h);
-  node.setPosition(x, y);
-  parent.addChild(node, z);
-  return node;
-}
-
-function drawn(parent: Node, name: string, x: number, y: number, w: number, h: number, draw: Draw, z = 0): Node {
-  const node = child(parent, name, x, y, w, h, z);
-  node.addComponent(Drawing).draw(draw);
-  return node;
 }
 
 function picture(parent: Node, name: string, frame: FrameLookup, atlas: string, frameName: string, x: number, y: number, size = 0, z = 1): Node {
