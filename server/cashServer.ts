@@ -4,7 +4,7 @@
 
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { settings } from '../src/hongbao/settings';
+import { settings } from '../src/hongbao/net/settings';
 import { sendJson, sendText, startStandIn, type StandIn, type StandInOptions } from './standin';
 
 export const CASH_PATH = '/v2/wxwithdraw';

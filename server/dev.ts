@@ -3,7 +3,7 @@
 // and the level editor's file service over the editor's two folders, relayed the same way.
 
 import { createServer } from 'vite';
-import { settings } from '../src/hongbao/settings';
+import { settings } from '../src/hongbao/net/settings';
 import { CASH_PATH, startCashServer } from './cashServer';
 import { startConfigServer } from './configServer';
 import { defaultEditorFolders, startEditorFileService } from './editorFiles';

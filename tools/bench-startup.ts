@@ -10,7 +10,7 @@ import { delimiter, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
-import { INTERACTIVE_MARK } from '../src/core/StartupCoordinator';
+import { INTERACTIVE_MARK } from '../src/core/startup/rules/StartupCoordinator';
 
 const RUNS = 3;
 const VIEWPORT = { width: 390, height: 844 };

@@ -2,12 +2,12 @@
 // Figures for the level rules on one core: aims per second, resolved shots per second, whole
 // levels per second and heap per simulated level. Printed only; nothing here is asserted.
 
-import { seedRandom } from '../src/core/Utils';
-import { fightData } from '../src/fight/fightData';
-import { marchAim } from '../src/fight/aimMarch';
-import { parseLevelFile, type LevelFile } from '../src/fight/levelFile';
-import { RemovalScheduler } from '../src/fight/removalScheduler';
-import { ShotResolver } from '../src/fight/resolveShot';
+import { seedRandom } from '../src/core/services/Utils';
+import { fightData } from '../src/fight/rules/fightData';
+import { marchAim } from '../src/fight/rules/aimMarch';
+import { parseLevelFile, type LevelFile } from '../src/fight/rules/levelFile';
+import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
+import { ShotResolver } from '../src/fight/rules/resolveShot';
 import { AIM_ANGLES, chooseShot, botRandom } from './simBot';
 import { memoryPorts } from './simPorts';
 import { playLevel } from './simLevel';

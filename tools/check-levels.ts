@@ -2,8 +2,8 @@
 // Reads every level file and the level-type table, rejects what the reader rejects and what our
 // own files must never hold, and prints per-level figures. Exits 1 when anything is rejected.
 
-import { isScoreBall, isTaskBall } from '../src/fight/fightConfigData';
-import { fightData } from '../src/fight/fightData';
+import { isScoreBall, isTaskBall } from '../src/fight/rules/fightConfigData';
+import { fightData } from '../src/fight/rules/fightData';
 import {
   LEVEL_MAX_COUNT,
   editorStarScores,
@@ -11,7 +11,7 @@ import {
   parseLevelFile,
   parseLevelTypeTable,
   type LevelFile,
-} from '../src/fight/levelFile';
+} from '../src/fight/rules/levelFile';
 import { DEFAULT_LEVEL_DIR, readLevelFolder, readText } from './levelFiles';
 import { memoryPorts } from './simPorts';
 

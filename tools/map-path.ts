@@ -1,11 +1,11 @@
 // Generates the road of level places on the world map (255 points, repeating upward) and
-// bakes it into src/core/mainPortPos.ts. The first five and the last three places are fixed;
+// bakes it into src/core/records/mainPortPos.ts. The first five and the last three places are fixed;
 // the rest follow one smooth road that winds across the map between them.
 // Run: npm run map-path
 
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { getRandom, seedRandom } from '../src/core/Utils';
+import { getRandom, seedRandom } from '../src/core/services/Utils';
 
 export interface Point {
   x: number;
@@ -30,7 +30,7 @@ export const FIXED_END: readonly Point[] = [
   { x: 5.866, y: 29640.078 },
 ];
 
-const OUTPUT = 'src/core/mainPortPos.ts';
+const OUTPUT = 'src/core/records/mainPortPos.ts';
 
 // The road is arcs of circles joined by straight tangents: a turn at each side of the map in
 // turn, then a last turn into the straight that climbs into the last fixed places.

@@ -1,11 +1,11 @@
 // One whole level played headless: the level model, the shot resolver on its virtual clock
 // and a bot, from a seed. The same seed gives the same game, shot by shot.
 
-import { seedRandom } from '../src/core/Utils';
-import { fightData } from '../src/fight/fightData';
-import { RemovalScheduler } from '../src/fight/removalScheduler';
-import { ShotResolver } from '../src/fight/resolveShot';
-import type { LevelFile } from '../src/fight/levelFile';
+import { seedRandom } from '../src/core/services/Utils';
+import { fightData } from '../src/fight/rules/fightData';
+import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
+import { ShotResolver } from '../src/fight/rules/resolveShot';
+import type { LevelFile } from '../src/fight/rules/levelFile';
 import { botRandom, chooseShot, type Policy } from './simBot';
 import { memoryPorts } from './simPorts';
 

@@ -1,7 +1,7 @@
 // In-memory stand-ins for the level model's ports, for the headless simulator and the tests:
 // a player record that keeps what it is told, and an analytics sink and bus that record calls.
 
-import type { EventName, NotificationEvents } from '../src/core/Notification';
+import type { EventName, NotificationEvents } from '../src/core/services/Notification';
 import type {
   BuyShotsData,
   FightAnalytics,
@@ -10,7 +10,7 @@ import type {
   FightPorts,
   LevelRecord,
   SelectData,
-} from '../src/fight/fightPorts';
+} from '../src/fight/rules/fightPorts';
 
 export interface MemoryPlayerState {
   power: number;

@@ -4,12 +4,12 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { seedRandom } from '../src/core/Utils';
-import { aimAngleForTouch, designScreen, marchAim, type ScreenFit } from '../src/fight/aimMarch';
-import { fightData } from '../src/fight/fightData';
-import type { LevelFile } from '../src/fight/levelFile';
-import { RemovalScheduler } from '../src/fight/removalScheduler';
-import { ShotResolver } from '../src/fight/resolveShot';
+import { seedRandom } from '../src/core/services/Utils';
+import { aimAngleForTouch, designScreen, marchAim, type ScreenFit } from '../src/fight/rules/aimMarch';
+import { fightData } from '../src/fight/rules/fightData';
+import type { LevelFile } from '../src/fight/rules/levelFile';
+import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
+import { ShotResolver } from '../src/fight/rules/resolveShot';
 import { boardHash } from './simLevel';
 import { memoryPorts } from './simPorts';
 

@@ -4,13 +4,13 @@
 
 process.env.TZ = process.env.TRACE_TZ ?? 'Asia/Shanghai';
 
-import { AnalysisData } from '../src/core/AnalysisData';
-import { ConfigData } from '../src/core/ConfigData';
-import { TimeMgr } from '../src/core/TimeMgr';
-import { UserData } from '../src/core/UserData';
-import { seedRandom } from '../src/core/Utils';
-import { FakeClock } from '../src/engine/Clock';
-import { MemoryStore } from '../src/engine/KeyValueStore';
+import { AnalysisData } from '../src/core/records/AnalysisData';
+import { ConfigData } from '../src/core/records/ConfigData';
+import { TimeMgr } from '../src/core/services/TimeMgr';
+import { UserData } from '../src/core/records/UserData';
+import { seedRandom } from '../src/core/services/Utils';
+import { FakeClock } from '../src/engine/ports/Clock';
+import { MemoryStore } from '../src/engine/ports/KeyValueStore';
 
 type Action = 'start' | 'close' | 'signIn' | 'chest' | 'videoGold' | 'starterPack' | 'box' | 'refill' | 'win' | 'lose' | 'background';
 

@@ -14,9 +14,9 @@ import {
   isTaskBall,
   Direction,
   type DirectionIndex,
-} from '../fight/fightConfigData';
-import { FULL_ROW_CELLS, isFullRow, stepCell } from '../fight/hexGrid';
-import { editorStarScores, type LevelFileContent } from '../fight/levelFile';
+} from '../fight/rules/fightConfigData';
+import { FULL_ROW_CELLS, isFullRow, stepCell } from '../fight/rules/hexGrid';
+import { editorStarScores, type LevelFileContent } from '../fight/rules/levelFile';
 
 export const EMPTY = -1;
 

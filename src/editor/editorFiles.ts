@@ -2,9 +2,9 @@
 // form, its client over the HTTP port, and reading a level text into the editor's terms.
 // Pure: the transport is a port; no engine import.
 
-import type { HttpTransport } from '../engine/HttpTransport';
+import type { HttpTransport } from '../engine/ports/HttpTransport';
 import { decrypt } from '../libs/levelCipher';
-import { LEVEL_MAX_COUNT, parseLevelFile, type LevelCipherSettings, type LevelFile } from '../fight/levelFile';
+import { LEVEL_MAX_COUNT, parseLevelFile, type LevelCipherSettings, type LevelFile } from '../fight/rules/levelFile';
 
 /** The map folder is the one the level scene reads first; templates keep their own copies. */
 export type EditorFolder = 'map' | 'template';

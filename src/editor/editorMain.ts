@@ -3,8 +3,8 @@
 // The board's rules live in EditorBoard; this component only shows them and talks to files.
 
 import { vv } from '../core/BaseMgr';
-import { PROPS_ATLAS } from '../core/ActionMgr';
-import { buildBigButton, panelText, type ButtonColour } from '../core/uiPrefabs';
+import { PROPS_ATLAS } from '../core/ui/ActionMgr';
+import { buildBigButton, panelText, type ButtonColour } from '../core/ui/uiPrefabs';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import { Drawing } from '../engine/Drawing';
@@ -14,10 +14,10 @@ import { Node, type Rect } from '../engine/Node';
 import { resources } from '../engine/resources';
 import { ScrollView } from '../engine/ScrollView';
 import type { EventTouch } from '../engine/Touch';
-import { createBallNode, slicedPanel, spriteNode } from '../fight/fightArt';
-import { isKnownCellId } from '../fight/fightConfigData';
+import { createBallNode, slicedPanel, spriteNode } from '../fight/scene/fightArt';
+import { isKnownCellId } from '../fight/rules/fightConfigData';
 import { coerceLevel } from '../fight/fightControl';
-import { writeLevelFile, type LevelCipherSettings } from '../fight/levelFile';
+import { writeLevelFile, type LevelCipherSettings } from '../fight/rules/levelFile';
 import { EditBox, type PageMapper } from './EditBox';
 import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, type CellRef } from './editorBoard';
 import { LEVEL_BOX_PROBLEM, fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';

@@ -2,7 +2,7 @@
 // plus real-time repeating callbacks that run for the whole program whatever the scene.
 // Never reads a clock: time moves only through `update(dt)`.
 
-import type { RepeatingScheduler } from '../core/TimeMgr';
+import type { RepeatingScheduler } from '../core/services/TimeMgr';
 import { reportError } from './reportError';
 
 /** Summed frame times drift; a call this close to its time is due. */

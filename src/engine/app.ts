@@ -3,12 +3,12 @@
 // design area on screen whatever the window. Browser only.
 
 import { Application } from 'pixi.js';
-import type { AudioPort } from './audio/AudioPort';
+import type { AudioPort } from './ports/AudioPort';
 import { PixiSoundPort } from './audio/PixiSoundPort';
 import { director } from './Director';
 import { pixiAssetLoader } from './pixiLoader';
 import { resources } from './resources';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, letterbox, type Letterbox } from './screenFit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, letterbox, type Letterbox } from './ports/screenFit';
 
 export interface GameApp {
   app: Application;

@@ -3,7 +3,7 @@
 // and answered with null; nothing here throws to the caller.
 
 import type { Texture } from 'pixi.js';
-import type { AudioPort } from './audio/AudioPort';
+import type { AudioPort } from './ports/AudioPort';
 import type { Node } from './Node';
 
 /** A drawable picture: a whole file or one frame of an atlas. */

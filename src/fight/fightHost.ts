@@ -4,7 +4,7 @@
 // on its own. Must never reach a real network or ad service.
 
 import type { Node } from '../engine/Node';
-import type { FightAnalytics, FightPlayerRecord, SelectData } from './fightPorts';
+import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
 
 /** The player record as the level scene reads and writes it. */
 export interface FightScenePlayer extends FightPlayerRecord {

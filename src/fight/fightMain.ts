@@ -6,21 +6,21 @@
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import { Node } from '../engine/Node';
-import type { AudioPort } from '../engine/audio/AudioPort';
+import type { AudioPort } from '../engine/ports/AudioPort';
 import { resources } from '../engine/resources';
-import { ConfigData } from '../core/ConfigData';
-import { registerScoreFonts } from '../core/SpriteAtlasMgr';
-import { fightActionCtr } from './fightActionCtr';
-import { BUBBLES, PROPS, frameOf, registerFightRigs, setArtAtlas } from './fightArt';
-import { registerGoodPanel } from './fightComboEffects';
-import { fightCtr } from './fightCtr';
+import { ConfigData } from '../core/records/ConfigData';
+import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
+import { fightActionCtr } from './scene/fightActionCtr';
+import { BUBBLES, PROPS, frameOf, registerFightRigs, setArtAtlas } from './scene/fightArt';
+import { registerGoodPanel } from './effects/fightComboEffects';
+import { fightCtr } from './scene/fightCtr';
 import { getFightSceneHost, loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
 import { fightControl } from './fightControl';
-import { registerItemUseTipPrefab } from './fightItemUseTip';
-import { registerGuidePrefabs } from './guidePrefabs';
-import { registerSendBallPrefabs } from './sendBallPrefabs';
-import { fightUi } from './fightUi';
-import { fightView, FIGHT_H, FIGHT_W } from './fightView';
+import { registerItemUseTipPrefab } from './scene/fightItemUseTip';
+import { registerGuidePrefabs } from './guides/guidePrefabs';
+import { registerSendBallPrefabs } from './scene/sendBallPrefabs';
+import { fightUi } from './scene/fightUi';
+import { fightView, FIGHT_H, FIGHT_W } from './scene/fightView';
 
 /** Sound keys of the level scene and the clip files under music/ that carry them. */
 export const FIGHT_SOUNDS: Record<string, string> = {

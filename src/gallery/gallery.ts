@@ -9,7 +9,7 @@ import { Drawing, drawShape } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import { resources } from '../engine/resources';
-import { registerScoreFonts } from '../core/SpriteAtlasMgr';
+import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
 import { showLayer } from './layerCheck';
 import { PIECES, type GalleryContext, type GalleryLog } from './pieces';
 

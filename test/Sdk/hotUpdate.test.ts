@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';
-import { hotUpdate } from '../../src/Sdk/platform/hotUpdate';
+import { hotUpdate } from '../../src/Sdk/hotUpdate';
 
 describe('the update screen', () => {
   it('hands over to the loading scene as soon as it loads', () => {

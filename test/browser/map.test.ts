@@ -5,7 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { MapButtonView } from '../../src/main/mainSceneHook';
+import type { MapButtonView } from '../../src/app/testHooks/mainSceneHook';
 import { dragShot, pickAim, readyOrOver, stepForLevel, tapNode, toPage } from './levelDriver';
 import { openSavedGame, screenshot, step, stepUntil } from './page';
 

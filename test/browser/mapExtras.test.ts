@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { BoxView, MapExtrasView } from '../../src/main/mapExtrasHook';
+import type { BoxView, MapExtrasView } from '../../src/app/testHooks/mapExtrasHook';
 import { nodePoint, tapNode } from './levelDriver';
 import { screenshot, step, stepUntil } from './page';
 

@@ -1,12 +1,12 @@
 // A player record on a fake clock and a memory store, with recording fakes for every port.
 
-import { FakeClock } from '../../src/engine/Clock';
-import { MemoryStore } from '../../src/engine/KeyValueStore';
-import { AnalysisData } from '../../src/core/AnalysisData';
-import { ConfigData, type TextLoader } from '../../src/core/ConfigData';
-import type { EventName } from '../../src/core/Notification';
-import { TimeMgr } from '../../src/core/TimeMgr';
-import { UserData } from '../../src/core/UserData';
+import { FakeClock } from '../../src/engine/ports/Clock';
+import { MemoryStore } from '../../src/engine/ports/KeyValueStore';
+import { AnalysisData } from '../../src/core/records/AnalysisData';
+import { ConfigData, type TextLoader } from '../../src/core/records/ConfigData';
+import type { EventName } from '../../src/core/services/Notification';
+import { TimeMgr } from '../../src/core/services/TimeMgr';
+import { UserData } from '../../src/core/records/UserData';
 
 /** Seconds of a local wall-clock time in the suite's time zone. */
 export function local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {

@@ -4,14 +4,14 @@
 import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';
 import { Resources } from '../../src/engine/resources';
-import { ActionMgr } from '../../src/core/ActionMgr';
-import { DialogMgr } from '../../src/core/DialogMgr';
-import { Notification } from '../../src/core/Notification';
-import { DESIGN_SCREEN, type ScreenRect } from '../../src/core/ScreenRect';
-import { UiMgr } from '../../src/core/UiMgr';
-import { buildLoadingView, registerUiPrefabs } from '../../src/core/uiPrefabs';
-import { buildGoldNode, GoldShow, type GoldShowPorts } from '../../src/main/GoldShow';
-import { buildItemBag, ItemBagTip } from '../../src/main/ItemBagTip';
+import { ActionMgr } from '../../src/core/ui/ActionMgr';
+import { DialogMgr } from '../../src/core/services/DialogMgr';
+import { Notification } from '../../src/core/services/Notification';
+import { DESIGN_SCREEN, type ScreenRect } from '../../src/core/services/ScreenRect';
+import { UiMgr } from '../../src/core/ui/UiMgr';
+import { buildLoadingView, registerUiPrefabs } from '../../src/core/ui/uiPrefabs';
+import { buildGoldNode, GoldShow, type GoldShowPorts } from '../../src/main/bars/GoldShow';
+import { buildItemBag, ItemBagTip } from '../../src/main/bars/ItemBagTip';
 
 export interface Counts {
   gold: number;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, Point, Rectangle, type Application, type FederatedPointerEvent } from 'pixi.js';
-import { Notification } from '../../src/core/Notification';
-import { TimeMgr } from '../../src/core/TimeMgr';
+import { Notification } from '../../src/core/services/Notification';
+import { TimeMgr } from '../../src/core/services/TimeMgr';
 import { moveBy, sequence, callFunc } from '../../src/engine/actions';
-import { FakeClock } from '../../src/engine/Clock';
+import { FakeClock } from '../../src/engine/ports/Clock';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';

@@ -6,7 +6,7 @@ import {
 } from '../../src/engine/actions';
 import { director } from '../../src/engine/Director';
 import { Node } from '../../src/engine/Node';
-import { getRandom, seedRandom } from '../../src/core/Utils';
+import { getRandom, seedRandom } from '../../src/core/services/Utils';
 
 let node: Node;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addClickEvent } from '../../src/core/Utils';
+import { addClickEvent } from '../../src/core/services/Utils';
 import { BlockInputEvents } from '../../src/engine/BlockInputEvents';
 import { Button } from '../../src/engine/Button';
 import { Component } from '../../src/engine/Component';

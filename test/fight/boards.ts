@@ -1,9 +1,9 @@
 // Boards for the level-rule tests, written as rows of ids ('.' is an empty cell).
-import { fightData } from '../../src/fight/fightData';
-import { fightBall } from '../../src/fight/fightBall';
-import { parseLevelFile, writeLevelFile, type LevelFileContent } from '../../src/fight/levelFile';
-import { RemovalScheduler } from '../../src/fight/removalScheduler';
-import { ShotResolver } from '../../src/fight/resolveShot';
+import { fightData } from '../../src/fight/rules/fightData';
+import { fightBall } from '../../src/fight/rules/fightBall';
+import { parseLevelFile, writeLevelFile, type LevelFileContent } from '../../src/fight/rules/levelFile';
+import { RemovalScheduler } from '../../src/fight/rules/removalScheduler';
+import { ShotResolver } from '../../src/fight/rules/resolveShot';
 import { memoryPorts, type MemoryPlayerState, type MemoryPorts } from '../../tools/simPorts';
 
 export function rowsOf(lines: string[]): number[][] {

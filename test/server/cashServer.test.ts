@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCashServer, type CashFault, type CashStandIn } from '../../server/cashServer';
-import { testSalt, withdrawalBody } from '../hongbao/netFixtures';
+import { testSalt, withdrawalBody } from '../hongbao/net/netFixtures';
 
 const salt = testSalt();
 let cash: CashStandIn;

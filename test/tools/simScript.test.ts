@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runScript } from '../../tools/sim';
 import { boardHash } from '../../tools/simLevel';
-import { designScreen } from '../../src/fight/aimMarch';
+import { designScreen } from '../../src/fight/rules/aimMarch';
 import { levelSceneScreen, parseAims } from '../../tools/simScript';
 
 const AIMS = [-20, 10, 30, -40, 5, -60, 45, 0, 12, -8, 20, -33, 60, -70, 3];

@@ -3,7 +3,7 @@
 // each tile's edges matching its neighbours', with the road of level places painted through),
 // and the atlas "png/main/mainmap" (level buttons in their states, stars, the marker, the
 // return button, the side buttons and their badges). Pure text output.
-import { _MainPortPos } from '../../src/core/mainPortPos';
+import { _MainPortPos } from '../../src/core/records/mainPortPos';
 import { rng } from '../rng';
 import { blobPath, defs, el, fmt, frame, group, linear, mix, radial, starPoints, type FrameSource } from './svg';
 

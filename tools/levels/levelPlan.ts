@@ -1,7 +1,7 @@
 // Which level introduces which ball kind, item or lesson, and which guide it shows; the README
 // table and the generator's unlock order both read it. Pure: data and lookups only.
 
-import { ConfigData } from '../../src/core/ConfigData';
+import { ConfigData } from '../../src/core/records/ConfigData';
 
 export type SpecialKind =
   | 'stone'

@@ -3,7 +3,7 @@
 // other mini-games, over the mini-game host port. Pure. `PlatformHelper` never chooses it in
 // this build; its rewarded road answers with a toast only.
 
-import type { Clock } from '../../engine/Clock';
+import type { Clock } from '../../engine/ports/Clock';
 import type { BannerAd, HostButtonStyle, HostError, HostRect, InterstitialAd, MiniGameHost, RewardedVideoAd, Size, UserInfoButton, FeedbackButton } from './MiniGameHost';
 import type { ToastPort } from './PlatformPorts';
 import { SdkManager, type ScreenNode, type SdkCallback } from './SdkManager';

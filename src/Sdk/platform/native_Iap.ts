@@ -5,8 +5,8 @@
 // with a yes of the right type and a product id in text, and a transaction that the host
 // names grants at most once, across runs.
 
-import { Notification, type ProductInfo } from '../../core/Notification';
-import type { KeyValueStore } from '../../engine/KeyValueStore';
+import { Notification, type ProductInfo } from '../../core/services/Notification';
+import type { KeyValueStore } from '../../engine/ports/KeyValueStore';
 import { parseHostFlag, type IapCallbacks } from './HostInbound';
 import type { PlayerRecordPort, ShopTablesPort } from './PlatformPorts';
 import { consoleLog, type PlatformLog } from './StaticBridge';

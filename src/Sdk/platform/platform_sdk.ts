@@ -2,8 +2,8 @@
 // platform facts. Pure: the host, the player record, the WeChat record's video counters and
 // the toast come in as ports. A reported reward runs its request's callback at most once.
 
-import { Notification } from '../../core/Notification';
-import type { KeyValueStore } from '../../engine/KeyValueStore';
+import { Notification } from '../../core/services/Notification';
+import type { KeyValueStore } from '../../engine/ports/KeyValueStore';
 import { admobSdk } from './admobSdk';
 import type { PlatformSdkCallbacks } from './HostInbound';
 import { native_Iap, type StoreFront } from './native_Iap';

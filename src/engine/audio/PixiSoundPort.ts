@@ -8,7 +8,7 @@ import {
   type AudioId,
   type AudioPort,
   type PlayOptions,
-} from './AudioPort';
+} from '../ports/AudioPort';
 
 export interface PixiSoundPortOptions {
   /** Prefix of every clip's address; clips live in the served resources folder. */

@@ -1,0 +1,98 @@
+// The level editor page (editor.html): the game wired as on its own page, but opened
+// straight on "editorMain", with level files read from the editor's map folder before the
+// shipped ones, so a test play plays what was just saved. A developer page; the game never
+// links to it.
+
+import { vv } from '../core/BaseMgr';
+import { bootGame } from './gameBoot';
+import { silenceOrdinaryLog } from '../core/Log';
+import { buildLoadingView, mountLoadingView } from '../core/ui/uiPrefabs';
+import { exposeTestHook, startApp, type GameApp } from '../engine/app';
+import { director } from '../engine/Director';
+import { fetchTransport } from '../engine/ports/HttpTransport';
+import { pixiAssetLoader } from '../engine/pixiLoader';
+import { resources } from '../engine/resources';
+import { BUBBLES, PROPS, setArtAtlas } from '../fight/scene/fightArt';
+import { fightControl } from '../fight/fightControl';
+import { registerFightMain } from '../fight/fightMain';
+import { defaultCipherSettings, levelResourcePath } from '../fight/rules/levelFile';
+import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
+import type { PageMapper } from '../editor/EditBox';
+import { editorMain, registerEditorMain } from '../editor/editorMain';
+import { httpFileService, mapFolderFirst } from '../editor/editorFiles';
+
+silenceOrdinaryLog();
+void startApp().then((game) => {
+  const files = httpFileService(fileServiceOrigin(), fetchTransport);
+  resources.configure(mapFolderFirst(pixiAssetLoader, files));
+  registerFightMain(game.audio);
+  registerEditorMain(
+    {
+      files,
+      shipped: async (level) => {
+        const path = levelResourcePath(level);
+        return path ? pixiAssetLoader.text(resources.url(`${path}.txt`)).catch(() => undefined) : undefined;
+      },
+      toPage: pageMapper(game),
+      cipher: defaultCipherSettings,
+    },
+    (done) => prepareManagers(game, done),
+  );
+  exposeTestHook({ editor: () => director.getScene()?.getComponentInChildren(editorMain) ?? null });
+  bootGame(game, { launcher: fightControl });
+  // Opened directly: this request replaces the loading scene's, which still waits on its preload.
+  // The loading scene would have made the cloud cover that later scene changes move.
+  director.loadScene('editorMain', (scene) => {
+    const frame = (atlas: string, name: string) => vv.SpriteAtlasMgr.getSpriteFrameByName(atlas, name);
+    mountLoadingView(buildLoadingView(frame), scene, vv.DESIGNSCALE);
+  });
+});
+
+/** The page's own origin, whose dev server relays the service; a test build may name another. */
+function fileServiceOrigin(): string {
+  if (import.meta.env.MODE !== 'test') return '';
+  return new URLSearchParams(window.location.search).get('files') ?? '';
+}
+
+function pageMapper(game: GameApp): PageMapper {
+  return (x, y) => {
+    const box = game.getLetterbox();
+    const offsetX = (box.width - 768 * box.scale) / 2;
+    const offsetY = (box.height - 1365 * box.scale) / 2;
+    return { left: box.left + offsetX + x * box.scale, top: box.top + offsetY + (1365 - y) * box.scale, scale: box.scale };
+  };
+}
+
+/**
+ * What the loading scene would have readied for the editor and its test plays: the screen
+ * fit, the records, the clock, the sounds, the prefabs and the atlases, then the level art.
+ */
+function prepareManagers(game: GameApp, done: () => void): void {
+  const fit = game.getLetterbox().fit;
+  vv.DESIGNSCALE = fit.DESIGNSCALE;
+  vv.DESIGNSCALE_X = fit.DESIGNSCALE_X;
+  vv.DESIGNSCALE_Y = fit.DESIGNSCALE_Y;
+  vv.UserData.setFitInfo(fit.fitWidth, fit.fitHeight);
+  WXDataCtrl.instance.init();
+  vv.PlatformSdk.init();
+  vv.LanguageSprite.initlanguage();
+  void vv.ConfigData.initLevelType();
+  const user = vv.UserData;
+  user.initUserData();
+  user.initLevelData();
+  user.initSettingData();
+  user.initMapRewardData();
+  user.initMaxLevelData();
+  vv.TimeMgr.startGlobalSchedule();
+  vv.NodePoolMgr.init();
+  vv.DialogMgr.init();
+  let ready = false;
+  vv.AudioMgr.init(() => void vv.PrefabsMgr.init(() => void vv.SpriteAtlasMgr.init((percent) => {
+    if (percent < 100 || ready) return;
+    ready = true;
+    void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
+      for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
+      done();
+    });
+  })));
+}

@@ -1,0 +1,237 @@
+// The guide prefabs under "prefabs/guide/": every layer of the guide table, level 1's tips
+// "guideTips1", the tutorial card "guideFightDialog", the HUD's fingers "guideFinger" and
+// "guideFinger2", and the tapping hand rig "png/spine/dianji". Drawing only.
+
+import type { Graphics } from 'pixi.js';
+import { easeQuadInOut } from '../../engine/actions/easing';
+import { BlockInputEvents } from '../../engine/BlockInputEvents';
+import { Button } from '../../engine/Button';
+import { Drawing } from '../../engine/Drawing';
+import { Label } from '../../engine/Label';
+import { Mask } from '../../engine/Mask';
+import { Node } from '../../engine/Node';
+import type { Resources } from '../../engine/resources';
+import { registerRig } from '../../engine/skeleton/RigRegistry';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { Sprite } from '../../engine/Sprite';
+import { PROPS, slicedPanel, spriteNode } from '../scene/fightArt';
+import { GuideFight3 } from './GuideFight3';
+import { GuideFightDialog } from './GuideFightDialog';
+import { GuideFightLayer } from './GuideFightLayer';
+import { GuideTipsLayer } from './GuideTipsLayer';
+import { GUIDE_FOLDER, GUIDE_TABLE, type GuideSpec } from './rules/guideTable';
+
+export const HAND_RIG = 'png/spine/dianji';
+export const GUIDE_TIPS_PREFAB = `${GUIDE_FOLDER}guideTips1`;
+export const GUIDE_DIALOG_PREFAB = `${GUIDE_FOLDER}guideFightDialog`;
+export const GUIDE_FINGER_PREFAB = `${GUIDE_FOLDER}guideFinger`;
+export const GUIDE_FINGER2_PREFAB = `${GUIDE_FOLDER}guideFinger2`;
+/** Wider and taller than any screen the game fits, so a cover leaves no edge. */
+const COVER_W = 2400;
+const COVER_H = 3600;
+export const MARK_SIZE = 130;
+
+function hand(g: Graphics, w: number, h: number): void {
+  const line = { color: 0x6b3a12, width: 4 };
+  g.roundRect(w * 0.38, h * 0.02, w * 0.22, h * 0.5, w * 0.11).fill(0xffffff).stroke(line);
+  g.roundRect(w * 0.2, h * 0.38, w * 0.62, h * 0.5, w * 0.2).fill(0xffffff).stroke(line);
+  g.circle(w * 0.49, h * 0.1, w * 0.06).fill(0xffd9b8);
+}
+
+/** The tapping hand, also the map's start dialog's pointer. */
+export function registerHandRig(): void {
+  registerRig(HAND_RIG, () => {
+    const root = new Node('dianji');
+    const palm = new Node('hand');
+    palm.setContentSize(90, 110);
+    palm.setAnchorPoint(0.5, 1);
+    palm.addComponent(Drawing).draw(hand);
+    root.addChild(palm);
+    const ring = new Node('ring');
+    ring.setContentSize(80, 80);
+    ring.addComponent(Drawing).draw((g, w, h) => {
+      g.circle(w / 2, h / 2, w / 2 - 4).stroke({ color: 0xffffff, width: 6 });
+    });
+    root.addChild(ring, -1);
+    return {
+      root,
+      defaultAnimation: 'animation',
+      animations: {
+        animation: {
+          duration: 1.2,
+          tracks: [
+            { target: palm, property: 'y', keys: [[0, -30], [0.4, -4], [0.6, -4], [1.2, -30]], ease: easeQuadInOut },
+            { target: palm, property: 'scale', keys: [[0, 1], [0.4, 0.9], [0.6, 0.9], [1.2, 1]] },
+            { target: ring, property: 'scale', keys: [[0, 0.2], [0.4, 0.2], [1, 1.4], [1.2, 1.4]] },
+            { target: ring, property: 'opacity', keys: [[0, 0], [0.4, 255], [1, 0], [1.2, 0]] },
+          ],
+        },
+      },
+    };
+  });
+}
+
+function handNode(name: string): Node {
+  const node = new Node(name);
+  node.addComponent(Skeleton).setSkeleton(HAND_RIG);
+  return node;
+}
+
+function cover(name: string, alpha: number): Node {
+  const node = new Node(name);
+  node.setContentSize(COVER_W, COVER_H);
+  node.addComponent(Drawing).draw((g, w, h) => {
+    g.rect(0, 0, w, h).fill({ color: 0x0b0820, alpha });
+  });
+  return node;
+}
+
+/** A full-screen node that catches touches (the guide's listener goes on it). */
+function catcher(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(COVER_W, COVER_H);
+  return node;
+}
+
+/** The tip card `sp_bg` with its words `sp`. */
+function tipCard(y: number): Node {
+  const card = slicedPanel('sp_bg', 600, 150);
+  card.y = y;
+  const sp = new Node('sp');
+  const label = sp.addComponent(Label);
+  label.fontSize = 34;
+  label.fill = 0x5a2e0e;
+  label.overflow = 'shrink';
+  label.enableWrapText = true;
+  label.horizontalAlign = 'center';
+  label.verticalAlign = 'center';
+  // After the overflow mode: the words shrink into this box.
+  sp.setContentSize(540, 110);
+  card.addChild(sp);
+  return card;
+}
+
+function buildLayer(name: string, spec: GuideSpec): Node {
+  const root = new Node(name);
+  if (spec.layerLevel === 1) {
+    const guide1 = catcher('guide1');
+    guide1.addChild(cover('dark', 0.55));
+    const finger = handNode('hand');
+    finger.setPosition(0, -120);
+    guide1.addChild(finger, 2);
+    root.addChild(guide1);
+  } else {
+    const guide2 = catcher('guide2');
+    const holes = new Node('cover');
+    holes.setContentSize(COVER_W, COVER_H);
+    const mask = holes.addComponent(Mask);
+    mask.inverted = true;
+    holes.addChild(cover('dark', spec.kind === 'bank' ? 0.45 : 0.7));
+    guide2.addChild(holes);
+    const mark = new Node('mask');
+    mark.setContentSize(MARK_SIZE, MARK_SIZE);
+    mark.addComponent(Drawing).draw((g, w, h) => {
+      g.roundRect(3, 3, w - 6, h - 6, 24).stroke({ color: 0xfff3a0, width: 6 });
+    });
+    mark.active = spec.marks !== 'none' && spec.marks !== 'screen';
+    guide2.addChild(mark, 1);
+    const finger = handNode('hand');
+    finger.active = mark.active;
+    guide2.addChild(finger, 2);
+    root.addChild(guide2);
+  }
+  root.addChild(tipCard(spec.marks === 'item0' || spec.marks === 'item1' || spec.marks === 'item2' ? 0 : 330), 3);
+  const layer = root.addComponent(GuideFightLayer);
+  layer.level = spec.layerLevel;
+  layer.tip = spec.tip;
+  if (spec.kind === 'bank') root.addComponent(GuideFight3);
+  return root;
+}
+
+function buildTips(): Node {
+  const root = new Node('guideTips1');
+  for (const [name, y] of [['guide1', 150], ['guide2', 330]] as const) {
+    const guide = catcher(name);
+    guide.addChild(cover('dark', 0.4));
+    const finger = handNode('hand');
+    finger.setPosition(-260, y);
+    guide.addChild(finger, 2);
+    guide.active = false;
+    root.addChild(guide);
+  }
+  const card = tipCard(-60);
+  root.addChild(card, 3);
+  root.addComponent(GuideTipsLayer);
+  return root;
+}
+
+function words(parent: Node, name: string, size: number, y: number, fill = 0xffffff): Node {
+  const node = new Node(name);
+  node.y = y;
+  const label = node.addComponent(Label);
+  label.fontSize = size;
+  label.fill = fill;
+  if (fill === 0xffffff) label.setOutline(0x8a4b1f, 6);
+  parent.addChild(node, 4);
+  return node;
+}
+
+function buildDialog(): Node {
+  const root = new Node('guideFightDialog');
+  const dark = cover('mask', 0.6);
+  dark.addComponent(BlockInputEvents);
+  root.addChild(dark);
+  const bg = slicedPanel('bg', 600, 640);
+  root.addChild(bg, 1);
+  const shield = new Node('sprite_splash');
+  shield.setContentSize(600, 640);
+  shield.addComponent(BlockInputEvents);
+  bg.addChild(shield, 10);
+  const title = spriteNode('title_bg', 'ribbon', PROPS);
+  title.y = 300;
+  bg.addChild(title, 2);
+  words(title, 'sp', 44, 6);
+  const tips = new Node('sp_tips');
+  tips.y = 110;
+  tips.setScale(2);
+  tips.addComponent(Sprite);
+  bg.addChild(tips, 3);
+  const label = words(bg, 'sp_label', 34, -70, 0x5a2e0e).getComponent(Label) as Label;
+  label.overflow = 'resize_height';
+  label.node.setContentSize(520, 80);
+  label.horizontalAlign = 'center';
+  const start = spriteNode('btn_start', 'btn_green', PROPS);
+  start.setContentSize(200, 88);
+  start.y = -220;
+  start.addComponent(Button);
+  bg.addChild(start, 3);
+  words(start, 'sp', 40, 4);
+  const close = spriteNode('btn_close', 'btn_close', PROPS);
+  close.setContentSize(76, 76);
+  close.setPosition(270, 290);
+  close.addComponent(Button);
+  bg.addChild(close, 5);
+  const finger = handNode('spine_dianji');
+  finger.setPosition(60, -250);
+  bg.addChild(finger, 6);
+  root.addComponent(GuideFightDialog);
+  return root;
+}
+
+function buildFinger(name: string): Node {
+  const root = new Node(name);
+  root.addChild(handNode('hand'));
+  return root;
+}
+
+export function registerGuidePrefabs(resources: Resources): void {
+  registerHandRig();
+  for (const spec of Object.values(GUIDE_TABLE)) {
+    if (spec.kind === 'dialog') continue;
+    resources.registerPrefab(spec.prefab, () => buildLayer(spec.prefab.slice(GUIDE_FOLDER.length), spec));
+  }
+  resources.registerPrefab(GUIDE_TIPS_PREFAB, buildTips);
+  resources.registerPrefab(GUIDE_DIALOG_PREFAB, buildDialog);
+  resources.registerPrefab(GUIDE_FINGER_PREFAB, () => buildFinger('guideFinger'));
+  resources.registerPrefab(GUIDE_FINGER2_PREFAB, () => buildFinger('guideFinger2'));
+}

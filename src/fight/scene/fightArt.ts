@@ -1,0 +1,223 @@
+// The level scene's pictures and rigs: ball nodes of every kind from the bubbles atlas, the
+// raccoon, the start-of-level rig and the launcher flash.
+// Drawing only: no rule is decided here.
+
+import {
+  callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveTo, repeatForever, scaleTo, sequence,
+} from '../../engine/actions';
+import { Drawing } from '../../engine/Drawing';
+import { Node } from '../../engine/Node';
+import type { SpriteAtlas, SpriteFrame } from '../../engine/resources';
+import { registerRig, type RigAnimation } from '../../engine/skeleton/RigRegistry';
+import { Sprite } from '../../engine/Sprite';
+import {
+  getLockColor,
+  getLockImgInfo,
+  isLockPiece,
+  isLongBall,
+  isNormalBall,
+  isRandomBall,
+  isTouMingLongBall,
+} from '../rules/fightConfigData';
+
+export const BUBBLES = 'png/game/bubbles';
+export const PROPS = 'png/public/Prop/props';
+
+const atlases = new Map<string, SpriteAtlas>();
+
+export function setArtAtlas(atlas: SpriteAtlas): void {
+  atlases.set(atlas.path, atlas);
+}
+
+export function frameOf(name: string, atlas = BUBBLES): SpriteFrame | null {
+  return atlases.get(atlas)?.getSpriteFrame(name) ?? null;
+}
+
+/** A node showing a frame at its own size; an absent frame leaves it empty. */
+export function spriteNode(name: string, frame: string, atlas = BUBBLES): Node {
+  const n = new Node(name);
+  const sprite = n.addComponent(Sprite);
+  sprite.spriteFrame = frameOf(frame, atlas);
+  return n;
+}
+
+export function setFrame(node: Node | null, frame: string, atlas = BUBBLES): void {
+  const sprite = node?.getComponent(Sprite);
+  if (sprite) sprite.spriteFrame = frameOf(frame, atlas);
+}
+
+/** The glint that bobs over a colour ball, out of step with its neighbours. */
+function floatGlint(item: Node, rnd: () => number): void {
+  item.runAction(
+    sequence(
+      delayTime(1 + rnd() * 9),
+      callFunc(() => {
+        item.runAction(repeatForever(sequence(moveTo(1.5, 0, 3).easing(easeQuadInOut), moveTo(1.5, 0, -4).easing(easeQuadInOut))));
+      }),
+    ),
+  );
+}
+
+/** The picture frame of a grid ball's shown id. */
+export function ballFrameName(showId: number): string {
+  if (isRandomBall(showId) && showId > 11000) return `bubble_${showId - 11000}`;
+  if (isLockPiece(showId)) return `bubble_${getLockColor(showId)}`;
+  if (showId === 10004) return 'bubble_13';
+  if (showId === 10003) return 'Prop_03';
+  if (showId === 10005) return 'Prop_05';
+  return `bubble_${showId}`;
+}
+
+/** The display node of a ball: its picture, its glint, lock, badge or raccoon. */
+export function createBallNode(showId: number, rnd: () => number, withRedPacket = false): Node {
+  const node = new Node(`ball_${showId}`);
+  node.setContentSize(64, 64);
+  if (isLongBall(showId) || isTouMingLongBall(showId)) {
+    node.zIndex = 20;
+    const raccoon = new Node('spine');
+    node.addChild(raccoon, 10);
+    const icon = spriteNode('icon', `bubble_${showId}`);
+    raccoon.addChild(icon);
+    const blink = spriteNode('blink', 'raccoon_blink');
+    blink.opacity = 0;
+    raccoon.addChild(blink);
+    const phase = rnd() * 2;
+    raccoon.runAction(
+      sequence(
+        delayTime(1 + phase),
+        callFunc(() => {
+          raccoon.runAction(repeatForever(sequence(scaleTo(0.6, 1.04, 0.96).easing(easeQuadInOut), scaleTo(0.6, 1, 1).easing(easeQuadInOut))));
+          blink.runAction(repeatForever(sequence(delayTime(2.2), fadeTo(0.05, 255), delayTime(0.12), fadeOut(0.05))));
+        }),
+      ),
+    );
+    if (withRedPacket) {
+      const mark = spriteNode('redIcon', 'Prop_99', PROPS);
+      mark.setScale(0.4);
+      mark.setPosition(20, 20);
+      node.addChild(mark, 99);
+    }
+    return node;
+  }
+  const icon = spriteNode('icon', ballFrameName(showId), showId >= 10003 && showId <= 10005 && showId !== 10004 ? PROPS : BUBBLES);
+  if (showId >= 10003 && showId <= 10005) icon.setScale(0.8);
+  node.addChild(icon);
+  if (isNormalBall(showId) || isLockPiece(showId) || (isRandomBall(showId) && showId > 11000)) {
+    const c = isLockPiece(showId) ? getLockColor(showId) : isNormalBall(showId) ? showId : showId - 11000;
+    const item = spriteNode('item', `bubble_item_${c}`);
+    node.addChild(item);
+    floatGlint(item, rnd);
+  }
+  if (isLockPiece(showId)) {
+    const info = getLockImgInfo(showId);
+    const lock = spriteNode('lock', info.name || 'bubble_23');
+    if (info.angle !== 0) lock.angle = info.angle;
+    lock.scaleX = info.scaleX;
+    node.addChild(lock);
+  }
+  if (showId === 11 || showId === 12) {
+    const num = spriteNode('num', showId === 11 ? 'jia2' : 'jian2');
+    num.runAction(repeatForever(sequence(scaleTo(0.4, 1.12, 0.9), scaleTo(0.3, 0.95, 1.06), scaleTo(0.2, 1, 1), delayTime(1.2)).easing(easeQuadInOut)));
+    node.addChild(num);
+  }
+  return node;
+}
+
+// ---- rigs ----
+
+const RACCOON_LOOKS: Record<string, number> = {
+  blueball: 6,
+  purpleball: 7,
+  redball: 8,
+  greenball: 9,
+  yellowball: 10,
+  toumingqiu: 102,
+};
+
+/** Builds the rigs the level scene plays; call once the bubbles atlas is in. */
+export function registerFightRigs(): void {
+  registerRig('png/spine/tobrunel-spine', () => {
+    const root = new Node('raccoon');
+    const body = spriteNode('body', 'bubble_7');
+    root.addChild(body);
+    const paw = spriteNode('paw', 'raccoon_paw');
+    paw.setPosition(22, -18);
+    root.addChild(paw);
+    const animations: Record<string, RigAnimation> = {};
+    for (const [name, id] of Object.entries(RACCOON_LOOKS)) {
+      animations[name] = {
+        duration: 2.4,
+        cues: [{ at: 0, run: () => setFrame(body, `bubble_${id}`) }],
+        tracks: [
+          { target: body, property: 'scaleY', keys: [[0, 1], [0.6, 0.95], [1.2, 1], [2.4, 1]], ease: easeQuadInOut },
+          { target: paw, property: 'angle', keys: [[0, 0], [1.2, 0], [1.5, 30], [1.8, 0], [2.4, 0]] },
+        ],
+      };
+    }
+    return { root, animations, defaultAnimation: 'purpleball' };
+  });
+
+  for (const task of [1, 2]) {
+    registerRig(`png/spine/kaishiguanka${task}`, () => {
+      const root = new Node('start');
+      const ribbon = spriteNode('ribbon', 'ribbon', PROPS);
+      root.addChild(ribbon);
+      const stars: Node[] = [];
+      for (let k = 0; k < 3; k++) {
+        const star = spriteNode(`star${k}`, 'star_full', PROPS);
+        star.setPosition((k - 1) * 110, 90 + (k === 1 ? 20 : 0));
+        star.setScale(0);
+        root.addChild(star);
+        stars.push(star);
+      }
+      return {
+        root,
+        animations: {
+          kaishiguanka: {
+            duration: 1.4,
+            tracks: [
+              { target: ribbon, property: 'scaleX', keys: [[0, 0.2], [0.25, 1.15], [0.4, 1]], ease: easeQuadOut },
+              ...stars.map((s, k) => ({ target: s, property: 'scale' as const, keys: [[0.3 + 0.15 * k, 0], [0.5 + 0.15 * k, 1.3], [0.65 + 0.15 * k, 1]] as [number, number][] })),
+            ],
+          },
+        },
+      };
+    });
+  }
+
+  registerRig('prefabs/fight/fightCreateSendBall', () => {
+    const root = new Node('flash');
+    const ring = new Node('ring');
+    ring.setContentSize(120, 120);
+    ring.addComponent(Drawing).draw((g, w, h) => {
+      g.circle(w / 2, h / 2, w / 2 - 4).fill({ color: 0xfff6c0, alpha: 0.7 });
+    });
+    ring.setScale(0);
+    root.addChild(ring);
+    return {
+      root,
+      animations: {
+        animation: {
+          duration: 0.5,
+          tracks: [
+            { target: ring, property: 'scale', keys: [[0, 0], [0.25, 1.2], [0.5, 1.6]] },
+            { target: ring, property: 'opacity', keys: [[0, 255], [0.25, 220], [0.5, 0]] },
+          ],
+        },
+      },
+    };
+  });
+}
+
+// ---- dialogs ----
+
+/** A 9-slice cream panel of the given size. */
+export function slicedPanel(name: string, w: number, h: number, frame = 'panel'): Node {
+  const n = spriteNode(name, frame, PROPS);
+  const sprite = n.getComponent(Sprite) as Sprite;
+  sprite.sizeMode = 'custom';
+  sprite.type = 'sliced';
+  sprite.insets = { left: 44, right: 44, top: 44, bottom: 44 };
+  n.setContentSize(w, h);
+  return n;
+}

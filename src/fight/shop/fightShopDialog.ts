@@ -1,0 +1,97 @@
+// What the two in-level shop dialogs share: the ports, the body `bg`, the live gold counter,
+// buttons that all go dead while the dialog's guard is locked, the press feedback and the
+// exit upwards.
+
+import { Button } from '../../engine/Button';
+import { Component } from '../../engine/Component';
+import { Label } from '../../engine/Label';
+import type { Node } from '../../engine/Node';
+import { Notification } from '../../core/services/Notification';
+import { fightShopPorts, type FightShopPorts } from './fightShopPorts';
+import type { ShopDialogGuard } from '../../core/services/payOnceGuard';
+
+const GOLD_Y = 68.5;
+const GOLD_Y_NOTCHED = 112.5;
+
+export abstract class fightShopDialog extends Component {
+  protected ports: FightShopPorts | null = null;
+  protected bg: Node | null = null;
+  private buttons: Button[] = [];
+
+  protected abstract get guard(): ShopDialogGuard | null;
+  /** The first-day analytics id of the dialog. */
+  protected abstract readonly dialogId: number;
+
+  /** Takes the ports and the body, or destroys the dialog (logged) when there are none. */
+  protected open(name: string): FightShopPorts | null {
+    const ports = fightShopPorts.get(name);
+    if (!ports) {
+      this.node.destroy();
+      return null;
+    }
+    this.ports = ports;
+    this.bg = this.node.getChildByName('bg');
+    ports.analytics.onNewerRecordDialog(this.dialogId);
+    const screen = ports.screen();
+    const gold = this.find('gold_bg');
+    if (gold) gold.y = 0.5 * screen.height - (screen.isIphoneX ? GOLD_Y_NOTCHED : GOLD_Y);
+    this.updateGold();
+    Notification.on(this, 'Gold_Num', () => this.updateGold());
+    return ports;
+  }
+
+  override onDestroy(): void {
+    this.ports?.analytics.onNewerRecordCloseDialog(this.dialogId);
+  }
+
+  /** The click sound and squash, and true, while the dialog still takes taps. */
+  protected press(path: string): boolean {
+    const { ports, guard } = this;
+    if (!ports || !guard || guard.locked) return false;
+    ports.playSound('btn_click');
+    ports.actions.showClickBtnAction(this.find(path));
+    return true;
+  }
+
+  /** The body leaves upwards; then the dialog (and its listener) goes and `then` runs. */
+  protected leave(then: () => void): void {
+    this.syncButtons();
+    const { ports, bg } = this;
+    const finish = () => {
+      this.node.destroy();
+      then();
+    };
+    if (ports && bg) ports.actions.showAction(bg, ports.actions.getActionTag().DOWN_TO_UP_OUT, finish);
+    else finish();
+  }
+
+  protected bind(path: string, handler: () => void): void {
+    const button = this.find(path)?.getComponent(Button);
+    if (!button) return;
+    button.addClickListener(handler);
+    this.buttons.push(button);
+  }
+
+  protected syncButtons(): void {
+    const locked = this.guard?.locked ?? true;
+    for (const button of this.buttons) button.interactable = !locked;
+  }
+
+  protected find(path: string): Node | null {
+    return this.bg?.getChildByPath(path) ?? null;
+  }
+
+  protected setActive(path: string, on: boolean): void {
+    const node = this.find(path);
+    if (node) node.active = on;
+  }
+
+  protected setText(path: string, value: string | number): void {
+    const label = this.find(path)?.getComponent(Label);
+    if (label) label.string = value;
+  }
+
+  private updateGold(): void {
+    if (this.ports) this.setText('gold_bg/label', this.ports.player.getGoldNum());
+  }
+}

@@ -1,0 +1,812 @@
+// The world map scene's controller: builds the scrolling map of recycled level buttons and
+// tiles, sets the scene up in its fixed order, slides the side panels and the banner in, runs
+// the arrival sequence after a level, and keeps the side buttons' badges current. It opens
+// other areas' dialogs only by their prefab paths; it never grants or spends anything itself.
+
+import {
+  bezierTo, callFunc, delayTime, easeQuadIn, easeQuadInOut, easeSineIn, fadeIn, fadeTo, moveBy, moveTo, repeatForever,
+  rotateBy, scaleTo, sequence, spawn,
+} from '../../engine/actions';
+import { Component } from '../../engine/Component';
+import { Label } from '../../engine/Label';
+import { instantiate, Node, type Vec2 } from '../../engine/Node';
+import { ScrollView } from '../../engine/ScrollView';
+import { vv } from '../../core/BaseMgr';
+import type { ScreenRect } from '../../core/services/ScreenRect';
+import { GIFT_DIALOG, GOLD_SHOP, PORT_DIALOG, SETTING_DIALOG, SIGN_DIALOG, VIDEO_CHEST_DIALOG } from '../dialogs/mainDialogs';
+import { MainMapItem } from './MainMapItem';
+import { MainPortBox } from '../decor/MainPortBox';
+import {
+  BG_MAP_COUNT, PORT_LENGTH, TILES_SHOWN, firstOffset, firstTileIndex, focusLevel, mapHeight, markerLift, portRecycle,
+  portWindowIds, recycledIds, returnButtonMove, scrollFractionToLevel, tileRecycle, type Recycle,
+} from './rules/mainMapRules';
+import { MainPortItem, markerBob } from './MainPortItem';
+import {
+  arrivalPlan, entryDialogs, giftSecondsLeft, starFlightPath, starFlights, videoChestBadge, videoChestCount,
+} from './rules/mainSceneFlow';
+
+const PULSE_TAG = 21;
+const SLIDE = 200;
+const PORT_STAR = 'prefabs/effect/main/portStar';
+const NEXT_PORT = 'prefabs/effect/main/nextPort';
+const MAP_LOADING = 'prefabs/main/mapItemLoading';
+const Z = { tile: 0, clouds: 1, effect: 2, particle: 5, box: 6, marker: 7, star: 7, sign: 8 } as const;
+
+/** The red-packet controller's openers the map uses. */
+export interface MapRedPackets {
+  /** The compulsory welcome packet, only while the player has received none. */
+  openWelcomePacket(): void;
+  openCashPage(): void;
+  openYiyuanCashPage(): void;
+}
+
+/** What the map takes from outside the registry: screen, red packets, banner and analytics events. */
+export interface MainScenePorts {
+  screen(): ScreenRect;
+  redPacketsOn(): boolean;
+  redPackets: MapRedPackets;
+  yiyuanCashOver(): number;
+  sendUmengEvent(name: string, params: Record<string, unknown>): void;
+  bannerRatio(): number;
+  showBanner(): void;
+  /** A fresh map box node `portBox`, or null. */
+  portBox(): Node | null;
+}
+
+/** The templates the scene builder binds to the controller, as the scene's own prefabs. */
+export interface MainSceneTemplates {
+  portItem: () => Node;
+  mMapItem: () => Node;
+  mPortEffectDi: () => Node;
+  mPortParticle: () => Node;
+  mapMarker: () => Node;
+  /** Sky and clouds at the top of the map, anchored at their top edge. */
+  mapTop: () => Node;
+}
+
+export class MainScene extends Component {
+  static override componentName = 'MainScene';
+
+  ports: MainScenePorts | null = null;
+  templates: MainSceneTemplates | null = null;
+
+  mUntouchLayer: Node | null = null;
+  mBtnWatchVedio: Node | null = null;
+  mScrollview: ScrollView | null = null;
+
+  _bg_map_count = BG_MAP_COUNT;
+  _portLength = PORT_LENGTH;
+  _max_port_length = 584;
+  content: Node | null = null;
+  item_width = 768;
+  item_height = 1365;
+  /** The map's height in screen units: its content height times its scale. */
+  contentHeight = 0;
+  _port_items: MainPortItem[] = [];
+  _map_items: MainMapItem[] = [];
+  _isShowPort = false;
+  portBox: Node | null = null;
+  /** The map box's taps, check and moves, once the box node exists. */
+  boxes: MainPortBox | null = null;
+  select_action: Node | null = null;
+  select_effect: Node | null = null;
+  select_particle: Node | null = null;
+
+  _is_show_ad = false;
+  _bannerHeight = 0;
+  _MSA: { init(content: Node): void } | null = null;
+  label_vedio_time: Label | null = null;
+  sp_vedio_tip: Node | null = null;
+  btn_setting: Node | null = null;
+  btn_port: Node | null = null;
+  editBox: Node | null = null;
+  private giftTicking = false;
+
+  override onLoad(): void {
+    vv.AudioMgr.playMusic('music_main');
+    vv.MainScene = this;
+    this._max_port_length = vv.UserData.getMaxLevelCount();
+    this._is_show_ad = false;
+    vv.isCheckPlay = false;
+    this.init();
+  }
+
+  override onDestroy(): void {
+    vv.Notification.offAll(this.node);
+    this.unschedule(this.scheGiftTick);
+    if (vv.MainScene === this) vv.MainScene = undefined;
+  }
+
+  redPacketsOn(): boolean {
+    return this.ports?.redPacketsOn() ?? false;
+  }
+
+  init(): void {
+    this.pauseTouch();
+    this.initUi();
+    this.languagePictures();
+    this.listen();
+    this.initScrollSize();
+    this.updaeCashBtn();
+    this.updaeYiyuanCashBtn();
+    this.ports?.redPackets.openWelcomePacket();
+    this.updateWatchVedioBtn();
+    this.updateShopBtn();
+    this.updateGiftBtn();
+    this.updateStageBtn();
+    this.createMarker();
+    vv.UiMgr.showLoadingView(false, () => {
+      if (!this.isValid) return;
+      this.initAction();
+      this.checkMainSceneAction();
+    });
+    this._MSA = this.node.getComponent('MainSceneAni') as { init(content: Node): void } | null;
+    if (this.content) this._MSA?.init(this.content);
+  }
+
+  pauseTouch(): void {
+    if (this.mUntouchLayer) this.mUntouchLayer.active = true;
+  }
+
+  resumeTouch(): void {
+    if (this.mUntouchLayer) this.mUntouchLayer.active = false;
+  }
+
+  // ---- Map (scroll view, buttons, tiles, marker) ----
+
+  initScrollSize(): void {
+    const view = this.mScrollview;
+    const content = view?.content ?? null;
+    const templates = this.templates;
+    if (!view || !content || !templates) {
+      console.error('MainScene: the map has no scroll view, content or templates');
+      return;
+    }
+    const user = vv.UserData;
+    const scale = vv.DESIGNSCALE_X ?? 1;
+    this.content = content;
+    this.item_width = content.width;
+    this.item_height = content.height;
+    // The content keeps map units; its scale fits the map to the screen's width.
+    content.height = mapHeight(this.item_height);
+    content.scale = scale;
+    this.contentHeight = content.height * scale;
+
+    this.portBox = this.ports?.portBox() ?? null;
+    if (this.portBox) {
+      this.portBox.active = false;
+      content.addChild(this.portBox, Z.box);
+      this.boxes = new MainPortBox({
+        canvas: this.node,
+        mapBox: this.portBox,
+        findPortItem: (level) => this.findPortItem(level),
+        showPortDialog: (level) => this.showPortDialog(level),
+      });
+    }
+
+    const current = user.getCurLevel();
+    const n = focusLevel(current, user.getSelectData().level);
+    const s = this.screen();
+    const nY = vv.ConfigData.getLevelPortPosByLevel(n).y;
+    content.y += firstOffset(s.height, this.screenY(content, { x: 0, y: nY }), this.contentHeight);
+
+    this._port_items = portWindowIds(n, this._max_port_length).map((id) => {
+      const node = templates.portItem();
+      const item = node.getComponent(MainPortItem)!;
+      item.id = id;
+      content.addChild(node);
+      item.init(this);
+      item.updateItem();
+      return item;
+    });
+
+    const first = firstTileIndex(content.y / scale, this.item_height);
+    this._map_items = Array.from({ length: Math.min(this._bg_map_count, TILES_SHOWN) }, (_, i) => {
+      const node = templates.mMapItem();
+      const item = node.getComponent(MainMapItem)!;
+      item.id = first + i;
+      content.addChild(node, Z.tile);
+      item.init(this);
+      item.updateItem();
+      return item;
+    });
+
+    const top = templates.mapTop();
+    top.y = content.height;
+    content.addChild(top, Z.clouds);
+
+    vv.UiMgr.loadPrefabs(MAP_LOADING, (qidai) => {
+      if (!qidai || !content.isValid) return;
+      qidai.name = 'qidai';
+      qidai.setPosition(0, content.height - 180);
+      content.addChild(qidai, Z.sign);
+    });
+  }
+
+  scrollingCallback(): void {
+    this.portScrolling();
+    this.bgScrolling();
+    this.setNewPort();
+  }
+
+  portScrolling(): void {
+    const items = this._port_items;
+    if (items.length < this._portLength) return;
+    const move = portRecycle(this.nodeMapY(items[25].node), items[0].id, items[items.length - 1].id, this.item_height, this._max_port_length);
+    this.recycle(items, move);
+  }
+
+  bgScrolling(): void {
+    const items = this._map_items;
+    if (items.length < TILES_SHOWN) return;
+    const move = tileRecycle(this.nodeMapY(items[2].node), items[0].id, items[items.length - 1].id, this.item_height);
+    this.recycle(items, move);
+  }
+
+  /** The return button slides out while the current level is off screen and back when it shows. */
+  setNewPort(): void {
+    const button = this.btn_port;
+    const content = this.content;
+    if (!button || !content) return;
+    const s = this.screen();
+    const pos = vv.ConfigData.getLevelPortPosByLevel(vv.UserData.getCurLevel());
+    const move = returnButtonMove(this.screenY(content, pos), s.height, this._isShowPort);
+    if (move === 'out') {
+      this._isShowPort = true;
+      button.active = true;
+      button.stopAllActions();
+      button.x = s.width / 2 + 10;
+      button.runAction(moveBy(0.2, -130, 0).easing(easeQuadInOut));
+      if (this.select_action) this.select_action.opacity = 0;
+    } else if (move === 'in') {
+      this._isShowPort = false;
+      button.stopAllActions();
+      button.x = s.width / 2 - 120;
+      button.runAction(sequence(moveBy(0.2, 100, 0).easing(easeQuadInOut), callFunc(() => (button.active = false))));
+      if (this.select_action) this.select_action.opacity = 255;
+    }
+  }
+
+  onNewPort(): void {
+    this.scrollToLevel(vv.UserData.getCurLevel());
+  }
+
+  onBtnJumpClick(): void {
+    const typed = Number(this.editBox?.getComponent(Label)?.string ?? '');
+    this.scrollToLevel(Number.isInteger(typed) && typed >= 1 && typed <= this._max_port_length ? typed : vv.UserData.getCurLevel());
+    vv.AnalysisData.onNewerRecordMainBtn(7);
+  }
+
+  /** Scrolls the view to a level over 1 s and, halfway, redraws the buttons around it. */
+  scrollToLevel(level: number): void {
+    const y = vv.ConfigData.getLevelPortPosByLevel(level).y;
+    this.mScrollview?.scrollToPercentVertical(scrollFractionToLevel(y, this.contentHeight), 1);
+    this.scheduleOnce(() => {
+      const ids = portWindowIds(level, this._max_port_length);
+      this._port_items.forEach((item, r) => {
+        item.id = ids[r];
+        item.updateItem();
+      });
+    }, 0.5);
+  }
+
+  /** Puts the marker group on the button of `level` (the current level by default). */
+  showPortEffect(level?: number, showMarker = true, showEffect = true, showParticle = true): void {
+    const target = level ?? vv.UserData.getCurLevel();
+    const item = this.findPortItem(target);
+    if (!item) {
+      this.setNewPort();
+      return;
+    }
+    const { x, y } = item.node;
+    const marker = this.select_action;
+    if (marker) {
+      marker.active = showMarker;
+      marker.stopAllActions();
+      marker.setPosition(x, y + markerLift(vv.UserData.getPortBoxLevel(), target));
+      if (showMarker) marker.runAction(sequence(scaleTo(0.5, 1), callFunc(() => marker.runAction(markerBob()))));
+    }
+    this.placeGlow(x, y, showEffect, showParticle);
+  }
+
+  /** The glow just under a button at (x, y) and the sparkles rising from it. */
+  placeGlow(x: number, y: number, showEffect = true, showParticle = true): void {
+    if (this.select_effect) {
+      this.select_effect.active = showEffect;
+      this.select_effect.setPosition(x, y - 5);
+    }
+    if (this.select_particle) {
+      this.select_particle.active = showParticle;
+      this.select_particle.setPosition(x, y + 4);
+    }
+  }
+
+  findPortItem(level: number): MainPortItem | null {
+    return this._port_items.find((item) => item.id + 1 === level) ?? null;
+  }
+
+  // ---- Arrival ----
+
+  checkMainSceneAction(): void {
+    const user = vv.UserData;
+    const played = user.getJustPlayedLevel();
+    const current = user.getCurLevel();
+    const playedItem = played ? this.findPortItem(played) : null;
+    const currentItem = this.findPortItem(current);
+    const plan = arrivalPlan({
+      justPlayed: played,
+      starGain: user.getNeedAddStar(),
+      current,
+      newPortMark: user.isOpenNewPort(),
+      maxLevel: this._max_port_length,
+      playedShown: playedItem !== null,
+      currentShown: currentItem !== null,
+    });
+    const dialogs = () => {
+      if (plan.entryDialogs) this.checkShowDialog(plan.entryDialogs.level);
+    };
+    const settle = () => {
+      if (plan.hideMarkerOn !== null) this.showPortEffect(plan.hideMarkerOn, false, false, false);
+      if (plan.newLevel && playedItem && currentItem) {
+        this.showPortNewEffect(playedItem, currentItem, () => {
+          this.resumeTouch();
+          dialogs();
+        });
+        return;
+      }
+      if (plan.markerOn !== null) this.showPortEffect(plan.markerOn);
+      this.resumeTouch();
+      dialogs();
+    };
+    if (plan.boxCheck === 'beside') {
+      this.checkShowPortBoxReward(dialogs);
+      this.showPortEffect(current);
+      this.resumeTouch();
+    } else if (plan.boxCheck === 'first' && playedItem) {
+      this.checkAddStar(playedItem, plan.flyStars, () => this.checkShowPortBoxReward(settle));
+    } else if (plan.boxCheck === 'first') {
+      this.checkShowPortBoxReward(settle);
+    } else {
+      settle();
+    }
+  }
+
+  /** Flies the stars won onto the played level's button, one after the other. */
+  checkAddStar(item: MainPortItem, count: number, next: () => void): void {
+    const content = this.content;
+    const stored = vv.UserData.getLevelDataById(item.level)?.star ?? 0;
+    const flights = starFlights(stored, count);
+    if (!content || flights.length === 0) {
+      next();
+      return;
+    }
+    const s = this.screen();
+    const start = content.convertToNodeSpaceAR({ x: s.x + 50, y: s.y + s.height + 150 });
+    let landed = 0;
+    for (const { star, delay } of flights) {
+      const node = item.node.getChildByName(`star_${star}`);
+      if (!node) {
+        landed += 1;
+        continue;
+      }
+      node.active = false;
+      const end = content.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      const clone = instantiate(node);
+      clone.active = true;
+      clone.setScale(10);
+      clone.opacity = 180;
+      clone.setPosition(start);
+      content.addChild(clone, Z.star);
+      const { controls, duration } = starFlightPath(start, end);
+      clone.runAction(sequence(
+        delayTime(delay),
+        spawn(bezierTo(duration, controls).easing(easeQuadIn), rotateBy(duration, 360), scaleTo(duration, 0.7), fadeTo(duration, 255)),
+        callFunc(() => this.addPortStarEffect(end)),
+        scaleTo(0.08, 2),
+        scaleTo(0.2, 1),
+        callFunc(() => {
+          clone.destroy();
+          node.active = true;
+          landed += 1;
+          if (landed === flights.length) next();
+        }),
+      ));
+    }
+    if (landed === flights.length) next();
+  }
+
+  /** The new-level animation, then the marker's move from the played button to the new one. */
+  showPortNewEffect(played: MainPortItem, next: MainPortItem, done: () => void): void {
+    const content = this.content;
+    const moveMarker = () => {
+      const marker = this.select_action;
+      if (!marker) {
+        done();
+        return;
+      }
+      marker.stopAllActions();
+      marker.active = true;
+      marker.opacity = 255;
+      marker.setScale(0);
+      marker.setPosition(played.node.x, played.node.y + 150);
+      const to = { x: next.node.x, y: next.node.y + markerLift(vv.UserData.getPortBoxLevel(), next.level) };
+      marker.runAction(sequence(
+        scaleTo(0.5, 1).easing(easeQuadInOut),
+        delayTime(0.1),
+        moveTo(0.5, to).easing(easeQuadInOut),
+        callFunc(() => this.showMarkerGlow(next)),
+        delayTime(0.2),
+        callFunc(() => {
+          done();
+          marker.runAction(markerBob());
+        }),
+      ));
+    };
+    vv.UiMgr.loadPrefabs(NEXT_PORT, (effect) => {
+      if (!effect || !content) {
+        moveMarker();
+        return;
+      }
+      effect.name = 'new_effect';
+      effect.setPosition(next.node.x, next.node.y + 27);
+      content.addChild(effect, Z.particle);
+      playEffect(effect, 'nextPort', () => {
+        effect.destroy();
+        moveMarker();
+      });
+    });
+  }
+
+  /** Queues the entry dialogs: sign-in, booster pack, then the start dialog of `level`. */
+  checkShowDialog(level?: number): void {
+    const user = vv.UserData;
+    const list = entryDialogs({
+      signTakenToday: user.getDailyRewardData().cur_state,
+      giftDialogOpen: user.canGRDialogShow(),
+      level,
+      maxLevel: this._max_port_length,
+    });
+    for (const dialog of list) {
+      if (dialog === 'sign') vv.DialogMgr.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
+      else if (dialog === 'gift') vv.DialogMgr.pushDialog(GIFT_DIALOG.path, GIFT_DIALOG.component, GIFT_DIALOG.tag);
+      else if (level !== undefined) this.showPortDialog(level);
+    }
+  }
+
+  /** Queues the level start dialog of a map level. */
+  showPortDialog(level: number): void {
+    if (!Number.isInteger(level) || level < 1 || level > this._max_port_length) return;
+    vv.UserData.resetOpenNewPort();
+    vv.UserData.resetJustPlayedLevel();
+    vv.DialogMgr.pushDialog(PORT_DIALOG.path, PORT_DIALOG.component, PORT_DIALOG.tag, { level });
+  }
+
+  // ---- Map box ----
+
+  checkShowPortBoxReward(next?: () => void): void {
+    if (this.boxes) this.boxes.checkShowPortBoxReward(next);
+    else next?.();
+  }
+
+  refreshPortBoxItem(next?: () => void): void {
+    if (this.boxes) this.boxes.refreshPortBoxItem(next);
+    else next?.();
+  }
+
+  /** The chest's own button is bound by the map box itself. */
+  onBtnPortBoxClick(): void {
+    this.boxes?.onBtnPortBoxClick();
+  }
+
+  onBtnStageClick(): void {
+    this.boxes?.onBtnStageClick();
+  }
+
+  // ---- Side buttons ----
+
+  onBtnClickSign(): void {
+    this.pressed('layout_left/btn_sign');
+    vv.DialogMgr.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
+    vv.AnalysisData.onNewerRecordMainBtn(3);
+  }
+
+  onBtnClickReward(): void {
+    this.pressed('layout_left/btn_reward');
+    vv.UiMgr.showDialog(VIDEO_CHEST_DIALOG.path, VIDEO_CHEST_DIALOG.component, VIDEO_CHEST_DIALOG.tag);
+    vv.AnalysisData.onNewerRecordMainBtn(4);
+  }
+
+  onBtnClickShop(): void {
+    this.pressed('layout_left/btn_shop');
+    this.showGoldShopDailog(true);
+    vv.AnalysisData.onNewerRecordMainBtn(5);
+  }
+
+  onBtnClickSetting(): void {
+    this.pressed('btn_setting');
+    this.showSettingDailog();
+    vv.AnalysisData.onNewerRecordMainBtn(6);
+  }
+
+  onBtnGiftClick(): void {
+    this.pressed('layout_right/btn_gift');
+    this.showGiftRecovery();
+    vv.AnalysisData.onNewerRecordMainBtn(10);
+  }
+
+  onCashBtnClick(): void {
+    this.ports?.sendUmengEvent('click_home_intoCashBtn', { times: 1 });
+    vv.AudioMgr.playSound('btn_click');
+    this.ports?.redPackets.openCashPage();
+  }
+
+  onYiyuanCashBtnClick(): void {
+    this.ports?.sendUmengEvent('click_home_yiyuanCashBtn', { times: 1 });
+    vv.AudioMgr.playSound('btn_click');
+    this.ports?.redPackets.openYiyuanCashPage();
+  }
+
+  showGoldShopDailog(flag: boolean): void {
+    vv.UiMgr.showGoldShop(GOLD_SHOP.path, GOLD_SHOP.component, flag);
+  }
+
+  showDailyRewardDailog(): void {
+    vv.DialogMgr.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
+  }
+
+  showSettingDailog(): void {
+    vv.DialogMgr.pushDialog(SETTING_DIALOG.path, SETTING_DIALOG.component, SETTING_DIALOG.tag);
+  }
+
+  showGiftRecovery(): void {
+    vv.DialogMgr.pushDialog(GIFT_DIALOG.path, GIFT_DIALOG.component, GIFT_DIALOG.tag);
+  }
+
+  updateSignBtn(): void {
+    const taken = vv.UserData.getDailyRewardData().cur_state;
+    this.setActive('layout_left/btn_sign/sp_tip', !taken);
+    this.pulse(this.node.getChildByPath('layout_left/btn_sign/spIcon'), !taken);
+  }
+
+  updateWatchVedioBtn(): void {
+    const user = vv.UserData;
+    if (this.label_vedio_time) this.label_vedio_time.string = videoChestCount(user.getLeftWatchVedioCount(), vv.ConfigData.getWatchVedioCount());
+    const badge = videoChestBadge({
+      videoReady: user.getAdVedioLoadState(),
+      videosLeft: user.isLeftWatchVedioCount(),
+      watchState: user.getWatchVedioState(),
+      waitSeconds: user.getLeftWatchVedioTime(),
+    });
+    if (this.sp_vedio_tip) this.sp_vedio_tip.active = badge;
+    this.pulse(this.mBtnWatchVedio?.getChildByName('sp') ?? null, badge);
+  }
+
+  updateShopBtn(): void {
+    const user = vv.UserData;
+    this.setActive('layout_left/btn_shop/sp_tip', user.getAdVedioLoadState() && user.isVideoGoldShow());
+  }
+
+  updateGiftBtn(): void {
+    const shown = vv.UserData.canGRIconShow();
+    this.setActive('layout_right/btn_gift', shown);
+    if (shown) this.scheGiftTime();
+    else this.stopGiftTime();
+  }
+
+  /** Replaces any running countdown: once now, then every second. */
+  scheGiftTime(): void {
+    this.stopGiftTime();
+    this.giftTicking = true;
+    this.schedule(this.scheGiftTick, 1);
+    this.scheGiftTick();
+  }
+
+  updateStageBtn(): void {
+    const box = vv.UserData.getPortBoxLevel();
+    this.setActive('layout_right/btn_stage', box <= this._max_port_length);
+    const label = this.node.getChildByPath('layout_right/btn_stage/layout/label')?.getComponent(Label);
+    if (label) label.string = String(box);
+  }
+
+  updaeCashBtn(): void {
+    this.setActive('layout_right/btnCash', this.redPacketsOn());
+  }
+
+  updaeYiyuanCashBtn(): void {
+    this.setActive('layout_right/btnYiyuanCash', this.redPacketsOn() && (this.ports?.yiyuanCashOver() ?? 1) === 0);
+  }
+
+  // ---- Set-up pieces ----
+
+  private initUi(): void {
+    const s = this.screen();
+    const W = s.width;
+    const H = s.height;
+    const top = H / 2 - (vv.IsIphoneX ? 234 : 170);
+    this.place('layout_left', -W / 2 + 82 - SLIDE, top);
+    this.place('layout_right', W / 2 - 82 + SLIDE, top);
+    this.place('btn_setting', -W / 2 + 67 - SLIDE, -H / 2 + 100);
+    this.place('btn_port', W / 2 + 10, -H / 2 + 100);
+    if (this.btn_port) this.btn_port.active = false;
+    this.setActive('btn_jump', vv.Debug);
+    if (this.editBox) this.editBox.active = vv.Debug;
+    this.updateSignBtn();
+  }
+
+  private languagePictures(): void {
+    for (const path of ['layout_left/btn_sign/sp', 'layout_left/btn_shop/sp', 'layout_right/btn_gift/sp', 'layout_right/btn_stage/layout/sp']) {
+      const node = this.node.getChildByPath(path);
+      if (node) vv.LanguageSprite.convertSpriteByLanguage(node);
+    }
+  }
+
+  private listen(): void {
+    const bus = vv.Notification;
+    const owner = this.node;
+    bus.on(owner, 'Watch_Vedio', () => {
+      this.updateWatchVedioBtn();
+      this.updateShopBtn();
+    });
+    bus.on(owner, 'Daily_Sign', () => this.updateSignBtn());
+    bus.on(owner, 'Gift_Recovery', () => this.updateGiftBtn());
+    bus.on(owner, 'Port_Box', () => this.updateStageBtn());
+    bus.on(owner, 'refreshYiyuan', () => this.updaeYiyuanCashBtn());
+    this.mScrollview?.node.on('scrolling', () => this.scrollingCallback(), this);
+  }
+
+  private createMarker(): void {
+    const content = this.content;
+    const templates = this.templates;
+    if (!content || !templates) return;
+    const marker = templates.mapMarker();
+    marker.name = 'select_action';
+    marker.setScale(0);
+    marker.active = false;
+    content.addChild(marker, Z.marker);
+    this.select_action = marker;
+    this.select_effect = this.addInactive(templates.mPortEffectDi(), 'select_effect', Z.effect);
+    this.select_particle = this.addInactive(templates.mPortParticle(), 'select_particle', Z.particle);
+  }
+
+  private addInactive(node: Node, name: string, z: number): Node {
+    node.name = name;
+    node.active = false;
+    this.content?.addChild(node, z);
+    return node;
+  }
+
+  private initAction(): void {
+    vv.UiMgr.showGoldShowTip();
+    const slide = (out: number, back: number) => sequence(moveBy(0.4, out, 0), moveBy(0.15, back, 0)).easing(easeSineIn);
+    this.node.getChildByName('layout_left')?.runAction(slide(210, -10));
+    this.node.getChildByName('layout_right')?.runAction(slide(-210, 10));
+    this.btn_setting?.runAction(sequence(slide(210, -10), callFunc(() => this.initBanner())));
+  }
+
+  private initBanner(): void {
+    const user = vv.UserData;
+    const ports = this.ports;
+    if (user.getAdRemoveStatus() || !ports) return;
+    this._bannerHeight = 768 / ports.bannerRatio();
+    const adBg = this.node.getChildByName('ad_bg');
+    if (adBg) adBg.height = this._bannerHeight;
+    if (user.getAdBannerLoadState() === 1) {
+      this._is_show_ad = true;
+      this.raiseForBanner(0.2);
+    }
+    vv.Notification.on(this.node, 'Ad_Banner', () => {
+      if (vv.UserData.getAdRemoveStatus()) {
+        if (adBg) adBg.active = false;
+      } else if (!this._is_show_ad) {
+        this.raiseForBanner(0);
+      }
+    });
+  }
+
+  /** The setting button rises above the banner strip, then the strip and the banner show. */
+  private raiseForBanner(wait: number): void {
+    const s = this.screen();
+    const y = -s.height / 2 + 82 + this._bannerHeight;
+    this.btn_setting?.runAction(sequence(delayTime(wait), moveTo(0.5, -s.width / 2 + 67, y), callFunc(() => {
+      this.setActive('ad_bg', true);
+      this.ports?.showBanner();
+    })));
+    if (this.btn_port) this.btn_port.y = y;
+  }
+
+  private showMarkerGlow(item: MainPortItem): void {
+    this.placeGlow(item.node.x, item.node.y);
+    if (this.select_effect) {
+      this.select_effect.opacity = 0;
+      this.select_effect.runAction(fadeIn(0.5));
+    }
+  }
+
+  private addPortStarEffect(at: Vec2): void {
+    const template = vv.PrefabsMgr.getPrefabsByName(PORT_STAR);
+    if (!template || !this.content) return;
+    const burst = instantiate(template);
+    burst.setPosition(at);
+    this.content.addChild(burst, Z.star);
+    playEffect(burst, 'portStar', () => burst.destroy());
+  }
+
+  private scheGiftTick = (): void => {
+    if (!this.giftTicking) return;
+    const left = giftSecondsLeft(vv.UserData.getGiftRecoveryLimitTime(), vv.TimeMgr.getCurrentTime());
+    if (left <= 0) {
+      // The offer counts as open through its last second, but a button at zero has nothing left to offer.
+      this.stopGiftTime();
+      this.setActive('layout_right/btn_gift', false);
+      return;
+    }
+    const label = this.node.getChildByPath('layout_right/btn_gift/label')?.getComponent(Label);
+    if (label) label.string = vv.TimeMgr.formatSeconds(left);
+  };
+
+  private stopGiftTime(): void {
+    this.giftTicking = false;
+    this.unschedule(this.scheGiftTick);
+  }
+
+  private recycle(items: (MainPortItem | MainMapItem)[], move: Recycle): void {
+    if (move === null) return;
+    const ids = recycledIds(items.map((item) => item.id), move);
+    const moved = move === 'firstToLast' ? items.shift()! : items.pop()!;
+    moved.id = move === 'firstToLast' ? ids[ids.length - 1] : ids[0];
+    if (move === 'firstToLast') items.push(moved);
+    else items.unshift(moved);
+    moved.updateItem();
+  }
+
+  private pressed(path: string): void {
+    vv.AudioMgr.playSound('btn_click');
+    vv.ActionMgr.showClickBtnAction(this.node.getChildByPath(path));
+  }
+
+  /** Badges pulse between 1.05 and 0.95 while they call; otherwise they rest at 1. */
+  private pulse(node: Node | null, on: boolean): void {
+    if (!node) return;
+    node.stopActionByTag(PULSE_TAG);
+    node.scale = 1;
+    if (on) node.runAction(repeatForever(sequence(scaleTo(0.7, 1.05), scaleTo(0.7, 0.95))).setTag(PULSE_TAG));
+  }
+
+  private screen(): ScreenRect {
+    return this.ports?.screen() ?? { x: 0, y: 0, width: 768, height: 1365, designScale: 1, isIphoneX: false };
+  }
+
+  /** Screen y (from the bottom of the screen) of a point of the content. */
+  private screenY(content: Node, p: Vec2): number {
+    return content.convertToWorldSpaceAR(p).y - this.screen().y;
+  }
+
+  /**
+   * A node's height over the bottom of the screen in map units. The recycling measures in
+   * tile heights, so on a screen that scales the map up the nodes still move in time.
+   */
+  private nodeMapY(node: Node): number {
+    const scale = this.content?.scaleY || 1;
+    return (node.convertToWorldSpaceAR({ x: 0, y: 0 }).y - this.screen().y) / scale;
+  }
+
+  private place(path: string, x: number, y: number): void {
+    this.node.getChildByPath(path)?.setPosition(x, y);
+  }
+
+  private setActive(path: string, on: boolean): void {
+    const node = this.node.getChildByPath(path);
+    if (node) node.active = on;
+  }
+}
+
+/** An effect prefab plays its named animation and calls back when it ends; one without plays nothing. */
+export interface MapEffect {
+  play(name: string, onFinished: () => void): void;
+}
+
+function playEffect(node: Node, name: string, onFinished: () => void): void {
+  const effect = node.getComponent('MapEffect') as MapEffect | null;
+  if (effect) effect.play(name, onFinished);
+  else onFinished();
+}

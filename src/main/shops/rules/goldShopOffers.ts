@@ -1,0 +1,155 @@
+// What the gold shop trades and what each press pays and grants: five bundles for video
+// credits, and a free handful of gold for a video once an hour. Pure: the player record,
+// the video credits, the tables, the facade and the dialogs it opens are ports; the
+// dialog view only shows what this decides.
+
+import type { GoldShopItem } from '../../../core/records/ConfigData';
+import type { RewardRecord } from '../../../core/records/PlayerRecord';
+
+export const GOLD_SHOP_DIALOG_ID = 1;
+export const FREE_ROW = 'free';
+export const NO_CREDITS_TOAST = '视频次数不足';
+/** Bonus sources of the analytics (`UmengBonusEnum`). */
+export const BONUS_PAY = 4;
+export const BONUS_SHOP_VIDEO = 6;
+/** `onWatchAdLevelEvent` slot of the shop's free video. */
+export const GOLD_VIDEO_SLOT = 2;
+
+/** Row node, credits the row costs (its button data), and the product it hands out. */
+export const GOLD_BUNDLES: readonly { row: string; credits: number; productId: string }[] = [
+  { row: 'item_1', credits: 1, productId: 'zintaro.starterpack' },
+  { row: 'item_2', credits: 2, productId: 'zintaro.propack' },
+  { row: 'item_3', credits: 4, productId: 'zintaro.masterpack' },
+  { row: 'item_4', credits: 6, productId: 'zintaro.superpack' },
+  { row: 'item_5', credits: 10, productId: 'zintaro.legendpack' },
+];
+
+export interface GoldShopPlayer {
+  getAdVedioLoadState(): boolean;
+  getAdRemoveStatus(): number;
+  isVideoGoldShow(): boolean;
+  setVideoGoldTime(): void;
+  updateGoldNum(amount: number, bonusSource?: number | null, notify?: boolean): void;
+  updateReward(reward: RewardRecord, bonusSource?: number | null, notify?: boolean | null): void;
+}
+
+/** The WeChat account record's video credits (`hasShowVideoTimes`). */
+export interface VideoCredits {
+  credits(): number;
+  changeHasVideoTimes(n: number): void;
+}
+
+export interface GoldShopPorts {
+  player: GoldShopPlayer;
+  credits: VideoCredits;
+  tables: {
+    getGoldShopInfoById(id: unknown): GoldShopItem | undefined;
+    getVideoFirstCount(): number;
+  };
+  /** The facade's rewarded video: `callback` runs once the reward is reported, or never. */
+  video(callback: () => void): void;
+  ui: {
+    showToast(text: string): void;
+    showRewards(row: GoldShopItem): void;
+    showGoldVideoDialog(amount: number): void;
+  };
+  text(key: string): string;
+  analytics: {
+    onCustomUseItemEvent(id: string, value?: string): void;
+    onWatchAdLevelEvent(slot: number): void;
+  };
+}
+
+/** A purchase result as the store reports it: 0 success, 1 failure, 2 cancelled. */
+export interface GoldBuyResult {
+  type: number;
+  info: { id: string };
+}
+
+export interface ShopScreenSize {
+  height: number;
+  /** The design resolution's width, which the banner's height is a fraction of. */
+  designWidth: number;
+  isIphoneX: boolean;
+  /** `getBannerHeight` of the platform constants (a ratio). */
+  bannerRatio: number;
+}
+
+/** The list fills the screen below the title, above the banner unless ads are removed. */
+export function goldShopListHeight(screen: ShopScreenSize, adsRemoved: boolean): number {
+  const banner = adsRemoved || screen.bannerRatio <= 0 ? 0 : screen.designWidth / screen.bannerRatio;
+  return screen.height - 166 - (screen.isIphoneX ? 44 : 0) - banner;
+}
+
+export class GoldShopFlow {
+  private freeRowShown = false;
+
+  constructor(private readonly ports: GoldShopPorts, private readonly videoFlag: boolean) {
+    this.freeRowShown = this.freeRowOpen();
+  }
+
+  /** Shown only from the map's shop button, with a video at hand and the hour since the last one gone by. */
+  get freeRow(): boolean {
+    return this.freeRowShown;
+  }
+
+  credits(): number {
+    return this.ports.credits.credits();
+  }
+
+  /** One handler for every row button, by the button's data. */
+  onBtnBuyItemEvent(data: string, onGranted?: () => void): void {
+    if (data === FREE_ROW) {
+      this.watchForGold(onGranted);
+      return;
+    }
+    const bundle = GOLD_BUNDLES.find((b) => String(b.credits) === data);
+    if (!bundle) {
+      console.error('GoldShop: a button names no bundle', data);
+      return;
+    }
+    const { credits, ui } = this.ports;
+    if (credits.credits() < bundle.credits) {
+      ui.showToast(NO_CREDITS_TOAST);
+      return;
+    }
+    credits.changeHasVideoTimes(-bundle.credits);
+    this.buyResult({ type: 0, info: { id: bundle.productId } });
+  }
+
+  buyResult(result: GoldBuyResult): void {
+    const { player, tables, ui, text } = this.ports;
+    if (result.type === 0) {
+      const row = tables.getGoldShopInfoById(result.info.id);
+      if (!row) {
+        console.error('GoldShop: no bundle for the product', result.info.id);
+        return;
+      }
+      player.updateReward(row.reward, BONUS_PAY, false);
+      ui.showRewards(row);
+    } else if (result.type === 1) ui.showToast(text('text_iap_result_failed'));
+    else if (result.type === 2) ui.showToast(text('text_iap_result_cancel'));
+  }
+
+  private freeRowOpen(): boolean {
+    const { player } = this.ports;
+    return this.videoFlag && player.getAdVedioLoadState() && player.isVideoGoldShow();
+  }
+
+  private watchForGold(onGranted?: () => void): void {
+    if (!this.freeRowShown) return;
+    this.ports.video(() => {
+      const { player, tables, ui, analytics } = this.ports;
+      // A reward reported after the hour was already stamped (a second report) grants nothing.
+      if (!player.isVideoGoldShow()) return;
+      analytics.onCustomUseItemEvent('id_video_gold_count', '1');
+      player.setVideoGoldTime();
+      const amount = tables.getVideoFirstCount();
+      player.updateGoldNum(amount, BONUS_SHOP_VIDEO, false);
+      ui.showGoldVideoDialog(amount);
+      this.freeRowShown = this.freeRowOpen();
+      analytics.onWatchAdLevelEvent(GOLD_VIDEO_SLOT);
+      onGranted?.();
+    });
+  }
+}

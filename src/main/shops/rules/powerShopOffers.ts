@@ -1,0 +1,166 @@
+// What the lives shop offers and what each press pays and grants: a life for a video, a
+// refill for 100 gold, two hours of unlimited lives from the store. Pure: the player record,
+// the tables, the facade, the toast and the reward flights are ports; the dialog view only
+// shows what this decides.
+
+import type { PowerShopItem } from '../../../core/records/ConfigData';
+import type { CostRecord, RewardRecord } from '../../../core/records/PlayerRecord';
+
+export const POWER_SHOP_DIALOG_ID = 2;
+export const VIDEO_ROW_ID = 1;
+export const REFILL_ROW_ID = 2;
+export const REFILL_GOLD = 100;
+/** `onWatchAdLevelEvent` slot of the free life, and the gold-cost analytics kind of the refill. */
+export const POWER_VIDEO_SLOT = 3;
+export const REFILL_COST_KIND = 7;
+
+export interface PowerShopPlayer {
+  getAdVedioLoadState(): boolean;
+  isPowerFull(): boolean;
+  checkCost(cost: CostRecord): boolean;
+  updateCost(cost: CostRecord): void;
+  updateReward(reward: RewardRecord, bonusSource?: number | null, notify?: boolean | null): void;
+}
+
+/** Which offer icon a flight leaves from: `sp_power_1` to `sp_power_3`. */
+export type OfferIcon = 1 | 2 | 3;
+
+export interface PowerShopPorts {
+  player: PowerShopPlayer;
+  tables: {
+    getPowerShopInfo(): readonly PowerShopItem[];
+    getPowerShopInfoById(id: unknown): PowerShopItem | undefined;
+  };
+  facade: {
+    /** `callback` runs once the reward is reported, or never. */
+    video(callback: () => void): void;
+    getIapInfo(productIds: string): void;
+    purchase(productId: string): void;
+  };
+  /** The platform SDK object can show adverts (`presenceOfAd`). */
+  presenceOfAd(): boolean;
+  toast(text: string): void;
+  text(key: string): string;
+  /** The add flight from an offer icon; `keepBars` passes an empty finishing callback. */
+  fly(reward: RewardRecord, from: OfferIcon, keepBars: boolean): void;
+  analytics: {
+    onCustomUseItemEvent(id: string, value?: string): void;
+    onWatchAdLevelEvent(slot: number): void;
+    onCostGoldEvent(kind: number): void;
+    itemUseEvent(item: string, count: number, price: number): void;
+    diamondCost(item: string, count: number, gold: number): void;
+  };
+}
+
+/** The faces of `btn_buy_1`, and whether it takes presses and bounces. */
+export interface VideoButtonState {
+  enabled: boolean;
+  sp1: boolean;
+  sp2: boolean;
+  sp3: boolean;
+  sp4: boolean;
+  ad: boolean;
+}
+
+export function videoButtonState(available: boolean, full: boolean, presenceOfAd: boolean): VideoButtonState {
+  if (!presenceOfAd) return { enabled: true, sp1: false, sp2: false, sp3: false, sp4: true, ad: false };
+  const enabled = available && !full;
+  return { enabled, sp1: enabled, sp2: full, sp3: !available && !full, sp4: false, ad: true };
+}
+
+export interface ProductRefresh {
+  type?: unknown;
+  info?: unknown;
+}
+
+export interface PowerBuyResult {
+  type: number;
+  info: { id: string };
+}
+
+export class PowerShopFlow {
+  constructor(private readonly ports: PowerShopPorts) {}
+
+  /** The rows in table order, for `btn_buy_1` to `btn_buy_3`. */
+  rows(): readonly PowerShopItem[] {
+    return this.ports.tables.getPowerShopInfo();
+  }
+
+  /** The store products among the rows: the rows whose id is text. */
+  storeIds(): string[] {
+    return this.rows().flatMap((row) => (typeof row.id === 'string' ? [row.id] : []));
+  }
+
+  /** Asks the store for the prices; the answer comes as "Product_Refresh". */
+  requestPrices(): void {
+    const ids = this.storeIds();
+    if (ids.length > 0) this.ports.facade.getIapInfo(ids.join(','));
+  }
+
+  videoButton(): VideoButtonState {
+    const { player, presenceOfAd } = this.ports;
+    return videoButtonState(player.getAdVedioLoadState(), player.isPowerFull(), presenceOfAd());
+  }
+
+  /** The prices the refresh names for this dialog's store products; none for a refresh without a list. */
+  prices(refresh: ProductRefresh): Map<string, string> {
+    const found = new Map<string, string>();
+    if (!refresh.type || !Array.isArray(refresh.info)) return found;
+    const ids = this.storeIds();
+    for (const entry of refresh.info as unknown[]) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const { id, price } = entry as { id?: unknown; price?: unknown };
+      if (typeof id === 'string' && typeof price === 'string' && ids.includes(id)) found.set(id, price);
+    }
+    return found;
+  }
+
+  /** A press on the button tagged with the row id; `onVideoDone` hears a granted free life. */
+  onBtnBuyItemEvent(rowId: number | string, onVideoDone?: () => void): void {
+    if (rowId === VIDEO_ROW_ID) this.watchForLife(onVideoDone);
+    else if (rowId === REFILL_ROW_ID) this.refill();
+    else if (typeof rowId === 'string' && this.storeIds().includes(rowId)) this.ports.facade.purchase(rowId);
+    else console.error('PowerShop: a button names no offer', rowId);
+  }
+
+  /** The store's answer; the grant itself was made by the purchase bridge. */
+  buyResult(result: PowerBuyResult): void {
+    const { toast, text, tables, fly } = this.ports;
+    if (result.type === 0) {
+      toast(text('text_iap_result_success'));
+      const row = tables.getPowerShopInfoById(result.info.id);
+      if (row) fly(row.reward, 3, false);
+    } else if (result.type === 1) toast(text('text_iap_result_failed'));
+    else if (result.type === 2) toast(text('text_iap_result_cancel'));
+  }
+
+  private watchForLife(onVideoDone?: () => void): void {
+    this.ports.facade.video(() => {
+      const { player, fly, analytics } = this.ports;
+      const reward = { POWER: 1 };
+      // Added even at five lives: a sixth life is the video's point when nothing else is short.
+      player.updateReward(reward);
+      fly(reward, 1, true);
+      analytics.onCustomUseItemEvent('id_power_video');
+      analytics.onWatchAdLevelEvent(POWER_VIDEO_SLOT);
+      onVideoDone?.();
+    });
+  }
+
+  private refill(): void {
+    const { player, toast, text, fly, analytics } = this.ports;
+    if (player.isPowerFull()) {
+      toast(text('text_power_full'));
+      return;
+    }
+    const cost = { GOLD: REFILL_GOLD };
+    if (!player.checkCost(cost)) return;
+    player.updateCost(cost);
+    const reward: RewardRecord = { POWER: 'FULL' };
+    player.updateReward(reward);
+    fly(reward, 2, false);
+    analytics.onCostGoldEvent(REFILL_COST_KIND);
+    analytics.itemUseEvent('item_full_lives', 1, REFILL_GOLD);
+    analytics.diamondCost('item_full_lives', 1, REFILL_GOLD);
+  }
+}

@@ -1,0 +1,223 @@
+// The map scene on the engine's fake clock with a real player record and tables: what the
+// arrival after a level shows and queues, in which order, and when the map lets go of touch.
+
+import { describe, expect, it } from 'vitest';
+import { director } from '../../../src/engine/Director';
+import { Label } from '../../../src/engine/Label';
+import { vv } from '../../../src/core/BaseMgr';
+import { Notification } from '../../../src/core/services/Notification';
+import { DESIGN_SCREEN } from '../../../src/core/services/ScreenRect';
+import type { UserData } from '../../../src/core/records/UserData';
+import { MainScene } from '../../../src/main/map/MainScene';
+import { buildMainScene } from '../../../src/main/map/mainScenePrefabs';
+import { local, makePlayer } from '../../core/playerHarness';
+import { run } from '../../core/uiHarness';
+
+const SIGN = 'prefabs/daily/dailyRewardDialog';
+const GIFT = 'prefabs/gift/giftRecovery';
+const PORT = 'prefabs/main/portDialog';
+
+let scenes = 0;
+
+/** Opens the map for a player set up by `arrange`, as the level scene's return does. */
+function openMap(arrange: (user: UserData) => void) {
+  const player = makePlayer(local(2026, 3, 2, 10)).start();
+  arrange(player.user);
+  const queued: string[] = [];
+  const opened: string[] = [];
+  Object.assign(vv, {
+    UserData: player.user,
+    ConfigData: player.config,
+    TimeMgr: player.time,
+    Notification,
+    AudioMgr: { playMusic: () => {}, playSound: () => {} },
+    SpriteAtlasMgr: { getSpriteFrameByName: () => null, getSpriteFrame: () => null, setSpriteFrame: () => {} },
+    UiMgr: {
+      showLoadingView: (_show: boolean, done?: () => void) => done?.(),
+      loadPrefabs: (_path: string, done: (node: null) => void) => done(null),
+      showDialog: (path: string, _c: string, _t: number, _z: number, ...args: unknown[]) => opened.push(`${path} ${JSON.stringify(args)}`),
+      showGoldShowTip: () => {},
+      showGoldShop: (path: string) => opened.push(path),
+    },
+    DialogMgr: { pushDialog: (path: string, _c: string, _t: number, ...args: unknown[]) => queued.push(`${path}${args.length ? ` ${JSON.stringify(args)}` : ''}`) },
+    ActionMgr: { showClickBtnAction: () => {} },
+    AnalysisData: { onNewerRecordMainBtn: () => {} },
+    LanguageSprite: { convertSpriteByLanguage: () => {} },
+    PrefabsMgr: { getPrefabsByName: () => null },
+    DESIGNSCALE_X: 1,
+    IsIphoneX: false,
+    Debug: false,
+    isCheckPlay: true,
+  });
+  const name = `map-${++scenes}`;
+  let controller: MainScene | null = null;
+  director.registerScene(name, (root) => buildMainScene(root, {
+    frame: () => null,
+    screen: DESIGN_SCREEN,
+    shouqiButton: () => null,
+    controller: MainScene,
+    setUp: (c) => {
+      controller = c;
+      c.ports = {
+        screen: () => DESIGN_SCREEN,
+        redPacketsOn: () => false,
+        redPackets: { openWelcomePacket: () => {}, openCashPage: () => {}, openYiyuanCashPage: () => {} },
+        yiyuanCashOver: () => 1,
+        sendUmengEvent: () => {},
+        bannerRatio: () => 6.4,
+        showBanner: () => {},
+        portBox: () => null,
+      };
+    },
+  }));
+  director.loadScene(name);
+  run(0.02);
+  const map = controller as unknown as MainScene;
+  const stars = (level: number) => [1, 2, 3].filter((k) => map.findPortItem(level)?.node.getChildByName(`star_${k}`)?.active).length;
+  return { map, queued, opened, player, user: player.user, stars, blocked: () => map.mUntouchLayer?.active === true };
+}
+
+/** Levels 1..n-1 passed with `stars` each, level n open. */
+function passUpTo(user: UserData, n: number, stars = 3): void {
+  for (let level = 1; level < n; level++) user.updateLevelData(true, level, stars, 100);
+}
+
+/** A win as the level model records it. */
+function win(user: UserData, level: number, stars: number): void {
+  user.setAddStarNum(level, stars - (user.getLevelDataById(level)?.star ?? 0));
+  user.updateLevelData(true, level, stars, 500);
+  user.updateLevelResult(1);
+}
+
+describe('the arrival after a level', () => {
+  it('flies two stars onto a newly won level, moves the marker on, then queues the sign-in and the next start dialog', () => {
+    const { map, queued, stars, blocked } = openMap((user) => {
+      passUpTo(user, 11);
+      user.resetGiftRecovery();
+      win(user, 11, 2);
+    });
+    expect(blocked()).toBe(true);
+    expect(stars(11)).toBe(0);
+    run(1.5);
+    expect(queued).toEqual([]);
+    run(5);
+    expect(stars(11)).toBe(2);
+    expect(blocked()).toBe(false);
+    expect(queued).toEqual([SIGN, `${PORT} [{"level":12}]`]);
+    const marker = map.select_action!;
+    expect(marker.active).toBe(true);
+    expect(marker.x).toBeCloseTo(map.findPortItem(12)!.node.x);
+  });
+
+  it('flies only the stars gained on a replayed old level, keeps the marker on the current level and offers the next level', () => {
+    const { map, queued, stars } = openMap((user) => {
+      passUpTo(user, 20, 1);
+      user.setDailyRewardCurState(true);
+      user.setSelectData({ level: 7, items: [] });
+      win(user, 7, 3);
+    });
+    expect(map._port_items[0].level).toBe(1);
+    expect(stars(7)).toBe(1);
+    run(6);
+    expect(stars(7)).toBe(3);
+    expect(queued).toEqual([`${PORT} [{"level":8}]`]);
+    expect(map.select_action!.x).toBeCloseTo(map.findPortItem(20)!.node.x);
+  });
+
+  it('queues the booster pack but no start dialog after a lost level while the offer is open', () => {
+    const { queued, blocked } = openMap((user) => {
+      passUpTo(user, 31);
+      user.setDailyRewardCurState(true);
+      user.resetGiftRecovery();
+      user.updateLevelResult(2);
+    });
+    run(1);
+    expect(blocked()).toBe(false);
+    expect(queued).toEqual([GIFT]);
+  });
+
+  it('opens nothing at all after winning level 584 again without more stars', () => {
+    const { queued, blocked } = openMap((user) => {
+      passUpTo(user, 584);
+      win(user, 584, 3);
+      win(user, 584, 3);
+    });
+    run(3);
+    expect(blocked()).toBe(false);
+    expect(queued).toEqual([]);
+  });
+});
+
+describe('the map buttons', () => {
+  it('opens the start dialog of an open level at once and nothing for a locked one', () => {
+    const { map, opened } = openMap((user) => {
+      passUpTo(user, 30);
+      user.setDailyRewardCurState(true);
+    });
+    run(1);
+    map.findPortItem(31)!.onBtnItemClick();
+    expect(opened).toEqual([]);
+    map.findPortItem(12)!.onBtnItemClick();
+    expect(opened).toEqual([`${PORT} [{"level":12}]`]);
+  });
+
+  it('brings the return button out when the current level leaves the screen and redraws the buttons around it on its tap', () => {
+    const { map } = openMap((user) => {
+      passUpTo(user, 300);
+      user.setDailyRewardCurState(true);
+    });
+    run(1);
+    const view = map.mScrollview!;
+    view.scrollToOffset({ x: 0, y: view.getMaxScrollOffset().y }, 0);
+    // One button moves per scroll event, as many events as a long fling sends.
+    for (let k = 0; k < 400; k++) map.scrollingCallback();
+    expect(map._port_items[0].level).toBe(1);
+    expect(map.btn_port!.active).toBe(true);
+    map.onNewPort();
+    run(1.5);
+    expect(map._port_items.map((item) => item.level)).toContain(300);
+    expect(map.btn_port!.active).toBe(false);
+  });
+});
+
+describe('the side buttons', () => {
+  const shown = (map: MainScene, path: string) => map.node.getChildByPath(path)?.active;
+  const text = (map: MainScene, path: string) => map.node.getChildByPath(path)?.getComponent(Label)?.string;
+
+  it('badges the sign-in while today\'s reward waits and drops the badge when it is taken', () => {
+    const { map, user } = openMap((u) => passUpTo(u, 5));
+    run(1);
+    expect(shown(map, 'layout_left/btn_sign/sp_tip')).toBe(true);
+    user.setDailyRewardCurState(true);
+    Notification.dispatch('Daily_Sign');
+    expect(shown(map, 'layout_left/btn_sign/sp_tip')).toBe(false);
+  });
+
+  it('shows the box level on the stage button and hides it past the last level', () => {
+    const { map } = openMap((u) => passUpTo(u, 25));
+    expect(text(map, 'layout_right/btn_stage/layout/label')).toBe('20');
+    expect(shown(map, 'layout_right/btn_stage')).toBe(true);
+    const last = openMap((u) => {
+      passUpTo(u, 584);
+      for (let k = 0; k < 60; k++) u.setNewPortBoxLevel();
+    });
+    expect(last.user.getPortBoxLevel()).toBeGreaterThan(584);
+    expect(shown(last.map, 'layout_right/btn_stage')).toBe(false);
+  });
+
+  it('counts the booster pack down each second and hides its button when the offer ends', () => {
+    const { map, player } = openMap((u) => {
+      passUpTo(u, 31);
+      u.setDailyRewardCurState(true);
+      u.resetGiftRecovery();
+    });
+    expect(shown(map, 'layout_right/btn_gift')).toBe(true);
+    expect(text(map, 'layout_right/btn_gift/label')).toBe('01:00:00');
+    player.clock.advance(1800 * 1000);
+    run(1.1);
+    expect(text(map, 'layout_right/btn_gift/label')).toBe('00:30:00');
+    player.clock.advance(1800 * 1000);
+    run(1.1);
+    expect(shown(map, 'layout_right/btn_gift')).toBe(false);
+  });
+});

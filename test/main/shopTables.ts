@@ -1,9 +1,0 @@
-import { ConfigData } from '../../src/core/ConfigData';
-
-/** The game's own tables; the shops read only their fixed rows and draws. */
-export function shopTables(): ConfigData {
-  return new ConfigData({
-    lives: () => ({ getInfiPowerState: () => false, getPowerNum: () => 5, isPowerFull: () => true }),
-    loader: { loadText: async () => '' },
-  });
-}

@@ -1,0 +1,229 @@
+import { callFunc, delayTime, sequence } from '../../../src/engine/actions';
+import { Button } from '../../../src/engine/Button';
+import { director } from '../../../src/engine/Director';
+import { Label } from '../../../src/engine/Label';
+import type { Node } from '../../../src/engine/Node';
+import { Resources } from '../../../src/engine/resources';
+import { Notification } from '../../../src/core/services/Notification';
+import type { RewardRecord } from '../../../src/core/records/PlayerRecord';
+import { GOLD_SHOP_PREFAB } from '../../../src/core/records/UserData';
+import { GOLD_VIDEO_PREFAB } from '../../../src/core/ui/UiMgr';
+import { POWER_SHOP_PREFAB, registerShopPrefabs } from '../../../src/main/shops/shopPrefabs';
+import { shopPorts, type ShopPorts } from '../../../src/main/shops/shopPorts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { local, makePlayer } from '../../core/playerHarness';
+import { dialogOpener, EXIT_TIME, frames, tap } from '../../fight/dialogs/dialogHarness';
+
+/** The three dialogs on the fake clock over the real player record and tables; the facade and the flights are recorded. */
+function makeShops(options: { gold?: number; lives?: number; adsRemoved?: boolean } = {}) {
+  Notification.reset();
+  const p = makePlayer(local(2024, 3, 10, 12), {
+    bus: { dispatch: (name, ...args) => (Notification.dispatch as (n: string, ...a: unknown[]) => void)(name, ...args) },
+  }).start();
+  p.user.updateGoldNum((options.gold ?? 0) - p.user.getGoldNum());
+  if (options.lives !== undefined) p.user.updateCost({ POWER: p.user.getPowerNum() - options.lives });
+  if (options.adsRemoved) p.user.setAdRemoveStatus(1);
+  const log: string[] = [];
+  const flights: { reward: RewardRecord; from: string | null; keepsBars: boolean }[] = [];
+  const videos: (() => void)[] = [];
+  const state = { credits: 0 };
+  const video = (callback: () => void) => {
+    videos.push(callback);
+    log.push('video');
+  };
+  const analytics = { onCustomUseItemEvent: () => undefined, onWatchAdLevelEvent: () => undefined };
+  let scene: Node | null = null;
+  const ports: ShopPorts = {
+    gold: {
+      player: p.user,
+      credits: { credits: () => state.credits, changeHasVideoTimes: (n) => (state.credits += n) },
+      tables: p.config,
+      video,
+      ui: {
+        showToast: (t) => log.push(`toast ${t}`),
+        showRewards: (row) => log.push(`rewards ${row.id}`),
+        showGoldVideoDialog: (n) => log.push(`goldVideo ${n}`),
+      },
+      text: (key) => key,
+      analytics,
+    },
+    power: {
+      player: p.user,
+      tables: p.config,
+      facade: { video, getIapInfo: (ids) => log.push(`prices ${ids}`), purchase: (id) => log.push(`purchase ${id}`) },
+      presenceOfAd: () => false,
+      toast: (t) => log.push(`toast ${t}`),
+      text: (key) => key,
+      analytics: { ...analytics, onCostGoldEvent: () => undefined, itemUseEvent: () => undefined, diamondCost: () => undefined },
+    },
+    goldVideo: { player: p.user, tables: p.config, video, analytics },
+    actions: {
+      showAction: (panel, _tag, callback) => panel.runAction(sequence(delayTime(EXIT_TIME), callFunc(() => callback?.()))),
+      showClickBtnAction: () => undefined,
+      itemShowAction: () => undefined,
+      itemShowActionOnlyX: () => undefined,
+      btnShowAction: () => undefined,
+      showAddRewardAction: (holder, start, sizeNode, done) =>
+        flights.push({ reward: holder.reward as RewardRecord, from: start ? `${Math.round(start.x)},${Math.round(start.y)}` : sizeNode?.name ?? null, keepsBars: done !== undefined }),
+    },
+    playSound: () => undefined,
+    hideItemTips: () => log.push('hideItemTips'),
+    screen: () => ({ width: 768, height: 1365, isIphoneX: false }),
+    banner: () => ({ designWidth: 768, ratio: 6.4 }),
+    goldNum: () => p.user.getGoldNum(),
+    language: () => 'en',
+    scene: () => scene,
+    analytics: { onNewerRecordDialog: () => undefined, onNewerRecordCloseDialog: () => undefined },
+  };
+  shopPorts.install(ports);
+  director.registerScene('shops', () => {});
+  director.loadScene('shops');
+  scene = director.getScene() as Node;
+  const resources = new Resources();
+  registerShopPrefabs(resources, () => null, p.config);
+  const open = dialogOpener(resources, scene);
+  return { ...p, log, flights, videos, state, open };
+}
+
+const find = (root: Node, path: string) => root.getChildByPath(path) as Node;
+const text = (root: Node, path: string) => find(root, path).getComponent(Label)?.string;
+
+beforeEach(() => frames(0));
+
+describe('the lives shop', () => {
+  it('closing takes both counter bars out, once the panel has left', () => {
+    const s = makeShops();
+    const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
+    tap(find(root, 'bg/btn_close'));
+    expect(s.log).not.toContain('hideItemTips');
+    frames(EXIT_TIME + 0.1);
+    expect(root.isValid).toBe(false);
+    expect(s.log.filter((l) => l === 'hideItemTips')).toHaveLength(1);
+  });
+
+  it('shows the store price only from "Product_Refresh" and hides the spinner then', () => {
+    const s = makeShops();
+    const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
+    expect(s.log).toContain('prices zintaro.2hourunlimitedlives');
+    expect(find(root, 'bg/item_bg/btn_buy_3/label').active).toBe(false);
+    Notification.dispatch('Product_Refresh', { type: true });
+    expect(find(root, 'bg/item_bg/btn_buy_3/mLoading').active).toBe(true);
+    Notification.dispatch('Product_Refresh', { type: true, info: [{ id: 'zintaro.2hourunlimitedlives', price: '$1.99' }] });
+    expect(find(root, 'bg/item_bg/btn_buy_3/label').active).toBe(true);
+    expect(text(root, 'bg/item_bg/btn_buy_3/label')).toBe('$1.99');
+    expect(find(root, 'bg/item_bg/btn_buy_3/mLoading').active).toBe(false);
+  });
+
+  it('one store success shows one toast and one flight from the unlimited lives', () => {
+    const s = makeShops();
+    const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
+    tap(find(root, 'bg/item_bg/btn_buy_3'));
+    expect(s.log).toContain('purchase zintaro.2hourunlimitedlives');
+    Notification.dispatch('Product_Buy_Result_power', { type: 0, info: { id: 'zintaro.2hourunlimitedlives' } });
+    expect(s.log.filter((l) => l.startsWith('toast'))).toEqual(['toast text_iap_result_success']);
+    expect(s.flights).toEqual([{ reward: { POWER_TIME: 7200 }, from: expect.any(String), keepsBars: false }]);
+  });
+
+  it('without advertising the video offer shows its own face, stays pressable at five lives and grants a sixth', () => {
+    const s = makeShops({ lives: 5 });
+    const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
+    const faces = ['sp1', 'sp2', 'sp3', 'sp4', 'ad'].map((f) => find(root, `bg/item_bg/btn_buy_1/${f}`).active);
+    expect(faces).toEqual([false, false, false, true, false]);
+    expect(find(root, 'bg/item_bg/btn_buy_1').getComponent(Button)?.interactable).toBe(true);
+    tap(find(root, 'bg/item_bg/btn_buy_1'));
+    s.videos[0]();
+    expect(s.user.getPowerNum()).toBe(6);
+    expect(s.flights).toEqual([{ reward: { POWER: 1 }, from: expect.any(String), keepsBars: true }]);
+  });
+
+  it('a reward that comes after the dialog has gone still grants the life, with no flight', () => {
+    const s = makeShops({ lives: 2 });
+    const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
+    tap(find(root, 'bg/item_bg/btn_buy_1'));
+    tap(find(root, 'bg/btn_close'));
+    frames(EXIT_TIME + 0.1);
+    s.videos[0]();
+    expect([s.user.getPowerNum(), s.flights]).toEqual([3, []]);
+  });
+});
+
+describe('the gold shop', () => {
+  it('shows the gold at opening and does not follow it, and an exact credit buys its bundle', () => {
+    const s = makeShops({ gold: 40 });
+    s.state.credits = 2;
+    const { root } = s.open(GOLD_SHOP_PREFAB, 'GoldShop', undefined);
+    expect(text(root, 'bg/title_bg/label')).toBe('40');
+    expect(text(root, 'bg/title_bg/videoTimes/label')).toBe('2');
+    tap(find(root, 'bg/scrollview/content/item_2/btn_buy'));
+    expect(s.log).toEqual(['rewards zintaro.propack']);
+    expect(s.user.getGoldNum()).toBe(640);
+    expect(text(root, 'bg/title_bg/label')).toBe('40');
+    expect(text(root, 'bg/title_bg/videoTimes/label')).toBe('0');
+  });
+
+  it.each([
+    [undefined, false],
+    [true, true],
+  ])('opened with the video flag %s shows the free row: %s', (flag, shown) => {
+    const s = makeShops();
+    const { root } = s.open(GOLD_SHOP_PREFAB, 'GoldShop', flag);
+    expect(find(root, 'bg/scrollview/content/item_12').active).toBe(shown);
+  });
+
+  it('the free video hides the free row and opens the gold chest', () => {
+    const s = makeShops();
+    const { root } = s.open(GOLD_SHOP_PREFAB, 'GoldShop', true);
+    tap(find(root, 'bg/scrollview/content/item_12/btn_buy'));
+    s.videos[0]();
+    expect(s.log.at(-1)).toMatch(/^goldVideo (5|6|7|8|9|10)$/);
+    expect(find(root, 'bg/scrollview/content/item_12').active).toBe(false);
+  });
+
+  it('within the hour after the free video the map\'s shop hides the free row; after the hour it shows again', () => {
+    const s = makeShops();
+    s.user.setVideoGoldTime();
+    s.clock.advance(3600 * 1000);
+    expect(find(s.open(GOLD_SHOP_PREFAB, 'GoldShop', true).root, 'bg/scrollview/content/item_12').active).toBe(false);
+    s.clock.advance(1000);
+    expect(find(s.open(GOLD_SHOP_PREFAB, 'GoldShop', true).root, 'bg/scrollview/content/item_12').active).toBe(true);
+  });
+
+  it.each([
+    [false, 1365 - 166 - 120 - 24],
+    [true, 1365 - 166 - 24],
+  ])('with ads removed %s the list is %i tall', (adsRemoved, height) => {
+    const s = makeShops({ adsRemoved });
+    const { root } = s.open(GOLD_SHOP_PREFAB, 'GoldShop', undefined);
+    expect(find(root, 'bg/scrollview').height).toBe(height);
+  });
+});
+
+describe('the gold chest', () => {
+  it('after the second video only collect and close remain, collect centred, and the two amounts make 20', () => {
+    const s = makeShops();
+    const { root } = s.open(GOLD_VIDEO_PREFAB, 'GoldVideoDialog', 7);
+    frames(1.2);
+    expect(text(root, 'rewardNode/label')).toBe('x7');
+    tap(find(root, 'bg/b_a'));
+    expect(s.flights.map((f) => f.reward)).toEqual([{ GOLD: 7 }]);
+    frames(2.1);
+    expect(s.videos).toHaveLength(1);
+    const before = s.user.getGoldNum();
+    s.videos[0]();
+    expect(s.user.getGoldNum() - before).toBe(13);
+    expect([find(root, 'bg/b_a').active, find(root, 'bg/b_g').x]).toEqual([false, 0]);
+    frames(1.2);
+    expect(text(root, 'rewardNode/label')).toBe('x13');
+  });
+
+  it('a press before the chest has opened still flies from the prize icon, and the dialog leaves 1.5 s later', () => {
+    const s = makeShops();
+    const { root } = s.open(GOLD_VIDEO_PREFAB, 'GoldVideoDialog', 5);
+    tap(find(root, 'bg/b_g'));
+    expect(s.flights).toEqual([{ reward: { GOLD: 5 }, from: expect.any(String), keepsBars: false }]);
+    tap(find(root, 'bg/b_c'));
+    expect(s.flights).toHaveLength(1);
+    frames(1.5 + EXIT_TIME + 0.1);
+    expect(root.isValid).toBe(false);
+  });
+});
