@@ -3,7 +3,7 @@
 // Plays levels headless with a seeded bot and prints, per level, the win rate, stars, shots used,
 // removals by cause and a hash of every shot; the same arguments always print the same text.
 // With --aims it plays the first level once along those aim angles, in the level scene's
-// aiming frame on a visible area of --width × --height design units (768 × 1365 by default),
+// aiming frame on a visible area of --width × --height design units (the design size by default),
 // and prints each shot and the board hash it leaves.
 
 import { parseLevelFile } from '../src/fight/rules/levelFile';
@@ -11,6 +11,7 @@ import { DEFAULT_LEVEL_DIR, parseLevelList, readLevelFolder, readText } from './
 import type { Policy } from './simBot';
 import { fnv1a, playLevel } from './simLevel';
 import { levelSceneScreen, parseAims, playScript, scriptReport } from './simScript';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../src/engine/ports/screenFit';
 
 const CAUSES = ['normal', 'bomo', 'lighting', 'down', 'black', 'rocket', 'fire', 'over', 'thorn', 'fengchao'];
 
@@ -78,8 +79,8 @@ if (isMain) {
     seed: Number(arg('seed', '7')),
     aims: parseAims(aims),
     dir: arg('dir', DEFAULT_LEVEL_DIR),
-    width: Number(arg('width', '768')),
-    height: Number(arg('height', '1365')),
+    width: Number(arg('width', String(DESIGN_WIDTH))),
+    height: Number(arg('height', String(DESIGN_HEIGHT))),
   }) : runSim({
     levels: parseLevelList(arg('levels', '1-40')),
     seed: Number(arg('seed', '7')),

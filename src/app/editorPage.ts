@@ -20,6 +20,7 @@ import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
 import type { PageMapper } from '../editor/EditBox';
 import { editorMain, registerEditorMain } from '../editor/editorMain';
 import { httpFileService, mapFolderFirst } from '../editor/editorFiles';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 silenceOrdinaryLog();
 void startApp().then((game) => {
@@ -57,9 +58,9 @@ function fileServiceOrigin(): string {
 function pageMapper(game: GameApp): PageMapper {
   return (x, y) => {
     const box = game.getLetterbox();
-    const offsetX = (box.width - 768 * box.scale) / 2;
-    const offsetY = (box.height - 1365 * box.scale) / 2;
-    return { left: box.left + offsetX + x * box.scale, top: box.top + offsetY + (1365 - y) * box.scale, scale: box.scale };
+    const offsetX = (box.width - DESIGN_WIDTH * box.scale) / 2;
+    const offsetY = (box.height - DESIGN_HEIGHT * box.scale) / 2;
+    return { left: box.left + offsetX + x * box.scale, top: box.top + offsetY + (DESIGN_HEIGHT - y) * box.scale, scale: box.scale };
   };
 }
 

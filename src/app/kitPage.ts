@@ -29,6 +29,7 @@ import { UserData } from '../core/records/UserData';
 import { getRandom } from '../core/services/Utils';
 import { buildGoldNode, GoldShow } from '../main/bars/GoldShow';
 import { buildItemBag, ItemBagTip } from '../main/bars/ItemBagTip';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 const KIT_DIALOG = 'prefabs/kit/kitDialog';
 const KIT_SHOP = 'prefabs/kit/kitShop';
@@ -208,11 +209,11 @@ interface KitServices {
 /** The buttons of the page, two to a row, each with what it shows. */
 function buildKitScene(scene: Node, frame: FrameLookup, s: KitServices): void {
   const canvas = new Node('Canvas');
-  canvas.setContentSize(768, 1365);
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(384, 682.5);
   scene.addChild(canvas);
   const sky = new Node('bg');
-  sky.setContentSize(768 * 3, 1365 * 3);
+  sky.setContentSize(DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
   sky.addComponent(Drawing).draw((g: Graphics, w, h) => {
     g.rect(0, 0, w, h).fill(0x8fd3ff);
     g.rect(0, h * 0.5, w, h * 0.5).fill(0xb9e6ff);

@@ -21,6 +21,7 @@ import { writeLevelFile, type LevelCipherSettings } from '../fight/rules/levelFi
 import { EditBox, type PageMapper } from './EditBox';
 import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, type CellRef } from './editorBoard';
 import { LEVEL_BOX_PROBLEM, fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 /** What the editor page hands the scene: the file service, the shipped levels, the page mapper. */
 export interface EditorPorts {
@@ -31,8 +32,8 @@ export interface EditorPorts {
   cipher: LevelCipherSettings;
 }
 
-const W = 768;
-const H = 1365;
+const W = DESIGN_WIDTH;
+const H = DESIGN_HEIGHT;
 /** The colour ball's icon: cells are placed on its size. */
 const BALL_W = 64;
 const BALL_H = 64;

@@ -9,6 +9,7 @@ import { flushDestroyed, Node, type Vec2 } from './Node';
 import { reportError } from './reportError';
 import { scheduler } from './Scheduler';
 import { TouchInput } from './Touch';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './ports/screenFit';
 
 /** Fills a new scene's root node (anchor at its bottom-left, at the design origin). */
 export type SceneBuilder = (scene: Node) => void;
@@ -41,8 +42,8 @@ export class Director {
   private requested: { name: string; onLaunched?: (scene: Node) => void } | null = null;
   private physicsStep: ((dt: number) => void) | null = null;
   private inFrame = false;
-  private designWidth = 768;
-  private designHeight = 1365;
+  private designWidth = DESIGN_WIDTH;
+  private designHeight = DESIGN_HEIGHT;
 
   constructor() {
     this.root.label = 'engine-root';

@@ -5,6 +5,7 @@
 
 import type { Node } from '../engine/Node';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
+import {  } from '../engine/ports/screenFit';
 
 /** The player record as the level scene reads and writes it. */
 export interface FightScenePlayer extends FightPlayerRecord {
@@ -41,7 +42,7 @@ export interface FightSceneHost {
   redPacketsOn?(): boolean;
   /** A fresh put-away red-packet button for the level to place. */
   putAwayButton?(): Node;
-  /** The visible area in design units; the design area (768 × 1365) when absent. */
+  /** The visible area in design units; the design area when absent. */
   screen?(): { width: number; height: number };
 }
 

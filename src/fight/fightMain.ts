@@ -20,7 +20,8 @@ import { registerItemUseTipPrefab } from './scene/fightItemUseTip';
 import { registerGuidePrefabs } from './guides/guidePrefabs';
 import { registerSendBallPrefabs } from './scene/sendBallPrefabs';
 import { fightUi } from './scene/fightUi';
-import { fightView, FIGHT_H, FIGHT_W } from './scene/fightView';
+import { fightView } from './scene/fightView';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 /** Sound keys of the level scene and the clip files under music/ that carry them. */
 export const FIGHT_SOUNDS: Record<string, string> = {
@@ -55,11 +56,11 @@ const PUT_AWAY_Z = 60;
 
 export function buildFightScene(scene: Node): void {
   const canvas = new Node('Canvas');
-  canvas.setContentSize(FIGHT_W, FIGHT_H);
-  canvas.setPosition(FIGHT_W / 2, FIGHT_H / 2);
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   scene.addChild(canvas);
   const bg = new Node('bg');
-  bg.setContentSize(FIGHT_W * 2, FIGHT_H * 2);
+  bg.setContentSize(DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
   canvas.addChild(bg, -10);
   const art = new Node('art');
   bg.addChild(art);

@@ -12,6 +12,7 @@ import { resources } from '../engine/resources';
 import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
 import { showLayer } from './layerCheck';
 import { PIECES, type GalleryContext, type GalleryLog } from './pieces';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 const log: GalleryLog = { contacts: [], skeletonEvents: [], clicks: 0 };
 const started = performance.now();
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   const game = await startApp({ background: 0x2a3a5e });
   const bubbles = await resources.loadAtlas('png/game/bubbles');
   registerScoreFonts(resources);
-  const visibleTop = 1365 / 2 + game.getLetterbox().visibleHeight / 2;
+  const visibleTop = DESIGN_HEIGHT / 2 + game.getLetterbox().visibleHeight / 2;
   const ctx: GalleryContext = {
     visibleTop,
     resources,
@@ -42,11 +43,11 @@ async function main(): Promise<void> {
   for (const piece of PIECES) {
     director.registerScene(`gallery-${piece.name}`, (scene) => {
       const canvas = new Node('Canvas');
-      canvas.setContentSize(768, 1365);
+      canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
       canvas.setPosition(384, 682.5);
       scene.addChild(canvas);
       const bg = new Node('bg');
-      bg.setContentSize(768 * 3, 1365 * 3);
+      bg.setContentSize(DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
       canvas.addChild(bg, -10);
       bg.addComponent(Drawing).draw((g, w, h) => {
         g.rect(0, 0, w, h).fill(0xcfeaff);
@@ -101,7 +102,7 @@ interface Bar {
 
 function buildBar(top: number): Bar {
   const node = new Node('galleryBar');
-  node.setContentSize(768, 120);
+  node.setContentSize(DESIGN_WIDTH, 120);
   node.setPosition(384, top - 60);
   node.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill({ color: 0x1b2a4a, alpha: 0.92 });

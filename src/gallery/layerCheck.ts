@@ -9,6 +9,7 @@ import { setGray } from '../engine/gray';
 import { Mask } from '../engine/Mask';
 import { Node } from '../engine/Node';
 import { Sprite } from '../engine/Sprite';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 export interface LayerSpec {
   /** How the layer draws its content. */
@@ -71,7 +72,7 @@ function buildLayerScene(scene: Node, spec: LayerSpec | null): void {
 /** A node over the whole visible area, whatever the screen's shape. */
 function fullScreen(name: string, parent: Node, x: number, y: number): Node {
   const n = new Node(name);
-  n.setContentSize(768 * 3, 1365 * 3);
+  n.setContentSize(DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
   n.setPosition(x, y);
   parent.addChild(n);
   return n;

@@ -23,6 +23,7 @@ import { ScrollView } from '../engine/ScrollView';
 import { CHEST_RIG, registerExampleRigs, WAVER_RIG } from '../engine/skeleton/exampleRigs';
 import { Skeleton, type SkeletonEvent, type TrackEntry } from '../engine/skeleton/Skeleton';
 import { Sprite, type FillType } from '../engine/Sprite';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 export interface GalleryLog {
   contacts: string[];
@@ -153,7 +154,7 @@ function buildActions(_scene: Node, canvas: Node, ctx: GalleryContext): void {
   text(canvas, 'Sequence eased as a whole (quad in-out)', 0, 430, 26);
   const start = { x: -250, y: 200 };
   const legs: Vec2[] = [{ x: 500, y: 0 }, { x: 0, y: 150 }, { x: -500, y: 0 }];
-  const path = node(canvas, 'path', 0, 0, 768, 1365);
+  const path = node(canvas, 'path', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   path.addComponent(Drawing).draw((g, w, h) => {
     let p = { x: start.x + w / 2, y: h / 2 - start.y };
     g.moveTo(p.x, p.y);
@@ -175,7 +176,7 @@ function buildActions(_scene: Node, canvas: Node, ctx: GalleryContext): void {
   const c1 = { x: -150, y: -50 };
   const c2 = { x: 150, y: -550 };
   const end = { x: 250, y: -300 };
-  const curve = node(canvas, 'curve', 0, 0, 768, 1365);
+  const curve = node(canvas, 'curve', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   curve.addComponent(Drawing).draw((g, w, h) => {
     const s = (p: Vec2) => ({ x: p.x + w / 2, y: h / 2 - p.y });
     g.moveTo(s(b0).x, s(b0).y).bezierCurveTo(s(c1).x, s(c1).y, s(c2).x, s(c2).y, s(end).x, s(end).y);
@@ -441,13 +442,13 @@ function buildWidgets(scene: Node, canvas: Node, ctx: GalleryContext): void {
   target.node.setContentSize(220, 90);
 
   // The guide covers the whole screen and leaves one hole over the button.
-  const guide = node(scene, 'guide', 384, 682.5, 768 * 2, 1365 * 2, 5);
+  const guide = node(scene, 'guide', 384, 682.5, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2, 5);
   const hole = { shape: 'ellipse' as const, x: 170, y: -20, width: 260, height: 140 };
   const guideMask = guide.addComponent(Mask);
   guideMask.inverted = true;
   guideMask.holes = [hole];
   guide.addComponent(BlockInputEvents).holes = [hole];
-  const dim = shape(guide, 'dim', 0, 0, 768 * 2, 1365 * 2, 0x000000);
+  const dim = shape(guide, 'dim', 0, 0, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2, 0x000000);
   dim.opacity = 150;
   text(guide, 'only the lit button can be tapped', 170, -130, 24, 0xffffff);
   target.addClickListener(() => {

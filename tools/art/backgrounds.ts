@@ -2,9 +2,10 @@
 // darker than the map, soft light spots and rolling hills, so the balls stand out. Pure text output.
 import { rng } from '../rng';
 import { defs, el, fmt, frame, linear, mix, radial, type FrameSource } from './svg';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/ports/screenFit';
 
-const W = 768;
-const H = 1365;
+const W = DESIGN_WIDTH;
+const H = DESIGN_HEIGHT;
 
 interface Theme {
   top: string;

@@ -6,9 +6,10 @@
 import { _MainPortPos } from '../../src/core/records/mainPortPos';
 import { rng } from '../rng';
 import { blobPath, defs, el, fmt, frame, group, linear, mix, radial, starPoints, type FrameSource } from './svg';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/engine/ports/screenFit';
 
-const W = 768;
-const H = 1365;
+const W = DESIGN_WIDTH;
+const H = DESIGN_HEIGHT;
 const SHORT_H = 843;
 const CYCLE_TILES = 22;
 /** The bottom of the next cycle's first tile, where the road starts again. */

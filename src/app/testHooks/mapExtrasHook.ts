@@ -16,11 +16,10 @@ import { PORT_BOX_PREFAB } from '../../main/decor/mapExtrasPrefabs';
 import { mapExtrasPorts } from '../../main/decor/mapExtrasPorts';
 import { PROP_ANIMATION } from '../../main/decor/mapPropRigs';
 import { MAP_COLLECTABLES } from '../../main/decor/rules/mapRewardRules';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 const STAGE = 'mapExtrasStage';
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
-const MAP_HEIGHT = 51 * DESIGN_H;
+const MAP_HEIGHT = 51 * DESIGN_HEIGHT;
 
 export interface MapExtrasView {
   bubbles: number;
@@ -55,12 +54,12 @@ export function mapExtrasHook() {
   if (!director.hasScene(STAGE)) {
     director.registerScene(STAGE, (scene) => {
       const canvas = new Node('Canvas');
-      canvas.setContentSize(DESIGN_W, DESIGN_H);
-      canvas.setPosition(DESIGN_W / 2, DESIGN_H / 2);
+      canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+      canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
       scene.addChild(canvas);
       const map = new Node('content');
       map.setAnchorPoint(0.5, 0);
-      map.setContentSize(DESIGN_W, MAP_HEIGHT);
+      map.setContentSize(DESIGN_WIDTH, MAP_HEIGHT);
       map.y = -focus;
       canvas.addChild(map);
       map.addChild(ground(focus), -1);
@@ -152,7 +151,7 @@ export function mapExtrasHook() {
 /** A soft meadow with a stepping-stone road under the stretch the stage shows. */
 function ground(focusY: number): Node {
   const node = new Node('ground');
-  node.setContentSize(DESIGN_W, DESIGN_H * 1.4);
+  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT * 1.4);
   node.y = focusY;
   node.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill(0x9ddc84);

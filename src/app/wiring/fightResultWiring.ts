@@ -30,6 +30,7 @@ import { getFightSceneHost } from '../../fight/fightHost';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB, registerFightResultPrefabs } from '../../fight/dialogs/fightResultPrefabs';
 import { fightResultPorts, type FightResultPorts } from '../../fight/dialogs/fightResultPorts';
 import { registerWinRigs } from '../../fight/effects/fightWinSpine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 const POWER_SHOP = 'prefabs/shop/powerBuyDialog';
 const COVER_OPACITY = 150;
@@ -134,7 +135,7 @@ function popSamples(): void {
     view: canvas,
     fightPanel: board,
     sendPanel: canvas,
-    screenSize: () => ({ width: 768, height: 1365 }),
+    screenSize: () => ({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }),
     nodeOf: (b) => nodes.get(b) ?? null,
     effectOf: () => null,
     destroyEffect: () => {},

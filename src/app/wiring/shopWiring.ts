@@ -14,8 +14,8 @@ import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import type { GoldShopItem } from '../../core/records/ConfigData';
 import { registerShopPrefabs } from '../../main/shops/shopPrefabs';
 import { shopPorts, type ShopPorts } from '../../main/shops/shopPorts';
+import { DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
-const DESIGN_W = 768;
 
 /** The ports as the running game answers them. */
 export function gameShopPorts(screen: () => ScreenRect): ShopPorts {
@@ -68,7 +68,7 @@ export function gameShopPorts(screen: () => ScreenRect): ShopPorts {
       const s = screen();
       return { width: s.width, height: s.height, isIphoneX: s.isIphoneX };
     },
-    banner: () => ({ designWidth: DESIGN_W, ratio: vv.Platform.getBannerHeight() }),
+    banner: () => ({ designWidth: DESIGN_WIDTH, ratio: vv.Platform.getBannerHeight() }),
     goldNum: () => vv.UserData.getGoldNum(),
     language: () => vv.LanguageSprite.getLanguage() || 'zh',
     scene: () => director.getScene(),

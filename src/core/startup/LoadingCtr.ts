@@ -11,7 +11,7 @@ import { Drawing, type DrawFn } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
 import { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/resources';
-import { fitDesign, isNotched } from '../../engine/ports/screenFit';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, isNotched } from '../../engine/ports/screenFit';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { fetchStartupConfig, GlobalConfig } from '../../hongbao/net/GlobalConfig';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
@@ -267,12 +267,12 @@ export class LoadingCtr extends Component {
 export function buildLoadingScene(scene: Node, deps: LoadingDeps): LoadingCtr {
   const frame = (name: string) => deps.frame(PROPS_ATLAS, name);
   const canvas = new Node('Canvas');
-  canvas.setContentSize(768, 1365);
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(384, 682.5);
   scene.addChild(canvas);
 
   const bg = new Node('bg');
-  bg.setContentSize(768, 1365);
+  bg.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addChild(bg);
   bg.addComponent(Drawing).draw(drawSky);
 

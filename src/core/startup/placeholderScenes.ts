@@ -8,6 +8,7 @@ import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
 import { Node } from '../../engine/Node';
 import { vv } from '../BaseMgr';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 interface Placeholder {
   scene: string;
@@ -40,11 +41,11 @@ export function registerPlaceholderScenes(): void {
 
 function buildPlaceholder(root: Node, p: Placeholder): void {
   const canvas = new Node('Canvas');
-  canvas.setContentSize(768, 1365);
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(384, 682.5);
   root.addChild(canvas);
   const bg = new Node('bg');
-  bg.setContentSize(768 * 3, 1365 * 3);
+  bg.setContentSize(DESIGN_WIDTH * 3, DESIGN_HEIGHT * 3);
   canvas.addChild(bg);
   bg.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill(p.colour);

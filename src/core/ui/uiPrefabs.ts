@@ -16,6 +16,7 @@ import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from './ActionMgr';
 import { director } from '../../engine/Director';
 import { DIALOG_Z, TOAST_PREFAB } from './UiMgr';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export type FrameLookup = (atlas: string, frame: string) => SpriteFrame | null;
 
@@ -27,8 +28,6 @@ export const COVER_RIG = 'png/spine/guochang';
 export const GOLD_BURST_RIG = 'png/spine/goldParticle';
 export const HEART_BURST_RIG = 'png/spine/heartParticle';
 
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
 const PANEL_INSET = 44;
 const BUTTON_INSET = 30;
 const BROWN = 0x5a2e0e;
@@ -67,14 +66,14 @@ export function buildToast(): Node {
  */
 export function buildLoadingView(frame: FrameLookup): Node {
   const root = new Node('loadingView');
-  root.setContentSize(DESIGN_W, DESIGN_H);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(BlockInputEvents);
   const back = new Node('cloud_1');
-  back.setPosition(0, DESIGN_H);
+  back.setPosition(0, DESIGN_HEIGHT);
   root.addChild(back);
   back.addComponent(Skeleton).setSkeleton(COVER_RIG);
   const front = new Node('cloud_2');
-  front.setPosition(0, -1.5 * DESIGN_H);
+  front.setPosition(0, -1.5 * DESIGN_HEIGHT);
   root.addChild(front, 1);
   const cloud = frame(PROPS_ATLAS, 'cloud');
   const puffs: [number, number, number][] = [[-330, 40, 1.3], [-110, 90, 1.5], [130, 70, 1.4], [350, 30, 1.3], [-230, -60, 1.6], [250, -70, 1.6], [0, -40, 1.8]];
@@ -101,7 +100,7 @@ export function drawn(parent: Node, name: string, x: number, y: number, w: numbe
 /** Puts the cover on a scene for good: scaled to the screen, centred, idle, kept across scene changes. */
 export function mountLoadingView(cover: Node, scene: Node, designScale: number): void {
   cover.setScale(designScale);
-  cover.setPosition(DESIGN_W / 2, DESIGN_H / 2);
+  cover.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   // Idle and hidden: an active cover would swallow every touch.
   cover.active = false;
   scene.addChild(cover, DIALOG_Z.cover);
@@ -126,9 +125,9 @@ export interface DialogFrame {
 /** A dialog: dimming mask `sprite_splash`, cream panel `bg` with a ribbon title and a close button. */
 export function buildDialogFrame(frame: FrameLookup, options: DialogFrameOptions): DialogFrame {
   const root = new Node(options.name);
-  root.setContentSize(DESIGN_W, DESIGN_H);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const mask = new Node('sprite_splash');
-  mask.setContentSize(DESIGN_W, DESIGN_H);
+  mask.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   mask.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill(0x000000);
   });
@@ -214,7 +213,7 @@ function cloudPuff(cloud: SpriteFrame | null, x: number, y: number, scale: numbe
 function buildCoverRig(frame: FrameLookup): Rig {
   const root = new Node('guochang');
   const body = new Node('body');
-  body.setContentSize(DESIGN_W + 300, 1040);
+  body.setContentSize(DESIGN_WIDTH + 300, 1040);
   body.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill({ color: 0xe6f5ff });
     for (let i = 0; i < 6; i++) g.ellipse((w * (i + 0.5)) / 6, h * (0.3 + 0.4 * (i % 2)), 150, 90).fill({ color: 0xf3faff });

@@ -20,13 +20,12 @@ import { fightExit } from './fightExit';
 import { fightLose } from './fightLose';
 import { fightWin } from './fightWin';
 import { WIN_STAR_RIG } from '../effects/fightWinSpine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const FIGHT_WIN_PREFAB = 'prefabs/fight/fightWin';
 export const FIGHT_LOSE_PREFAB = 'prefabs/fight/fightLose';
 export const FIGHT_EXIT_PREFAB = 'prefabs/fight/fightExit';
 
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
 const HARD_TINT = 0xe6d2ff;
 const BROWN = 0x8a4b1f;
 const GOLD = 0xffcc33;
@@ -41,8 +40,8 @@ export function registerFightResultPrefabs(resources: Resources, frame: FrameLoo
 
 function dialogRoot(name: string): Node {
   const root = new Node(name);
-  root.setContentSize(DESIGN_W, DESIGN_H);
-  const mask = child(root, 'sprite_splash', 0, 0, DESIGN_W, DESIGN_H);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = child(root, 'sprite_splash', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   mask.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill(0x000000);
   });

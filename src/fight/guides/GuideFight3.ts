@@ -8,13 +8,14 @@ import { Node, type Vec2 } from '../../engine/Node';
 import { spriteNode } from '../scene/fightArt';
 import { buildTrackLines } from '../scene/fightLauncher';
 import { LAUNCH_POINT, bankLine, bankPoint, bankTarget, type GuideSegment } from './rules/guideBankLine';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export class GuideFight3 extends Component {
   static override componentName = 'GuideFight3';
 
   /** The visible area and the left aim wall (launcher space), given by the guide object before the layer goes live. */
-  W = 768;
-  H = 1365;
+  W = DESIGN_WIDTH;
+  H = DESIGN_HEIGHT;
   wallX = -374;
   _pos1: Vec2 = { x: -384, y: 550 };
   _pos2: Vec2 = { x: -112.3, y: 700 };

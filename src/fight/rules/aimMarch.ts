@@ -6,13 +6,14 @@
 import { isTouMingBall } from './fightConfigData';
 import type { FightGrid } from './fightGrid';
 import type { Cell, Point } from './hexGrid';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 const RAD = 0.017453293;
 export const AIM_ORIGIN: Point = { x: 0, y: 78 };
 export const MAX_AIM_ANGLE = 75;
 /** The view has eight aim lines; a path needing a ninth segment ends unshot. */
 export const MAX_SEGMENTS = 8;
-export const BOARD_WIDTH = 768;
+export const BOARD_WIDTH = DESIGN_WIDTH;
 
 /** The launcher-space frame of the board at rest: its origin, the walls and the top. */
 export interface AimGeometry {
@@ -31,7 +32,7 @@ export interface ScreenFit {
   dotWidth: number;
 }
 
-export const designScreen: ScreenFit = { width: 768, height: 1365, notched: false, dotWidth: 20 };
+export const designScreen: ScreenFit = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, notched: false, dotWidth: 20 };
 
 /**
  * Where the board rests for a grid height: the view keeps the lowest ball's lower edge 26

@@ -38,6 +38,7 @@ import { bonusFlight, WinSequence, type LevelClock, type WinSequencePorts } from
 import { flyBonusBall, playWinSpine } from '../effects/fightWinSpine';
 import { RemovalScheduler } from '../rules/removalScheduler';
 import { ShotResolver } from '../rules/resolveShot';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 /** The intro's loading card: 4.05 s from its drop to its exit. */
 export const CARD_TIME = 4.05;
@@ -74,8 +75,8 @@ export class fightCtr extends Component {
   elapsed = 0;
   touchBoundAt: number | undefined;
   /** The visible area in design units: the whole design area and more on other screen shapes. */
-  W = 768;
-  H = 1365;
+  W = DESIGN_WIDTH;
+  H = DESIGN_HEIGHT;
   private rnd: () => number = visualRandom();
 
   override onLoad(): void {

@@ -12,6 +12,7 @@ import type { Resources, SpriteFrame } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { shopWord, type ShopWord } from '../shop/rules/fightShopWords';
+import { DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const ITEM_USE_TIP_PREFAB = 'prefabs/fight/fightItemUseTip';
 const BUBBLES = 'png/game/bubbles';
@@ -100,7 +101,7 @@ export class ItemUseTip {
 export function registerItemUseTipPrefab(resources: Resources, frame: FrameLookup): void {
   resources.registerPrefab(ITEM_USE_TIP_PREFAB, () => {
     const root = new Node('fightItemUseTip');
-    root.setContentSize(768, 150);
+    root.setContentSize(DESIGN_WIDTH, 150);
     for (const [name, fill] of [['bg', 0x3c2a78], ['dif_bg', 0x8a2d5a]] as const) {
       const panel = new Node(name);
       panel.setContentSize(760, 150);
@@ -130,7 +131,7 @@ export function registerItemUseTipPrefab(resources: Resources, frame: FrameLooku
     cancel.addComponent(Button);
     root.addChild(cancel, 3);
     const splash = new Node('sprite_splash');
-    splash.setContentSize(768, 150);
+    splash.setContentSize(DESIGN_WIDTH, 150);
     splash.addComponent(BlockInputEvents);
     root.addChild(splash, 10);
     return root;

@@ -25,6 +25,7 @@ import { ItemUseTip } from './fightItemUseTip';
 import { shopWord } from '../shop/rules/fightShopWords';
 import { ItemArmGuard } from '../rules/itemArmGuard';
 import { itemButtonState, itemTapArms } from '../rules/itemButtons';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 const BAR_X0 = 155;
 const BAR_X1 = 410;
@@ -105,8 +106,8 @@ export class fightUi extends Component {
   /** The language of the run. */
   language: () => LanguageCode = () => 'zh';
   private _uiFadeAction = false;
-  private W = 768;
-  private H = 1365;
+  private W = DESIGN_WIDTH;
+  private H = DESIGN_HEIGHT;
   starPanel!: Node;
   taskPanel!: Node;
   bottomPanel!: Node;

@@ -30,9 +30,8 @@ import { FallingBall, FightRemoveEffects, FLOOR_TAG, type RemoveEffectsHost, typ
 import { fightResultPorts } from '../dialogs/fightResultPorts';
 import { chooseRemoveEffect, scoreFontPath } from '../effects/rules/removeEffectRules';
 import type { ShotView } from '../rules/resolveShot';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
-export const FIGHT_W = 768;
-export const FIGHT_H = 1365;
 /** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
@@ -63,8 +62,8 @@ export interface ViewListener {
 export class fightView extends Component implements ShotView {
   static override componentName = 'fightView';
 
-  W = FIGHT_W;
-  H = FIGHT_H;
+  W = DESIGN_WIDTH;
+  H = DESIGN_HEIGHT;
   board!: Node;
   launcher!: FightLauncher;
   private fd!: fightData;
@@ -112,9 +111,9 @@ export class fightView extends Component implements ShotView {
     const boardShake = new Node('boardShake');
     canvas.addChild(boardShake, 2);
     const board = new Node('fightPanel');
-    board.setContentSize(FIGHT_W, 0);
+    board.setContentSize(DESIGN_WIDTH, 0);
     board.setAnchorPoint(0, 1);
-    board.setPosition(-FIGHT_W / 2, -0.5 * this.H - 100);
+    board.setPosition(-DESIGN_WIDTH / 2, -0.5 * this.H - 100);
     boardShake.addChild(board);
     // Out of sight below the screen until its first scroll starts.
     board.opacity = 0;
@@ -127,7 +126,7 @@ export class fightView extends Component implements ShotView {
     wall.addComponent(RigidBody).type = 'static';
     const floor = wall.addComponent(BoxCollider);
     // Wide enough for a faller drifting sideways from the board's edge.
-    floor.size = { width: FIGHT_W + 1600, height: 40 };
+    floor.size = { width: DESIGN_WIDTH + 1600, height: 40 };
     floor.tag = FLOOR_TAG;
     floor.sensor = true;
 

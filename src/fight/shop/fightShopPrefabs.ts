@@ -12,6 +12,7 @@ import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { child } from '../../core/ui/uiPrefabs';
 import { fightBuyBall } from './fightBuyBall';
 import { fightBuyNum } from './fightBuyNum';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const BUY_NUM_PREFAB = 'prefabs/fight/fightBuyNum';
 export const BUY_BALL_PREFAB = 'prefabs/fight/fightBuyBall';
@@ -111,7 +112,7 @@ function buildBuyBall(frame: FrameLookup): Node {
 
 function dialogRoot(name: string): Node {
   const root = new Node(name);
-  const mask = child(root, 'sprite_splash', 0, 0, 768, 1365);
+  const mask = child(root, 'sprite_splash', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   mask.addComponent(Drawing).draw((g, w, h) => g.rect(0, 0, w, h).fill(0x000000));
   mask.opacity = 0;
   mask.addComponent(BlockInputEvents);

@@ -14,11 +14,10 @@ import { buildBigButton, outlinedText, type FrameLookup, type PrefabRegistry } f
 import { RED_PACKER_PAGE } from './rules/RedPackerCtrl';
 import { RedPackerView } from './RedPackerView';
 import { ShouQiRedPacker } from './ShouQiRedPacker';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const SHOUQI_PREFAB = 'ShouQiRedPacker';
 
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
 const PACKET_W = 540;
 const PACKET_H = 760;
 const RED = 0xe8333a;
@@ -40,8 +39,8 @@ export function registerRedPackerPrefabs(registry: PrefabRegistry, frame: FrameL
 
 /** The page: mask, and on `bg` the title, both states and the put-away button. */
 export function buildRedPackerPage(frame: FrameLookup): Node {
-  const root = node(null, 'redPacker1', 0, 0, DESIGN_W, DESIGN_H);
-  const mask = drawn(root, 'sprite_splash', 0, 0, DESIGN_W, DESIGN_H, (g, w, h) => {
+  const root = node(null, 'redPacker1', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = drawn(root, 'sprite_splash', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, (g, w, h) => {
     g.rect(0, 0, w, h).fill(0x000000);
   });
   mask.addComponent(BlockInputEvents);

@@ -17,6 +17,7 @@ import { outlinedText, type FrameLookup } from '../../core/ui/uiPrefabs';
 import type { ScreenRect } from '../../core/services/ScreenRect';
 import { BarSlide, type BarState } from './BarSlide';
 import { countdownText, livesDisplay } from './rules/livesDisplay';
+import { DESIGN_HEIGHT } from '../../engine/ports/screenFit';
 
 export interface GoldShowPorts {
   user: {
@@ -210,7 +211,7 @@ export class GoldShow extends Component {
 
   private topY(): number {
     const s = this.ports?.screen();
-    return s ? s.y + s.height : 1365;
+    return s ? s.y + s.height : DESIGN_HEIGHT;
   }
 
   private setLabel(path: string, text: string | number): void {

@@ -15,11 +15,11 @@ import { MAP_PROP_FOLDER } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
 import { MAP_PROPS_ATLAS, PROP_ANIMATION, STILL_ANIMATION } from './mapPropRigs';
 import { COLLECTABLE_Z, MAP_COLLECTABLES, collectMapReward, collectableLook, type MapCollectable, type MapRewardName } from './rules/mapRewardRules';
+import { TILE_HEIGHT } from '../map/rules/mainMapRules';
 
 type Point = { x: number; y: number };
 
 export const MAP_TILE_COUNT = 51;
-export const TILE_HEIGHT = 1365;
 export const BUBBLE_COUNT = 4;
 export const INSECTS_PER_TILE = 4;
 export const SNOWFLAKE_COUNT = 19;

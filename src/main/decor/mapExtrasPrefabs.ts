@@ -17,6 +17,7 @@ import { MainPortBoxReward } from './MainPortBoxReward';
 import {
   BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, MAP_PROPS_ATLAS, propRig,
 } from './mapPropRigs';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const MAP_PROP_FOLDER = 'prefabs/effect/main/';
 export const PORT_BOX_PREFAB = 'prefabs/main/portBox';
@@ -33,8 +34,6 @@ export const PORT_BOX_WORDS = {
   collectAll: 'CollectAll',
 } as const;
 
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
 const CHEST_SIZE = 170;
 const CHEST_LIFT = 62;
 
@@ -117,10 +116,10 @@ export function buildPortBoxDialog(frame: FrameLookup): Node {
 /** The opening view: the dark backdrop, the three boxes, the hint, next and collect-all. */
 export function buildPortBoxReward(frame: FrameLookup): Node {
   const root = new Node('portBoxReward');
-  root.setContentSize(DESIGN_W, DESIGN_H);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
 
   const backdrop = new Node('bg1');
-  backdrop.setContentSize(DESIGN_W * 2, DESIGN_H * 2);
+  backdrop.setContentSize(DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
   backdrop.opacity = 0;
   backdrop.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill(0x0b1030);

@@ -22,12 +22,11 @@ import { ItemZtq } from './ItemZtq';
 import { MainPortDialog, PORT_DIALOG_PREFAB, ITEM_TIPS_PREFAB } from './MainPortDialog';
 import { RewardDialog } from './RewardDialog';
 import { REWARD_PREFAB } from '../../core/ui/UiMgr';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const ITEM_ZTQ_PREFAB = 'prefabs/main/ItemZtq';
 export const START_RIG = 'png/spine/kaishidongtu';
 
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
 const HARD_TINT = 0xe6d2ff;
 const BROWN = 0x8a4b1f;
 const SLOT = 116;
@@ -125,7 +124,7 @@ function buildItemZtq(frame: FrameLookup): Node {
 }
 
 function dimmer(root: Node): void {
-  const mask = child(root, 'sprite_splash', 0, 0, DESIGN_W, DESIGN_H);
+  const mask = child(root, 'sprite_splash', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   mask.addComponent(Drawing).draw((g, w, h) => {
     g.rect(0, 0, w, h).fill(0x000000);
   });
@@ -165,7 +164,7 @@ const guideMask: Draw = (g, w, h) => {
 
 function buildPortDialog(frame: FrameLookup): Node {
   const root = new Node('portDialog');
-  root.setContentSize(DESIGN_W, DESIGN_H);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   dimmer(root);
   const outer = child(root, 'bg', 0, 0, 620, 900, 1);
   portPanel(outer, 'bg', frame, 0xffffff, false);

@@ -24,6 +24,7 @@ import { MainPortItem, markerBob } from './MainPortItem';
 import {
   arrivalPlan, entryDialogs, giftSecondsLeft, starFlightPath, starFlights, videoChestBadge, videoChestCount,
 } from './rules/mainSceneFlow';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 const PULSE_TAG = 21;
 const SLIDE = 200;
@@ -78,8 +79,8 @@ export class MainScene extends Component {
   _portLength = PORT_LENGTH;
   _max_port_length = 584;
   content: Node | null = null;
-  item_width = 768;
-  item_height = 1365;
+  item_width = DESIGN_WIDTH;
+  item_height = DESIGN_HEIGHT;
   /** The map's height in screen units: its content height times its scale. */
   contentHeight = 0;
   _port_items: MainPortItem[] = [];
@@ -687,7 +688,7 @@ export class MainScene extends Component {
     const user = vv.UserData;
     const ports = this.ports;
     if (user.getAdRemoveStatus() || !ports) return;
-    this._bannerHeight = 768 / ports.bannerRatio();
+    this._bannerHeight = DESIGN_WIDTH / ports.bannerRatio();
     const adBg = this.node.getChildByName('ad_bg');
     if (adBg) adBg.height = this._bannerHeight;
     if (user.getAdBannerLoadState() === 1) {
@@ -773,7 +774,7 @@ export class MainScene extends Component {
   }
 
   private screen(): ScreenRect {
-    return this.ports?.screen() ?? { x: 0, y: 0, width: 768, height: 1365, designScale: 1, isIphoneX: false };
+    return this.ports?.screen() ?? { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, designScale: 1, isIphoneX: false };
   }
 
   /** Screen y (from the bottom of the screen) of a point of the content. */

@@ -24,6 +24,7 @@ import { MainMapItem } from './MainMapItem';
 import { MAIN_MAP_ATLAS, TILE_HEIGHT } from './rules/mainMapRules';
 import { MainPortItem } from './MainPortItem';
 import { MainSceneAni } from '../decor/MainSceneAni';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const MAP_LOADING_PREFAB = 'prefabs/main/mapItemLoading';
 export const PORT_STAR_PREFAB = 'prefabs/effect/main/portStar';
@@ -86,7 +87,7 @@ export function mainSceneTemplates(frame: FrameLookup): MainSceneTemplates {
 function buildMapTop(): Node {
   const root = new Node('mapTop');
   root.setAnchorPoint(0.5, 1);
-  root.setContentSize(768, MAP_TOP_HEIGHT);
+  root.setContentSize(DESIGN_WIDTH, MAP_TOP_HEIGHT);
   root.addComponent(Drawing).draw((g, w) => {
     g.rect(0, 0, w, 190).fill(0xdff1ff);
     for (let k = 0; k <= 8; k++) {
@@ -114,7 +115,7 @@ export interface MainSceneBuild {
 export function buildMainScene(root: Node, b: MainSceneBuild): void {
   const { frame, screen: s } = b;
   const canvas = new Node('Canvas');
-  canvas.setContentSize(768, 1365);
+  canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.setPosition(384, 682.5);
   root.addChild(canvas);
 
@@ -124,7 +125,7 @@ export function buildMainScene(root: Node, b: MainSceneBuild): void {
   canvas.addChild(viewport);
   const content = new Node('content');
   content.setAnchorPoint(0.5, 0);
-  content.setContentSize(768, TILE_HEIGHT);
+  content.setContentSize(DESIGN_WIDTH, TILE_HEIGHT);
   content.y = -s.height / 2;
   viewport.addChild(content);
   const scroll = viewport.addComponent(ScrollView);
@@ -226,7 +227,7 @@ function buildPortItem(frame: FrameLookup): Node {
 function buildMapItem(): Node {
   const root = new Node('mapItem');
   root.setAnchorPoint(0.5, 0);
-  root.setContentSize(768, TILE_HEIGHT);
+  root.setContentSize(DESIGN_WIDTH, TILE_HEIGHT);
   root.addComponent(Sprite);
   root.addComponent(MainMapItem);
   return root;

@@ -24,11 +24,10 @@ import { GoldVideoDialog } from './GoldVideoDialog';
 import { GOLD_BUNDLES } from './rules/goldShopOffers';
 import { PowerShop } from './PowerShop';
 import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoBadge, videoMark, well } from './shopArt';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const POWER_SHOP_PREFAB = 'prefabs/shop/powerBuyDialog';
 
-const DESIGN_W = 768;
-const DESIGN_H = 1365;
 const PANEL_INSET = 44;
 const BUTTON_INSET = 30;
 const BROWN = 0x8a4b1f;
@@ -86,8 +85,8 @@ function button(parent: Node, name: string, frame: FrameLookup, colour: 'green' 
 
 function dialogRoot(name: string): Node {
   const root = new Node(name);
-  root.setContentSize(DESIGN_W, DESIGN_H);
-  const mask = drawn(root, 'sprite_splash', 0, 0, DESIGN_W, DESIGN_H, (g, w, h) => {
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const mask = drawn(root, 'sprite_splash', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, (g, w, h) => {
     g.rect(0, 0, w, h).fill(0x000000);
   });
   mask.addComponent(BlockInputEvents);
@@ -123,7 +122,7 @@ function counterPill(parent: Node, x: number, y: number, w: number): void {
 
 function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
   const root = dialogRoot('goldBuyDialog');
-  const bg = child(root, 'bg', 0, 0, DESIGN_W, DESIGN_H, 1);
+  const bg = child(root, 'bg', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, 1);
   panel(bg, 'panel', frame, 728, 1200);
 
   const title = child(bg, 'title_bg', 0, 0, 700, 166, 3);

@@ -2,6 +2,7 @@
 // each background tile stands, which picture, font and stars a level button takes, and when
 // a button, a tile or the return button moves. Pure: no engine import.
 
+import { DESIGN_HEIGHT } from '../../../engine/ports/screenFit';
 export const BG_MAP_COUNT = 51;
 export const PORT_LENGTH = 50;
 /** The 22 tile pictures repeat; the last of each cycle is a short one. */
@@ -9,8 +10,8 @@ export const TILE_CYCLE = 22;
 export const SHORT_TILE_HEIGHT = 843;
 export const MAP_HEADROOM = 150;
 export const TILES_SHOWN = 5;
-/** Tile pictures are drawn 1365 high, the height of one regular tile. */
-export const TILE_HEIGHT = 1365;
+/** Tile pictures are drawn one design height high, the height of one regular tile. */
+export const TILE_HEIGHT = DESIGN_HEIGHT;
 export const MAIN_MAP_ATLAS = 'png/main/mainmap';
 
 const HALF_WINDOW = 25;
