@@ -14,7 +14,7 @@ import { MainPortBoxReward } from '../../main/decor/MainPortBoxReward';
 import { MainSceneAni } from '../../main/decor/MainSceneAni';
 import { PORT_BOX_PREFAB } from '../../main/decor/mapExtrasPrefabs';
 import { mapExtrasPorts } from '../../main/decor/mapExtrasPorts';
-import { PROP_ANIMATION } from '../../main/decor/mapPropRigs';
+import { PROP_ANIMATION } from '../../main/decor/mapPropArt';
 import { MAP_COLLECTABLES } from '../../main/decor/rules/mapRewardRules';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 

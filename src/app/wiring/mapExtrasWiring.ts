@@ -13,7 +13,7 @@ import { UmengBonusEnum } from '../../Sdk/platform/platform_sdk';
 import { mapExtrasHook } from '../testHooks/mapExtrasHook';
 import { registerMapExtrasPrefabs } from '../../main/decor/mapExtrasPrefabs';
 import { setMapExtrasPorts } from '../../main/decor/mapExtrasPorts';
-import { registerMapRigs } from '../../main/decor/mapPropRigs';
+import { registerMapRigs } from '../../main/decor/mapPropArt';
 
 /** Where the collect-all video is asked for, as the SDK object counts places. */
 const COLLECT_ALL_PLACE = -9;

@@ -9,7 +9,7 @@ import { Notification } from '../../core/services/Notification';
 import { GOLD_SHOP_NAME, GOLD_SHOP_PREFAB } from '../../core/records/UserData';
 import {
   BUY_BALL_DIALOG_ID, BUY_BALL_KINDS, BuyBallFlow, isBuyBallKind, type ItemArmRequest,
-} from './rules/fightBuyBallOffers';
+} from './rules/fightBuyBallRules';
 import { fightShopDialog } from './fightShopDialog';
 import type { FightShopPorts } from './fightShopPorts';
 import { shopWord, type ShopWord } from './rules/fightShopWords';

@@ -3,7 +3,7 @@
 // the first accepted tap, so nothing is paid or granted twice.
 
 import type { BuyShotsData } from '../rules/fightPorts';
-import { BUY_SHOTS_DIALOG_ID, BUY_SHOTS_PRICE, BuyShotsFlow, type BuyShotsStep } from './rules/fightBuyNumOffers';
+import { BUY_SHOTS_DIALOG_ID, BUY_SHOTS_PRICE, BuyShotsFlow, type BuyShotsStep } from './rules/fightBuyNumRules';
 import { fightShopDialog } from './fightShopDialog';
 import type { FightShopPorts } from './fightShopPorts';
 import { shopWord } from './rules/fightShopWords';

@@ -8,8 +8,8 @@ import type { LanguageCode } from '../../core/language/LanguageData';
 import type { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/resources';
 import type { GoldShopOpener } from '../../core/records/UserData';
-import type { BuyBallAnalytics, BuyBallPlayer } from './rules/fightBuyBallOffers';
-import type { BuyShotsAnalytics, BuyShotsPlayer } from './rules/fightBuyNumOffers';
+import type { BuyBallAnalytics, BuyBallPlayer } from './rules/fightBuyBallRules';
+import type { BuyShotsAnalytics, BuyShotsPlayer } from './rules/fightBuyNumRules';
 import type { RewardRoad } from '../../core/services/payOnceGuard';
 
 /** The presets of `ActionMgr` the dialogs run. */

@@ -13,7 +13,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { MAP_PROP_FOLDER } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
-import { MAP_PROPS_ATLAS, PROP_ANIMATION, STILL_ANIMATION } from './mapPropRigs';
+import { MAP_PROPS_ATLAS, PROP_ANIMATION, STILL_ANIMATION } from './mapPropArt';
 import { COLLECTABLE_Z, MAP_COLLECTABLES, collectMapReward, collectableLook, type MapCollectable, type MapRewardName } from './rules/mapRewardRules';
 import { TILE_HEIGHT } from '../map/rules/mainMapRules';
 

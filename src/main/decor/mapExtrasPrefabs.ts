@@ -16,7 +16,7 @@ import { MainPortBoxDialog } from './MainPortBoxDialog';
 import { MainPortBoxReward } from './MainPortBoxReward';
 import {
   BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, MAP_PROPS_ATLAS, propRig,
-} from './mapPropRigs';
+} from './mapPropArt';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const MAP_PROP_FOLDER = 'prefabs/effect/main/';

@@ -5,7 +5,7 @@
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
-import { FREE_ROW, GOLD_BUNDLES, GOLD_SHOP_DIALOG_ID, GoldShopFlow, goldShopListHeight } from './rules/goldShopOffers';
+import { FREE_ROW, GOLD_BUNDLES, GOLD_SHOP_DIALOG_ID, GoldShopFlow, goldShopListHeight } from './rules/goldShopRules';
 import { shopPorts, type ShopPorts } from './shopPorts';
 import { ShopView } from './shopView';
 

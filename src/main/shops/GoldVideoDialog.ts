@@ -7,7 +7,7 @@ import { Component } from '../../engine/Component';
 import { Label } from '../../engine/Label';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Notification } from '../../core/services/Notification';
-import { GOLD_VIDEO_Z, GoldVideoFlow, WATCH_AGAIN_DELAY } from './rules/goldVideoOffers';
+import { GOLD_VIDEO_Z, GoldVideoFlow, WATCH_AGAIN_DELAY } from './rules/goldVideoRules';
 import { shopPorts, type ShopPorts } from './shopPorts';
 import { ShopView } from './shopView';
 

@@ -5,9 +5,9 @@
 
 import type { Node, Vec2 } from '../../engine/Node';
 import type { RewardHolder } from '../../core/ui/ActionMgr';
-import type { GoldShopPorts } from './rules/goldShopOffers';
-import type { GoldVideoPorts } from './rules/goldVideoOffers';
-import type { PowerShopPorts } from './rules/powerShopOffers';
+import type { GoldShopPorts } from './rules/goldShopRules';
+import type { GoldVideoPorts } from './rules/goldVideoRules';
+import type { PowerShopPorts } from './rules/powerShopRules';
 
 /** The presets of `ActionMgr` the shops run. */
 export interface ShopActions {

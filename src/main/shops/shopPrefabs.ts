@@ -21,7 +21,7 @@ import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
 import { child, drawn, GOLD_BURST_RIG, type FrameLookup } from '../../core/ui/uiPrefabs';
 import { GoldShop } from './GoldShop';
 import { GoldVideoDialog } from './GoldVideoDialog';
-import { GOLD_BUNDLES } from './rules/goldShopOffers';
+import { GOLD_BUNDLES } from './rules/goldShopRules';
 import { PowerShop } from './PowerShop';
 import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoBadge, videoMark, well } from './shopArt';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';

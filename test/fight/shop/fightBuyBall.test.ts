@@ -3,7 +3,7 @@ import { Label } from '../../../src/engine/Label';
 import type { Node } from '../../../src/engine/Node';
 import { Notification } from '../../../src/core/services/Notification';
 import type { BuyBallData, fightBuyBall } from '../../../src/fight/shop/fightBuyBall';
-import { buyBallOffers } from '../../../src/fight/shop/rules/fightBuyBallOffers';
+import { buyBallOffers } from '../../../src/fight/shop/rules/fightBuyBallRules';
 import { ItemArmGuard } from '../../../src/fight/rules/itemArmGuard';
 import type { RewardRoad } from '../../../src/core/services/payOnceGuard';
 import { ConfigData } from '../../../src/core/records/ConfigData';

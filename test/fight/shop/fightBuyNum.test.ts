@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/Node';
 import { Label } from '../../../src/engine/Label';
 import type { fightBuyNum } from '../../../src/fight/shop/fightBuyNum';
-import { chooseOffers } from '../../../src/fight/shop/rules/fightBuyNumOffers';
+import { chooseOffers } from '../../../src/fight/shop/rules/fightBuyNumRules';
 import type { BuyShotsData } from '../../../src/fight/rules/fightPorts';
 import type { RewardRoad } from '../../../src/core/services/payOnceGuard';
 import { EXIT_TIME, frames, makeShop, type ShopOptions } from './shopHarness';

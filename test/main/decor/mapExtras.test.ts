@@ -11,7 +11,7 @@ import { PORT_BOX_PREFAB, registerMapExtrasPrefabs } from '../../../src/main/dec
 import { setMapExtrasPorts } from '../../../src/main/decor/mapExtrasPorts';
 import {
   BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, PROP_ANIMATION, propRig, registerMapRigs,
-} from '../../../src/main/decor/mapPropRigs';
+} from '../../../src/main/decor/mapPropArt';
 import { local, makePlayer, type Player } from '../../core/playerHarness';
 import { makeKit, run, type Kit } from '../../core/uiHarness';
 import { playOnce, rigAnimationCases } from '../../engine/skeleton/rigEvents';

@@ -2,7 +2,7 @@
 // video tops the two up to the table's total. Pure: the record, the table and the facade are
 // ports; the dialog view only shows what this decides.
 
-import { BONUS_SHOP_VIDEO } from './goldShopOffers';
+import { BONUS_SHOP_VIDEO } from './goldShopRules';
 
 export const GOLD_VIDEO_Z = 4;
 /** Seconds between the watch-again flight and the video request. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RewardRecord } from '../../../../src/core/records/PlayerRecord';
-import { GoldShopFlow, goldShopListHeight, type GoldShopPorts } from '../../../../src/main/shops/rules/goldShopOffers';
+import { GoldShopFlow, goldShopListHeight, type GoldShopPorts } from '../../../../src/main/shops/rules/goldShopRules';
 import { shopTables } from '../shopTables';
 
 interface Shop {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CostRecord, RewardRecord } from '../../../../src/core/records/PlayerRecord';
-import { PowerShopFlow, videoButtonState, type OfferIcon, type PowerShopPorts } from '../../../../src/main/shops/rules/powerShopOffers';
+import { PowerShopFlow, videoButtonState, type OfferIcon, type PowerShopPorts } from '../../../../src/main/shops/rules/powerShopRules';
 import { shopTables } from '../shopTables';
 
 function shop(opts: { lives?: number; gold?: number; ads?: boolean } = {}) {

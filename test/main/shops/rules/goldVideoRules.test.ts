@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoldVideoFlow } from '../../../../src/main/shops/rules/goldVideoOffers';
+import { GoldVideoFlow } from '../../../../src/main/shops/rules/goldVideoRules';
 import { shopTables } from '../shopTables';
 
 function dialog(first: number) {
