@@ -1,19 +1,38 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Modules that must run in Node without the engine, recognised by where they live: every
 // `rules/` folder, the core's records, services and languages, the host layer, the
-// red-packet network layer, the libraries and the engine's own ports.
+// red-packet network layer, the libraries and the engine's own ports. The level model (file
+// format, ball kinds, grid geometry) is core's, since the level, the editor and the tables share it.
 const pureModules = [
   'src/**/rules/**/*.ts',
   'src/core/records/**/*.ts',
   'src/core/services/**/*.ts',
   'src/core/language/**/*.ts',
+  'src/core/level/**/*.ts',
   'src/Sdk/platform/**/*.ts',
   'src/hongbao/net/**/*.ts',
   'src/libs/**/*.ts',
   'src/engine/ports/**/*.ts',
+];
+
+// Who may import whom. Features are the level (fight), the map (main), the red packets and
+// withdrawals (hongbao, beside its network layer) and the editor; they reach each other only
+// through core or through app, the one folder that wires them all.
+const features = ['./src/fight', './src/main', './src/hongbao/packets', './src/hongbao/cash', './src/editor'];
+const layerZones = [
+  { target: './src/engine', from: './src', except: ['./engine'], message: 'The engine imports nothing of the game.' },
+  { target: './src/core', from: [...features, './src/app'], message: 'Core imports no feature: hand it a port from app.' },
+  { target: ['./src/Sdk', './src/libs', './src/hongbao/net'], from: [...features, './src/app'], message: 'The host and service layer imports no feature.' },
+  ...features.map((feature) => ({
+    target: feature,
+    from: [...features.filter((other) => other !== feature), './src/app'],
+    message: 'Features reach each other only through core ports or app.',
+  })),
+  { target: './src/gallery', from: [...features, './src/app', './src/core'], message: 'The engine gallery shows only the engine.' },
 ];
 
 export default tseslint.config(
@@ -33,11 +52,26 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'] })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['pixi.js', 'pixi.js/*', '@pixi/*', 'planck'], message: 'Only the engine layer imports PixiJS, planck and @pixi/sound.' }],
+      }],
+    },
+  },
+  {
+    files: ['src/engine/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: pureModules,
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          { group: ['pixi.js', '@pixi/*', 'planck'], message: 'Pure module: no engine or library import.' },
+          { group: ['pixi.js', 'pixi.js/*', '@pixi/*', 'planck'], message: 'Pure module: no engine or library import.' },
           { group: ['**/engine/*', '!**/engine/ports', '**/engine/*/*', '!**/engine/ports/*'], message: 'Pure module: only the engine ports may be imported.' },
         ],
       }],

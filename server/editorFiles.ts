@@ -17,7 +17,7 @@ import {
   levelNumberOf,
   type EditorFolder,
 } from '../src/editor/editorFiles';
-import { defaultCipherSettings, parseLevelFile, type LevelCipherSettings } from '../src/fight/rules/levelFile';
+import { defaultCipherSettings, parseLevelFile, type LevelCipherSettings } from '../src/core/level/levelFile';
 
 export interface EditorFileServiceOptions {
   mapDir: string;

@@ -12,7 +12,7 @@
 // the figures against each other rather than against a phone.
 
 import type { CDPSession, Page } from 'playwright-core';
-import { writeLevelFile } from '../src/fight/rules/levelFile';
+import { writeLevelFile } from '../src/core/level/levelFile';
 import { dragShot, enterLevel, pickAim, readyOrOver, waitForLevel } from '../test/browser/levelDriver';
 import { openBenchBrowser, type BenchBrowser } from './benchBrowser';
 

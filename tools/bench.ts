@@ -5,7 +5,7 @@
 import { seedRandom } from '../src/core/services/Utils';
 import { fightData } from '../src/fight/rules/fightData';
 import { marchAim } from '../src/fight/rules/aimMarch';
-import { parseLevelFile, type LevelFile } from '../src/fight/rules/levelFile';
+import { parseLevelFile, type LevelFile } from '../src/core/level/levelFile';
 import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
 import { ShotResolver } from '../src/fight/rules/resolveShot';
 import { AIM_ANGLES, chooseShot, botRandom } from './simBot';

@@ -2,7 +2,7 @@
 // Reads every level file and the level-type table, rejects what the reader rejects and what our
 // own files must never hold, and prints per-level figures. Exits 1 when anything is rejected.
 
-import { isScoreBall, isTaskBall } from '../src/fight/rules/fightConfigData';
+import { isScoreBall, isTaskBall } from '../src/core/level/fightConfigData';
 import { fightData } from '../src/fight/rules/fightData';
 import {
   LEVEL_MAX_COUNT,
@@ -11,7 +11,7 @@ import {
   parseLevelFile,
   parseLevelTypeTable,
   type LevelFile,
-} from '../src/fight/rules/levelFile';
+} from '../src/core/level/levelFile';
 import { DEFAULT_LEVEL_DIR, readLevelFolder, readText } from './levelFiles';
 import { memoryPorts } from './simPorts';
 

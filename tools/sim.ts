@@ -6,7 +6,7 @@
 // aiming frame on a visible area of --width × --height design units (the design size by default),
 // and prints each shot and the board hash it leaves.
 
-import { parseLevelFile } from '../src/fight/rules/levelFile';
+import { parseLevelFile } from '../src/core/level/levelFile';
 import { DEFAULT_LEVEL_DIR, parseLevelList, readLevelFolder, readText } from './levelFiles';
 import type { Policy } from './simBot';
 import { fnv1a, playLevel } from './simLevel';

@@ -1,11 +1,11 @@
 // The simulator's players: a greedy bot that scores each legal aim by the balls it would
 // remove, and a random one. They have their own generator so the game's stays untouched.
 
-import { isBallSameColor, isBomoBigBall, isBomoSmallBall, isLightingBall, isRocketBall } from '../src/fight/rules/fightConfigData';
+import { isBallSameColor, isBomoBigBall, isBomoSmallBall, isLightingBall, isRocketBall } from '../src/core/level/fightConfigData';
 import type { fightData } from '../src/fight/rules/fightData';
 import { marchAim, type AimPath } from '../src/fight/rules/aimMarch';
 import type { ShotResolver } from '../src/fight/rules/resolveShot';
-import { DIRECTIONS, ROW_STEPS, columnSteps, type Cell } from '../src/fight/rules/hexGrid';
+import { DIRECTIONS, ROW_STEPS, columnSteps, type Cell } from '../src/core/level/hexGrid';
 import { rng } from './rng';
 
 /** The bot's own generator, apart from the game's. */

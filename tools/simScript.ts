@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { seedRandom } from '../src/core/services/Utils';
 import { aimAngleForTouch, designScreen, marchAim, type ScreenFit } from '../src/fight/rules/aimMarch';
 import { fightData } from '../src/fight/rules/fightData';
-import type { LevelFile } from '../src/fight/rules/levelFile';
+import type { LevelFile } from '../src/core/level/levelFile';
 import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
 import { ShotResolver } from '../src/fight/rules/resolveShot';
 import { boardHash } from './simLevel';

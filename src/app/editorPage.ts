@@ -15,7 +15,7 @@ import { resources } from '../engine/resources';
 import { BUBBLES, PROPS, setArtAtlas } from '../fight/scene/fightArt';
 import { fightControl } from '../fight/fightControl';
 import { registerFightMain } from '../fight/fightMain';
-import { defaultCipherSettings, levelResourcePath } from '../fight/rules/levelFile';
+import { defaultCipherSettings, levelResourcePath } from '../core/level/levelFile';
 import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
 import type { PageMapper } from '../editor/EditBox';
 import { editorMain, registerEditorMain } from '../editor/editorMain';

@@ -2,7 +2,7 @@
 // dialog queue, toasts, the cloud cover and the reward flights into the real counter bars,
 // wired as the start-up wires them, over a player record kept in memory only.
 
-import { Graphics } from 'pixi.js';
+import type { Graphics } from '../engine/Drawing';
 import { exposeTestHook, startApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { Drawing } from '../engine/Drawing';

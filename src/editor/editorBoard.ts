@@ -14,9 +14,9 @@ import {
   isTaskBall,
   Direction,
   type DirectionIndex,
-} from '../fight/rules/fightConfigData';
-import { FULL_ROW_CELLS, isFullRow, stepCell } from '../fight/rules/hexGrid';
-import { editorStarScores, type LevelFileContent } from '../fight/rules/levelFile';
+} from '../core/level/fightConfigData';
+import { FULL_ROW_CELLS, isFullRow, stepCell } from '../core/level/hexGrid';
+import { editorStarScores, type LevelFileContent } from '../core/level/levelFile';
 
 export const EMPTY = -1;
 

@@ -4,7 +4,7 @@
 
 import type { HttpTransport } from '../engine/ports/HttpTransport';
 import { decrypt } from '../libs/levelCipher';
-import { LEVEL_MAX_COUNT, parseLevelFile, type LevelCipherSettings, type LevelFile } from '../fight/rules/levelFile';
+import { LEVEL_MAX_COUNT, parseLevelFile, type LevelCipherSettings, type LevelFile } from '../core/level/levelFile';
 
 /** The map folder is the one the level scene reads first; templates keep their own copies. */
 export type EditorFolder = 'map' | 'template';

@@ -1,8 +1,12 @@
 // Vector drawing on a node's content rectangle, redrawn when the node's size changes: the
 // plain look of a prefab until its art exists, and developer pages.
 
-import { Graphics } from 'pixi.js';
+import { Graphics, Texture, type Renderer } from 'pixi.js';
 import { Component, type CloneMap } from './Component';
+import type { SpriteFrame } from './resources';
+
+/** The vector pen a drawing is made with; the only drawing type code outside the engine sees. */
+export type { Graphics };
 
 /** Draws in content space: origin at the top-left corner of the content rectangle, y down. */
 export type DrawFn = (g: Graphics, width: number, height: number) => void;
@@ -46,4 +50,18 @@ export function drawShape(g: Graphics, shape: 'box' | 'circle', w: number, h: nu
   g.fill(fill);
   if (line !== undefined) g.stroke({ color: line, width: 3 });
   return g;
+}
+
+/** A plain white picture, tinted by a sprite's colour. */
+export function whiteFrame(): SpriteFrame {
+  return Texture.WHITE;
+}
+
+/** Bakes a drawing into a picture with the running renderer. */
+export function bakeDrawing(renderer: Renderer, draw: (g: Graphics) => void): SpriteFrame {
+  const g = new Graphics();
+  draw(g);
+  const texture = renderer.generateTexture(g);
+  g.destroy();
+  return texture;
 }

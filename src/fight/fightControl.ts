@@ -6,7 +6,7 @@
 import { director } from '../engine/Director';
 import { resources } from '../engine/resources';
 import { vv, type Registry } from '../core/BaseMgr';
-import { LEVEL_MAX_COUNT } from './rules/levelFile';
+import { LEVEL_MAX_COUNT } from '../core/level/levelFile';
 import { getFightSceneHost, type FightSceneHost } from './fightHost';
 
 /** The cloud cover as the launcher moves it (`UiMgr`'s loading view). */

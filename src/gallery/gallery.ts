@@ -1,11 +1,10 @@
 // The engine gallery page (gallery.html, never linked from the game): one scene per engine
 // piece under a persistent title bar that survives every scene change.
 
-import { Graphics, type Texture } from 'pixi.js';
 import { exposeTestHook, startApp } from '../engine/app';
 import { Button } from '../engine/Button';
 import { director } from '../engine/Director';
-import { Drawing, drawShape } from '../engine/Drawing';
+import { bakeDrawing, Drawing, drawShape } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import { resources } from '../engine/resources';
@@ -30,13 +29,7 @@ async function main(): Promise<void> {
     bubbles,
     log,
     now: () => (performance.now() - started) / 1000,
-    bake: (draw) => {
-      const g = new Graphics();
-      draw(g);
-      const texture: Texture = game.app.renderer.generateTexture(g);
-      g.destroy();
-      return texture;
-    },
+    bake: (draw) => bakeDrawing(game.app.renderer, draw),
   };
 
   const bar = buildBar(visibleTop);

@@ -2,9 +2,8 @@
 // drawn the way a widget would (drawing, tinted white picture, sliced panel), so a suite can
 // read back how the layer's colour and opacity mix into what is beneath. Test hook only.
 
-import { Texture } from 'pixi.js';
 import { director } from '../engine/Director';
-import { Drawing } from '../engine/Drawing';
+import { Drawing, whiteFrame } from '../engine/Drawing';
 import { setGray } from '../engine/gray';
 import { Mask } from '../engine/Mask';
 import { Node } from '../engine/Node';
@@ -60,7 +59,7 @@ function buildLayerScene(scene: Node, spec: LayerSpec | null): void {
       sprite.type = 'sliced';
       sprite.insets = { left: 4, right: 4, top: 4, bottom: 4 };
     }
-    sprite.spriteFrame = Texture.WHITE;
+    sprite.spriteFrame = whiteFrame();
     layer.color = spec.fill;
   }
   if (spec.color !== undefined) layer.color = spec.color;

@@ -1,7 +1,8 @@
 // The engine gallery's pieces: one small scene per part of the engine, each showing it at
 // work. A developer page only: nothing of the game imports it.
 
-import type { Graphics, Texture } from 'pixi.js';
+import type { Graphics } from '../engine/Drawing';
+import type { SpriteFrame } from '../engine/resources';
 import {
   bezierTo, delayTime, easeQuadInOut, moveBy, place, repeatForever, scaleTo, sequence, tintTo,
 } from '../engine/actions';
@@ -35,7 +36,7 @@ export interface GalleryContext {
   resources: Resources;
   bubbles: SpriteAtlas | null;
   /** Makes a picture from a drawing (the renderer's `generateTexture`). */
-  bake(draw: (g: Graphics) => void): Texture;
+  bake(draw: (g: Graphics) => void): SpriteFrame;
   log: GalleryLog;
   /** Seconds since the gallery started, for the contact report. */
   now(): number;
@@ -327,7 +328,7 @@ function buildSprites(_scene: Node, canvas: Node, ctx: GalleryContext): void {
     n.setContentSize(w, h);
   }
 
-  const fills: [string, FillType, Texture, Vec2, number, number, number, number][] = [
+  const fills: [string, FillType, SpriteFrame, Vec2, number, number, number, number][] = [
     ['horizontal 65%', 'horizontal', bar, { x: 0, y: 160 }, 500, 40, 0, 0.65],
     ['horizontal from 30%, 50%', 'horizontal', bar, { x: 0, y: 60 }, 500, 40, 0.3, 0.5],
     ['vertical 40%', 'vertical', column, { x: -200, y: -200 }, 80, 260, 0, 0.4],
@@ -342,7 +343,7 @@ function buildSprites(_scene: Node, canvas: Node, ctx: GalleryContext): void {
   text(canvas, 'radial from 12 o\'clock, sweeping', 120, -360, 22);
 }
 
-function filled(parent: Node, at: Vec2, w: number, h: number, frame: Texture, type: FillType, start: number, range: number): Sprite {
+function filled(parent: Node, at: Vec2, w: number, h: number, frame: SpriteFrame, type: FillType, start: number, range: number): Sprite {
   const sprite = node(parent, `fill-${type}`, at.x, at.y).addComponent(Sprite);
   sprite.sizeMode = 'custom';
   sprite.type = 'filled';

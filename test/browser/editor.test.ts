@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startEditorFileService, type EditorFileServer } from '../../server/editorFiles';
-import { parseLevelFile } from '../../src/fight/rules/levelFile';
+import { parseLevelFile } from '../../src/core/level/levelFile';
 import { probeLevel, readBoard, stepForLevel, tapNode, toPage } from './levelDriver';
 import { openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
 

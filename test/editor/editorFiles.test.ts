@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EditorBoard } from '../../src/editor/editorBoard';
 import { fieldsProblem, httpFileService, levelNumberOf, mapFolderFirst, readEditorLevel } from '../../src/editor/editorFiles';
 import type { HttpRequest, HttpTransport } from '../../src/engine/ports/HttpTransport';
-import { defaultCipherSettings, writeLevelFile } from '../../src/fight/rules/levelFile';
+import { defaultCipherSettings, writeLevelFile } from '../../src/core/level/levelFile';
 
 const plain = defaultCipherSettings;
 const ciphered = { ...defaultCipherSettings, openEncrypt: true };

@@ -1,7 +1,7 @@
 // Boards for the level-rule tests, written as rows of ids ('.' is an empty cell).
 import { fightData } from '../../src/fight/rules/fightData';
 import { fightBall } from '../../src/fight/rules/fightBall';
-import { parseLevelFile, writeLevelFile, type LevelFileContent } from '../../src/fight/rules/levelFile';
+import { parseLevelFile, writeLevelFile, type LevelFileContent } from '../../src/core/level/levelFile';
 import { RemovalScheduler } from '../../src/fight/rules/removalScheduler';
 import { ShotResolver } from '../../src/fight/rules/resolveShot';
 import { memoryPorts, type MemoryPlayerState, type MemoryPorts } from '../../tools/simPorts';

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEditorFileService, type EditorFileServer } from '../../server/editorFiles';
-import { writeLevelFile } from '../../src/fight/rules/levelFile';
+import { writeLevelFile } from '../../src/core/level/levelFile';
 
 let root: string;
 let mapDir: string;

@@ -2,7 +2,7 @@
 // spaces; short rows are indented by one space so the drawing shows the hex offset. Used by the
 // hand-made levels and by the generator's previews. Pure: text in, rows of ball ids out.
 
-import { FULL_ROW_CELLS, isFullRow } from '../../src/fight/rules/hexGrid';
+import { FULL_ROW_CELLS, isFullRow } from '../../src/core/level/hexGrid';
 
 /** The characters every drawing may use. A drawing adds its own for double colours, locks and the like. */
 export const BASE_LEGEND: Readonly<Record<string, number>> = {

@@ -10,8 +10,8 @@ import {
   isLockMiddleBall,
   isScoreBall,
   isTaskBall,
-} from '../../src/fight/rules/fightConfigData';
-import { getBallRoundPos, stepCell } from '../../src/fight/rules/hexGrid';
+} from '../../src/core/level/fightConfigData';
+import { getBallRoundPos, stepCell } from '../../src/core/level/hexGrid';
 
 const holds = (rows: readonly (readonly number[])[], i: number, j: number): boolean =>
   i >= 0 && j >= 0 && i < rows.length && j < 12 && rows[i][j] !== -1 && rows[i][j] !== 0;

@@ -3,7 +3,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isNormalBall, isTaskBall } from '../../src/fight/rules/fightConfigData';
+import { isNormalBall, isTaskBall } from '../../src/core/level/fightConfigData';
 import { ballIds } from './boardFacts';
 import { MAP_INFO_DIR } from './paths';
 import { checkLevelSet } from './levelChecks';

@@ -3,7 +3,7 @@
 // raccoons for task type 2 and the special balls already introduced. Pure: the same targets and
 // seed give the same rows.
 
-import { FULL_ROW_CELLS, getBallPositionForXY, getBallRoundPos, lastColumn } from '../../src/fight/rules/hexGrid';
+import { FULL_ROW_CELLS, getBallPositionForXY, getBallRoundPos, lastColumn } from '../../src/core/level/hexGrid';
 import { unsupportedCells } from './boardFacts';
 import type { LevelTargets } from './curve';
 import { kindsUnlockedBefore, type SpecialKind } from './levelPlan';

@@ -3,8 +3,8 @@
 // top row of a clear-all board, rising star scores, the bonus score of 500), and the level-type
 // table agrees with the files. Pure: texts in, faults out.
 
-import { isBlackBall, isStoneBall, isThornBall, isVirusBall } from '../../src/fight/rules/fightConfigData';
-import { parseLevelFile, parseLevelTypeTable, type LevelFile } from '../../src/fight/rules/levelFile';
+import { isBlackBall, isStoneBall, isThornBall, isVirusBall } from '../../src/core/level/fightConfigData';
+import { parseLevelFile, parseLevelTypeTable, type LevelFile } from '../../src/core/level/levelFile';
 import { ballIds, countTaskBalls, lockChainFaults, unsupportedCells } from './boardFacts';
 import { LEVEL_COUNT, MAX_ROWS, MAX_SHOTS, MIN_ROWS, MIN_SHOTS } from './curve';
 

@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseLevelFile } from '../../src/fight/rules/levelFile';
+import { parseLevelFile } from '../../src/core/level/levelFile';
 import { REPORT_SEEDS, RESULT_MARK, summariseLevel, type RunRequest } from './levelRuns';
 
 const [dir, list] = process.argv.slice(2);

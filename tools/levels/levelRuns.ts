@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import type { LevelFile } from '../../src/fight/rules/levelFile';
+import type { LevelFile } from '../../src/core/level/levelFile';
 import { playLevel } from '../simLevel';
 
 /** The seeds every measurement and every report plays. */

@@ -2,8 +2,8 @@
 // generated boards elsewhere, with shots and star scores from the bot's calibration when it has
 // measured the level and from the curve's estimate until then. Pure: no file access.
 
-import { isScoreBall, isTaskBall } from '../../src/fight/rules/fightConfigData';
-import type { LevelFileContent } from '../../src/fight/rules/levelFile';
+import { isScoreBall, isTaskBall } from '../../src/core/level/fightConfigData';
+import type { LevelFileContent } from '../../src/core/level/levelFile';
 import { parseDrawing } from './boardDrawing';
 import { ballIds, countScoreBalls, countTaskBalls } from './boardFacts';
 import { LEVEL_COUNT, MIN_ROWS, clampShots, levelTargets, starAddScoreFor, starScoresFor, type LevelTargets } from './curve';

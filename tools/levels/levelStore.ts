@@ -3,7 +3,7 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { writeLevelFile } from '../../src/fight/rules/levelFile';
+import { writeLevelFile } from '../../src/core/level/levelFile';
 import { EMPTY_CALIBRATION, type BuiltLevel, type CalibrationTable } from './levelSet';
 import { CALIBRATION_FILE, MAP_INFO_DIR } from './paths';
 

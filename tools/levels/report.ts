@@ -6,7 +6,7 @@
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseLevelFile } from '../../src/fight/rules/levelFile';
+import { parseLevelFile } from '../../src/core/level/levelFile';
 import { LEVEL_COUNT } from './curve';
 import { HAND_LEVELS, difficultLevels } from './levelPlan';
 import { summariseLevels, type LevelSummary } from './levelRuns';

@@ -24,7 +24,7 @@ import { UmengLevelEnum } from '../../Sdk/platform/platform_sdk';
 import { fightControl } from '../../fight/fightControl';
 import { registerFightEffectPrefabs } from '../../fight/effects/fightEffectPrefabs';
 import { fightBall } from '../../fight/rules/fightBall';
-import { getRemoveType, type RemoveCause } from '../../fight/rules/fightConfigData';
+import { getRemoveType, type RemoveCause } from '../../core/level/fightConfigData';
 import { FightRemoveEffects } from '../../fight/effects/fightRemoveEffects';
 import { getFightSceneHost } from '../../fight/fightHost';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB, registerFightResultPrefabs } from '../../fight/dialogs/fightResultPrefabs';

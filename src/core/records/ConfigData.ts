@@ -2,7 +2,7 @@
 // map boxes and collectables) and the level-type table loaded at start-up, with their
 // lookups and draws. Pure: no engine import; the text load and the lives state come in as ports.
 
-import { getLevelTaskType, parseLevelTypeTable } from '../../fight/rules/levelFile';
+import { getLevelTaskType, parseLevelTypeTable } from '../level/levelFile';
 import { getRandom } from '../services/Utils';
 import { _MainPortPos } from './mainPortPos';
 import type { CostRecord, RewardRecord } from './PlayerRecord';

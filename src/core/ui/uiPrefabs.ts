@@ -2,7 +2,7 @@
 // and the dialog frame (cream panel, ribbon title, close button, big buttons) that the
 // game's dialogs are built on. Drawn with the props atlas; nothing here runs game logic.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeQuadOut } from '../../engine/actions';
 import { BlockInputEvents } from '../../engine/BlockInputEvents';
 import { Button } from '../../engine/Button';

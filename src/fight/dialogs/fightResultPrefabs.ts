@@ -3,7 +3,7 @@
 // player's language atlas; only the level number and the score are written as text. The
 // stars, stamps and faces are drawn.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { BlockInputEvents } from '../../engine/BlockInputEvents';
 import { Button } from '../../engine/Button';
 import { Drawing } from '../../engine/Drawing';

@@ -3,7 +3,7 @@
 // every effect reports its end through the skeleton's completion. Register after the plain
 // builders; never add a template itself to a scene.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeQuadIn, easeQuadOut } from '../../engine/actions/easing';
 import { Component } from '../../engine/Component';
 import { REPEAT_FOREVER } from '../../engine/Scheduler';

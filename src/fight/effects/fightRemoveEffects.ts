@@ -19,7 +19,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { fightBall } from '../rules/fightBall';
 import {
   getDoubleColorId, getRocketEffectRotation, isAddTwoBall, isDoubleColorBall, isLockHeadBall, isLockPiece, isRemoveOver, isYunBall,
-} from '../rules/fightConfigData';
+} from '../../core/level/fightConfigData';
 import { FIGHT_EFFECTS, tintRemoveEffect } from './fightEffectPrefabs';
 import type { FightBus } from '../rules/fightPorts';
 import {

@@ -2,7 +2,7 @@
 // back light and the fireworks its events call, and the win dialog's star rig. Drawing and
 // timing only; the result is recorded before this plays.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import {
   bezierTo, callFunc, delayTime, easeQuadOut, fadeIn, repeatForever, rotateBy, scaleTo, sequence, spawn,
 } from '../../engine/actions';

@@ -2,7 +2,7 @@
 // "guideTips1", the tutorial card "guideFightDialog", the HUD's fingers "guideFinger" and
 // "guideFinger2", and the tapping hand rig "png/spine/dianji". Drawing only.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeQuadInOut } from '../../engine/actions/easing';
 import { BlockInputEvents } from '../../engine/BlockInputEvents';
 import { Button } from '../../engine/Button';

@@ -3,9 +3,9 @@
 // the hidden continuation behind a transparent ball. Pure: launcher-panel points, with the
 // board a translation of them; the grid answers the hit tests.
 
-import { isTouMingBall } from './fightConfigData';
+import { isTouMingBall } from '../../core/level/fightConfigData';
 import type { FightGrid } from './fightGrid';
-import type { Cell, Point } from './hexGrid';
+import type { Cell, Point } from '../../core/level/hexGrid';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 const RAD = 0.017453293;

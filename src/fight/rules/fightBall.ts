@@ -2,7 +2,7 @@
 // its cell, points and removal cause. Pure: the view attaches its node through a handle and
 // rules never read positions from it (cells have their own centres).
 
-import { getRemoveType, type BallIdLike, type RemoveCause } from './fightConfigData';
+import { getRemoveType, type BallIdLike, type RemoveCause } from '../../core/level/fightConfigData';
 
 /** What the record needs of its display node: the cell copy that the fall contact handler reads. */
 export interface BallNodeHandle {

@@ -22,10 +22,10 @@ import {
   isTaskClearAll,
   isYunBall,
   getRemoveType,
-} from './fightConfigData';
+} from '../../core/level/fightConfigData';
 import { fightBall } from './fightBall';
 import { FightGrid } from './fightGrid';
-import { levelResourcePath, parseLevelFile, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from './levelFile';
+import { levelResourcePath, parseLevelFile, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from '../../core/level/levelFile';
 import type { BuyShotsData, FightPorts, SelectData } from './fightPorts';
 
 /** Scripted queue colours of the tutorial levels, by the how-manieth queue ball. */

@@ -7,7 +7,7 @@ import {
   isStoneBall,
   isTouMingBall,
   type DirectionIndex,
-} from './fightConfigData';
+} from '../../core/level/fightConfigData';
 import { fightBall } from './fightBall';
 import {
   BALL_DIAMETER,
@@ -24,7 +24,7 @@ import {
   stepCell,
   type Cell,
   type Point,
-} from './hexGrid';
+} from '../../core/level/hexGrid';
 
 /** A hit: the touched ball's cell and the hit angle in degrees (0 up, clockwise positive). */
 export interface ColliderHit extends Cell {

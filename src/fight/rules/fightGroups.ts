@@ -18,10 +18,10 @@ import {
   isVirusBall,
   isYunBall,
   getRemoveType,
-} from './fightConfigData';
+} from '../../core/level/fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
-import { DIRECTIONS, ROW_STEPS, columnSteps, type Cell } from './hexGrid';
+import { DIRECTIONS, ROW_STEPS, columnSteps, type Cell } from '../../core/level/hexGrid';
 
 /** Ball id → lists of balls removed together because of a ball of that kind. */
 export type RemovalMap = Map<number, fightBall[][]>;

@@ -20,11 +20,11 @@ import {
   isSubTwoBall,
   isThornBall,
   type RemoveCause,
-} from './fightConfigData';
+} from '../../core/level/fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
 import { addRemovalList, cellKey, mergeRemovalMap, type RemovalMap } from './fightGroups';
-import type { Cell } from './hexGrid';
+import type { Cell } from '../../core/level/hexGrid';
 
 const REMOVE = getRemoveType();
 

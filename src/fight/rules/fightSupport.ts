@@ -2,11 +2,11 @@
 // fixed balls, taking the fallen out with the falling score, and clearing the board at a win.
 // Pure: rules over the level model.
 
-import { getRemoveType, isGudingBall } from './fightConfigData';
+import { getRemoveType, isGudingBall } from '../../core/level/fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
 import type { FightGrid } from './fightGrid';
-import { FULL_ROW_CELLS, FULL_ROW_COLUMN_STEPS, ROW_STEPS, SHORT_ROW_COLUMN_STEPS, columnSteps, isFullRow } from './hexGrid';
+import { FULL_ROW_CELLS, FULL_ROW_COLUMN_STEPS, ROW_STEPS, SHORT_ROW_COLUMN_STEPS, columnSteps, isFullRow } from '../../core/level/hexGrid';
 
 const REMOVE = getRemoveType();
 

@@ -30,7 +30,7 @@ import {
   isYunBall,
   getRemoveType,
   type RemoveCause,
-} from './fightConfigData';
+} from '../../core/level/fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
 import {
@@ -58,7 +58,7 @@ import {
 import { checkDownBall, checkLeftBall, getDownBallCount } from './fightSupport';
 import { AIM_ORIGIN, aimGeometry, boardRestY, designScreen, type AimGeometry, type AimPath, type ScreenFit } from './aimMarch';
 import type { RemovalScheduler } from './removalScheduler';
-import type { Point } from './hexGrid';
+import type { Point } from '../../core/level/hexGrid';
 
 const REMOVE = getRemoveType();
 

@@ -18,7 +18,7 @@ import {
   isNormalBall,
   isRandomBall,
   isTouMingLongBall,
-} from '../rules/fightConfigData';
+} from '../../core/level/fightConfigData';
 
 export const BUBBLES = 'png/game/bubbles';
 export const PROPS = 'png/public/Prop/props';

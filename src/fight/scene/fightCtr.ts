@@ -21,7 +21,7 @@ import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from '../rules/fightBall';
-import { getRemoveType, isLongBall } from '../rules/fightConfigData';
+import { getRemoveType, isLongBall } from '../../core/level/fightConfigData';
 import { fightData } from '../rules/fightData';
 import type { FightExitData } from '../dialogs/fightExit';
 import { fightGuide, type FightGuidePorts } from '../guides/fightGuide';

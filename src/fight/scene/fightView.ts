@@ -21,7 +21,7 @@ import type { fightBall } from '../rules/fightBall';
 import { fightComboEffects } from '../effects/fightComboEffects';
 import {
   getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
-} from '../rules/fightConfigData';
+} from '../../core/level/fightConfigData';
 import type { fightData } from '../rules/fightData';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
 import { FightLauncher } from './fightLauncher';

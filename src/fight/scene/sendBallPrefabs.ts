@@ -2,7 +2,7 @@
 // clip, the item balls "prefabs/ball/propBall3..5" that pop at the launcher, and the three
 // arming rigs. Drawing only; register after the plain builders so these replace them.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeQuadOut } from '../../engine/actions/easing';
 import { Drawing } from '../../engine/Drawing';
 import { Node } from '../../engine/Node';

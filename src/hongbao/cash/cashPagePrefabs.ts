@@ -3,7 +3,7 @@
 // the condition lines and the sign and withdrawal buttons, with the child names the views
 // look up. Drawing only; nothing here decides anything.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { Button } from '../../engine/Button';
 import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';

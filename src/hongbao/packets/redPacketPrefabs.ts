@@ -2,7 +2,7 @@
 // coin to open it, the opened envelope with its gold card and amount, and a small envelope
 // badge with its count and cooldown. Drawn in code; the words are the page's own texts.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { BlockInputEvents } from '../../engine/BlockInputEvents';
 import { Button } from '../../engine/Button';
 import { Drawing } from '../../engine/Drawing';

@@ -2,7 +2,7 @@
 // the booster pack, the settings and the rating, each a cream panel with the child names its
 // dialog looks up, words as pictures of the language atlas. Nothing here runs game logic.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeBackOut, easeQuadInOut } from '../../engine/actions';
 import { Button } from '../../engine/Button';
 import { Drawing } from '../../engine/Drawing';

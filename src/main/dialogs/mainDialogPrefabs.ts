@@ -3,7 +3,7 @@
 // balls rig "png/spine/kaishidongtu". Words are pictures of the player's language atlas;
 // slots, badges, marks, locks and stars are drawn. Drawing only.
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeQuadOut } from '../../engine/actions';
 import { BlockInputEvents } from '../../engine/BlockInputEvents';
 import { Button } from '../../engine/Button';

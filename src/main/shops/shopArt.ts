@@ -2,7 +2,7 @@
 // the badges, the loading spinner, the glow behind a prize and the treasure chest's rig
 // ("off-daiji-1" idle, "on" opening with the events "guang" and "tiaozhuan").
 
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from '../../engine/Drawing';
 import { easeBackOut, easeQuadInOut } from '../../engine/actions';
 import { Drawing } from '../../engine/Drawing';
 import { Node } from '../../engine/Node';

@@ -9,7 +9,7 @@ import { Resources } from '../../../src/engine/resources';
 import { buildRig } from '../../../src/engine/skeleton/RigRegistry';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { fightBall } from '../../../src/fight/rules/fightBall';
-import { getRemoveType, type RemoveCause } from '../../../src/fight/rules/fightConfigData';
+import { getRemoveType, type RemoveCause } from '../../../src/core/level/fightConfigData';
 import { FIGHT_EFFECTS, registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffectPrefabs';
 import { FallingBall, FightRemoveEffects, type RemoveEffectsHost, type RemoveEffectsPorts } from '../../../src/fight/effects/fightRemoveEffects';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FightGrid } from '../../../src/fight/rules/fightGrid';
 import { fightBall } from '../../../src/fight/rules/fightBall';
-import { DIRECTIONS, ROW_SPACING, getBallPositionForXY, getBallRoundPos } from '../../../src/fight/rules/hexGrid';
+import { DIRECTIONS, ROW_SPACING, getBallPositionForXY, getBallRoundPos } from '../../../src/core/level/hexGrid';
 import { rowsOf } from '../boards';
 
 const d = ROW_SPACING;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fightData } from '../../../src/fight/rules/fightData';
 import { userDataFightRecord } from '../../../src/fight/rules/fightPlayerRecord';
-import { parseLevelFile } from '../../../src/fight/rules/levelFile';
+import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { memoryPorts } from '../../../tools/simPorts';
 import { local, makePlayer } from '../../core/playerHarness';
 import { levelText } from '../boards';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedRandom } from '../../../src/core/services/Utils';
-import { isScoreBall } from '../../../src/fight/rules/fightConfigData';
+import { isScoreBall } from '../../../src/core/level/fightConfigData';
 import { sortedRemovalKeys, type RemovalMap } from '../../../src/fight/rules/fightGroups';
 import {
   checkBallRocket,

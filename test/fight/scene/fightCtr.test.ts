@@ -14,7 +14,7 @@ import { registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffe
 import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightSceneHost } from '../../../src/fight/fightHost';
 import { registerFightMain } from '../../../src/fight/fightMain';
 import { registerWinRigs } from '../../../src/fight/effects/fightWinSpine';
-import { parseLevelFile } from '../../../src/fight/rules/levelFile';
+import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';

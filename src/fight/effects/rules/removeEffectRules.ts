@@ -25,7 +25,7 @@ import {
   isVirusBall,
   isYunBall,
   type RemoveCause,
-} from '../../rules/fightConfigData';
+} from '../../../core/level/fightConfigData';
 
 const CAUSE = getRemoveType();
 

@@ -7,7 +7,7 @@ import {
   isAddTwoBall, isBlackBall, isBomoBigBall, isBomoSmallBall, isDoubleColorBall, isFengchaoBall, isGudingBall, isIceBall,
   isLightingBall, isLockPiece, isRandomBall, isRocketBall, isStoneBall, isSubTwoBall, isThornBall, isTouMingNormalBall,
   isVirusBall, isYunBall,
-} from '../../rules/fightConfigData';
+} from '../../../core/level/fightConfigData';
 
 export const GUIDE_FOLDER = 'prefabs/guide/';
 

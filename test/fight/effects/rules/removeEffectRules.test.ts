@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getRemoveType, getRocketEffectRotation } from '../../../../src/fight/rules/fightConfigData';
+import { getRemoveType, getRocketEffectRotation } from '../../../../src/core/level/fightConfigData';
 import {
   beeCallbackDelay,
   beeExit,

@@ -7,8 +7,8 @@ import {
   parseLevelFile,
   parseLevelTypeTable,
   writeLevelFile,
-} from '../../../src/fight/rules/levelFile';
-import { levelText, rowsOf } from '../boards';
+} from '../../../src/core/level/levelFile';
+import { levelText, rowsOf } from '../../fight/boards';
 
 const gameinfo = (info: Record<string, unknown>, extra: Record<string, unknown> = {}): string =>
   JSON.stringify({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as F from '../../../src/fight/rules/fightConfigData';
+import * as F from '../../../src/core/level/fightConfigData';
 import { fightBall } from '../../../src/fight/rules/fightBall';
 
 describe('ball families', () => {
