@@ -3,7 +3,7 @@
 import { FakeClock } from '../../src/engine/ports/Clock';
 import { MemoryStore } from '../../src/engine/ports/KeyValueStore';
 import { AnalysisData } from '../../src/core/records/AnalysisData';
-import { ConfigData, type TextLoader } from '../../src/core/records/ConfigData';
+import { ConfigData, type ConfigTables, type TextLoader } from '../../src/core/records/ConfigData';
 import type { EventName } from '../../src/core/services/Notification';
 import { TimeMgr } from '../../src/core/services/TimeMgr';
 import { UserData } from '../../src/core/records/UserData';
@@ -17,6 +17,8 @@ export interface PlayerOptions {
   store?: MemoryStore;
   random?: (min: number, max: number) => number;
   loader?: TextLoader;
+  /** Tables that replace the game's own, for suites that change an offer. */
+  tables?: Partial<ConfigTables>;
   debug?: boolean;
   /** Also hears every event the record sends, such as the event bus of the game. */
   bus?: { dispatch(name: EventName, ...args: unknown[]): void };
@@ -48,6 +50,7 @@ export function makePlayer(at: number, options: PlayerOptions = {}) {
     lives: () => user,
     loader: options.loader ?? { loadText: () => Promise.reject(new Error('no file in this suite')) },
     random: options.random,
+    tables: options.tables,
   });
   const analysis = new AnalysisData({ sink, record: () => user });
   const user: UserData = new UserData({

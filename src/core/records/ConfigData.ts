@@ -1,6 +1,8 @@
 // The game's built-in tables (shops, boosters, lives, daily and video rewards, map places,
 // map boxes and collectables) and the level-type table loaded at start-up, with their
-// lookups and draws. Pure: no engine import; the text load and the lives state come in as ports.
+// lookups and draws. The dialogs show their prices, rewards and counts from these rows and
+// the rules charge and grant from the same rows. Pure: no engine import; the text load and
+// the lives state come in as ports.
 
 import { getLevelTaskType, parseLevelTypeTable } from '../level/levelFile';
 import { getRandom } from '../services/Utils';
@@ -18,6 +20,8 @@ export interface PreLevelItem {
 
 export interface GoldShopItem {
   id: string;
+  /** Video credits the gold shop trades the pack for; packs without it are only sold in the store. */
+  credits?: number;
   /** Product data only: the 16000-coin row repeats the 10000-coin price, so no display reads these. */
   price_zh: string;
   price_tw: string;
@@ -97,6 +101,8 @@ export interface ConfigDataPorts {
   loader: TextLoader;
   /** A whole number from min to max; the game's one generator by default. */
   random?: (min: number, max: number) => number;
+  /** Rows that replace the shipped ones, as a tuning build or a suite sets them. */
+  tables?: Partial<ConfigTables>;
 }
 
 export const LEVEL_TYPE_PATH = 'mapInfo/guanqiaTable_config';
@@ -122,11 +128,11 @@ const _propUnlocklevel: readonly number[] = [15, 25, 30];
 const _levelItemData: LevelItemData = { l_limit: 10, r_limit: 20, l_item: 1, r_item: 2 };
 
 const _configGoldShop: readonly GoldShopItem[] = [
-  { id: 'zintaro.starterpack', price_zh: '¥6.00', price_tw: '¥6.00', price_en: 'US$0.99', reward: { GOLD: 100, POWER_TIME: 3600, ITEM_RAINBOW: 1 } },
-  { id: 'zintaro.propack', price_zh: '¥42.00', price_tw: '¥42.00', price_en: 'US$6.99', reward: { GOLD: 600, POWER_TIME: 7200, ITEM_RAINBOW: 1, ITEM_LIGHT: 1, ITEM_FIRE: 1 } },
-  { id: 'zintaro.masterpack', price_zh: '¥90.00', price_tw: '¥90.00', price_en: 'US$14.99', reward: { GOLD: 1300, POWER_TIME: 14400, ITEM_RAINBOW: 3, ITEM_LIGHT: 3, ITEM_FIRE: 3 } },
-  { id: 'zintaro.superpack', price_zh: '¥186.00', price_tw: '¥186.00', price_en: 'US$30.99', reward: { GOLD: 3000, POWER_TIME: 28800, ITEM_RAINBOW: 5, ITEM_LIGHT: 5, ITEM_FIRE: 5 } },
-  { id: 'zintaro.legendpack', price_zh: '¥360.00', price_tw: '¥360.00', price_en: 'US$59.99', reward: { GOLD: 10000, POWER_TIME: 43200, ITEM_RAINBOW: 10, ITEM_LIGHT: 10, ITEM_FIRE: 10 } },
+  { id: 'zintaro.starterpack', credits: 1, price_zh: '¥6.00', price_tw: '¥6.00', price_en: 'US$0.99', reward: { GOLD: 100, POWER_TIME: 3600, ITEM_RAINBOW: 1 } },
+  { id: 'zintaro.propack', credits: 2, price_zh: '¥42.00', price_tw: '¥42.00', price_en: 'US$6.99', reward: { GOLD: 600, POWER_TIME: 7200, ITEM_RAINBOW: 1, ITEM_LIGHT: 1, ITEM_FIRE: 1 } },
+  { id: 'zintaro.masterpack', credits: 4, price_zh: '¥90.00', price_tw: '¥90.00', price_en: 'US$14.99', reward: { GOLD: 1300, POWER_TIME: 14400, ITEM_RAINBOW: 3, ITEM_LIGHT: 3, ITEM_FIRE: 3 } },
+  { id: 'zintaro.superpack', credits: 6, price_zh: '¥186.00', price_tw: '¥186.00', price_en: 'US$30.99', reward: { GOLD: 3000, POWER_TIME: 28800, ITEM_RAINBOW: 5, ITEM_LIGHT: 5, ITEM_FIRE: 5 } },
+  { id: 'zintaro.legendpack', credits: 10, price_zh: '¥360.00', price_tw: '¥360.00', price_en: 'US$59.99', reward: { GOLD: 10000, POWER_TIME: 43200, ITEM_RAINBOW: 10, ITEM_LIGHT: 10, ITEM_FIRE: 10 } },
   { id: 'zintaro.200coins', price_zh: '¥12.00', price_tw: '¥12.00', price_en: 'US$1.99', reward: { GOLD: 200 } },
   { id: 'zintaro.600coins', price_zh: '¥30.00', price_tw: '¥30.00', price_en: 'US$4.99', reward: { GOLD: 600 } },
   { id: 'zintaro.1300coins', price_zh: '¥60.00', price_tw: '¥60.00', price_en: 'US$9.99', reward: { GOLD: 1300 } },
@@ -179,27 +185,35 @@ const _configDailyReward: readonly DailyRewardRow[] = [
 const _watch_vedio_time = 300;
 const _watch_vedio_count = 10;
 
+/** A chest prize of `amount` of `key`, under the key's own icon; its shown count is the amount. */
+function chestPrize(rate: number, key: string, amount: number): WatchVedioReward {
+  return { icon: _items[key].icon, rate, count: amount, reward: { [key]: amount } };
+}
+
 const _watch_vedio_reward: readonly WatchVedioReward[] = [
-  { icon: 'Prop_06', rate: 600, count: 1, reward: { POWER: 1 } },
-  { icon: 'Prop_06', rate: 900, count: 2, reward: { POWER: 2 } },
-  { icon: 'Prop_06', rate: 1000, count: 3, reward: { POWER: 3 } },
+  chestPrize(600, 'POWER', 1),
+  chestPrize(900, 'POWER', 2),
+  chestPrize(1000, 'POWER', 3),
 ];
 
 const _watch_vedio_reward2: readonly WatchVedioReward[] = [
-  { icon: 'Prop_06', rate: 100, count: 1, reward: { POWER: 1 } },
-  { icon: 'Prop_06', rate: 130, count: 2, reward: { POWER: 2 } },
-  { icon: 'Prop_13', rate: 280, count: 5, reward: { GOLD: 5 } },
-  { icon: 'Prop_13', rate: 480, count: 10, reward: { GOLD: 10 } },
-  { icon: 'Prop_13', rate: 630, count: 15, reward: { GOLD: 15 } },
-  { icon: 'Prop_02', rate: 730, count: 1, reward: { ITEM_ADD5BALL: 1 } },
-  { icon: 'Prop_01', rate: 830, count: 1, reward: { ITEM_SUPER: 1 } },
-  { icon: 'Prop_03', rate: 900, count: 1, reward: { ITEM_RAINBOW: 1 } },
-  { icon: 'Prop_04', rate: 950, count: 1, reward: { ITEM_LIGHT: 1 } },
-  { icon: 'Prop_05', rate: 1000, count: 1, reward: { ITEM_FIRE: 1 } },
+  chestPrize(100, 'POWER', 1),
+  chestPrize(130, 'POWER', 2),
+  chestPrize(280, 'GOLD', 5),
+  chestPrize(480, 'GOLD', 10),
+  chestPrize(630, 'GOLD', 15),
+  chestPrize(730, 'ITEM_ADD5BALL', 1),
+  chestPrize(830, 'ITEM_SUPER', 1),
+  chestPrize(900, 'ITEM_RAINBOW', 1),
+  chestPrize(950, 'ITEM_LIGHT', 1),
+  chestPrize(1000, 'ITEM_FIRE', 1),
 ];
 
 const _videoTotalCount = 20;
 const _videoFirstCount: readonly [number, number] = [5, 10];
+
+/** Gold for five more shots when a level's shots are gone. */
+const _buyShotsGold = 100;
 
 /** Upper bounds of the position index for the map background pieces 1 to 9. */
 const _MainMapIndex: readonly number[] = [20, 45, 69, 105, 143, 169, 203, 224, 100000];
@@ -226,24 +240,59 @@ const _mapReward: readonly MapRewardRow[] = [
 
 const ITEM_KEYS: readonly string[] = ['ITEM_SUPER', 'ITEM_ADD5BALL', 'ITEM_RAINBOW', 'ITEM_FIRE', 'ITEM_LIGHT'];
 
+/** Every built-in table; a build may replace any of them through `ConfigDataPorts.tables`. */
+export interface ConfigTables {
+  _conifgItem: readonly PreLevelItem[];
+  _items: Readonly<Record<string, { icon: string }>>;
+  _propUnlocklevel: readonly number[];
+  _levelItemData: LevelItemData;
+  _configGoldShop: readonly GoldShopItem[];
+  _configPowerShop: readonly PowerShopItem[];
+  _conifgItemShop: readonly (readonly ItemShopOffer[])[];
+  _giftRecovery: GiftRecoveryItem;
+  _configPower: PowerConfig;
+  _configDailyReward: readonly DailyRewardRow[];
+  _watch_vedio_time: number;
+  _watch_vedio_count: number;
+  _watch_vedio_reward: readonly WatchVedioReward[];
+  _watch_vedio_reward2: readonly WatchVedioReward[];
+  _videoTotalCount: number;
+  _videoFirstCount: readonly [number, number];
+  _buyShotsGold: number;
+  _MainPortPos: readonly PortPosition[];
+  _MainMapIndex: readonly number[];
+  _DifficultLevel: readonly number[];
+  _portBoxFirstReward: readonly RewardRecord[];
+  _mapReward: readonly MapRewardRow[];
+}
+
+const SHIPPED_TABLES: ConfigTables = {
+  _conifgItem,
+  _items,
+  _propUnlocklevel,
+  _levelItemData,
+  _configGoldShop,
+  _configPowerShop,
+  _conifgItemShop,
+  _giftRecovery,
+  _configPower,
+  _configDailyReward,
+  _watch_vedio_time,
+  _watch_vedio_count,
+  _watch_vedio_reward,
+  _watch_vedio_reward2,
+  _videoTotalCount,
+  _videoFirstCount,
+  _buyShotsGold,
+  _MainPortPos,
+  _MainMapIndex,
+  _DifficultLevel,
+  _portBoxFirstReward,
+  _mapReward,
+};
+
 export class ConfigData {
-  readonly _conifgItem = _conifgItem;
-  readonly _items = _items;
-  readonly _propUnlocklevel = _propUnlocklevel;
-  readonly _levelItemData = _levelItemData;
-  readonly _configGoldShop = _configGoldShop;
-  readonly _configPowerShop = _configPowerShop;
-  readonly _conifgItemShop = _conifgItemShop;
-  readonly _giftRecovery = _giftRecovery;
-  readonly _configPower = _configPower;
-  readonly _configDailyReward = _configDailyReward;
-  readonly _watch_vedio_reward = _watch_vedio_reward;
-  readonly _watch_vedio_reward2 = _watch_vedio_reward2;
-  readonly _MainPortPos = _MainPortPos;
-  readonly _MainMapIndex = _MainMapIndex;
-  readonly _DifficultLevel = _DifficultLevel;
-  readonly _portBoxFirstReward = _portBoxFirstReward;
-  readonly _mapReward = _mapReward;
+  readonly tables: ConfigTables;
   /** Indexed by level number; null where a level has no entry. Empty until loaded. */
   _levelTypeConfig: readonly (1 | 2 | undefined)[] = [];
 
@@ -251,32 +300,37 @@ export class ConfigData {
 
   constructor(private readonly ports: ConfigDataPorts) {
     this.random = ports.random ?? getRandom;
+    this.tables = { ...SHIPPED_TABLES, ...ports.tables };
+  }
+
+  get _DifficultLevel(): readonly number[] {
+    return this.tables._DifficultLevel;
   }
 
   getItemInfoById(id: number): PreLevelItem | undefined {
-    const row = _conifgItem[id - 1];
+    const row = this.tables._conifgItem[id - 1];
     if (!row) console.error('道具id不存在' + id);
     return row;
   }
 
   getItemInfoByDefine(key: string): { icon: string } | undefined {
-    return Object.hasOwn(_items, key) ? _items[key] : undefined;
+    return Object.hasOwn(this.tables._items, key) ? this.tables._items[key] : undefined;
   }
 
   getItemUnlockLevel(): readonly number[] {
-    return _propUnlocklevel;
+    return this.tables._propUnlocklevel;
   }
 
   getLevelItemInfo(): LevelItemData {
-    return _levelItemData;
+    return this.tables._levelItemData;
   }
 
   getGoldShopInfo(): readonly GoldShopItem[] {
-    return _configGoldShop;
+    return this.tables._configGoldShop;
   }
 
   getGoldShopInfoById(id: unknown): GoldShopItem | undefined {
-    return _configGoldShop.find((row) => row.id === id);
+    return this.tables._configGoldShop.find((row) => row.id === id);
   }
 
   isGoldShopItem(id: unknown): boolean {
@@ -284,15 +338,15 @@ export class ConfigData {
   }
 
   isStarterPackId(id: unknown): boolean {
-    return id === _configGoldShop[0].id;
+    return id === this.tables._configGoldShop[0].id;
   }
 
   getPowerShopInfo(): readonly PowerShopItem[] {
-    return _configPowerShop;
+    return this.tables._configPowerShop;
   }
 
   getPowerShopInfoById(id: unknown): PowerShopItem | undefined {
-    return _configPowerShop.find((row) => row.id === id);
+    return this.tables._configPowerShop.find((row) => row.id === id);
   }
 
   isPowerShopItem(id: unknown): boolean {
@@ -300,15 +354,15 @@ export class ConfigData {
   }
 
   getItemShopInfo(): readonly (readonly ItemShopOffer[])[] {
-    return _conifgItemShop;
+    return this.tables._conifgItemShop;
   }
 
   getGiftRecoveryInfo(): GiftRecoveryItem {
-    return _giftRecovery;
+    return this.tables._giftRecovery;
   }
 
   isGiftRecovery(id: unknown): boolean {
-    return id === _giftRecovery.id;
+    return id === this.tables._giftRecovery.id;
   }
 
   isItem(key: string): boolean {
@@ -320,57 +374,66 @@ export class ConfigData {
   }
 
   getPowerConfigInfo(): PowerConfig {
-    return _configPower;
+    return this.tables._configPower;
   }
 
   getDailyRewardsById(day: number): DailyRewardRow | undefined {
-    return _configDailyReward[day - 1];
+    return this.tables._configDailyReward[day - 1];
   }
 
   getWatchVedioTime(): number {
-    return _watch_vedio_time;
+    return this.tables._watch_vedio_time;
   }
 
   getWatchVedioCount(): number {
-    return _watch_vedio_count;
+    return this.tables._watch_vedio_count;
   }
 
   /** The chest prize: the first row whose rate exceeds a draw from 1 to 1000 (the first row for 1000). */
   getWatchVedioRewardInfo(): WatchVedioReward {
     const lives = this.ports.lives();
-    const table = lives.getInfiPowerState() || lives.getPowerNum() >= 3 ? _watch_vedio_reward2 : _watch_vedio_reward;
+    const table = lives.getInfiPowerState() || lives.getPowerNum() >= 3 ? this.tables._watch_vedio_reward2 : this.tables._watch_vedio_reward;
     const r = this.random(1, 1000);
     return table.find((row) => row.rate > r) ?? table[0];
   }
 
   getVideoFirstCount(): number {
-    return this.random(_videoFirstCount[0], _videoFirstCount[1]);
+    return this.random(this.tables._videoFirstCount[0], this.tables._videoFirstCount[1]);
+  }
+
+  /** The least and the most gold the gold shop's free video gives. */
+  getVideoFirstRange(): readonly [number, number] {
+    return this.tables._videoFirstCount;
   }
 
   getVideoContinueCount(first: number): number {
-    return _videoTotalCount - first;
+    return this.tables._videoTotalCount - first;
+  }
+
+  getBuyShotsGold(): number {
+    return this.tables._buyShotsGold;
   }
 
   getLevelPortPosByLevel(level: number): PortPosition {
-    const count = _MainPortPos.length;
+    const count = this.tables._MainPortPos.length;
     const cycle = Math.floor((level - 1) / count);
-    const point = _MainPortPos[mod(level - 1, count)];
+    const point = this.tables._MainPortPos[mod(level - 1, count)];
     return { x: point.x, y: point.y + MAP_CYCLE_RISE * cycle };
   }
 
   getGameMapByLevel(level: number): number {
-    const index = mod(level - 1, _MainPortPos.length);
-    const piece = _MainMapIndex.findIndex((bound) => index <= bound);
+    const index = mod(level - 1, this.tables._MainPortPos.length);
+    const piece = this.tables._MainMapIndex.findIndex((bound) => index <= bound);
     return piece < 0 ? 1 : piece + 1;
   }
 
   isDifficultLevel(level: number): boolean {
-    return _DifficultLevel.includes(level);
+    return this.tables._DifficultLevel.includes(level);
   }
 
   /** The three rewards of the map box waiting at `level`. */
   getPortBoxReward(level: number): RewardRecord[] {
-    if (level <= 20) return [..._portBoxFirstReward];
+    if (level <= 20) return [...this.tables._portBoxFirstReward];
     const r1 = this.random(1, 100);
     const first: RewardRecord = r1 <= 60 ? { GOLD: 15 } : r1 <= 90 ? { GOLD: 20 } : { GOLD: 30 };
     const r2 = this.random(1, 100);
@@ -388,7 +451,7 @@ export class ConfigData {
   }
 
   getMapRewardInfo(id: number | string): MapRewardRow | Record<string, never> {
-    return _mapReward.find((row) => row.id === Number(id)) ?? {};
+    return this.tables._mapReward.find((row) => row.id === Number(id)) ?? {};
   }
 
   /**
