@@ -80,7 +80,10 @@ export function gameShopPorts(screen: () => ScreenRect): ShopPorts {
 }
 
 export function installShops(resources: Resources, screen: () => ScreenRect, frame: FrameLookup): void {
-  registerShopPrefabs(resources, frame, { getGoldShopInfoById: (id) => vv.ConfigData.getGoldShopInfoById(id) });
+  registerShopPrefabs(resources, frame, {
+    getGoldShopInfo: () => vv.ConfigData.getGoldShopInfo(),
+    getVideoFirstRange: () => vv.ConfigData.getVideoFirstRange(),
+  });
   shopPorts.install(gameShopPorts(screen));
   exposeTestHook({ shops: shopsHook() });
 }

@@ -5,12 +5,10 @@
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
-import { FREE_ROW, GOLD_BUNDLES, GOLD_SHOP_DIALOG_ID, GoldShopFlow, goldShopListHeight } from './rules/goldShopRules';
+import { FREE_ROW, GOLD_SHOP_DIALOG_ID, GoldShopFlow, goldShopListHeight } from './rules/goldShopRules';
 import { shopPorts, type ShopPorts } from './shopPorts';
 import { ShopView } from './shopView';
 
-/** The list's rows from the top, as the layout stacks them. */
-const ROWS = ['hint', 'item_12', ...GOLD_BUNDLES.map((b) => b.row), 'more'];
 const ROW_GAP = 14;
 const PANEL_TOP_MARGIN = 8;
 const TITLE_HEIGHT = 166;
@@ -43,11 +41,12 @@ export class GoldShop extends Dialog {
       this.node.destroy();
       return;
     }
-    this.flow = new GoldShopFlow(ports.gold, videoFlag === true);
+    const flow = new GoldShopFlow(ports.gold, videoFlag === true);
+    this.flow = flow;
     this.layout(ports, view.bg);
     view.setText('title_bg/label', ports.goldNum());
     view.bg.y = ports.screen().height / 2 + this.node.height;
-    for (const bundle of GOLD_BUNDLES) this.bindBuy(`scrollview/content/${bundle.row}/btn_buy`, String(bundle.credits));
+    for (const bundle of flow.bundles) this.bindBuy(`scrollview/content/${bundle.row}/btn_buy`, String(bundle.credits));
     this.bindBuy('scrollview/content/item_12/btn_buy', FREE_ROW);
     view.bind('btn_close', () => this.onBtnCloseEvent());
     this.showFreeRow();
@@ -115,7 +114,8 @@ export class GoldShop extends Dialog {
     const row = content.getChildByName('item_12');
     if (row) row.active = flow.freeRow;
     let y = 0;
-    for (const name of ROWS) {
+    // The list's rows from the top, as the layout stacks them.
+    for (const name of ['hint', 'item_12', ...flow.bundles.map((b) => b.row), 'more']) {
       const node = content.getChildByName(name);
       if (!node?.active) continue;
       node.y = y - node.height / 2;

@@ -61,6 +61,8 @@ export class PowerShop extends Dialog {
       const path = `item_bg/btn_buy_${i + 1}`;
       const button = view.bind(path, () => this.onBtnBuyItemEvent(path, row.id));
       if (button && typeof row.id === 'string') this.storeButtons.set(row.id, button.node);
+      const gold = flow.goldPrice(row);
+      if (gold !== null) view.setText(`${path}/label`, gold);
     });
     view.bind('btn_close', () => this.onBtnCloseEvent());
     flow.requestPrices();

@@ -21,7 +21,7 @@ import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
 import { child, drawn, GOLD_BURST_RIG, type FrameLookup } from '../../core/ui/uiPrefabs';
 import { GoldShop } from './GoldShop';
 import { GoldVideoDialog } from './GoldVideoDialog';
-import { GOLD_BUNDLES } from './rules/goldShopRules';
+import { goldBundles } from './rules/goldShopRules';
 import { PowerShop } from './PowerShop';
 import { CHEST_RIG, cornerBadge, goldPile, lifeOffer, rays, registerShopRigs, spinner, videoBadge, videoMark, well } from './shopArt';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
@@ -42,7 +42,8 @@ const ROW_H = 150;
 const EXTRA_ICONS: readonly [string, string][] = [['POWER_TIME', 'Prop_21'], ['ITEM_RAINBOW', 'Prop_03'], ['ITEM_LIGHT', 'Prop_04'], ['ITEM_FIRE', 'Prop_05']];
 
 export interface ShopPrefabTables {
-  getGoldShopInfoById(id: unknown): GoldShopItem | undefined;
+  getGoldShopInfo(): readonly GoldShopItem[];
+  getVideoFirstRange(): readonly [number, number];
 }
 
 export function registerShopPrefabs(resources: Resources, frame: FrameLookup, tables: ShopPrefabTables): void {
@@ -150,14 +151,16 @@ function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
   const free = goldRow(content, 'item_12', frame, 1, 'shop_item_12');
   drawn(free.icon, 'video', 40, 28, 52, 52, videoBadge, 2);
   picture(free.row, 'coin', frame, PROPS_ATLAS, 'Prop_13', -160, -30, 40);
-  text(free.row, 'desc', '5~10', -140, -30, 30, BROWN).node.setAnchorPoint(0, 0.5);
+  const [least, most] = tables.getVideoFirstRange();
+  text(free.row, 'desc', `${least}~${most}`, -140, -30, 30, BROWN).node.setAnchorPoint(0, 0.5);
   const freeBuy = button(free.row, 'btn_buy', frame, 'blue', 236, 0, 150, 86);
   drawn(freeBuy, 'video', -42, 0, 44, 32, videoMark);
   words(freeBuy, 'label', frame, 'shop_free', 22, 2).setScale(0.7);
 
-  GOLD_BUNDLES.forEach((bundle, i) => {
-    const { row } = goldRow(content, bundle.row, frame, i + 1, `shop_item_${i + 1}`);
-    const reward = tables.getGoldShopInfoById(bundle.productId)?.reward ?? {};
+  const rows = tables.getGoldShopInfo();
+  goldBundles(rows).forEach((bundle, i) => {
+    const { row } = goldRow(content, bundle.row, frame, i + 1, `shop_${bundle.row}`);
+    const reward = rows.find((r) => r.id === bundle.productId)?.reward ?? {};
     picture(row, 'coin', frame, PROPS_ATLAS, 'Prop_13', -160, -30, 40);
     const gold = text(row, 'gold', `${reward.GOLD ?? 0}`, -140, -30, 30, BROWN);
     gold.node.setAnchorPoint(0, 0.5);
@@ -226,7 +229,7 @@ function buildPowerShop(frame: FrameLookup): Node {
 
   const refill = items.getChildByName('btn_buy_2') as Node;
   picture(refill, 'coin', frame, PROPS_ATLAS, 'Prop_13', -42, 2, 48);
-  text(refill, 'label', '100', 20, 2, 36, GREEN_RIM);
+  text(refill, 'label', '', 20, 2, 36, GREEN_RIM);
 
   const store = items.getChildByName('btn_buy_3') as Node;
   text(store, 'label', '', 0, 2, 34, RED_RIM).node.active = false;

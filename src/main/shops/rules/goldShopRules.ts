@@ -1,5 +1,5 @@
-// What the gold shop trades and what each press pays and grants: five bundles for video
-// credits, and a free handful of gold for a video once an hour. Pure: the player record,
+// What the gold shop trades and what each press pays and grants: the gold-shop table's packs
+// that carry a credit price, for video credits, and a free handful of gold for a video once an hour. Pure: the player record,
 // the video credits, the tables, the facade and the dialogs it opens are ports; the
 // dialog view only shows what this decides.
 
@@ -15,14 +15,17 @@ export const BONUS_SHOP_VIDEO = 6;
 /** `onWatchAdLevelEvent` slot of the shop's free video. */
 export const GOLD_VIDEO_SLOT = 2;
 
-/** Row node, credits the row costs (its button data), and the product it hands out. */
-export const GOLD_BUNDLES: readonly { row: string; credits: number; productId: string }[] = [
-  { row: 'item_1', credits: 1, productId: 'zintaro.starterpack' },
-  { row: 'item_2', credits: 2, productId: 'zintaro.propack' },
-  { row: 'item_3', credits: 4, productId: 'zintaro.masterpack' },
-  { row: 'item_4', credits: 6, productId: 'zintaro.superpack' },
-  { row: 'item_5', credits: 10, productId: 'zintaro.legendpack' },
-];
+/** A pack the shop trades for video credits: its row node, its credits (the button's data) and its product. */
+export interface GoldBundle {
+  row: string;
+  credits: number;
+  productId: string;
+}
+
+/** The gold-shop rows that carry a credit price, in table order; table row k is the layout's `item_{k+1}`. */
+export function goldBundles(rows: readonly GoldShopItem[]): GoldBundle[] {
+  return rows.flatMap((row, k) => (typeof row.credits === 'number' ? [{ row: `item_${k + 1}`, credits: row.credits, productId: row.id }] : []));
+}
 
 export interface GoldShopPlayer {
   getAdVedioLoadState(): boolean;
@@ -43,6 +46,7 @@ export interface GoldShopPorts {
   player: GoldShopPlayer;
   credits: VideoCredits;
   tables: {
+    getGoldShopInfo(): readonly GoldShopItem[];
     getGoldShopInfoById(id: unknown): GoldShopItem | undefined;
     getVideoFirstCount(): number;
   };
@@ -82,9 +86,11 @@ export function goldShopListHeight(screen: ShopScreenSize, adsRemoved: boolean):
 }
 
 export class GoldShopFlow {
+  readonly bundles: readonly GoldBundle[];
   private freeRowShown = false;
 
   constructor(private readonly ports: GoldShopPorts, private readonly videoFlag: boolean) {
+    this.bundles = goldBundles(ports.tables.getGoldShopInfo());
     this.freeRowShown = this.freeRowOpen();
   }
 
@@ -103,7 +109,7 @@ export class GoldShopFlow {
       this.watchForGold(onGranted);
       return;
     }
-    const bundle = GOLD_BUNDLES.find((b) => String(b.credits) === data);
+    const bundle = this.bundles.find((b) => String(b.credits) === data);
     if (!bundle) {
       console.error('GoldShop: a button names no bundle', data);
       return;

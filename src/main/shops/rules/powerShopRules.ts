@@ -1,5 +1,5 @@
-// What the lives shop offers and what each press pays and grants: a life for a video, a
-// refill for 100 gold, two hours of unlimited lives from the store. Pure: the player record,
+// What the lives shop offers and what each press pays and grants, by the rows of the
+// lives-shop table: a life for a video, a refill for gold, unlimited lives from the store. Pure: the player record,
 // the tables, the facade, the toast and the reward flights are ports; the dialog view only
 // shows what this decides.
 
@@ -9,7 +9,6 @@ import type { CostRecord, RewardRecord } from '../../../core/records/PlayerRecor
 export const POWER_SHOP_DIALOG_ID = 2;
 export const VIDEO_ROW_ID = 1;
 export const REFILL_ROW_ID = 2;
-export const REFILL_GOLD = 100;
 /** `onWatchAdLevelEvent` slot of the free life, and the gold-cost analytics kind of the refill. */
 export const POWER_VIDEO_SLOT = 3;
 export const REFILL_COST_KIND = 7;
@@ -86,6 +85,11 @@ export class PowerShopFlow {
     return this.ports.tables.getPowerShopInfo();
   }
 
+  /** The gold a row's button shows and a press pays; none for a video or a store row. */
+  goldPrice(row: PowerShopItem): number | null {
+    return typeof row.cost === 'object' && row.cost !== null && typeof row.cost.GOLD === 'number' ? row.cost.GOLD : null;
+  }
+
   /** The store products among the rows: the rows whose id is text. */
   storeIds(): string[] {
     return this.rows().flatMap((row) => (typeof row.id === 'string' ? [row.id] : []));
@@ -134,10 +138,18 @@ export class PowerShopFlow {
     else if (result.type === 2) toast(text('text_iap_result_cancel'));
   }
 
+  private row(id: number): PowerShopItem | undefined {
+    const row = this.ports.tables.getPowerShopInfoById(id);
+    if (!row) console.error('PowerShop: no table row', id);
+    return row;
+  }
+
   private watchForLife(onVideoDone?: () => void): void {
+    const row = this.row(VIDEO_ROW_ID);
+    if (!row) return;
     this.ports.facade.video(() => {
       const { player, fly, analytics } = this.ports;
-      const reward = { POWER: 1 };
+      const { reward } = row;
       // Added even at five lives: a sixth life is the video's point when nothing else is short.
       player.updateReward(reward);
       fly(reward, 1, true);
@@ -153,14 +165,16 @@ export class PowerShopFlow {
       toast(text('text_power_full'));
       return;
     }
-    const cost = { GOLD: REFILL_GOLD };
+    const row = this.row(REFILL_ROW_ID);
+    const gold = row ? this.goldPrice(row) : null;
+    if (!row || gold === null) return;
+    const cost = { GOLD: gold };
     if (!player.checkCost(cost)) return;
     player.updateCost(cost);
-    const reward: RewardRecord = { POWER: 'FULL' };
-    player.updateReward(reward);
-    fly(reward, 2, false);
+    player.updateReward(row.reward);
+    fly(row.reward, 2, false);
     analytics.onCostGoldEvent(REFILL_COST_KIND);
-    analytics.itemUseEvent('item_full_lives', 1, REFILL_GOLD);
-    analytics.diamondCost('item_full_lives', 1, REFILL_GOLD);
+    analytics.itemUseEvent('item_full_lives', 1, gold);
+    analytics.diamondCost('item_full_lives', 1, gold);
   }
 }

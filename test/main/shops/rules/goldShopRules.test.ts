@@ -31,7 +31,7 @@ function shop(opts: { credits?: number; video?: boolean; videoFree?: boolean; dr
       updateReward: (reward, source, notify) => rewards.push([reward, source, notify]),
     },
     credits: { credits: () => state.credits, changeHasVideoTimes: (n) => (state.credits += n) },
-    tables: { getGoldShopInfoById: (id) => tables.getGoldShopInfoById(id), getVideoFirstCount: () => opts.draw ?? 7 },
+    tables: { getGoldShopInfo: () => tables.getGoldShopInfo(), getGoldShopInfoById: (id) => tables.getGoldShopInfoById(id), getVideoFirstCount: () => opts.draw ?? 7 },
     video: (callback) => {
       state.pending = callback;
       log.push('video');
