@@ -42,6 +42,7 @@ export function gameShopPorts(screen: () => ScreenRect, frame: FrameLookup): Fig
     },
     isDifficultLevel: (level) => vv.ConfigData.isDifficultLevel(level),
     itemShopTable: () => vv.ConfigData.getItemShopInfo(),
+    buyShotsGold: () => vv.ConfigData.getBuyShotsGold(),
   };
 }
 

@@ -3,7 +3,7 @@
 // the first accepted tap, so nothing is paid or granted twice.
 
 import type { BuyShotsData } from '../rules/fightPorts';
-import { BUY_SHOTS_DIALOG_ID, BUY_SHOTS_PRICE, BuyShotsFlow, type BuyShotsStep } from './rules/fightBuyNumRules';
+import { BUY_SHOTS_DIALOG_ID, BuyShotsFlow, type BuyShotsStep } from './rules/fightBuyNumRules';
 import { fightShopDialog } from './fightShopDialog';
 import type { FightShopPorts } from './fightShopPorts';
 import { shopWord } from './rules/fightShopWords';
@@ -70,8 +70,8 @@ export class fightBuyNum extends fightShopDialog {
     this.setActive('sp_tips1', data.taskType === 1);
     this.setActive('sp_tips2', data.taskType === 2);
 
-    this.setText('btn_ok/sp/label', BUY_SHOTS_PRICE);
-    this.setText('btn_ok2/sp/label', BUY_SHOTS_PRICE);
+    this.setText('btn_ok/sp/label', flow.price);
+    this.setText('btn_ok2/sp/label', flow.price);
     this.setText('sp_tips1', shopWord(language, 'buyNumTipsClearAll'));
     this.setText('sp_tips2', shopWord(language, 'buyNumTipsTask'));
     for (const tip of ['sp_tips1', 'sp_tips2']) {

@@ -44,6 +44,7 @@ export interface FightShopPorts {
   };
   isDifficultLevel(level: number): boolean;
   itemShopTable(): readonly (readonly ItemShopOffer[])[];
+  buyShotsGold(): number;
 }
 
 let installed: FightShopPorts | null = null;

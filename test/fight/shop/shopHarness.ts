@@ -6,6 +6,7 @@ import { callFunc, delayTime, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
 import type { Node } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
+import type { ConfigTables } from '../../../src/core/records/ConfigData';
 import { Notification, type EventName } from '../../../src/core/services/Notification';
 import type { Android } from '../../../src/Sdk/platform/Android';
 import { AndroidManager } from '../../../src/Sdk/platform/AndroidManager';
@@ -26,6 +27,8 @@ export interface ShopOptions {
   language?: 'zh' | 'tw' | 'en' | 'pt';
   notched?: boolean;
   difficult?: boolean;
+  /** Tables that replace the game's own. */
+  tables?: Partial<ConfigTables>;
 }
 
 export function makeShop(options: ShopOptions = {}) {
@@ -36,6 +39,7 @@ export function makeShop(options: ShopOptions = {}) {
     Notification.on(owner, name, (...args: unknown[]) => heard.push(args.length ? `${name} ${JSON.stringify(args)}` : name));
   }
   const p = makePlayer(local(2024, 3, 10, 12), {
+    tables: options.tables,
     bus: { dispatch: (name, ...args) => (Notification.dispatch as (n: string, ...a: unknown[]) => void)(name, ...args) },
   }).start();
   p.user.updateGoldNum((options.gold ?? 0) - p.user.getGoldNum());
@@ -84,6 +88,7 @@ export function makeShop(options: ShopOptions = {}) {
     },
     isDifficultLevel: () => options.difficult ?? false,
     itemShopTable: () => p.config.getItemShopInfo(),
+    buyShotsGold: () => p.config.getBuyShotsGold(),
   };
   fightShopPorts.install(ports);
 

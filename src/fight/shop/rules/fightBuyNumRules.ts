@@ -1,6 +1,6 @@
 // What the out-of-shots dialog offers and what each tap pays and grants: the free +5 once
-// per player, 100 gold for +5 (with +3 for a video when the revive video is ready and was not
-// taken in this level), or 100 gold alone. Pure: the record, the reward road, the shop
+// per player, the table's gold price for +5 (with +3 for a video when the revive video is
+// ready and was not taken in this level), or the gold offer alone. Pure: the record, the reward road, the shop
 // opener, the toast and analytics are ports; the dialog view only shows what this decides.
 
 import type { GoldShopOpener } from '../../../core/records/UserData';
@@ -8,7 +8,6 @@ import { GOLD_SHOP_NAME, GOLD_SHOP_PREFAB } from '../../../core/records/UserData
 import type { BuyShotsData } from '../../rules/fightPorts';
 import { ShopDialogGuard, VIDEO_FAIL_TOAST, type RewardRoad } from '../../../core/services/payOnceGuard';
 
-export const BUY_SHOTS_PRICE = 100;
 /** `okBack` kind of the video offer (3 shots); the gold and free offers pass none (5 shots). */
 export const VIDEO_SHOTS_KIND = 1;
 export const BUY_SHOTS_VIDEO_POSITION = -4;
@@ -56,6 +55,8 @@ export interface BuyShotsAnalytics {
 
 export interface BuyShotsPorts {
   player: BuyShotsPlayer;
+  /** The gold price of five more shots, from the tables. */
+  buyShotsGold(): number;
   road: RewardRoad;
   shop: GoldShopOpener;
   toast(text: string): void;
@@ -72,10 +73,13 @@ const STAY: BuyShotsStep = { leave: false };
 
 export class BuyShotsFlow {
   readonly offer: BuyShotsOffer;
+  /** What both gold buttons show and a gold tap pays. */
+  readonly price: number;
   readonly guard = new ShopDialogGuard();
 
   constructor(private readonly ports: BuyShotsPorts, private readonly data: BuyShotsData) {
     const { player } = ports;
+    this.price = ports.buyShotsGold();
     this.offer = chooseOffers({
       freeLeft: player.isLoseFreeAddBall(),
       videoLoaded: player.getAdVedioLoadState(),
@@ -94,16 +98,17 @@ export class BuyShotsFlow {
       analytics.onWatchAdLevelEvent(6);
       return { leave: 'continue' };
     }
-    if (!player.checkGoldEnough(BUY_SHOTS_PRICE)) {
+    const { price } = this;
+    if (!player.checkGoldEnough(price)) {
       shop.showGoldShop(GOLD_SHOP_PREFAB, GOLD_SHOP_NAME);
       analytics.onCustomUseItemEvent('id_lose_go_to_shop');
       return STAY;
     }
     if (!this.guard.leave()) return STAY;
-    player.updateGoldNum(-BUY_SHOTS_PRICE);
+    player.updateGoldNum(-price);
     analytics.onCustomUseItemEvent('id_lose_add5balls');
-    analytics.itemUseEvent('item_lose_add5balls', 1, BUY_SHOTS_PRICE);
-    analytics.diamondCost('item_lose_add5balls', 1, BUY_SHOTS_PRICE);
+    analytics.itemUseEvent('item_lose_add5balls', 1, price);
+    analytics.diamondCost('item_lose_add5balls', 1, price);
     analytics.onBehaviourEvent('lose_buy_ball', this.data.level);
     analytics.onCostGoldEvent(1);
     return { leave: 'continue' };
