@@ -20,7 +20,11 @@ export function installDailyDialogs(resources: Resources, frame: FrameLookup): v
   let board: SpriteAtlas | null = null;
   void resources.loadAtlas(DAILY_ATLAS).then((atlas) => (board = atlas));
   const lookup: FrameLookup = (atlas, name) => (atlas === DAILY_ATLAS ? board?.getSpriteFrame(name) ?? null : frame(atlas, name));
-  registerDailyDialogPrefabs(resources, lookup);
+  registerDailyDialogPrefabs(resources, lookup, {
+    getDailyRewardsById: (day) => vv.ConfigData.getDailyRewardsById(day),
+    getGiftRecoveryInfo: () => vv.ConfigData.getGiftRecoveryInfo(),
+    getItemInfoByDefine: (key) => vv.ConfigData.getItemInfoByDefine(key),
+  });
   dailyDialogPorts.install(gameDailyPorts(resources, lookup));
   exposeTestHook({ dailyDialogs: dailyDialogsHook() });
 }

@@ -14,11 +14,12 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { registerRig, type Rig } from '../../engine/skeleton/RigRegistry';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
+import type { RewardRecord } from '../../core/records/PlayerRecord';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
 import { buildDialogFrame, child, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { adDialog } from './adDialog';
 import { BUTTON_CLAIM, DAILY_ATLAS, DailyRwardDialog, OPEN_FRAME } from './DailyRwardDialog';
-import { DAY_POSITIONS } from './rules/dailyDialogRules';
+import { DAY_POSITIONS, rewardEntries } from './rules/dailyDialogRules';
 import { GiftRecovery } from './GiftRecovery';
 import { RateDialog } from './RateDialog';
 import { SettingDialog } from './SettingDialog';
@@ -37,40 +38,45 @@ const GREEN_RIM = 0x13792a;
 const BLUE_RIM = 0x1650b0;
 const GOLD = 0xffcc33;
 
-/** What each day of the board shows: icon frames of the props atlas and their amounts. */
-const DAY_REWARDS: readonly (readonly [string, string])[][] = [
-  [['Prop_13', 'x15'], ['Prop_06', 'x1']],
-  [['Prop_21', 'x0.5h']],
-  [['Prop_13', 'x30'], ['Prop_06', 'x1']],
-  [['Prop_01', 'x1'], ['Prop_06', 'x2']],
-  [['Prop_13', 'x60'], ['Prop_06', 'x2']],
-  [['Prop_21', 'x1h']],
-  [['Prop_02', 'x1'], ['Prop_05', 'x1']],
-];
+/** The rows the board and the booster pack draw: what each grants is what each shows. */
+export interface DailyPrefabTables {
+  getDailyRewardsById(day: number): { reward: RewardRecord } | undefined;
+  getGiftRecoveryInfo(): { reward: RewardRecord };
+  getItemInfoByDefine(key: string): { icon: string } | undefined;
+}
 
-export function registerDailyDialogPrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
-  registry.registerPrefab(DAILY_PREFAB, () => buildDaily(frame));
+/** Where the booster pack's boxes stand, in the order of the pack's kinds. */
+const GIFT_PLACES: readonly [number, number][] = [[-180, 190], [0, 200], [180, 190], [-95, 10], [95, 10]];
+
+export function registerDailyDialogPrefabs(registry: PrefabRegistry, frame: FrameLookup, tables: DailyPrefabTables): void {
+  registry.registerPrefab(DAILY_PREFAB, () => buildDaily(frame, tables));
   registry.registerPrefab(CHEST_PREFAB, () => buildChest(frame));
-  registry.registerPrefab(GIFT_PREFAB, () => buildGift(frame));
+  registry.registerPrefab(GIFT_PREFAB, () => buildGift(frame, tables));
   registry.registerPrefab(SETTING_PREFAB, () => buildSetting(frame));
   registry.registerPrefab(RATE_PREFAB, () => buildRate(frame));
   GLOW_PREFABS.forEach((path, i) => registry.registerPrefab(path, () => (i === 0 ? buildGlow(184, 162) : buildGlow(576, 156))));
   registerRig(CHEST_RIG, buildChestRig);
 }
 
-function buildDaily(frame: FrameLookup): Node {
+/** The icons and amounts of day `day`'s row; an icon the tables do not know draws nothing. */
+function dayEntries(tables: DailyPrefabTables, day: number): { icon: string; text: string }[] {
+  return rewardEntries(tables.getDailyRewardsById(day)?.reward ?? {}).map(({ kind, text }) => ({ icon: tables.getItemInfoByDefine(kind)?.icon ?? '', text }));
+}
+
+function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
   const { root, bg } = dialog(frame, 'dailyRewardDialog', 660, 800, 'title_daily');
   const rewardBg = child(bg, 'reward_bg', 0, 60, 600, 560);
   const at = (k: number) => ({ x: rewardBg.x + DAY_POSITIONS[k].x, y: rewardBg.y + DAY_POSITIONS[k].y });
   for (let k = 0; k < 6; k++) {
+    const rewards = dayEntries(tables, k + 1);
     const item = child(bg, `item${k + 1}`, at(k).x, at(k).y, 168, 150);
     addSlicedSprite(item, frame(DAILY_ATLAS, OPEN_FRAME), 30);
     for (const look of ['dc', 'db'] as const) {
       const face = child(item, look, 0, 0, 168, 150);
       if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h - 4, 22).fill({ color: 0xffe27a, alpha: 0.35 }).stroke({ color: 0xff9a2e, width: 6 }));
       word(face, 'l', 0, 52, 28, BROWN);
-      dayRewards(face, frame, DAY_REWARDS[k], 0, -6, 58);
-      amount(face, 'n', DAY_REWARDS[k].map(([, n]) => n).join(' '), 0, -52);
+      dayRewards(face, frame, rewards, 0, -6, 58);
+      amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -52);
     }
     stamp(item, 's', 168, 150);
   }
@@ -81,8 +87,9 @@ function buildDaily(frame: FrameLookup): Node {
   });
   child(day7, 'sp_has_bg', 0, 0, 560, 140);
   word(day7, 'sp_title', DAY_POSITIONS[6].x + 40, 36, 32, BROWN);
-  dayRewards(day7, frame, DAY_REWARDS[6], 110, 0, 84);
-  amount(day7, 'n', 'x1 x1', DAY_POSITIONS[6].x, -30);
+  const day7Rewards = dayEntries(tables, 7);
+  dayRewards(day7, frame, day7Rewards, 110, 0, 84);
+  amount(day7, 'n', day7Rewards.map((r) => r.text).join(' '), DAY_POSITIONS[6].x, -30);
   const mark7 = stamp(day7, 'sp_has_get', 560, 140);
 
   const claim = child(bg, 'btn_reward', 0, -300, 300, 104);
@@ -137,19 +144,19 @@ function buildChest(frame: FrameLookup): Node {
   return root;
 }
 
-function buildGift(frame: FrameLookup): Node {
+function buildGift(frame: FrameLookup, tables: DailyPrefabTables): Node {
   const { root, bg } = dialog(frame, 'giftRecovery', 640, 760, 'title_gift', 'sp_title');
   const light = child(bg, 'light', 0, 90, 520, 380);
   light.addComponent(Drawing).draw((g, w, h) => {
     g.ellipse(w / 2, h / 2, w / 2, h / 2).fill({ color: 0xffe27a, alpha: 0.35 });
     g.ellipse(w / 2, h / 2, w / 3, h / 3).fill({ color: 0xfff6c0, alpha: 0.5 });
   });
-  const places: [number, number, string][] = [[-180, 190, 'Prop_01'], [0, 200, 'Prop_02'], [180, 190, 'Prop_03'], [-95, 10, 'Prop_04'], [95, 10, 'Prop_05']];
-  places.forEach(([x, y, icon], i) => {
+  rewardEntries(tables.getGiftRecoveryInfo().reward).slice(0, GIFT_PLACES.length).forEach(({ kind, text }, i) => {
+    const [x, y] = GIFT_PLACES[i];
     const box = child(bg, `bg${i + 1}`, x, y, 150, 150);
     box.addComponent(Drawing).draw((g, w, h) => tile(g, w, h, 0xfffaf0, 0xe0a84e, 5));
-    iconNode(box, 'icon', frame(PROPS_ATLAS, icon), 0, 8, 104);
-    amount(box, 'n', 'x1', 40, -48);
+    iconNode(box, 'icon', frame(PROPS_ATLAS, tables.getItemInfoByDefine(kind)?.icon ?? ''), 0, 8, 104);
+    amount(box, 'n', text, 40, -48);
   });
   const buy = button(bg, 'btn_buy', frame, 'btn_blue', 0, -270, 360, 112);
   videoMark(buy, -130, 4);
@@ -248,9 +255,9 @@ function iconNode(parent: Node, name: string, picture: SpriteFrame | null, x: nu
   return node;
 }
 
-function dayRewards(parent: Node, frame: FrameLookup, rewards: readonly (readonly [string, string])[], x: number, y: number, size: number): void {
+function dayRewards(parent: Node, frame: FrameLookup, rewards: readonly { icon: string }[], x: number, y: number, size: number): void {
   const gap = size * 0.95;
-  rewards.forEach(([icon], i) => iconNode(parent, `icon${i + 1}`, frame(PROPS_ATLAS, icon), x + (i - (rewards.length - 1) / 2) * gap, y, size));
+  rewards.forEach(({ icon }, i) => iconNode(parent, `icon${i + 1}`, frame(PROPS_ATLAS, icon), x + (i - (rewards.length - 1) / 2) * gap, y, size));
 }
 
 function button(parent: Node, name: string, frame: FrameLookup, face: string, x: number, y: number, w: number, h: number): Node {

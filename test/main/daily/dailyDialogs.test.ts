@@ -9,12 +9,13 @@ import { Resources } from '../../../src/engine/resources';
 import { CHEST_PREFAB, CHEST_RIG, DAILY_PREFAB, GIFT_PREFAB, RATE_PREFAB, registerDailyDialogPrefabs, SETTING_PREFAB } from '../../../src/main/daily/dailyDialogPrefabs';
 import { playOnce, rigAnimationCases } from '../../engine/skeleton/rigEvents';
 import { local } from '../../core/playerHarness';
+import { shopTables } from '../shops/shopTables';
 import { EXIT_TIME, frames, makeDaily, tap, type DailyOptions } from './dailyHarness';
 
 const VIDEO_FAIL = '观看完整视频以获得奖励';
 
 // The chest rig's cases are listed when the suite is collected, so it is registered first.
-registerDailyDialogPrefabs(new Resources(), () => null);
+registerDailyDialogPrefabs(new Resources(), () => null, shopTables());
 
 describe('signBoard', () => {
   it.each([

@@ -8,6 +8,7 @@ import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import type { Node } from '../../../src/engine/Node';
 import { Label } from '../../../src/engine/Label';
 import { Resources } from '../../../src/engine/resources';
+import type { ConfigTables } from '../../../src/core/records/ConfigData';
 import { Notification, type EventName } from '../../../src/core/services/Notification';
 import { registerUiPrefabs } from '../../../src/core/ui/uiPrefabs';
 import type { Android } from '../../../src/Sdk/platform/Android';
@@ -33,6 +34,8 @@ export interface DailyOptions {
   itemBag?: boolean;
   /** The prize draw of the chest, 1 to 1000. */
   draw?: number;
+  /** Tables that replace the game's own. */
+  tables?: Partial<ConfigTables>;
 }
 
 export function makeDaily(options: DailyOptions) {
@@ -41,6 +44,7 @@ export function makeDaily(options: DailyOptions) {
   for (const name of ['Daily_Sign', 'Watch_Vedio', 'Item_Num', 'Gold_Num'] as EventName[]) Notification.on(heard, name, () => heard.push(name));
   const p = makePlayer(options.at, {
     store: options.store,
+    tables: options.tables,
     random: options.draw === undefined ? undefined : () => options.draw as number,
     bus: { dispatch: (name, ...args) => (Notification.dispatch as (n: string, ...a: unknown[]) => void)(name, ...args) },
   }).start();
@@ -112,7 +116,7 @@ export function makeDaily(options: DailyOptions) {
   director.loadScene('daily');
   const scene = director.getScene() as Node;
   registerUiPrefabs(resources, () => null);
-  registerDailyDialogPrefabs(resources, () => null);
+  registerDailyDialogPrefabs(resources, () => null, p.config);
 
   /** Opens a dialog as the dialog opener does: the prefab in the scene, a frame, then `init`. */
   function open(path: string, component: string, ...args: unknown[]) {

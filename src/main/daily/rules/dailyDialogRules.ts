@@ -1,6 +1,9 @@
 // The decisions of the sign-in board and the video chest's watch button, as plain values the
-// dialogs draw: which day shows which look, where each day's reward flies from, the countdown
-// to midnight, and the button's look over the chest's record. Pure: no engine import.
+// dialogs draw: which day shows which look, where each day's reward flies from, how a reward
+// reads, the countdown to midnight, and the button's look over the chest's record. Pure: no
+// engine import.
+
+import type { RewardRecord } from '../../../core/records/PlayerRecord';
 
 export interface DayLook {
   /** Today's look ("dc") instead of the normal one ("db"). */
@@ -31,6 +34,20 @@ export const DAY_POSITIONS: readonly { x: number; y: number }[] = [
   { x: 180, y: -40 },
   { x: -152, y: -188 },
 ];
+
+/** One kind of a reward as a board or a box shows it: the kind names its icon. */
+export interface RewardEntry {
+  kind: string;
+  /** "x" and the amount; unlimited lives in hours rounded to one decimal, so 1800 s reads "x0.5h". */
+  text: string;
+}
+
+export function rewardEntries(reward: RewardRecord): RewardEntry[] {
+  return Object.entries(reward).map(([kind, amount]) => ({
+    kind,
+    text: kind === 'POWER_TIME' ? `x${Math.round((Number(amount) / 3600) * 10) / 10}h` : `x${amount}`,
+  }));
+}
 
 /** Seconds running down by the time that really passed, shown rounded up. */
 export class Countdown {
