@@ -4,6 +4,7 @@
 // engine import.
 
 import type { RewardRecord } from '../../../core/records/PlayerRecord';
+import { rewardAmountText } from '../../decor/rules/portBoxRules';
 
 export interface DayLook {
   /** Today's look ("dc") instead of the normal one ("db"). */
@@ -38,15 +39,12 @@ export const DAY_POSITIONS: readonly { x: number; y: number }[] = [
 /** One kind of a reward as a board or a box shows it: the kind names its icon. */
 export interface RewardEntry {
   kind: string;
-  /** "x" and the amount; unlimited lives in hours rounded to one decimal, so 1800 s reads "x0.5h". */
+  /** As the map boxes write it: "x" and the amount, unlimited lives in hours ("x0.5h"). */
   text: string;
 }
 
 export function rewardEntries(reward: RewardRecord): RewardEntry[] {
-  return Object.entries(reward).map(([kind, amount]) => ({
-    kind,
-    text: kind === 'POWER_TIME' ? `x${Math.round((Number(amount) / 3600) * 10) / 10}h` : `x${amount}`,
-  }));
+  return Object.entries(reward).map(([kind, amount]) => ({ kind, text: rewardAmountText({ [kind]: amount }) }));
 }
 
 /** Seconds running down by the time that really passed, shown rounded up. */
