@@ -20,7 +20,10 @@ export interface PreLevelItem {
 
 export interface GoldShopItem {
   id: string;
-  /** Video credits the gold shop trades the pack for; packs without it are only sold in the store. */
+  /**
+   * Video credits the gold shop trades the pack for, distinct per pack (the shop's buttons name
+   * their pack by it); packs without it are only sold in the store.
+   */
   credits?: number;
   /** Product data only: the 16000-coin row repeats the 10000-coin price, so no display reads these. */
   price_zh: string;

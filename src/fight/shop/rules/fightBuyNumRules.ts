@@ -1,7 +1,8 @@
 // What the out-of-shots dialog offers and what each tap pays and grants: the free +5 once
 // per player, the table's gold price for +5 (with +3 for a video when the revive video is
-// ready and was not taken in this level), or the gold offer alone. Pure: the record, the reward road, the shop
-// opener, the toast and analytics are ports; the dialog view only shows what this decides.
+// ready and was not taken in this level), or the gold offer alone. Pure: the record, the
+// reward road, the shop opener, the toast and analytics are ports; the dialog view only
+// shows what this decides.
 
 import type { GoldShopOpener } from '../../../core/records/UserData';
 import { GOLD_SHOP_NAME, GOLD_SHOP_PREFAB } from '../../../core/records/UserData';

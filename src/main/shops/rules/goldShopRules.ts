@@ -1,7 +1,7 @@
 // What the gold shop trades and what each press pays and grants: the gold-shop table's packs
-// that carry a credit price, for video credits, and a free handful of gold for a video once an hour. Pure: the player record,
-// the video credits, the tables, the facade and the dialogs it opens are ports; the
-// dialog view only shows what this decides.
+// that carry a credit price, for video credits, and a free handful of gold for a video once
+// an hour. Pure: the player record, the video credits, the tables, the facade and the
+// dialogs it opens are ports; the dialog view only shows what this decides.
 
 import type { GoldShopItem } from '../../../core/records/ConfigData';
 import type { RewardRecord } from '../../../core/records/PlayerRecord';

@@ -1,7 +1,7 @@
 // What the lives shop offers and what each press pays and grants, by the rows of the
-// lives-shop table: a life for a video, a refill for gold, unlimited lives from the store. Pure: the player record,
-// the tables, the facade, the toast and the reward flights are ports; the dialog view only
-// shows what this decides.
+// lives-shop table: a life for a video, a refill for gold, unlimited lives from the store.
+// Pure: the player record, the tables, the facade, the toast and the reward flights are
+// ports; the dialog view only shows what this decides.
 
 import type { PowerShopItem } from '../../../core/records/ConfigData';
 import type { CostRecord, RewardRecord } from '../../../core/records/PlayerRecord';
