@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RewardRecord } from '../../../../src/core/records/PlayerRecord';
-import { GoldShopFlow, goldShopListHeight, type GoldShopPorts } from '../../../../src/main/shops/rules/goldShopRules';
+import { goldBundles, GoldShopFlow, goldShopListHeight, type GoldShopPorts } from '../../../../src/main/shops/rules/goldShopRules';
 import { shopTables } from '../shopTables';
 
 interface Shop {
@@ -51,6 +51,16 @@ function shop(opts: { credits?: number; video?: boolean; videoFree?: boolean; dr
 }
 
 describe('gold shop bundles', () => {
+  it('offers the five packs with a credit price, each in the row node of its table row', () => {
+    expect(goldBundles(shopTables().getGoldShopInfo())).toEqual([
+      { row: 'item_1', credits: 1, productId: 'zintaro.starterpack' },
+      { row: 'item_2', credits: 2, productId: 'zintaro.propack' },
+      { row: 'item_3', credits: 4, productId: 'zintaro.masterpack' },
+      { row: 'item_4', credits: 6, productId: 'zintaro.superpack' },
+      { row: 'item_5', credits: 10, productId: 'zintaro.legendpack' },
+    ]);
+  });
+
   it.each([
     ['1', 'zintaro.starterpack', { GOLD: 100, POWER_TIME: 3600, ITEM_RAINBOW: 1 }],
     ['2', 'zintaro.propack', { GOLD: 600, POWER_TIME: 7200, ITEM_RAINBOW: 1, ITEM_LIGHT: 1, ITEM_FIRE: 1 }],
