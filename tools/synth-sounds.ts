@@ -2,7 +2,8 @@
 // Usage: npx tsx tools/synth-sounds.ts [output folder, default resources] [file ...]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CLIP_CAP, CLIP_FOLDER, CLIPS, EFFECT_KBPS, MUSIC_FILES, MUSIC_KBPS } from './sound/clips';
+import { AUDIO_INFO } from '../src/core/services/AudioMgr';
+import { CLIP_CAP, CLIP_FOLDER, EFFECT_KBPS, MUSIC_FILES, MUSIC_KBPS } from './sound/clips';
 import { RATE } from './sound/dsp';
 import { EFFECTS } from './sound/effects';
 import { encodeMp3 } from './sound/mp3';
@@ -19,7 +20,7 @@ export function writeSounds(outDir: string, only: string[] = []): string[] {
   const dir = join(outDir, CLIP_FOLDER);
   mkdirSync(dir, { recursive: true });
   const lines: string[] = [];
-  for (const file of Object.values(CLIPS)) {
+  for (const file of Object.values(AUDIO_INFO)) {
     if (only.length > 0 && !only.includes(file)) continue;
     const mp3 = synthFile(file);
     if (mp3.length > CLIP_CAP) throw new Error(`${file}.mp3 is ${mp3.length} bytes, over ${CLIP_CAP}`);

@@ -16,20 +16,13 @@ import {
   type DirectionIndex,
 } from '../core/level/fightConfigData';
 import { FULL_ROW_CELLS, isFullRow, stepCell } from '../core/level/hexGrid';
+import { SPECIAL_BALLS } from '../core/level/specialBalls';
 import { editorStarScores, type LevelFileContent } from '../core/level/levelFile';
 
 export const EMPTY = -1;
 
-/** The palette, in its order: each colour followed by its long ball, specials, double colours, lock pieces. */
-export const PALETTE: readonly number[] = [
-  -1,
-  1, 6, 5, 10, 3, 8, 4, 9, 2, 7,
-  22, 13, 18, 20, 11,
-  15, 14, 17, 16,
-  21, 12, 19, 101, 102, 103, 104, 105,
-  112, 113, 114, 115, 123, 124, 125, 134, 135, 145,
-  1904, 1504, 1604, 2003, 1703, 1803, 1205, 1105, 1401, 1001, 1301, 2604, 2204, 2904, 2703, 2303, 2803, 2505, 2105, 2405,
-];
+/** The palette, in its order: each colour followed by its long ball, then the special kinds' entries. */
+export const PALETTE: readonly number[] = [-1, 1, 6, 5, 10, 3, 8, 4, 9, 2, 7, ...SPECIAL_BALLS.flatMap((b) => b.palette)];
 
 /** A palette entry's place in the palette panel: eleven to a line, 69 apart. */
 export function paletteSlot(k: number): { x: number; y: number } {

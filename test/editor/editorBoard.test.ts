@@ -40,6 +40,14 @@ describe('placing cells', () => {
     expect(paletteSlot(12)).toEqual({ x: 104, y: 104 });
     expect(PALETTE.slice(1, 11)).toEqual([1, 6, 5, 10, 3, 8, 4, 9, 2, 7]);
   });
+
+  it('follows the colours with the specials, double colours and lock pieces in their palette order', () => {
+    expect(PALETTE.slice(11, 28)).toEqual([22, 13, 18, 20, 11, 15, 14, 17, 16, 21, 12, 19, 101, 102, 103, 104, 105]);
+    expect(PALETTE.slice(28, 38)).toEqual([112, 113, 114, 115, 123, 124, 125, 134, 135, 145]);
+    expect(PALETTE.slice(38)).toEqual([
+      1904, 1504, 1604, 2003, 1703, 1803, 1205, 1105, 1401, 1001, 1301, 2604, 2204, 2904, 2703, 2303, 2803, 2505, 2105, 2405,
+    ]);
+  });
 });
 
 describe('palette kinds on cells', () => {

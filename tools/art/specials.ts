@@ -103,12 +103,12 @@ function glassBall(id: string, inner = ''): string {
   );
 }
 
-export function glass(): FrameSource {
+function glass(): FrameSource {
   return ball('bubble_101', glassBall('a'));
 }
 
 // The plain ball under the +2 and −2 badges, tinted after the badge it carries.
-export function badgeBalls(): FrameSource[] {
+function badgeBalls(): FrameSource[] {
   const tint = (t: string): Shade => ({ body: mix(SHADES.pearl.body, t, 0.18), light: '#ffffff', dark: mix(SHADES.pearl.dark, t, 0.35) });
   return [ball('bubble_11', sphere('a', tint('#37c84f'))), ball('bubble_12', sphere('a', tint('#ff4a5a')))];
 }
@@ -122,7 +122,7 @@ function badge(name: string, text: string, top: string, bottom: string, rim: str
     lettering(text, 25, 17, { size: 17, fill: '#ffffff', outline: rim, weight: 3.4, outlineWidth: 2 }));
 }
 
-export function badges(): FrameSource[] {
+function badges(): FrameSource[] {
   return [badge('jia2', '+2', '#7be35a', '#2e9c2a', '#1d6b1a'), badge('jian2', '-2', '#ff8a7a', '#e0301c', '#8f1a10')];
 }
 
@@ -134,7 +134,7 @@ function bolt(cx: number, cy: number, s: number, fill: string, stroke: string): 
   });
 }
 
-export function lightBall(): FrameSource {
+function lightBall(): FrameSource {
   return ball('bubble_13', sphere('a', SHADES.night, {
     inner:
       defs(radial('c', [{ at: 0, color: '#ffffff' }, { at: 0.3, color: '#fff3a0' }, { at: 0.65, color: '#ffd23a', opacity: 0.55 }, { at: 1, color: '#ffb800', opacity: 0 }], { cx: 0.5, cy: 0.5, r: 0.5 })) +
@@ -157,7 +157,7 @@ function rocket(scale: number): string {
 
 const ROCKETS: Array<[number, number]> = [[14, 90], [15, -90], [16, 45], [17, -45]];
 
-export function rocketBalls(): FrameSource[] {
+function rocketBalls(): FrameSource[] {
   const shade: Shade = { body: '#ffe9c7', light: '#ffffff', dark: '#c9803a' };
   return [
     ...ROCKETS.map(([id, deg]) => ball(`bubble_${id}`, sphere('a', shade, { inner: group({ transform: `translate(${C},${C}) rotate(${deg})` }, rocket(1.2)) }))),
@@ -165,7 +165,7 @@ export function rocketBalls(): FrameSource[] {
   ];
 }
 
-export function iceBall(): FrameSource {
+function iceBall(): FrameSource {
   const ice: Shade = { body: '#a9defa', light: '#f2fbff', dark: '#3f8fc4' };
   return ball('bubble_18',
     sphereBody('a', ice, C, C, R, 0.8) +
@@ -177,7 +177,7 @@ export function iceBall(): FrameSource {
 }
 
 // Five colour wedges under a question mark.
-export function randomBall(): FrameSource {
+function randomBall(): FrameSource {
   const wedges = COLOUR_NOS.map((c, i) => {
     const a0 = ((i * 72 - 90) * Math.PI) / 180;
     const a1 = (((i + 1) * 72 - 90) * Math.PI) / 180;
@@ -192,7 +192,7 @@ export function randomBall(): FrameSource {
     gloss('a', shade, C, C, R) + outline(shade, C, C, R));
 }
 
-export function stoneBall(): FrameSource {
+function stoneBall(): FrameSource {
   const s = SHADES.stone;
   const rock = blobPath(C, C + 1, R - 1, [[5, 1.4, 0.3], [7, 0.9, 1.7], [3, 0.8, 2.2]]);
   return ball('bubble_20',
@@ -208,7 +208,7 @@ export function stoneBall(): FrameSource {
     el('path', { d: rock, fill: 'none', stroke: '#3f3a36', 'stroke-width': 2, 'stroke-linejoin': 'round' }));
 }
 
-export function thornBall(): FrameSource {
+function thornBall(): FrameSource {
   const s: Shade = { body: '#6a3fa0', light: '#c39bf0', dark: '#2f1655' };
   return ball('bubble_21',
     defs(linear('t', [{ at: 0, color: '#f4ecff' }, { at: 1, color: '#b9a3d8' }])) +
@@ -238,11 +238,11 @@ function bomb(name: string, small: boolean): FrameSource {
     el('circle', { cx: sparkX, cy: sparkY, r: 1.6, fill: '#ffffff' }));
 }
 
-export function bombs(): FrameSource[] {
+function bombs(): FrameSource[] {
   return [bomb('bubble_22', false), bomb('bubble_105', true)];
 }
 
-export function blackBall(): FrameSource {
+function blackBall(): FrameSource {
   let d = '';
   for (let i = 0; i <= 60; i++) {
     const t = i / 60;
@@ -259,7 +259,7 @@ export function blackBall(): FrameSource {
   }));
 }
 
-export function virusBall(): FrameSource {
+function virusBall(): FrameSource {
   const blob = blobPath(C, C + 2, 25, [[7, 2.6, 0.4], [3, 1.2, 1.1]]);
   const s: Shade = { body: '#7ccf3a', light: '#d6ff9a', dark: '#4b2a88' };
   return ball('bubble_104',
@@ -284,7 +284,7 @@ export function virusBall(): FrameSource {
 const HALF_A = 'M0,0 L64,0 L0,64Z';
 const HALF_B = 'M64,0 L64,64 L0,64Z';
 
-export function doubleBalls(): FrameSource[] {
+function doubleBalls(): FrameSource[] {
   const out: FrameSource[] = [];
   for (const a of COLOUR_NOS) {
     for (const b of COLOUR_NOS) {
@@ -305,7 +305,7 @@ export function doubleBalls(): FrameSource[] {
 // The half pictures the double-colour prefab turns into place, and the gloss laid over them.
 const HALF_NAMES: Record<ColourNo, string> = { 1: 'jianAnimbb2', 2: 'smallPurple', 3: 'jiaAnimbb', 4: 'jianAnimbb', 5: 'jiaAnimbb2' };
 
-export function doubleHalves(): FrameSource[] {
+function doubleHalves(): FrameSource[] {
   const halves = COLOUR_NOS.map((c) => {
     const s = COLOURS[c];
     return ball(HALF_NAMES[c],
@@ -316,7 +316,7 @@ export function doubleHalves(): FrameSource[] {
   return [...halves, ball('bubble_gloss', gloss('g', SHADES.pearl, C, C, R))];
 }
 
-export function fixedBall(): FrameSource {
+function fixedBall(): FrameSource {
   const s = SHADES.steel;
   const hex = starPoints(C, C, 12, 12, 6, 30);
   const rivets = [45, 135, 225, 315].map((deg) => {
@@ -333,7 +333,7 @@ export function fixedBall(): FrameSource {
   }));
 }
 
-export function honeycombBall(): FrameSource {
+function honeycombBall(): FrameSource {
   const s = SHADES.honey;
   const cell = (x: number, y: number) => el('polygon', { points: starPoints(x, y, 7.4, 7.4, 6, 30), fill: '#ffd45a', stroke: '#b3640a', 'stroke-width': 1.8, 'stroke-linejoin': 'round' });
   const cells = [[0, 0], [13, 0], [-13, 0], [6.5, 11.3], [-6.5, 11.3], [6.5, -11.3], [-6.5, -11.3]].map(([x, y]) => cell(C + x, C + 1 + y)).join('');
@@ -355,7 +355,7 @@ function cloudPuffs(id: string): string {
   );
 }
 
-export function cloudBalls(): FrameSource[] {
+function cloudBalls(): FrameSource[] {
   return COLOUR_NOS.map((c) => ball(`bubble_${210 + c}`, colourBall('a', c) + cloudPuffs('k')));
 }
 
@@ -394,7 +394,7 @@ function padlock(): string {
   );
 }
 
-export function lockPieces(): FrameSource[] {
+function lockPieces(): FrameSource[] {
   const ring = el('circle', { cx: C, cy: C, r: 8, fill: 'none', stroke: CHAIN_DARK, 'stroke-width': 6.5 }) +
     el('circle', { cx: C, cy: C, r: 8, fill: 'none', stroke: CHAIN_LIGHT, 'stroke-width': 3.2 });
   return [
@@ -403,6 +403,30 @@ export function lockPieces(): FrameSource[] {
     ball('bubble_25', chainArm(-120) + chainArm(-60) + padlock()),
     ball('bubble_26', chainArm(0) + chainArm(180) + chainLink(C, C, 0, true)),
     ball('bubble_27', chainArm(0) + ring),
+  ];
+}
+
+/** Every special ball's pictures and overlays, in their place in the bubbles atlas. */
+export function specialBallFrames(): FrameSource[] {
+  return [
+    glass(),
+    ...badgeBalls(),
+    ...badges(),
+    lightBall(),
+    ...rocketBalls(),
+    iceBall(),
+    randomBall(),
+    stoneBall(),
+    thornBall(),
+    ...bombs(),
+    blackBall(),
+    virusBall(),
+    ...doubleBalls(),
+    ...doubleHalves(),
+    fixedBall(),
+    honeycombBall(),
+    ...cloudBalls(),
+    ...lockPieces(),
   ];
 }
 

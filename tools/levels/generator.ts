@@ -3,10 +3,11 @@
 // raccoons for task type 2 and the special balls already introduced. Pure: the same targets and
 // seed give the same rows.
 
+import { specialBall, type SpecialKind } from '../../src/core/level/specialBalls';
 import { FULL_ROW_CELLS, getBallPositionForXY, getBallRoundPos, lastColumn } from '../../src/core/level/hexGrid';
 import { unsupportedCells } from './boardFacts';
 import type { LevelTargets } from './curve';
-import { kindsUnlockedBefore, type SpecialKind } from './levelPlan';
+import { kindsUnlockedBefore } from './levelPlan';
 import { createRng, type LevelRng } from './rng';
 
 export interface GeneratedBoard {
@@ -19,6 +20,7 @@ const EMPTY = -1;
 const FILLED = 99;
 /** Kinds that never match a colour: they leave only by effects or by falling. */
 const STUCK_KINDS: ReadonlySet<SpecialKind> = new Set(['stone', 'black', 'virus', 'thorn']);
+const STUCK_IDS: readonly number[] = [...STUCK_KINDS].flatMap((kind) => specialBall(kind).placedId ?? []);
 
 export function generateBoard(t: LevelTargets, seed: number): GeneratedBoard {
   const rng = createRng(seed ^ Math.imul(t.level, 0x85ebca6b));
@@ -220,56 +222,19 @@ function placeSpecials(rows: number[][], parity: number, t: LevelTargets, rng: L
 }
 
 function touchesStuck(rows: number[][], e: number, j: number, parity: number): boolean {
-  return getBallRoundPos(e, j, parity).some((c) => [20, 21, 103, 104].includes(rows[c.i]?.[c.j] ?? EMPTY));
+  return getBallRoundPos(e, j, parity).some((c) => STUCK_IDS.includes(rows[c.i]?.[c.j] ?? EMPTY));
 }
 
 function placeKind(rows: number[][], parity: number, e: number, j: number, kind: SpecialKind, rng: LevelRng): void {
+  const placed = specialBall(kind).placedId;
+  if (placed !== null) {
+    rows[e][j] = placed;
+    return;
+  }
   const colour = rows[e][j];
   switch (kind) {
-    case 'stone':
-      rows[e][j] = 20;
-      return;
-    case 'smallBomb':
-      rows[e][j] = 105;
-      return;
-    case 'addTwo':
-      rows[e][j] = 11;
-      return;
-    case 'bigBomb':
-      rows[e][j] = 22;
-      return;
-    case 'light':
-      rows[e][j] = 13;
-      return;
-    case 'ice':
-      rows[e][j] = 18;
-      return;
-    case 'thorn':
-      rows[e][j] = 21;
-      return;
-    case 'subTwo':
-      rows[e][j] = 12;
-      return;
     case 'rocket':
       rows[e][j] = rng.pick(ROCKETS);
-      return;
-    case 'black':
-      rows[e][j] = 103;
-      return;
-    case 'random':
-      rows[e][j] = 19;
-      return;
-    case 'transparent':
-      rows[e][j] = 101;
-      return;
-    case 'fixed':
-      rows[e][j] = 201;
-      return;
-    case 'virus':
-      rows[e][j] = 104;
-      return;
-    case 'honeycomb':
-      rows[e][j] = 202;
       return;
     case 'cloud':
       rows[e][j] = 210 + colour;
@@ -283,6 +248,8 @@ function placeKind(rows: number[][], parity: number, e: number, j: number, kind:
     case 'lock':
       placeLockChain(rows, parity, e, colour, rng);
       return;
+    default:
+      throw new Error(`the generator has no way to place ${kind}`);
   }
 }
 

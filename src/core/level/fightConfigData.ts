@@ -131,7 +131,8 @@ const LOCK_SHAPES: Readonly<Record<number, LockShape>> = {
   29: { name: 'bubble_27', angle: -60, scaleX: 1, directions: [], steps: 0 },
 };
 
-const LONG_SPINE_ACTIONS: Readonly<Record<number, string>> = {
+/** The raccoon rig's animation for each long ball: its look on that colour or on glass. */
+export const LONG_SPINE_ACTIONS: Readonly<Record<number, string>> = {
   6: 'blueball',
   7: 'purpleball',
   8: 'redball',

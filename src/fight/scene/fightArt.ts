@@ -11,8 +11,9 @@ import type { SpriteAtlas, SpriteFrame } from '../../engine/resources';
 import { registerRig, type RigAnimation } from '../../engine/skeleton/RigRegistry';
 import { Sprite } from '../../engine/Sprite';
 import {
-  getLockColor,
+  LONG_SPINE_ACTIONS,
   getLockImgInfo,
+  getPlainColor,
   isLockPiece,
   isLongBall,
   isNormalBall,
@@ -58,14 +59,24 @@ function floatGlint(item: Node, rnd: () => number): void {
   );
 }
 
+/** The item shots on the grid: rainbow and fire from the props atlas, lightning as the light ball. */
+const ITEM_LOOKS: Readonly<Record<number, { frame: string; atlas: string }>> = {
+  10003: { frame: 'Prop_03', atlas: PROPS },
+  10004: { frame: 'bubble_13', atlas: BUBBLES },
+  10005: { frame: 'Prop_05', atlas: PROPS },
+};
+
+/** The badge that bounces over the +2 and −2 balls. */
+const BADGES: Readonly<Record<number, string>> = { 11: 'jia2', 12: 'jian2' };
+
+/** Balls drawn as their plain colour with its glint: colour balls, lock pieces, a random ball's colour of the round. */
+const showsPlainColour = (showId: number): boolean =>
+  isNormalBall(showId) || isLockPiece(showId) || (isRandomBall(showId) && showId > 11000);
+
 /** The picture frame of a grid ball's shown id. */
 export function ballFrameName(showId: number): string {
-  if (isRandomBall(showId) && showId > 11000) return `bubble_${showId - 11000}`;
-  if (isLockPiece(showId)) return `bubble_${getLockColor(showId)}`;
-  if (showId === 10004) return 'bubble_13';
-  if (showId === 10003) return 'Prop_03';
-  if (showId === 10005) return 'Prop_05';
-  return `bubble_${showId}`;
+  if (showsPlainColour(showId)) return `bubble_${getPlainColor(showId)}`;
+  return ITEM_LOOKS[showId]?.frame ?? `bubble_${showId}`;
 }
 
 /** The display node of a ball: its picture, its glint, lock, badge or raccoon. */
@@ -99,12 +110,12 @@ export function createBallNode(showId: number, rnd: () => number, withRedPacket 
     }
     return node;
   }
-  const icon = spriteNode('icon', ballFrameName(showId), showId >= 10003 && showId <= 10005 && showId !== 10004 ? PROPS : BUBBLES);
-  if (showId >= 10003 && showId <= 10005) icon.setScale(0.8);
+  const itemLook = ITEM_LOOKS[showId];
+  const icon = spriteNode('icon', ballFrameName(showId), itemLook?.atlas ?? BUBBLES);
+  if (itemLook) icon.setScale(0.8);
   node.addChild(icon);
-  if (isNormalBall(showId) || isLockPiece(showId) || (isRandomBall(showId) && showId > 11000)) {
-    const c = isLockPiece(showId) ? getLockColor(showId) : isNormalBall(showId) ? showId : showId - 11000;
-    const item = spriteNode('item', `bubble_item_${c}`);
+  if (showsPlainColour(showId)) {
+    const item = spriteNode('item', `bubble_item_${getPlainColor(showId)}`);
     node.addChild(item);
     floatGlint(item, rnd);
   }
@@ -115,8 +126,9 @@ export function createBallNode(showId: number, rnd: () => number, withRedPacket 
     lock.scaleX = info.scaleX;
     node.addChild(lock);
   }
-  if (showId === 11 || showId === 12) {
-    const num = spriteNode('num', showId === 11 ? 'jia2' : 'jian2');
+  const badge = BADGES[showId];
+  if (badge) {
+    const num = spriteNode('num', badge);
     num.runAction(repeatForever(sequence(scaleTo(0.4, 1.12, 0.9), scaleTo(0.3, 0.95, 1.06), scaleTo(0.2, 1, 1), delayTime(1.2)).easing(easeQuadInOut)));
     node.addChild(num);
   }
@@ -124,15 +136,6 @@ export function createBallNode(showId: number, rnd: () => number, withRedPacket 
 }
 
 // ---- rigs ----
-
-const RACCOON_LOOKS: Record<string, number> = {
-  blueball: 6,
-  purpleball: 7,
-  redball: 8,
-  greenball: 9,
-  yellowball: 10,
-  toumingqiu: 102,
-};
 
 /** Builds the rigs the level scene plays; call once the bubbles atlas is in. */
 export function registerFightRigs(): void {
@@ -144,7 +147,7 @@ export function registerFightRigs(): void {
     paw.setPosition(22, -18);
     root.addChild(paw);
     const animations: Record<string, RigAnimation> = {};
-    for (const [name, id] of Object.entries(RACCOON_LOOKS)) {
+    for (const [id, name] of Object.entries(LONG_SPINE_ACTIONS)) {
       animations[name] = {
         duration: 2.4,
         cues: [{ at: 0, run: () => setFrame(body, `bubble_${id}`) }],

@@ -3,11 +3,7 @@
 // Pure: data and small geometry only.
 
 import type { LanguageCode } from '../../../core/language/LanguageData';
-import {
-  isAddTwoBall, isBlackBall, isBomoBigBall, isBomoSmallBall, isDoubleColorBall, isFengchaoBall, isGudingBall, isIceBall,
-  isLightingBall, isLockPiece, isRandomBall, isRocketBall, isStoneBall, isSubTwoBall, isThornBall, isTouMingNormalBall,
-  isVirusBall, isYunBall,
-} from '../../../core/level/fightConfigData';
+import { GUIDE_CARD, SPECIAL_BALLS, type SpecialKind } from '../../../core/level/specialBalls';
 
 export const GUIDE_FOLDER = 'prefabs/guide/';
 
@@ -21,55 +17,33 @@ export interface GuideSpec {
   /** What the marked area sits on. */
   marks: 'screen' | 'launcher' | 'item0' | 'item1' | 'item2' | 'ball' | 'none';
   /** The ball kind a special-ball layer marks (the first such ball on the board). */
-  ball?: SpecialBall;
+  ball?: SpecialKind;
 }
 
-export type SpecialBall =
-  | 'stone' | 'smallBomb' | 'addTwo' | 'bigBomb' | 'light' | 'ice' | 'doubleColour' | 'thorn' | 'subTwo'
-  | 'rocket' | 'black' | 'random' | 'transparent' | 'fixed' | 'lock' | 'virus' | 'honeycomb' | 'cloud';
-
-const layer = (prefab: string, layerLevel: number, tip: GuideWord, marks: GuideSpec['marks'], ball?: SpecialBall): GuideSpec => ({
+const layer = (prefab: string, layerLevel: number, tip: GuideWord, marks: GuideSpec['marks'], ball?: SpecialKind): GuideSpec => ({
   prefab: GUIDE_FOLDER + prefab, layerLevel, kind: 'layer', tip, marks, ball,
 });
 /** A special ball's layer carries its own level, so it closes on a touch end. */
-const special = (level: number, prefab: string, ball: SpecialBall): GuideSpec => layer(prefab, level, ball, 'ball', ball);
-const card = (ball: SpecialBall): GuideSpec => ({ prefab: `${GUIDE_FOLDER}guideFightDialog`, layerLevel: 0, kind: 'dialog', tip: ball, marks: 'none', ball });
+const special = (level: number, prefab: string, ball: SpecialKind): GuideSpec => layer(prefab, level, ball, 'ball', ball);
+const card = (ball: SpecialKind): GuideSpec => ({ prefab: GUIDE_FOLDER + GUIDE_CARD, layerLevel: 0, kind: 'dialog', tip: ball, marks: 'none', ball });
 
 /** By level: the first lessons, the item tutorials and each level that introduces a special ball. */
 export const GUIDE_TABLE: Readonly<Record<number, GuideSpec>> = {
   1: layer('guideFight_1', 1, 'lead1', 'screen'),
   2: layer('guideFight_2', 2, 'lead2', 'launcher'),
   3: { prefab: `${GUIDE_FOLDER}guideFight_3`, layerLevel: 3, kind: 'bank', tip: 'lead3', marks: 'none' },
-  6: special(6, 'guideFight_stone', 'stone'),
-  8: special(8, 'guideFight_smallbomo', 'smallBomb'),
-  10: special(10, 'guideFight_add', 'addTwo'),
-  11: special(11, 'guideFight_bigbomo', 'bigBomb'),
-  12: special(12, 'guideFight_light', 'light'),
-  13: special(13, 'guideFight_ice', 'ice'),
   15: layer('guideFight_15', 15, 'rainbow', 'item0'),
-  16: special(16, 'guideFight_doublecolor', 'doubleColour'),
-  18: special(18, 'guideFight_thorn', 'thorn'),
-  22: special(22, 'guideFight_sub', 'subTwo'),
   25: layer('guideFight_25', 25, 'fire', 'item1'),
-  26: special(26, 'guideFight_rocket', 'rocket'),
   30: layer('guideFight_30', 30, 'lightning', 'item2'),
-  31: special(31, 'guideFight_black', 'black'),
-  35: special(35, 'guideFight_random', 'random'),
-  42: special(42, 'guideFight_Touming', 'transparent'),
-  50: special(50, 'guideFight_guding', 'fixed'),
-  61: special(61, 'guideFight_lock', 'lock'),
-  75: special(75, 'guideFight_virus', 'virus'),
-  101: card('honeycomb'),
-  161: card('cloud'),
+  ...Object.fromEntries(
+    SPECIAL_BALLS.map((b) => [b.lessonLevel, b.guide === GUIDE_CARD ? card(b.kind) : special(b.lessonLevel, b.guide, b.kind)]),
+  ),
 };
 
 /** Whether a board id is of the kind a special-ball layer marks. */
-export const SPECIAL_BALL_TEST: Readonly<Record<SpecialBall, (id: number) => boolean>> = {
-  stone: isStoneBall, smallBomb: isBomoSmallBall, addTwo: isAddTwoBall, bigBomb: isBomoBigBall, light: isLightingBall,
-  ice: isIceBall, doubleColour: isDoubleColorBall, thorn: isThornBall, subTwo: isSubTwoBall, rocket: isRocketBall,
-  black: isBlackBall, random: isRandomBall, transparent: isTouMingNormalBall, fixed: isGudingBall, lock: isLockPiece,
-  virus: isVirusBall, honeycomb: isFengchaoBall, cloud: isYunBall,
-};
+export const SPECIAL_BALL_TEST = Object.fromEntries(SPECIAL_BALLS.map((b) => [b.kind, b.is])) as Readonly<
+  Record<SpecialKind, (id: number) => boolean>
+>;
 
 export function guideOf(level: number): GuideSpec | undefined {
   return GUIDE_TABLE[level];
@@ -109,7 +83,7 @@ export const LEVEL_ONE_TIPS = { 2: 'picStr_Lead_01', 3: 'picStr_Lead_15' } as co
 
 export type GuideWord =
   | 'lead1' | 'lead2' | 'lead3' | 'picStr_Lead_01' | 'picStr_Lead_15' | 'rainbow' | 'fire' | 'lightning' | 'start' | 'newBall'
-  | SpecialBall;
+  | SpecialKind;
 
 const zh: Record<GuideWord, string> = {
   lead1: '按住屏幕瞄准，松手发射', lead2: '点击发射器交换泡泡', lead3: '利用墙壁反弹击中目标',
