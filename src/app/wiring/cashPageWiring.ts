@@ -8,7 +8,7 @@ import { director } from '../../engine/Director';
 import { Notification } from '../../core/services/Notification';
 import { vv } from '../../core/BaseMgr';
 import { Debug } from '../../core/Log';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import type { FrameLookup, PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { CashCtrl } from '../../hongbao/cash/rules/CashCtrl';
 import { registerCashPagePrefabs } from '../../hongbao/cash/cashPagePrefabs';

@@ -7,7 +7,6 @@ import type { TextKey } from '../../core/language/LanguageData';
 import type { SelectData } from '../rules/fightPorts';
 
 export interface ResultActions {
-  getActionTag(): { DOWN_TO_UP_OUT: number; RIGHT_TO_LEFT_OUT: number; RIGHT_TO_LEFT_IN: number };
   showAction(panel: Node, tag: number, callback?: () => void): void;
   showClickBtnAction(node: Node | null | undefined): void;
   itemShowAction(node: Node | null | undefined, delay?: number): void;

@@ -10,6 +10,7 @@ import { Dialog } from '../../core/ui/Dialog';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import type { PanelActions } from '../shop/fightShopPorts';
 import { guideWord, type GuideWord } from './rules/guideTable';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export interface GuideDialogPorts {
   actions: PanelActions;
@@ -62,7 +63,7 @@ export class GuideFightDialog extends Dialog {
     if (this.leaving || !ports || !bg) return;
     this.leaving = true;
     ports.playSound('btn_click');
-    ports.actions.showAction(bg, ports.actions.getActionTag().DOWN_TO_UP_OUT, () => this.node.destroy());
+    ports.actions.showAction(bg, ACTION_TAG.DOWN_TO_UP_OUT, () => this.node.destroy());
   }
 
   private find(path: string): Node | null {

@@ -14,7 +14,6 @@ import type { RewardRoad } from '../../core/services/payOnceGuard';
 
 /** The presets of `ActionMgr` the dialogs run. */
 export interface PanelActions {
-  getActionTag(): { DOWN_TO_UP_OUT: number };
   showAction(panel: Node, tag: number, callback?: () => void): void;
   showClickBtnAction(node: Node | null | undefined): void;
   itemShowAction(node: Node | null | undefined, delay?: number): void;

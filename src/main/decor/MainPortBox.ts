@@ -5,7 +5,7 @@
 
 import { callFunc, sequence } from '../../engine/actions';
 import type { Node } from '../../engine/Node';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { PORT_BOX_DIALOG_PREFAB, PORT_BOX_REWARD_PREFAB } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
 import { MainPortBoxReward } from './MainPortBoxReward';

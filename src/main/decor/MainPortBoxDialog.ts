@@ -4,7 +4,7 @@
 import { Button } from '../../engine/Button';
 import { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { mapExtrasPorts } from './mapExtrasPorts';
 
 export const PORT_DIALOG_PREFAB = 'prefabs/main/portDialog';

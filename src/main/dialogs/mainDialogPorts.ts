@@ -9,10 +9,6 @@ import type { CostRecord } from '../../core/records/PlayerRecord';
 import type { LevelItemInfo } from './rules/portDialogRules';
 
 export interface MainDialogActions {
-  getActionTag(): {
-    UP_TO_DOWN_IN: number; DOWN_TO_UP_OUT: number; LEFT_TO_RIGHT_IN: number; LEFT_TO_RIGHT_OUT: number;
-    RIGHT_TO_LEFT_OUT: number; RIGHT_TO_LEFT_IN: number;
-  };
   showAction(panel: Node, tag: number, callback?: () => void): void;
   showClickBtnAction(node: Node | null | undefined): void;
   itemShowAction(node: Node | null | undefined, delay?: number): void;
