@@ -3,8 +3,7 @@
 // the video credits, the tables, the facade and the dialogs it opens are ports; the
 // dialog view only shows what this decides.
 
-import type { GoldShopItem } from '../../../core/records/ConfigData';
-import type { RewardRecord } from '../../../core/records/PlayerRecord';
+import type { GoldShopPorts } from './shopFlowPorts';
 
 export const GOLD_SHOP_DIALOG_ID = 1;
 export const FREE_ROW = 'free';
@@ -23,42 +22,6 @@ export const GOLD_BUNDLES: readonly { row: string; credits: number; productId: s
   { row: 'item_4', credits: 6, productId: 'zintaro.superpack' },
   { row: 'item_5', credits: 10, productId: 'zintaro.legendpack' },
 ];
-
-export interface GoldShopPlayer {
-  getAdVedioLoadState(): boolean;
-  getAdRemoveStatus(): number;
-  isVideoGoldShow(): boolean;
-  setVideoGoldTime(): void;
-  updateGoldNum(amount: number, bonusSource?: number | null, notify?: boolean): void;
-  updateReward(reward: RewardRecord, bonusSource?: number | null, notify?: boolean | null): void;
-}
-
-/** The WeChat account record's video credits (`hasShowVideoTimes`). */
-export interface VideoCredits {
-  credits(): number;
-  changeHasVideoTimes(n: number): void;
-}
-
-export interface GoldShopPorts {
-  player: GoldShopPlayer;
-  credits: VideoCredits;
-  tables: {
-    getGoldShopInfoById(id: unknown): GoldShopItem | undefined;
-    getVideoFirstCount(): number;
-  };
-  /** The facade's rewarded video: `callback` runs once the reward is reported, or never. */
-  video(callback: () => void): void;
-  ui: {
-    showToast(text: string): void;
-    showRewards(row: GoldShopItem): void;
-    showGoldVideoDialog(amount: number): void;
-  };
-  text(key: string): string;
-  analytics: {
-    onCustomUseItemEvent(id: string, value?: string): void;
-    onWatchAdLevelEvent(slot: number): void;
-  };
-}
 
 /** A purchase result as the store reports it: 0 success, 1 failure, 2 cancelled. */
 export interface GoldBuyResult {
