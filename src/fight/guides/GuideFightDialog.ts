@@ -8,14 +8,14 @@ import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
 import type { LanguageCode } from '../../core/language/LanguageData';
+import type { GamePorts } from '../../core/ports';
 import type { PanelActions } from '../shop/fightShopPorts';
 import { guideWord, type GuideWord } from './rules/guideTable';
 import { ACTION_TAG } from '../../core/services/actionTags';
 
-export interface GuideDialogPorts {
+export interface GuideDialogPorts extends Pick<GamePorts, 'playSound'> {
   actions: PanelActions;
   language(): LanguageCode;
-  playSound(key: string): void;
 }
 
 export class GuideFightDialog extends Dialog {

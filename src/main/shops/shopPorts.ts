@@ -4,7 +4,7 @@
 // and the holder only.
 
 import { portHolder, type Analytics, type GamePorts, type Presets } from '../../core/ports';
-import type { GoldShopPorts, GoldVideoPorts, PowerShopPorts } from './rules/shopFlowPorts';
+import type { GoldShopPorts, GoldVideoPorts, PowerShopPorts } from './rules/shopRulesPorts';
 
 /** The presets of `ActionMgr` the shops run. */
 export type ShopActions = Pick<Presets,

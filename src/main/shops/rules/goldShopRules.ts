@@ -3,7 +3,7 @@
 // the video credits, the tables, the facade and the dialogs it opens are ports; the
 // dialog view only shows what this decides.
 
-import type { GoldShopPorts } from './shopFlowPorts';
+import type { GoldShopPorts } from './shopRulesPorts';
 
 export const GOLD_SHOP_DIALOG_ID = 1;
 export const FREE_ROW = 'free';

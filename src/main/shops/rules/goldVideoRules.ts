@@ -3,7 +3,7 @@
 // ports; the dialog view only shows what this decides.
 
 import { BONUS_SHOP_VIDEO } from './goldShopRules';
-import type { GoldVideoPorts } from './shopFlowPorts';
+import type { GoldVideoPorts } from './shopRulesPorts';
 
 export const GOLD_VIDEO_Z = 4;
 /** Seconds between the watch-again flight and the video request. */

@@ -5,7 +5,7 @@
 
 import type { PowerShopItem } from '../../../core/records/ConfigData';
 import type { RewardRecord } from '../../../core/records/PlayerRecord';
-import type { PowerShopPorts } from './shopFlowPorts';
+import type { PowerShopPorts } from './shopRulesPorts';
 
 export const POWER_SHOP_DIALOG_ID = 2;
 export const VIDEO_ROW_ID = 1;

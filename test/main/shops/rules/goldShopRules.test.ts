@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RewardRecord } from '../../../../src/core/records/PlayerRecord';
 import { GoldShopFlow, goldShopListHeight } from '../../../../src/main/shops/rules/goldShopRules';
-import type { GoldShopPorts } from '../../../../src/main/shops/rules/shopFlowPorts';
+import type { GoldShopPorts } from '../../../../src/main/shops/rules/shopRulesPorts';
 import { shopTables } from '../shopTables';
 
 interface Shop {
