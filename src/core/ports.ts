@@ -33,7 +33,8 @@ export type Analytics = AnalysisData;
 export interface GamePorts {
   playSound: AudioMgr['playSound'];
   playMusic: AudioMgr['playMusic'];
-  showToast: UiMgr['showToast'];
+  /** A short text rising over the scene; nothing for an empty text. */
+  showToast(text: string): void;
   hideItemTips: UiMgr['hideItemTips'];
   /** Swaps a text picture on the node for the current language's frame of that name. */
   languagePicture(node: Node | null, frameName: string): void;

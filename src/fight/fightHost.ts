@@ -4,8 +4,8 @@
 // on its own. Must never reach a real network or ad service.
 
 import type { Node } from '../engine/Node';
+import type { GamePorts } from '../core/ports';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
-import {  } from '../engine/ports/screenFit';
 
 /** The player record as the level scene reads and writes it. */
 export interface FightScenePlayer extends FightPlayerRecord {
@@ -18,7 +18,7 @@ export interface FightScenePlayer extends FightPlayerRecord {
   updateLevelResult(code: 0 | 1 | 2): void;
 }
 
-export interface FightSceneHost {
+export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   player: FightScenePlayer;
   analytics: FightAnalytics;
   /** The map piece (1..9) whose background a level uses. */
@@ -29,7 +29,6 @@ export interface FightSceneHost {
   isCheckPlay(): boolean;
   /** A sound by its key ("xiaochu"); unknown keys are silent. */
   playEffect(key: string): void;
-  playMusic(key: string): void;
   /** Leaves the level for the map ("MainScene") or, in a test play, the editor. */
   gotoMainScene(): void;
   gotoEditor(): void;

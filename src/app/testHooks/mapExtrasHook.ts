@@ -92,7 +92,7 @@ export function mapExtrasHook() {
     },
     /** Puts the chest at content point (x, y), tappable, shakes it and opens the box view. */
     openBoxes(x: number, y: number): void {
-      const mapBox = mapExtrasPorts()?.prefab(PORT_BOX_PREFAB);
+      const mapBox = mapExtrasPorts.get('mapExtrasHook')?.prefab(PORT_BOX_PREFAB);
       const canvas = director.getScene()?.getChildByName('Canvas');
       if (!mapBox || !content || !canvas) return;
       mapBox.setPosition(x, y);

@@ -7,7 +7,7 @@ import { director } from '../../engine/Director';
 import { vv } from '../../core/BaseMgr';
 import type { Resources, SpriteAtlas } from '../../engine/resources';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { CashCtrl } from '../../hongbao/cash/rules/CashCtrl';
 import { RedPackerCtrl } from '../../hongbao/packets/rules/RedPackerCtrl';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';

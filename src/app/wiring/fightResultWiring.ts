@@ -8,7 +8,7 @@ import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
 import { Sprite } from '../../engine/Sprite';
 import { resources as gameResources, type Resources } from '../../engine/resources';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { vv } from '../../core/BaseMgr';
 import type { FightWinRecord } from '../../core/services/Notification';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';

@@ -5,7 +5,7 @@
 import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
 import type { Resources } from '../../engine/resources';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { vv } from '../../core/BaseMgr';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';

@@ -1,9 +1,10 @@
 // Plugs the world map into the running game: registers the scene "MainScene" with its
-// prefabs and number fonts and gives the controller its ports over the registry `vv`.
+// prefabs and number fonts and installs the map's ports over the registry `vv`.
 // Called once by the start-up. A test build also gets a read-only view of the map.
 
 import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
+import { instantiate } from '../../engine/Node';
 import type { Resources } from '../../engine/resources';
 import { later, vv } from '../../core/BaseMgr';
 import type { ScreenRect } from '../../core/services/ScreenRect';
@@ -13,7 +14,8 @@ import { RedPackerCtrl } from '../../hongbao/packets/rules/RedPackerCtrl';
 import { SHOUQI_PREFAB } from '../../hongbao/packets/redPacketPrefabs';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
 import { platform } from '../../Sdk/platform/platform';
-import { MainScene, type MainScenePorts } from '../../main/map/MainScene';
+import { MainScene } from '../../main/map/MainScene';
+import { mainScenePorts, type MainScenePorts } from '../../main/map/mainScenePorts';
 import { PORT_BOX_PREFAB } from '../../main/decor/mapExtrasPrefabs';
 import { buildMainScene, registerMainScenePrefabs } from '../../main/map/mainScenePrefabs';
 import { mapView } from '../testHooks/mainSceneHook';
@@ -37,22 +39,45 @@ export function installMainScene(registry: Resources, frame: FrameLookup, screen
       chars: '0123456789',
     });
   }
-  const ports = mainScenePorts(registry, screen);
+  mainScenePorts.install(gameMainScenePorts(registry, screen));
   director.registerScene('MainScene', (root) => buildMainScene(root, {
     frame,
     screen: screen(),
     shouqiButton: () => (registry.hasPrefab(SHOUQI_PREFAB) ? registry.instantiatePrefab(SHOUQI_PREFAB) : null),
     controller: MainScene,
-    setUp: (controller) => {
-      controller.ports = ports;
-    },
   }));
   if (import.meta.env.MODE === 'test') exposeTestHook({ map: mapView(() => vv.MainScene as MainScene | undefined, screen) });
 }
 
-function mainScenePorts(registry: Resources, screen: () => ScreenRect): MainScenePorts {
+function gameMainScenePorts(registry: Resources, screen: () => ScreenRect): MainScenePorts {
   return {
+    playSound: (key) => vv.AudioMgr.playSound(key),
+    playMusic: (key) => vv.AudioMgr.playMusic(key),
+    frame: (atlas, name) => vv.SpriteAtlasMgr.getSpriteFrameByName(atlas, name),
+    prefab: (path) => {
+      const template = vv.PrefabsMgr.getPrefabsByName(path);
+      return template ? instantiate(template) : null;
+    },
     screen,
+    actions: later(() => vv.ActionMgr),
+    player: later(() => vv.UserData),
+    tables: later(() => vv.ConfigData),
+    dialogs: later(() => vv.DialogMgr),
+    ui: later(() => vv.UiMgr),
+    analytics: later(() => vv.AnalysisData),
+    time: later(() => vv.TimeMgr),
+    convertSpriteByLanguage: (node) => vv.LanguageSprite.convertSpriteByLanguage(node),
+    tileFrame: (path) => vv.SpriteAtlasMgr.getSpriteFrame(path),
+    cacheTileFrame: (path, frame) => vv.SpriteAtlasMgr.setSpriteFrame(path, frame),
+    mapScale: () => vv.DESIGNSCALE_X ?? 1,
+    debug: () => vv.Debug,
+    opened: (map) => {
+      vv.MainScene = map;
+      vv.isCheckPlay = false;
+    },
+    closed: (map) => {
+      if (vv.MainScene === map) vv.MainScene = undefined;
+    },
     redPacketsOn: () => GlobalConfig.openRedPacker,
     redPackets: later(() => RedPackerCtrl.instance),
     yiyuanCashOver: () => WXDataCtrl.instance.getYiyuanCashOver(),

@@ -12,7 +12,7 @@ import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import { UmengBonusEnum } from '../../Sdk/platform/platform_sdk';
 import { mapExtrasHook } from '../testHooks/mapExtrasHook';
 import { registerMapExtrasPrefabs } from '../../main/decor/mapExtrasPrefabs';
-import { setMapExtrasPorts } from '../../main/decor/mapExtrasPorts';
+import { mapExtrasPorts } from '../../main/decor/mapExtrasPorts';
 import { registerMapRigs } from '../../main/decor/mapPropArt';
 
 /** Where the collect-all video is asked for, as the SDK object counts places. */
@@ -21,7 +21,7 @@ const COLLECT_ALL_PLACE = -9;
 export function installMapExtras(resources: Resources, frame: FrameLookup): void {
   registerMapRigs(frame);
   registerMapExtrasPrefabs(resources, frame);
-  setMapExtrasPorts({
+  mapExtrasPorts.install({
     record: {
       getCurLevel: () => vv.UserData.getCurLevel(),
       canRecMapReward: (id) => vv.UserData.canRecMapReward(id),

@@ -13,18 +13,8 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import type { BoosterIndex } from '../services/Notification';
 import type { ScreenRect } from '../services/ScreenRect';
+import { ACTION_TAG, type ActionTag } from '../services/actionTags';
 
-export const ACTION_TAG = {
-  UP_TO_DOWN_IN: 1,
-  DOWN_TO_UP_OUT: 2,
-  /** Enters from the right edge, moving left. */
-  LEFT_TO_RIGHT_IN: 3,
-  RIGHT_TO_LEFT_OUT: 4,
-  LEFT_TO_RIGHT_OUT: 5,
-  /** Enters from the left edge, moving right. */
-  RIGHT_TO_LEFT_IN: 6,
-} as const;
-export type ActionTag = (typeof ACTION_TAG)[keyof typeof ACTION_TAG];
 
 /** Marks a press squash while it runs, so a second press inside it adds nothing. */
 export const PRESS_TAG = 1;
@@ -134,10 +124,6 @@ export class ActionMgr {
   private readonly bounces = new WeakMap<Node, Bounce>();
 
   constructor(private readonly ports: ActionMgrPorts) {}
-
-  getActionTag(): typeof ACTION_TAG {
-    return ACTION_TAG;
-  }
 
   /**
    * Runs a panel preset. OUT presets call back once at their end; IN presets never do. A

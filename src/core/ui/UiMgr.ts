@@ -8,7 +8,8 @@ import {
 } from '../../engine/actions';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
-import { ACTION_TAG, findBar, isSidewaysIn, type ActionMgr } from './ActionMgr';
+import { findBar, isSidewaysIn, type ActionMgr } from './ActionMgr';
+import { ACTION_TAG } from '../services/actionTags';
 import type { DialogOpener, DialogRequest } from '../services/DialogMgr';
 import type { ScreenRect } from '../services/ScreenRect';
 

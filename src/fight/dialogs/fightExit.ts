@@ -3,6 +3,7 @@
 
 import { fightResultDialog } from './fightResultDialog';
 import { FIRST_DAY_RECORD, SP_EVENT_LOSE } from './rules/fightResultFlow';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export interface FightExitData {
   level: number;
@@ -41,7 +42,7 @@ export class fightExit extends fightResultDialog {
   onClickClose(): void {
     const ports = this.press();
     if (!ports) return;
-    this.leave(ports.actions.getActionTag().DOWN_TO_UP_OUT, () => this._closeBack?.());
+    this.leave(ACTION_TAG.DOWN_TO_UP_OUT, () => this._closeBack?.());
     ports.analytics.onBehaviourEvent('fightExit_close', this._level);
   }
 

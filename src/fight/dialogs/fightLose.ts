@@ -6,6 +6,7 @@ import type { Node } from '../../engine/Node';
 import { fightResultDialog } from './fightResultDialog';
 import { FIRST_DAY_RECORD, loseCloseExit, retryPlan, showsInterstitial, SP_EVENT_LOSE } from './rules/fightResultFlow';
 import type { BoosterPicker } from './fightResultPorts';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export const PICKER_Y = -140;
 
@@ -91,7 +92,7 @@ export class fightLose extends fightResultDialog {
       analytics.itemUseEvent('item_add_5balls', 1, 0);
       analytics.onLvUseItemEvent(2, level);
     }
-    this.leave(ports.actions.getActionTag().DOWN_TO_UP_OUT, () => {
+    this.leave(ACTION_TAG.DOWN_TO_UP_OUT, () => {
       ports.fadeSceneCover();
       ports.startLevel();
     });
@@ -102,7 +103,7 @@ export class fightLose extends fightResultDialog {
     const ports = this.press();
     if (!ports) return;
     const exit = loseCloseExit(ports.isCheckPlay());
-    this.leave(ports.actions.getActionTag().DOWN_TO_UP_OUT, () => {
+    this.leave(ACTION_TAG.DOWN_TO_UP_OUT, () => {
       if (exit === 'editor') ports.gotoEditor();
       else ports.gotoMainScene();
     });
@@ -114,11 +115,10 @@ export class fightLose extends fightResultDialog {
     const ports = this.ports;
     const panel = this.panel;
     if (!ports || !panel || this.tap.spent) return;
-    const tags = ports.actions.getActionTag();
-    ports.actions.showAction(panel, tags.RIGHT_TO_LEFT_OUT, () => {
+    ports.actions.showAction(panel, ACTION_TAG.RIGHT_TO_LEFT_OUT, () => {
       ports.openItemTips(() => {
         if (!this.node.isValid) return;
-        ports.actions.showAction(panel, tags.RIGHT_TO_LEFT_IN);
+        ports.actions.showAction(panel, ACTION_TAG.RIGHT_TO_LEFT_IN);
         if (this._isDiffLevel) this._itemClass?.showDiffItemGuide();
       });
     });

@@ -4,15 +4,10 @@
 
 import type { Node } from '../../engine/Node';
 import type { TextKey } from '../../core/language/LanguageData';
+import { portHolder, type Analytics, type GamePorts, type Presets } from '../../core/ports';
 import type { SelectData } from '../rules/fightPorts';
 
-export interface ResultActions {
-  getActionTag(): { DOWN_TO_UP_OUT: number; RIGHT_TO_LEFT_OUT: number; RIGHT_TO_LEFT_IN: number };
-  showAction(panel: Node, tag: number, callback?: () => void): void;
-  showClickBtnAction(node: Node | null | undefined): void;
-  itemShowAction(node: Node | null | undefined, delay?: number): void;
-  btnShowAction(node: Node | null | undefined, delay?: number): void;
-}
+export type ResultActions = Pick<Presets, 'showAction' | 'showClickBtnAction' | 'itemShowAction' | 'btnShowAction'>;
 
 export interface ResultPlayer {
   /** `maxLevel` of `getMaxLevelData`, as a number. */
@@ -26,9 +21,7 @@ export interface ResultPlayer {
   updateAdd5BallNum(delta: number): void;
 }
 
-export interface ResultAnalytics {
-  onNewerRecordDialog(kind: number): void;
-  onNewerRecordCloseDialog(kind: number): void;
+export interface ResultAnalytics extends Pick<Analytics, 'onNewerRecordDialog' | 'onNewerRecordCloseDialog' | 'onLvUseItemEvent'> {
   /** The first-day behaviour event of a level (levels 1–10 are reported). */
   onBehaviourEvent(name: string, level: number): void;
   sendUmengEvent(name: string, data: Record<string, unknown>): void;
@@ -36,7 +29,6 @@ export interface ResultAnalytics {
   sdkEvent(name: string, data: Record<string, unknown>): void;
   failLevel(level: number): void;
   itemUseEvent(kind: string, count: number, price: number): void;
-  onLvUseItemEvent(kind: number, level: number): void;
 }
 
 export interface ResultAds {
@@ -62,9 +54,8 @@ export interface BoosterPicker {
   showDiffItemGuide(): void;
 }
 
-export interface FightResultPorts {
+export interface FightResultPorts extends Pick<GamePorts, 'playSound'> {
   actions: ResultActions;
-  playSound(key: string): void;
   /** A text of the game's text table in the player's language ("" when it has none). */
   getLabel(key: TextKey): string;
   isCheckPlay(): boolean;
@@ -89,15 +80,4 @@ export interface FightResultPorts {
   makeBoosterPicker(level: number, onTip: () => void): BoosterPicker | null;
 }
 
-let installed: FightResultPorts | null = null;
-
-export const fightResultPorts = {
-  install(ports: FightResultPorts): void {
-    installed = ports;
-  },
-  /** The installed ports, or null (logged) before the start-up has given them. */
-  get(dialog: string): FightResultPorts | null {
-    if (!installed) console.error(`${dialog}: opened before the result ports were installed`);
-    return installed;
-  },
-};
+export const fightResultPorts = portHolder<FightResultPorts>('result');

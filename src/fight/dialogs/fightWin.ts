@@ -14,6 +14,7 @@ import {
   winButtons, winExit,
 } from './rules/fightResultFlow';
 import { WIN_STAR_RIG } from '../effects/fightWinSpine';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export class fightWin extends fightResultDialog {
   static override componentName = 'fightWin';
@@ -169,7 +170,7 @@ export class fightWin extends fightResultDialog {
     const record = this.record;
     if (!ports || !record) return;
     ports.analytics.onBehaviourEvent('fightWin_restart', record.level);
-    this.leave(ports.actions.getActionTag().RIGHT_TO_LEFT_OUT, () => record.callback());
+    this.leave(ACTION_TAG.RIGHT_TO_LEFT_OUT, () => record.callback());
   }
 
   private goOn(event: string): void {
@@ -178,7 +179,7 @@ export class fightWin extends fightResultDialog {
     if (!ports || !record) return;
     ports.analytics.onBehaviourEvent(event, record.level);
     const exit = winExit(ports.isCheckPlay(), record.level);
-    this.leave(ports.actions.getActionTag().DOWN_TO_UP_OUT, () => {
+    this.leave(ACTION_TAG.DOWN_TO_UP_OUT, () => {
       if (exit === 'editor') ports.gotoEditor();
       else if (exit === 'nextLevel') {
         ports.player.setSelectData({ level: record.level + 1, items: [] });

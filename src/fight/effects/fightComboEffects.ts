@@ -5,15 +5,15 @@
 
 import {
   callFunc, delayTime, easeQuadIn, easeQuadInOut, fadeIn, fadeOut, moveBy, moveTo, scaleTo, sequence, spawn,
-  type FiniteTimeAction,
 } from '../../engine/actions';
 import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
 import { Node, type Vec2 } from '../../engine/Node';
 import { ParticleSystem } from '../../engine/particles/ParticleSystem';
-import type { Resources, SpriteFrame } from '../../engine/resources';
+import type { Resources } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
+import type { GamePorts, Presets } from '../../core/ports';
 import { COMBO_DROP, comboPanelX, comboSound, praiseTier, WARNING_SHOTS } from './rules/fightEffectRules';
 
 export const GOOD_PANEL_PREFAB = 'prefabs/fight/goodPanel';
@@ -28,16 +28,10 @@ const MOVES_LEFT: Readonly<Record<LanguageCode, string>> = {
   zh: '剩余步数', tw: '剩餘步數', en: 'Moves left', pt: 'Jogadas restantes',
 };
 
-export interface ComboEffectsPorts {
-  playSound(key: string): void;
+export interface ComboEffectsPorts extends Pick<GamePorts, 'playSound' | 'frame' | 'prefab'>, Pick<Presets, 'shake'> {
   /** Width and height of the visible area in design units. */
   screen(): { width: number; height: number };
   language(): LanguageCode;
-  frame(atlas: string, name: string): SpriteFrame | null;
-  /** `shake` of `ActionMgr`. */
-  shake(duration: number, strengthX: number, strengthY: number): FiniteTimeAction;
-  /** A fresh "goodPanel", or null. */
-  prefab(path: string): Node | null;
 }
 
 export class fightComboEffects {

@@ -26,6 +26,7 @@ import {
   beeExit, beeLifts, chooseRemoveEffect, fallParams, fixedFlightExit, flyOffControls, numberFlightControl,
   scoreFontIndex, scoreFontPath, showsScoreLabel, virusAngle, type IntRandom, type RemoveEffectPlan,
 } from './rules/removeEffectRules';
+import type { GamePorts } from '../../core/ports';
 
 export const REMOVE_POOL_SIZE = 30;
 /** The digit pictures are drawn at twice the label's nominal size 15, so the points read on a phone. */
@@ -62,11 +63,8 @@ export interface RemoveEffectsHost {
   onFallLost(ball: fightBall): void;
 }
 
-export interface RemoveEffectsPorts {
+export interface RemoveEffectsPorts extends Pick<GamePorts, 'prefab' | 'playSound'> {
   bus: FightBus;
-  /** A fresh copy of a preloaded prefab, or null. */
-  prefab(path: string): Node | null;
-  playSound(name: string): void;
   random: IntRandom;
   /** The score digit font of a path, or null while it is not loaded. */
   font(path: string): BitmapFontAsset | null;

@@ -12,6 +12,7 @@ import { registerRig, type RigKeyTrack } from '../../engine/skeleton/RigRegistry
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { FIGHT_EFFECTS } from './fightEffectPrefabs';
 import type { BonusFlight } from './rules/fightWinSequence';
+import type { GamePorts } from '../../core/ports';
 
 export const WIN_RIG = 'png/spine/mama-spine';
 export const WIN_STAR_RIG = 'png/spine/winStar';
@@ -195,11 +196,7 @@ export function makeWinLight(): Node {
   return light;
 }
 
-export interface WinSpinePorts {
-  playSound(name: string): void;
-  /** A fresh copy of a preloaded prefab, or null. */
-  prefab(path: string): Node | null;
-}
+export type WinSpinePorts = Pick<GamePorts, 'playSound' | 'prefab'>;
 
 /**
  * Plays the win rig on `parent` (the level's view node) with its light and fireworks, and

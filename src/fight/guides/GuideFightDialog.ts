@@ -8,13 +8,14 @@ import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
 import type { LanguageCode } from '../../core/language/LanguageData';
+import type { GamePorts } from '../../core/ports';
 import type { PanelActions } from '../shop/fightShopPorts';
 import { guideWord, type GuideWord } from './rules/guideTable';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
-export interface GuideDialogPorts {
+export interface GuideDialogPorts extends Pick<GamePorts, 'playSound'> {
   actions: PanelActions;
   language(): LanguageCode;
-  playSound(key: string): void;
 }
 
 export class GuideFightDialog extends Dialog {
@@ -62,7 +63,7 @@ export class GuideFightDialog extends Dialog {
     if (this.leaving || !ports || !bg) return;
     this.leaving = true;
     ports.playSound('btn_click');
-    ports.actions.showAction(bg, ports.actions.getActionTag().DOWN_TO_UP_OUT, () => this.node.destroy());
+    ports.actions.showAction(bg, ACTION_TAG.DOWN_TO_UP_OUT, () => this.node.destroy());
   }
 
   private find(path: string): Node | null {

@@ -14,6 +14,7 @@ import { GuideFightLayer, type GuideLayerPorts } from './GuideFightLayer';
 import { GUIDE_DIALOG_PREFAB, GUIDE_TIPS_PREFAB, MARK_SIZE } from './guidePrefabs';
 import { GuideTipsLayer } from './GuideTipsLayer';
 import { LEVEL_ONE_TIPS, SPECIAL_BALL_TEST, guideOf, type GuideSpec } from './rules/guideTable';
+import type { GamePorts } from '../../core/ports';
 
 const LAYER_Z = 200;
 const TIPS_Z = 50;
@@ -21,11 +22,9 @@ const NOTCH = 44;
 /** The picture of the new kind on its tutorial card. */
 const CARD_PICTURES: Readonly<Record<string, string>> = { honeycomb: 'bubble_202', cloud: 'bubble_213' };
 
-export interface FightGuidePorts extends GuideLayerPorts, GuideDialogPorts {
+export interface FightGuidePorts extends GuideLayerPorts, GuideDialogPorts, Pick<GamePorts, 'scene' | 'prefab'> {
   /** The level's view node (origin at the screen centre). */
   view(): Node | null;
-  scene(): Node | null;
-  prefab(path: string): Node | null;
   /** A frame of the bubbles atlas. */
   frame(name: string): SpriteFrame | null;
   screen(): { width: number; height: number; isIphoneX: boolean };

@@ -6,13 +6,13 @@ import { fadeIn } from '../../engine/actions';
 import type { Node } from '../../engine/Node';
 import { GUIDE_FINGER2_PREFAB, GUIDE_FINGER_PREFAB } from './guidePrefabs';
 import { sendsGuideEvent } from './rules/guideTable';
+import type { GamePorts } from '../../core/ports';
 
 /** The item button a tutorial level points at. */
 export const FINGER_ITEM: Readonly<Record<number, number>> = { 15: 0, 25: 1, 30: 2 };
 const FINGER_RISE = 160;
 
-export interface GuideFingerPorts {
-  prefab(path: string): Node | null;
+export interface GuideFingerPorts extends Pick<GamePorts, 'prefab'> {
   behaviour(name: string, level: number): void;
 }
 

@@ -13,6 +13,7 @@ import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { shopWord, type ShopWord } from '../shop/rules/fightShopWords';
 import { DESIGN_WIDTH } from '../../engine/ports/screenFit';
+import type { GamePorts } from '../../core/ports';
 
 export const ITEM_USE_TIP_PREFAB = 'prefabs/fight/fightItemUseTip';
 const BUBBLES = 'png/game/bubbles';
@@ -23,9 +24,7 @@ const ICONS = ['Prop_03', 'Prop_05', 'Prop_04'];
 
 type FrameLookup = (atlas: string, name: string) => SpriteFrame | null;
 
-export interface ItemUseTipPorts {
-  prefab(path: string): Node | null;
-  frame: FrameLookup;
+export interface ItemUseTipPorts extends Pick<GamePorts, 'prefab' | 'frame'> {
   language(): LanguageCode;
   difficult: boolean;
   /** Height of the visible area. */

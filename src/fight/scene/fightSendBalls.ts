@@ -10,7 +10,6 @@ import {
 import { Component } from '../../engine/Component';
 import { Drawing } from '../../engine/Drawing';
 import { Node, type Vec2 } from '../../engine/Node';
-import type { SpriteFrame } from '../../engine/resources';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import type { BoosterIndex } from '../../core/services/Notification';
@@ -21,6 +20,7 @@ import {
   MOVE_TIME, SLOT_CONTROL, SUPER_SEND_MOVE, afterRoundMoves, armMoves, armingBallPrefab, armingSkeleton, boosterCardDelay, boosterShots,
   canChangeItem, disarmMoves, introMoves, itemBallId, planTime, restScale, reviveMoves, swapMoves, type BallMove,
 } from '../rules/sendBallMoves';
+import type { GamePorts } from '../../core/ports';
 
 export const FIGHT_PROP_PREFAB = 'prefabs/fight/fightProp';
 export const BOOSTER_SUPER = 1;
@@ -59,7 +59,7 @@ export interface SendBallModel {
   checkFirstSendBall(): number | undefined;
 }
 
-export interface SendBallPorts {
+export interface SendBallPorts extends Pick<GamePorts, 'prefab' | 'frame'> {
   model: SendBallModel;
   /** The rules arm the item ball (one shot more); false when they refuse. */
   armItem(id: number): boolean;
@@ -76,8 +76,6 @@ export interface SendBallPorts {
   hud: { showItemUseTip(k: BoosterIndex): void; setItemUseState(): void; removeGuideClick(): void };
   touch: { bind(): void; unbind(): void };
   pushAction(entry: { action: QueuedAction | readonly QueuedAction[] }): void;
-  prefab(path: string): Node | null;
-  frame(atlas: string, name: string): SpriteFrame | null;
   /** The booster table's value of a booster (the shots of five-more-shots). */
   boosterValue(id: number): number | undefined;
   /** The booster's icon frame in the bubbles atlas. */

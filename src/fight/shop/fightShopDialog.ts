@@ -9,6 +9,7 @@ import type { Node } from '../../engine/Node';
 import { Notification } from '../../core/services/Notification';
 import { fightShopPorts, type FightShopPorts } from './fightShopPorts';
 import type { ShopDialogGuard } from '../../core/services/payOnceGuard';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 const GOLD_Y = 68.5;
 const GOLD_Y_NOTCHED = 112.5;
@@ -61,7 +62,7 @@ export abstract class fightShopDialog extends Component {
       this.node.destroy();
       then();
     };
-    if (ports && bg) ports.actions.showAction(bg, ports.actions.getActionTag().DOWN_TO_UP_OUT, finish);
+    if (ports && bg) ports.actions.showAction(bg, ACTION_TAG.DOWN_TO_UP_OUT, finish);
     else finish();
   }
 

@@ -5,21 +5,14 @@
 
 import type { ItemShopOffer } from '../../core/records/ConfigData';
 import type { LanguageCode } from '../../core/language/LanguageData';
-import type { Node } from '../../engine/Node';
-import type { SpriteFrame } from '../../engine/resources';
+import { portHolder, type Analytics, type GamePorts, type Presets } from '../../core/ports';
 import type { GoldShopOpener } from '../../core/records/UserData';
 import type { BuyBallAnalytics, BuyBallPlayer } from './rules/fightBuyBallRules';
 import type { BuyShotsAnalytics, BuyShotsPlayer } from './rules/fightBuyNumRules';
 import type { RewardRoad } from '../../core/services/payOnceGuard';
 
 /** The presets of `ActionMgr` the dialogs run. */
-export interface PanelActions {
-  getActionTag(): { DOWN_TO_UP_OUT: number };
-  showAction(panel: Node, tag: number, callback?: () => void): void;
-  showClickBtnAction(node: Node | null | undefined): void;
-  itemShowAction(node: Node | null | undefined, delay?: number): void;
-  btnShowAction(node: Node | null | undefined, delay?: number): void;
-}
+export type PanelActions = Pick<Presets, 'showAction' | 'showClickBtnAction' | 'itemShowAction' | 'btnShowAction'>;
 
 export interface ShopScreen {
   width: number;
@@ -27,35 +20,17 @@ export interface ShopScreen {
   isIphoneX: boolean;
 }
 
-export interface FightShopPorts {
+export interface FightShopPorts extends Pick<GamePorts, 'playSound' | 'showToast' | 'hideItemTips' | 'frame'> {
   actions: PanelActions;
-  playSound(key: string): void;
-  showToast(text: string): void;
-  hideItemTips(): void;
   screen(): ShopScreen;
   language(): LanguageCode;
-  frame(atlas: string, name: string): SpriteFrame | null;
   player: BuyShotsPlayer & BuyBallPlayer & { getGoldNum(): number };
   shop: GoldShopOpener;
   road: RewardRoad;
-  analytics: BuyShotsAnalytics & BuyBallAnalytics & {
-    onNewerRecordDialog(kind: number): void;
-    onNewerRecordCloseDialog(kind: number): void;
-  };
+  analytics: BuyShotsAnalytics & BuyBallAnalytics & Pick<Analytics, 'onNewerRecordDialog' | 'onNewerRecordCloseDialog'>;
   isDifficultLevel(level: number): boolean;
   itemShopTable(): readonly (readonly ItemShopOffer[])[];
   buyShotsGold(): number;
 }
 
-let installed: FightShopPorts | null = null;
-
-export const fightShopPorts = {
-  install(ports: FightShopPorts): void {
-    installed = ports;
-  },
-  /** The installed ports, or null (logged) before the start-up has given them. */
-  get(dialog: string): FightShopPorts | null {
-    if (!installed) console.error(`${dialog}: opened before the shop ports were installed`);
-    return installed;
-  },
-};
+export const fightShopPorts = portHolder<FightShopPorts>('shop');

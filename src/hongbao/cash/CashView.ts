@@ -7,27 +7,8 @@ import { Component } from '../../engine/Component';
 import { setGray } from '../../engine/gray';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
-import { CashPage, rowColour, TIERS, type CashPagePorts, type ConditionRow } from './rules/cashPages';
-
-/** What the pages need beyond their rules' ports; the page's own timers come from its component. */
-export interface CashViewPorts extends Omit<CashPagePorts, 'later'> {
-  /** The body leaves upwards, then `done`. */
-  leaveUpwards(bg: Node, done: () => void): void;
-  clickAction(node: Node): void;
-}
-
-let installed: CashViewPorts | null = null;
-
-export const cashViewPorts = {
-  install(ports: CashViewPorts): void {
-    installed = ports;
-  },
-  /** The installed ports, or null (logged) before the start-up has given them. */
-  get(page: string): CashViewPorts | null {
-    if (!installed) console.error(`${page}: opened before the withdrawal ports were installed`);
-    return installed;
-  },
-};
+import { CashPage, rowColour, TIERS, type ConditionRow } from './rules/cashPages';
+import { cashViewPorts, type CashViewPorts } from './cashPagePorts';
 
 const RUN_GAP = 8;
 /** The condition lines stack from this height down, one per shown line. */

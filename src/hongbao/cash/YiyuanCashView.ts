@@ -6,7 +6,8 @@ import { Component } from '../../engine/Component';
 import { setGray } from '../../engine/gray';
 import { instantiate, type Node } from '../../engine/Node';
 import { YiyuanCashPage } from './rules/cashPages';
-import { cashViewPorts, drawRow, leavePage, onTap, setText } from './CashView';
+import { drawRow, leavePage, onTap, setText } from './CashView';
+import { cashViewPorts } from './cashPagePorts';
 
 const RUNS = ['beforeLabel', 'centerLabel', 'afterLabel'];
 

@@ -6,13 +6,12 @@ import { Button } from '../../engine/Button';
 import { Component } from '../../engine/Component';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { Notification } from '../../core/services/Notification';
 import { moneyText, RedPackerType, type RedPackerPageOptions } from './rules/RedPackerCtrl';
 import { redPacketPorts, type RedPacketPorts } from './redPacketPorts';
 import { CashType } from '../net/WXDataCtrl';
 
-/** `ACTION_TAG.DOWN_TO_UP_OUT`: the page and its unopened state leave upwards. */
-const DOWN_TO_UP_OUT = 2;
 const VIDEO_DELAY = 1;
 const OPEN_DELAY = 0.5;
 export const VIDEO_PLACEMENT = 'wath_vedio';
@@ -154,7 +153,7 @@ export class RedPackerView extends Component {
       this.state = 'opened';
       setActive(this.redPackerLingNode, true);
       const closed = this.redPackerOpenNode;
-      if (closed) this.ports?.actions.showAction(closed, DOWN_TO_UP_OUT, () => setActive(closed, false));
+      if (closed) this.ports?.actions.showAction(closed, ACTION_TAG.DOWN_TO_UP_OUT, () => setActive(closed, false));
     }, OPEN_DELAY);
   }
 
@@ -175,7 +174,7 @@ export class RedPackerView extends Component {
   private leave(done: () => void): void {
     this.state = 'leaving';
     const bg = this.node.getChildByName('bg');
-    if (bg && this.ports) this.ports.actions.showAction(bg, DOWN_TO_UP_OUT, done);
+    if (bg && this.ports) this.ports.actions.showAction(bg, ACTION_TAG.DOWN_TO_UP_OUT, done);
     else done();
   }
 

@@ -1,17 +1,12 @@
 // What the red-packet page and the put-away button need of the game around them, as one
 // record the start-up installs once. Interfaces and the holder only.
 
-import type { Node } from '../../engine/Node';
 import type { KeyValueStore } from '../../engine/ports/KeyValueStore';
-import type { RewardHolder } from '../../core/ui/ActionMgr';
+import { portHolder, type GamePorts, type Presets } from '../../core/ports';
 import type { RedPackerCtrl } from './rules/RedPackerCtrl';
 import type { WXDataCtrl } from '../net/WXDataCtrl';
 
-export interface RedPacketActions {
-  showAction(panel: Node, tag: number, callback?: () => void): void;
-  btnShowAction(node: Node | null | undefined, delay?: number): void;
-  showRewardCollectAction(holder: RewardHolder, keepSource?: boolean): void;
-}
+export type RedPacketActions = Pick<Presets, 'showAction' | 'btnShowAction' | 'showRewardCollectAction'>;
 
 export interface RedPacketAds {
   admobShowNativeAd(): void;
@@ -22,10 +17,9 @@ export interface RedPacketAds {
   admobWatchFullAdPic(): void;
 }
 
-export interface RedPacketPorts {
+export interface RedPacketPorts extends Pick<GamePorts, 'playSound'> {
   actions: RedPacketActions;
   ads: RedPacketAds;
-  playSound(key: string): void;
   sendUmengEvent(name: string, params: Record<string, unknown>): void;
   /** True when the host accepted the attribution event. */
   sendAfEvent(name: string, params: Record<string, unknown>): boolean | undefined;
@@ -40,15 +34,4 @@ export interface RedPacketPorts {
   isExceedDay(n: number): boolean;
 }
 
-let installed: RedPacketPorts | null = null;
-
-export const redPacketPorts = {
-  install(ports: RedPacketPorts): void {
-    installed = ports;
-  },
-  /** The installed ports, or null (logged) before the start-up has given them. */
-  get(who: string): RedPacketPorts | null {
-    if (!installed) console.error(`${who}: opened before the red-packet ports were installed`);
-    return installed;
-  },
-};
+export const redPacketPorts = portHolder<RedPacketPorts>('red-packet');

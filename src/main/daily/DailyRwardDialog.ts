@@ -7,7 +7,8 @@ import { Label } from '../../engine/Label';
 import { Sprite } from '../../engine/Sprite';
 import { Notification } from '../../core/services/Notification';
 import { UmengBonusEnum } from '../../Sdk/platform/platform_sdk';
-import { MapPanelDialog, DOWN_TO_UP_OUT } from './MapPanelDialog';
+import { MapPanelDialog } from './MapPanelDialog';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { Countdown, DAY_POSITIONS, signBoard } from './rules/dailyDialogRules';
 
 export const DAILY_ATLAS = 'png/dailybonus/Dailybonus';
@@ -105,7 +106,7 @@ export class DailyRwardDialog extends MapPanelDialog {
 
   onBtnCloseEvent(): void {
     this.press(this.find('btn_close'));
-    this.leave(DOWN_TO_UP_OUT);
+    this.leave(ACTION_TAG.DOWN_TO_UP_OUT);
     if (this.ports?.isExceedDay(2)) this.ports.openCashPage();
   }
 
@@ -124,7 +125,7 @@ export class DailyRwardDialog extends MapPanelDialog {
     const start = this.dayPosition(day);
     for (const [kind, amount] of Object.entries(reward)) ports.actions.showAddRewardAction({ reward: { [kind]: amount } }, start);
     Notification.dispatch('Daily_Sign');
-    this.scheduleOnce(() => this.leave(DOWN_TO_UP_OUT), ports.itemBagActive() ? 2.5 : 1.5);
+    this.scheduleOnce(() => this.leave(ACTION_TAG.DOWN_TO_UP_OUT), ports.itemBagActive() ? 2.5 : 1.5);
   }
 
   /**

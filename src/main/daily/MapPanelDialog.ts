@@ -9,9 +9,6 @@ import { Dialog } from '../../core/ui/Dialog';
 import { REWARD } from '../../core/services/payOnceGuard';
 import { dailyDialogPorts, type DailyDialogPorts } from './dailyDialogPorts';
 
-export const DOWN_TO_UP_OUT = 2;
-export const LEFT_TO_RIGHT_OUT = 5;
-
 export abstract class MapPanelDialog extends Dialog {
   protected ports: DailyDialogPorts | null = null;
   protected bg: Node | null = null;

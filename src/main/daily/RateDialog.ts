@@ -4,7 +4,8 @@
 import { Button } from '../../engine/Button';
 import type { Node } from '../../engine/Node';
 import { DEFAULT_EVENT_VALUE, UmengEventEnum } from '../../Sdk/platform/platform_sdk';
-import { MapPanelDialog, LEFT_TO_RIGHT_OUT } from './MapPanelDialog';
+import { MapPanelDialog } from './MapPanelDialog';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 const STARS = 5;
 
@@ -105,6 +106,6 @@ export class RateDialog extends MapPanelDialog {
   }
 
   private close(): void {
-    this.leave(LEFT_TO_RIGHT_OUT, () => this.callback?.());
+    this.leave(ACTION_TAG.LEFT_TO_RIGHT_OUT, () => this.callback?.());
   }
 }

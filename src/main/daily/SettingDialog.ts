@@ -3,7 +3,8 @@
 
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
-import { MapPanelDialog, DOWN_TO_UP_OUT } from './MapPanelDialog';
+import { MapPanelDialog } from './MapPanelDialog';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export const NOTIFY_ON_TOAST = '推送通知开启';
 export const NOTIFY_OFF_TOAST = '推送通知关闭';
@@ -100,6 +101,6 @@ export class SettingDialog extends MapPanelDialog {
 
   onBtnCloseEvent(): void {
     this.press(this.find('btn_close'));
-    this.leave(DOWN_TO_UP_OUT);
+    this.leave(ACTION_TAG.DOWN_TO_UP_OUT);
   }
 }

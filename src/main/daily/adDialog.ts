@@ -13,7 +13,8 @@ import { Notification } from '../../core/services/Notification';
 import type { WatchVedioReward } from '../../core/records/ConfigData';
 import { UmengBonusEnum, UmengEventEnum } from '../../Sdk/platform/platform_sdk';
 import { VIDEO_FAIL_TOAST } from '../../core/services/payOnceGuard';
-import { MapPanelDialog, DOWN_TO_UP_OUT } from './MapPanelDialog';
+import { MapPanelDialog } from './MapPanelDialog';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { chestButton } from './rules/dailyDialogRules';
 
 export const CHEST_IDLE = 'off-daiji-1';
@@ -191,7 +192,7 @@ export class adDialog extends MapPanelDialog {
       const button = this.find(path)?.getComponent(Button);
       if (button) button.interactable = false;
     }
-    const close = (): void => this.leave(DOWN_TO_UP_OUT, () => this.closeCallback?.());
+    const close = (): void => this.leave(ACTION_TAG.DOWN_TO_UP_OUT, () => this.closeCallback?.());
     const icon = this.node.getChildByPath('rewardNode/icon');
     if (!this.shown || !this.prize || !icon) {
       close();

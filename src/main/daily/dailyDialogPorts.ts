@@ -4,19 +4,12 @@
 
 import type { DailyRewardRow, GiftRecoveryItem, WatchVedioReward } from '../../core/records/ConfigData';
 import type { RewardRecord } from '../../core/records/PlayerRecord';
-import type { Node, Vec2 } from '../../engine/Node';
-import type { SpriteFrame } from '../../engine/resources';
+import { portHolder, type Analytics, type GamePorts, type Presets } from '../../core/ports';
 import type { RewardRoad } from '../../core/services/payOnceGuard';
 
 /** The presets of `ActionMgr` the dialogs run. */
-export interface DailyActions {
-  showAction(panel: Node, tag: number, callback?: () => void): void;
-  showClickBtnAction(node: Node | null | undefined): void;
-  itemShowAction(node: Node | null | undefined, delay?: number): void;
-  itemShowActionOnlyY(node: Node | null | undefined, delay?: number): void;
-  btnShowAction(node: Node | null | undefined, delay?: number): void;
-  showAddRewardAction(holder: { reward: RewardRecord }, start?: Vec2 | null, sizeNode?: Node | null, done?: () => void): void;
-}
+export type DailyActions = Pick<Presets,
+  'showAction' | 'showClickBtnAction' | 'itemShowAction' | 'itemShowActionOnlyY' | 'btnShowAction' | 'showAddRewardAction'>;
 
 /** The player-record operations the dialogs call. */
 export interface DailyPlayer {
@@ -43,11 +36,9 @@ export interface DailyTables {
 }
 
 /** The facade and platform calls: analytics, prices, version, the host's pages. */
-export interface DailyServices {
+export interface DailyServices extends Pick<Analytics, 'onNewerRecordDialog' | 'onNewerRecordCloseDialog'> {
   onCustomUseItemEvent(id: string, value?: string): void;
   onWatchAdLevelEvent(position: number): void;
-  onNewerRecordDialog(kind: number): void;
-  onNewerRecordCloseDialog(kind: number): void;
   getIapInfo(productId: string): void;
   getVersion(): string;
   contact(text: string): void;
@@ -56,20 +47,12 @@ export interface DailyServices {
   showQuorvelProtocol(): void;
 }
 
-export interface DailyDialogPorts {
+export interface DailyDialogPorts extends Pick<GamePorts,
+  'playSound' | 'showToast' | 'hideItemTips' | 'languagePicture' | 'getLabel' | 'frame' | 'prefab'> {
   actions: DailyActions;
-  playSound(key: string): void;
-  showToast(text: string): void;
-  hideItemTips(): void;
   /** The reward display above the dialogs (display only). */
   showRewards(reward: RewardRecord): void;
-  /** Swaps a text picture on the node for the current language's frame of that name. */
-  languagePicture(node: Node | null, frameName: string): void;
   isWideLanguage(): boolean;
-  getLabel(key: string): string;
-  frame(atlas: string, name: string): SpriteFrame | null;
-  /** A fresh copy of a cached prefab, or null. */
-  prefab(path: string): Node | null;
   player: DailyPlayer;
   tables: DailyTables;
   services: DailyServices;
@@ -84,15 +67,4 @@ export interface DailyDialogPorts {
   random(min: number, max: number): number;
 }
 
-let installed: DailyDialogPorts | null = null;
-
-export const dailyDialogPorts = {
-  install(ports: DailyDialogPorts): void {
-    installed = ports;
-  },
-  /** The installed ports, or null (logged) before the start-up has given them. */
-  get(dialog: string): DailyDialogPorts | null {
-    if (!installed) console.error(`${dialog}: opened before the daily dialog ports were installed`);
-    return installed;
-  },
-};
+export const dailyDialogPorts = portHolder<DailyDialogPorts>('daily dialog');

@@ -5,7 +5,7 @@
 
 import { callFunc, sequence } from '../../engine/actions';
 import type { Node } from '../../engine/Node';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { PORT_BOX_DIALOG_PREFAB, PORT_BOX_REWARD_PREFAB } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
 import { MainPortBoxReward } from './MainPortBoxReward';
@@ -53,14 +53,14 @@ export class MainPortBox {
 
   /** The box check: opens the chest with `next` when the just-played level reached it, else runs `next`. */
   checkShowPortBoxReward(next?: () => void): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBox');
     if (ports && isPortBoxDue(ports.record.getPortBoxLevel(), ports.record.getJustPlayedLevel())) this.showPortBoxReward(next);
     else next?.();
   }
 
   /** Shakes the chest, then opens the view; its close moves the chest on and runs `next`. */
   showPortBoxReward(next?: () => void): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBox');
     const { mapBox } = this.host;
     if (!ports || this.viewOpen) return;
     this.viewOpen = true;
@@ -72,7 +72,7 @@ export class MainPortBox {
 
   /** Moves the chest onto the button of the box level, or hides it past the last level. */
   refreshPortBoxItem(next?: () => void): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBox');
     const { mapBox } = this.host;
     mapBox.stopAllActions();
     if (!ports) return;
@@ -88,7 +88,7 @@ export class MainPortBox {
   }
 
   private act(decide: (box: number, current: number, max: number) => PortBoxTap): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBox');
     if (!ports) return;
     const current = ports.record.getCurLevel();
     const box = ports.record.getPortBoxLevel();
@@ -112,7 +112,7 @@ export class MainPortBox {
   }
 
   private openView(next?: () => void): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBox');
     const view = ports?.prefab(PORT_BOX_REWARD_PREFAB) ?? null;
     const component = view?.getComponent(MainPortBoxReward);
     if (!view || !component) {

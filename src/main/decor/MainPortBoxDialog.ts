@@ -4,7 +4,7 @@
 import { Button } from '../../engine/Button';
 import { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import { mapExtrasPorts } from './mapExtrasPorts';
 
 export const PORT_DIALOG_PREFAB = 'prefabs/main/portDialog';
@@ -24,7 +24,7 @@ export class MainPortBoxDialog extends Component {
   }
 
   init(level: number): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxDialog');
     if (!ports) return;
     this.level = level;
     for (const path of ['bg/title_bg/sp', 'bg/item_bg/sp', 'bg/btn_start/sp']) {
@@ -47,16 +47,16 @@ export class MainPortBoxDialog extends Component {
 
   onBtnPlayEvent(): void {
     if (!this.leave(ACTION_TAG.RIGHT_TO_LEFT_OUT)) return;
-    mapExtrasPorts()?.ui.showDialog(PORT_DIALOG_PREFAB, 'MainPortDialog', ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, { level: this.level });
+    mapExtrasPorts.get('MainPortBoxDialog')?.ui.showDialog(PORT_DIALOG_PREFAB, 'MainPortDialog', ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, { level: this.level });
   }
 
   override onDestroy(): void {
-    if (this.recorded) mapExtrasPorts()?.analytics.onNewerRecordCloseDialog(BOX_DIALOG_RECORD);
+    if (this.recorded) mapExtrasPorts.get('MainPortBoxDialog')?.analytics.onNewerRecordCloseDialog(BOX_DIALOG_RECORD);
   }
 
   /** Plays the click, sends the panel out and destroys the dialog; false on a second tap. */
   private leave(tag: number): boolean {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxDialog');
     if (this.leaving || !ports) return false;
     this.leaving = true;
     ports.playSound('btn_click');

@@ -49,7 +49,7 @@ export class MainPortBoxReward extends Component {
 
   /** `position`: the map box on the screen; `onClose` runs once when the view is destroyed. */
   init(position: { x: number; y: number } | null, onClose?: () => void): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxReward');
     if (!ports) return;
     this._closeCallback = onClose ?? null;
     this._level = ports.record.getPortBoxLevel();
@@ -90,7 +90,7 @@ export class MainPortBoxReward extends Component {
 
   /** The first pick; every later tap on a box does nothing. */
   onBtnLimitBoxClick(_event: unknown, index: number): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxReward');
     if (!ports || !this.opening || !this.clickable[index]) return;
     const handOut = this.opening.pick(index);
     if (!handOut) return;
@@ -106,7 +106,7 @@ export class MainPortBoxReward extends Component {
   }
 
   onBtnCollectAllClick(): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxReward');
     if (!ports || !this.opening?.canCollectAll()) return;
     let answered = false;
     ports.ads.watchRewardVideo(() => {
@@ -121,7 +121,7 @@ export class MainPortBoxReward extends Component {
   }
 
   onBtnNextClick(): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxReward');
     const button = this.btnNext?.getComponent(Button);
     if (!ports || !button?.interactable) return;
     ports.playSound('btn_click');
@@ -143,7 +143,7 @@ export class MainPortBoxReward extends Component {
   }
 
   showReward(index: number, reward: RewardRecord): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxReward');
     const template = this.node.getChildByName('rewardNode');
     if (!ports || !template) return;
     const place = this._endPos[index];
@@ -176,7 +176,7 @@ export class MainPortBoxReward extends Component {
 
   /** The collect-all offer stands after the pick, until it is used, while a video is ready. */
   refreshVideoBtnState(): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainPortBoxReward');
     if (!this.btnCollectAll || !ports || !this.opening) return;
     this.btnCollectAll.active = this.opening.canCollectAll() && ports.record.getAdVedioLoadState();
   }

@@ -102,7 +102,7 @@ export class MainSceneAni extends Component {
 
   /** A bubble drifting over the lowest part of the map; when it is gone another starts. */
   playPaoPao(): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainSceneAni');
     if (!ports || !this.content) return;
     const r = ports.random;
     const bubble = new Node('paopao');
@@ -124,7 +124,7 @@ export class MainSceneAni extends Component {
 
   /** An insect flying about tile `tile`; it hands over to a new one for the same tile. */
   playChongzi(tile: number): void {
-    const r = mapExtrasPorts()?.random;
+    const r = mapExtrasPorts.get('MainSceneAni')?.random;
     if (!r) return;
     const spot = (): Point => ({ x: r(-365, 365), y: r(TILE_HEIGHT * tile, TILE_HEIGHT * (tile + 1)) });
     const insect = this.addProp('chongzi', spot(), r(5, 10) * 0.1, INSECT_Z);
@@ -142,7 +142,7 @@ export class MainSceneAni extends Component {
 
   /** A snowflake over the snow fields, drifting at most 100 up or down as it melts away. */
   playSnow(): void {
-    const r = mapExtrasPorts()?.random;
+    const r = mapExtrasPorts.get('MainSceneAni')?.random;
     if (!r) return;
     const start = { x: r(-300, 300), y: r(5737, 8665) };
     const flake = this.addProp('snow', start, r(5, 10) * 0.1, DRIFT_Z);
@@ -216,7 +216,7 @@ export class MainSceneAni extends Component {
   }
 
   private walk(ghost: Node, step: Point): void {
-    const r = mapExtrasPorts()?.random;
+    const r = mapExtrasPorts.get('MainSceneAni')?.random;
     if (!r) return;
     const turn = (): FiniteTimeAction => callFunc(() => (ghost.scaleX = -ghost.scaleX));
     ghost.runAction(sequence(
@@ -227,7 +227,7 @@ export class MainSceneAni extends Component {
   }
 
   private addProp(name: string, position: Point, scale?: number, zIndex = 1): Node | null {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainSceneAni');
     const prop = ports?.prefab(MAP_PROP_FOLDER + name) ?? null;
     if (!prop || !this.content) return null;
     prop.setPosition(position.x, position.y);
@@ -237,7 +237,7 @@ export class MainSceneAni extends Component {
   }
 
   private placeCollectable(item: MapCollectable, onTap: () => void): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainSceneAni');
     if (!ports) return;
     const look = collectableLook(item, ports.record);
     if (!look.placed) return;
@@ -251,7 +251,7 @@ export class MainSceneAni extends Component {
   }
 
   private collect(name: MapRewardName): void {
-    const ports = mapExtrasPorts();
+    const ports = mapExtrasPorts.get('MainSceneAni');
     const item = MAP_COLLECTABLES.find((c) => c.name === name);
     const node = this.content?.getChildByName(name);
     if (!ports || !item || !node || !collectMapReward(item, ports.record)) return;

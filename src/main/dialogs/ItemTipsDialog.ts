@@ -6,6 +6,7 @@ import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
 import { setPicture } from './MainPortDialog';
 import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export const TIPS_WORDS = { title: 'title_item_tips', tips1: 'tips_item_super', tips2: 'tips_item_add5' } as const;
 
@@ -46,7 +47,7 @@ export class ItemTipsDialog extends Dialog {
       this.node.destroy();
       this.callback?.();
     };
-    if (panel) ports.actions.showAction(panel, ports.actions.getActionTag().LEFT_TO_RIGHT_OUT, done);
+    if (panel) ports.actions.showAction(panel, ACTION_TAG.LEFT_TO_RIGHT_OUT, done);
     else done();
   }
 

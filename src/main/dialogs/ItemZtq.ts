@@ -19,6 +19,7 @@ import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
 import {
   diffFingerSlot, guidedSlots, PROPS, SLOT_BALL_TYPE, SLOT_X, slotLook, unlockedSlots, type LevelItemInfo, type Pair, type Slot,
 } from './rules/portDialogRules';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export const LIGHTNING_RIG = 'png/spine/shandianfadon';
 /** The lilac that marks a difficult level's slots and locks. */
@@ -137,7 +138,7 @@ export class ItemZtq extends Component {
   showItemShopDialog(ballType: 3 | 4): void {
     const ports = this.ports;
     if (!ports) return;
-    ports.ui.showDialog(BUY_BALL_PREFAB, 'fightBuyBall', ports.actions.getActionTag().UP_TO_DOWN_IN, undefined, { callback: undefined, ballType });
+    ports.ui.showDialog(BUY_BALL_PREFAB, 'fightBuyBall', ACTION_TAG.UP_TO_DOWN_IN, undefined, { callback: undefined, ballType });
   }
 
   onBtnTipClick(): void {

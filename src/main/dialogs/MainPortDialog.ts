@@ -18,6 +18,7 @@ import {
   goldOf, guidedSlot, PORT_DIALOG_RECORD, selectedItems, SLOT_GOLD_REASON, SLOT_ITEM_KIND, SLOT_X, startPlan,
   type LevelItemInfo, type Slot,
 } from './rules/portDialogRules';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export const PORT_DIALOG_PREFAB = 'prefabs/main/portDialog';
 export const ITEM_TIPS_PREFAB = 'prefabs/public/itemTipsDialog';
@@ -104,7 +105,7 @@ export class MainPortDialog extends Dialog {
       held: [player.getSuperBallNum(), player.getAdd5BallNum()],
     });
     if (plan.kind === 'powerShop') {
-      ports.ui.showDialog(POWER_SHOP_PREFAB, 'PowerShop', ports.actions.getActionTag().UP_TO_DOWN_IN);
+      ports.ui.showDialog(POWER_SHOP_PREFAB, 'PowerShop', ACTION_TAG.UP_TO_DOWN_IN);
       return;
     }
     this.started = true;
@@ -123,7 +124,7 @@ export class MainPortDialog extends Dialog {
       this.node.destroy();
       if (inLevel) ports.ui.showLoadingView(true, () => ports.loadMainScene());
     };
-    if (this.uiBg) ports.actions.showAction(this.uiBg, ports.actions.getActionTag().DOWN_TO_UP_OUT, leave);
+    if (this.uiBg) ports.actions.showAction(this.uiBg, ACTION_TAG.DOWN_TO_UP_OUT, leave);
     else leave();
   }
 
@@ -139,12 +140,11 @@ export class MainPortDialog extends Dialog {
     const ports = this.ports;
     const panel = this.uiBg;
     if (!ports || !panel || this.closing || this.started) return;
-    const tags = ports.actions.getActionTag();
-    ports.actions.showAction(panel, tags.RIGHT_TO_LEFT_OUT, () => {
-      ports.ui.showDialog(ITEM_TIPS_PREFAB, 'ItemTipsDialog', tags.LEFT_TO_RIGHT_IN, undefined, {
+    ports.actions.showAction(panel, ACTION_TAG.RIGHT_TO_LEFT_OUT, () => {
+      ports.ui.showDialog(ITEM_TIPS_PREFAB, 'ItemTipsDialog', ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, {
         callback: () => {
           if (!this.node.isValid) return;
-          ports.actions.showAction(panel, tags.RIGHT_TO_LEFT_IN);
+          ports.actions.showAction(panel, ACTION_TAG.RIGHT_TO_LEFT_IN);
           if (this._isDiffLevel) this._itemClass?.showDiffItemGuide();
         },
       });

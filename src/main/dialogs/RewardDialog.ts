@@ -11,6 +11,7 @@ import type { RewardHolder } from '../../core/ui/ActionMgr';
 import { setPicture } from './MainPortDialog';
 import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
 import { COLLECT_STAGGER, collectLeaveTime, MAX_REWARD_ICONS, PROPS, rewardPlan } from './rules/portDialogRules';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 export const REWARD_WORDS = { title: 'title_reward', collect: 'btn_collect' } as const;
 const GLOW_TURN = 4;
@@ -82,7 +83,7 @@ export class RewardDialog extends Component {
     });
     const panel = this.find('bg');
     this.node.runAction(sequence(delayTime(collectLeaveTime(this.kept.length)), callFunc(() => {
-      if (panel) ports.actions.showAction(panel, ports.actions.getActionTag().DOWN_TO_UP_OUT, () => this.node.destroy());
+      if (panel) ports.actions.showAction(panel, ACTION_TAG.DOWN_TO_UP_OUT, () => this.node.destroy());
       else this.node.destroy();
     })));
   }

@@ -4,21 +4,12 @@
 
 import type { Node } from '../../engine/Node';
 import type { SpriteFrame } from '../../engine/resources';
-import type { RewardHolder } from '../../core/ui/ActionMgr';
+import { portHolder, type Analytics, type GamePorts, type Presets } from '../../core/ports';
 import type { CostRecord } from '../../core/records/PlayerRecord';
 import type { LevelItemInfo } from './rules/portDialogRules';
 
-export interface MainDialogActions {
-  getActionTag(): {
-    UP_TO_DOWN_IN: number; DOWN_TO_UP_OUT: number; LEFT_TO_RIGHT_IN: number; LEFT_TO_RIGHT_OUT: number;
-    RIGHT_TO_LEFT_OUT: number; RIGHT_TO_LEFT_IN: number;
-  };
-  showAction(panel: Node, tag: number, callback?: () => void): void;
-  showClickBtnAction(node: Node | null | undefined): void;
-  itemShowAction(node: Node | null | undefined, delay?: number): void;
-  btnShowAction(node: Node | null | undefined, delay?: number): void;
-  showRewardCollectAction(holder: RewardHolder): void;
-}
+export type MainDialogActions = Pick<Presets,
+  'showAction' | 'showClickBtnAction' | 'itemShowAction' | 'btnShowAction' | 'showRewardCollectAction'>;
 
 export interface MainDialogPlayer {
   /** The highest unlocked level. */
@@ -46,31 +37,25 @@ export interface MainDialogTables {
   isItem(kind: string): boolean;
 }
 
-export interface MainDialogAnalytics {
-  onNewerRecordDialog(kind: number): void;
-  onNewerRecordCloseDialog(kind: number): void;
+export interface MainDialogAnalytics
+  extends Pick<Analytics, 'onNewerRecordDialog' | 'onNewerRecordCloseDialog' | 'onLvUseItemEvent' | 'onCostGoldEvent'> {
   /** The first-day behaviour event of a level. */
   onBehaviourEvent(name: string, level: number): void;
   /** `sendEvent` of the platform SDK object. */
   sdkEvent(name: string, data: Record<string, unknown>): void;
-  onLvUseItemEvent(kind: number, level: number): void;
   itemUseEvent(kind: string, count: number, price: number): void;
   diamondCost(kind: string, count: number, gold: number): void;
-  onCostGoldEvent(kind: number): void;
 }
 
-export interface MainDialogUi {
+export interface MainDialogUi extends Pick<GamePorts, 'hideItemTips'> {
   showDialog(path: string, component: string, tag?: number, zIndex?: number, ...args: unknown[]): void;
   showLoadingView(show: boolean, callback?: () => void): void;
   showItemBagTip(): void;
   showGoldShowTip(): void;
-  hideItemTips(): void;
 }
 
-export interface MainDialogPorts {
+export interface MainDialogPorts extends Pick<GamePorts, 'playSound' | 'frame'> {
   actions: MainDialogActions;
-  playSound(key: string): void;
-  frame(atlas: string, name: string): SpriteFrame | null;
   /** A word picture of the player's language atlas. */
   words(name: string): SpriteFrame | null;
   /** The game's one generator: a whole number from min to max. */
@@ -89,15 +74,4 @@ export interface MainDialogPorts {
   makeItemZtq(): Node | null;
 }
 
-let installed: MainDialogPorts | null = null;
-
-export const mainDialogPorts = {
-  install(ports: MainDialogPorts): void {
-    installed = ports;
-  },
-  /** The installed ports, or null (logged) before the start-up has given them. */
-  get(dialog: string): MainDialogPorts | null {
-    if (!installed) console.error(`${dialog}: opened before the map dialogs' ports were installed`);
-    return installed;
-  },
-};
+export const mainDialogPorts = portHolder<MainDialogPorts>('map dialog');

@@ -1,7 +1,7 @@
 // The dialogs the world map opens, by the prefab path and component name their owners
 // register them under, with the entry preset each takes.
 
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 
 interface DialogAddress {
   readonly path: string;

@@ -5,8 +5,8 @@
 import { Component } from '../../engine/Component';
 import { resources, type SpriteFrame } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
-import { vv } from '../../core/BaseMgr';
 import { tilePicturePath, tileY } from './rules/mainMapRules';
+import { mainScenePorts } from './mainScenePorts';
 
 export interface MapItemHost {
   readonly item_width: number;
@@ -31,14 +31,15 @@ export class MainMapItem extends Component {
     this.node.y = tileY(this.id, this.item_height);
     const path = tilePicturePath(this.id);
     this.wanted = path;
-    const cached = vv.SpriteAtlasMgr.getSpriteFrame(path);
+    const ports = mainScenePorts.get('MainMapItem');
+    const cached = ports?.tileFrame(path) ?? null;
     if (cached) {
       this.show(cached);
       return;
     }
     void resources.loadSpriteFrame(path).then((frame) => {
       if (!frame) return;
-      vv.SpriteAtlasMgr.setSpriteFrame(path, frame);
+      ports?.cacheTileFrame(path, frame);
       if (this.wanted === path && this.isValid) this.show(frame);
     });
   }

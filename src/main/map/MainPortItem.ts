@@ -9,9 +9,9 @@ import { Label } from '../../engine/Label';
 import { Node } from '../../engine/Node';
 import { resources } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
-import { vv } from '../../core/BaseMgr';
 import { MAIN_MAP_ATLAS, markerLift, portLook, showsRedPacketMark } from './rules/mainMapRules';
 import { PORT_DIALOG } from '../dialogs/mainDialogs';
+import { mainScenePorts } from './mainScenePorts';
 
 export const PORT_Z = 3;
 export const PORT_LABEL_Z = 4;
@@ -68,9 +68,10 @@ export class MainPortItem extends Component {
 
   updateItem(): void {
     const parent = this.parent;
-    if (!parent) return;
-    const user = vv.UserData;
-    const config = vv.ConfigData;
+    const ports = mainScenePorts.get('MainPortItem');
+    if (!parent || !ports) return;
+    const user = ports.player;
+    const config = ports.tables;
     this.level = this.id + 1;
     const level = this.level;
     if (this.redPackerIcon) this.redPackerIcon.active = showsRedPacketMark(level, parent.redPacketsOn());
@@ -104,7 +105,7 @@ export class MainPortItem extends Component {
     if (look.state === 'current' && newPort === null) this.updatePortAction();
 
     const bg = this.node.getChildByName('bg')?.getComponent(Sprite);
-    const picture = vv.SpriteAtlasMgr.getSpriteFrameByName(MAIN_MAP_ATLAS, look.picture);
+    const picture = ports.frame(MAIN_MAP_ATLAS, look.picture);
     if (bg && picture) bg.spriteFrame = picture;
     this.loadFont(look.font);
 
@@ -115,10 +116,11 @@ export class MainPortItem extends Component {
   updatePortAction(): void {
     const parent = this.parent;
     const marker = parent?.select_action;
-    if (!parent || !marker) return;
+    const ports = mainScenePorts.get('MainPortItem');
+    if (!parent || !marker || !ports) return;
     const { x, y } = this.node;
     marker.stopAllActions();
-    marker.setPosition(x, y + markerLift(this._boxLevel, vv.UserData.getCurLevel()));
+    marker.setPosition(x, y + markerLift(this._boxLevel, ports.player.getCurLevel()));
     marker.active = true;
     marker.scale = 1;
     marker.runAction(markerBob().setTag(BOB_TAG));
@@ -127,34 +129,40 @@ export class MainPortItem extends Component {
 
   updateLimitBox(): void {
     const box = this.parent?.portBox;
-    if (!box) return;
-    box.active = this._boxLevel <= vv.UserData.getMaxLevelCount();
+    const ports = mainScenePorts.get('MainPortItem');
+    if (!box || !ports) return;
+    box.active = this._boxLevel <= ports.player.getMaxLevelCount();
     box.setPosition(this.node.x, this.node.y);
   }
 
   /** The marker over this button once the map box has moved onto a new level. */
   updateSelectActionPos(): void {
     const marker = this.parent?.select_action;
-    if (!marker) return;
+    const ports = mainScenePorts.get('MainPortItem');
+    if (!marker || !ports) return;
     marker.stopAllActions();
     marker.active = true;
     marker.scale = 1;
-    marker.setPosition(this.node.x, this.node.y + markerLift(vv.UserData.getPortBoxLevel(), vv.UserData.getCurLevel(), 150));
+    marker.setPosition(this.node.x, this.node.y + markerLift(ports.player.getPortBoxLevel(), ports.player.getCurLevel(), 150));
     marker.runAction(markerBob().setTag(BOB_TAG));
   }
 
   onBtnItemClick(): void {
-    vv.AudioMgr.playSound('btn_click');
-    vv.ActionMgr.showClickBtnAction(this.node.getChildByName('bg'));
-    if (this.level <= vv.UserData.getCurLevel()) this.showPortDialog();
-    vv.AnalysisData.onNewerRecordMainBtn(8);
+    const ports = mainScenePorts.get('MainPortItem');
+    if (!ports) return;
+    ports.playSound('btn_click');
+    ports.actions.showClickBtnAction(this.node.getChildByName('bg'));
+    if (this.level <= ports.player.getCurLevel()) this.showPortDialog();
+    ports.analytics.onNewerRecordMainBtn(8);
   }
 
   /** Opens the level start dialog at once, not queued. */
   showPortDialog(level = this.level): void {
-    vv.UserData.resetOpenNewPort();
-    vv.UserData.resetJustPlayedLevel();
-    vv.UiMgr.showDialog(PORT_DIALOG.path, PORT_DIALOG.component, PORT_DIALOG.tag, undefined, { level });
+    const ports = mainScenePorts.get('MainPortItem');
+    if (!ports) return;
+    ports.player.resetOpenNewPort();
+    ports.player.resetJustPlayedLevel();
+    ports.ui.showDialog(PORT_DIALOG.path, PORT_DIALOG.component, PORT_DIALOG.tag, undefined, { level });
   }
 
   /** Sets the number font when it arrives, unless the button has been redrawn for another since. */

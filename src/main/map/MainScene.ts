@@ -11,7 +11,7 @@ import { Component } from '../../engine/Component';
 import { Label } from '../../engine/Label';
 import { instantiate, Node, type Vec2 } from '../../engine/Node';
 import { ScrollView } from '../../engine/ScrollView';
-import { vv } from '../../core/BaseMgr';
+import { Notification } from '../../core/services/Notification';
 import type { ScreenRect } from '../../core/services/ScreenRect';
 import { GIFT_DIALOG, GOLD_SHOP, PORT_DIALOG, SETTING_DIALOG, SIGN_DIALOG, VIDEO_CHEST_DIALOG } from '../dialogs/mainDialogs';
 import { MainMapItem } from './MainMapItem';
@@ -25,6 +25,7 @@ import {
   arrivalPlan, entryDialogs, giftSecondsLeft, starFlightPath, starFlights, videoChestBadge, videoChestCount,
 } from './rules/mainSceneFlow';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
+import { mainScenePorts, type MainScenePorts } from './mainScenePorts';
 
 const PULSE_TAG = 21;
 const SLIDE = 200;
@@ -32,27 +33,6 @@ const PORT_STAR = 'prefabs/effect/main/portStar';
 const NEXT_PORT = 'prefabs/effect/main/nextPort';
 const MAP_LOADING = 'prefabs/main/mapItemLoading';
 const Z = { tile: 0, clouds: 1, effect: 2, particle: 5, box: 6, marker: 7, star: 7, sign: 8 } as const;
-
-/** The red-packet controller's openers the map uses. */
-export interface MapRedPackets {
-  /** The compulsory welcome packet, only while the player has received none. */
-  openWelcomePacket(): void;
-  openCashPage(): void;
-  openYiyuanCashPage(): void;
-}
-
-/** What the map takes from outside the registry: screen, red packets, banner and analytics events. */
-export interface MainScenePorts {
-  screen(): ScreenRect;
-  redPacketsOn(): boolean;
-  redPackets: MapRedPackets;
-  yiyuanCashOver(): number;
-  sendUmengEvent(name: string, params: Record<string, unknown>): void;
-  bannerRatio(): number;
-  showBanner(): void;
-  /** A fresh map box node `portBox`, or null. */
-  portBox(): Node | null;
-}
 
 /** The templates the scene builder binds to the controller, as the scene's own prefabs. */
 export interface MainSceneTemplates {
@@ -104,18 +84,20 @@ export class MainScene extends Component {
   private giftTicking = false;
 
   override onLoad(): void {
-    vv.AudioMgr.playMusic('music_main');
-    vv.MainScene = this;
-    this._max_port_length = vv.UserData.getMaxLevelCount();
+    const ports = mainScenePorts.get('MainScene');
+    if (!ports) return;
+    this.ports = ports;
+    ports.playMusic('music_main');
+    ports.opened(this);
+    this._max_port_length = ports.player.getMaxLevelCount();
     this._is_show_ad = false;
-    vv.isCheckPlay = false;
     this.init();
   }
 
   override onDestroy(): void {
-    vv.Notification.offAll(this.node);
+    Notification.offAll(this.node);
     this.unschedule(this.scheGiftTick);
-    if (vv.MainScene === this) vv.MainScene = undefined;
+    this.ports?.closed(this);
   }
 
   redPacketsOn(): boolean {
@@ -123,6 +105,8 @@ export class MainScene extends Component {
   }
 
   init(): void {
+    const ports = this.ports;
+    if (!ports) return;
     this.pauseTouch();
     this.initUi();
     this.languagePictures();
@@ -130,13 +114,13 @@ export class MainScene extends Component {
     this.initScrollSize();
     this.updaeCashBtn();
     this.updaeYiyuanCashBtn();
-    this.ports?.redPackets.openWelcomePacket();
+    ports.redPackets.openWelcomePacket();
     this.updateWatchVedioBtn();
     this.updateShopBtn();
     this.updateGiftBtn();
     this.updateStageBtn();
     this.createMarker();
-    vv.UiMgr.showLoadingView(false, () => {
+    ports.ui.showLoadingView(false, () => {
       if (!this.isValid) return;
       this.initAction();
       this.checkMainSceneAction();
@@ -156,6 +140,8 @@ export class MainScene extends Component {
   // ---- Map (scroll view, buttons, tiles, marker) ----
 
   initScrollSize(): void {
+    const ports = this.ports;
+    if (!ports) return;
     const view = this.mScrollview;
     const content = view?.content ?? null;
     const templates = this.templates;
@@ -163,8 +149,8 @@ export class MainScene extends Component {
       console.error('MainScene: the map has no scroll view, content or templates');
       return;
     }
-    const user = vv.UserData;
-    const scale = vv.DESIGNSCALE_X ?? 1;
+    const user = ports.player;
+    const scale = ports.mapScale();
     this.content = content;
     this.item_width = content.width;
     this.item_height = content.height;
@@ -173,7 +159,7 @@ export class MainScene extends Component {
     content.scale = scale;
     this.contentHeight = content.height * scale;
 
-    this.portBox = this.ports?.portBox() ?? null;
+    this.portBox = ports.portBox() ?? null;
     if (this.portBox) {
       this.portBox.active = false;
       content.addChild(this.portBox, Z.box);
@@ -188,7 +174,7 @@ export class MainScene extends Component {
     const current = user.getCurLevel();
     const n = focusLevel(current, user.getSelectData().level);
     const s = this.screen();
-    const nY = vv.ConfigData.getLevelPortPosByLevel(n).y;
+    const nY = ports.tables.getLevelPortPosByLevel(n).y;
     content.y += firstOffset(s.height, this.screenY(content, { x: 0, y: nY }), this.contentHeight);
 
     this._port_items = portWindowIds(n, this._max_port_length).map((id) => {
@@ -216,7 +202,7 @@ export class MainScene extends Component {
     top.y = content.height;
     content.addChild(top, Z.clouds);
 
-    vv.UiMgr.loadPrefabs(MAP_LOADING, (qidai) => {
+    ports.ui.loadPrefabs(MAP_LOADING, (qidai) => {
       if (!qidai || !content.isValid) return;
       qidai.name = 'qidai';
       qidai.setPosition(0, content.height - 180);
@@ -246,11 +232,13 @@ export class MainScene extends Component {
 
   /** The return button slides out while the current level is off screen and back when it shows. */
   setNewPort(): void {
+    const ports = this.ports;
+    if (!ports) return;
     const button = this.btn_port;
     const content = this.content;
     if (!button || !content) return;
     const s = this.screen();
-    const pos = vv.ConfigData.getLevelPortPosByLevel(vv.UserData.getCurLevel());
+    const pos = ports.tables.getLevelPortPosByLevel(ports.player.getCurLevel());
     const move = returnButtonMove(this.screenY(content, pos), s.height, this._isShowPort);
     if (move === 'out') {
       this._isShowPort = true;
@@ -269,18 +257,24 @@ export class MainScene extends Component {
   }
 
   onNewPort(): void {
-    this.scrollToLevel(vv.UserData.getCurLevel());
+    const ports = this.ports;
+    if (!ports) return;
+    this.scrollToLevel(ports.player.getCurLevel());
   }
 
   onBtnJumpClick(): void {
+    const ports = this.ports;
+    if (!ports) return;
     const typed = Number(this.editBox?.getComponent(Label)?.string ?? '');
-    this.scrollToLevel(Number.isInteger(typed) && typed >= 1 && typed <= this._max_port_length ? typed : vv.UserData.getCurLevel());
-    vv.AnalysisData.onNewerRecordMainBtn(7);
+    this.scrollToLevel(Number.isInteger(typed) && typed >= 1 && typed <= this._max_port_length ? typed : ports.player.getCurLevel());
+    ports.analytics.onNewerRecordMainBtn(7);
   }
 
   /** Scrolls the view to a level over 1 s and, halfway, redraws the buttons around it. */
   scrollToLevel(level: number): void {
-    const y = vv.ConfigData.getLevelPortPosByLevel(level).y;
+    const ports = this.ports;
+    if (!ports) return;
+    const y = ports.tables.getLevelPortPosByLevel(level).y;
     this.mScrollview?.scrollToPercentVertical(scrollFractionToLevel(y, this.contentHeight), 1);
     this.scheduleOnce(() => {
       const ids = portWindowIds(level, this._max_port_length);
@@ -293,7 +287,9 @@ export class MainScene extends Component {
 
   /** Puts the marker group on the button of `level` (the current level by default). */
   showPortEffect(level?: number, showMarker = true, showEffect = true, showParticle = true): void {
-    const target = level ?? vv.UserData.getCurLevel();
+    const ports = this.ports;
+    if (!ports) return;
+    const target = level ?? ports.player.getCurLevel();
     const item = this.findPortItem(target);
     if (!item) {
       this.setNewPort();
@@ -304,7 +300,7 @@ export class MainScene extends Component {
     if (marker) {
       marker.active = showMarker;
       marker.stopAllActions();
-      marker.setPosition(x, y + markerLift(vv.UserData.getPortBoxLevel(), target));
+      marker.setPosition(x, y + markerLift(ports.player.getPortBoxLevel(), target));
       if (showMarker) marker.runAction(sequence(scaleTo(0.5, 1), callFunc(() => marker.runAction(markerBob()))));
     }
     this.placeGlow(x, y, showEffect, showParticle);
@@ -329,7 +325,9 @@ export class MainScene extends Component {
   // ---- Arrival ----
 
   checkMainSceneAction(): void {
-    const user = vv.UserData;
+    const ports = this.ports;
+    if (!ports) return;
+    const user = ports.player;
     const played = user.getJustPlayedLevel();
     const current = user.getCurLevel();
     const playedItem = played ? this.findPortItem(played) : null;
@@ -374,8 +372,10 @@ export class MainScene extends Component {
 
   /** Flies the stars won onto the played level's button, one after the other. */
   checkAddStar(item: MainPortItem, count: number, next: () => void): void {
+    const ports = this.ports;
+    if (!ports) return;
     const content = this.content;
-    const stored = vv.UserData.getLevelDataById(item.level)?.star ?? 0;
+    const stored = ports.player.getLevelDataById(item.level)?.star ?? 0;
     const flights = starFlights(stored, count);
     if (!content || flights.length === 0) {
       next();
@@ -418,6 +418,8 @@ export class MainScene extends Component {
 
   /** The new-level animation, then the marker's move from the played button to the new one. */
   showPortNewEffect(played: MainPortItem, next: MainPortItem, done: () => void): void {
+    const ports = this.ports;
+    if (!ports) return;
     const content = this.content;
     const moveMarker = () => {
       const marker = this.select_action;
@@ -430,7 +432,7 @@ export class MainScene extends Component {
       marker.opacity = 255;
       marker.setScale(0);
       marker.setPosition(played.node.x, played.node.y + 150);
-      const to = { x: next.node.x, y: next.node.y + markerLift(vv.UserData.getPortBoxLevel(), next.level) };
+      const to = { x: next.node.x, y: next.node.y + markerLift(ports.player.getPortBoxLevel(), next.level) };
       marker.runAction(sequence(
         scaleTo(0.5, 1).easing(easeQuadInOut),
         delayTime(0.1),
@@ -443,7 +445,7 @@ export class MainScene extends Component {
         }),
       ));
     };
-    vv.UiMgr.loadPrefabs(NEXT_PORT, (effect) => {
+    ports.ui.loadPrefabs(NEXT_PORT, (effect) => {
       if (!effect || !content) {
         moveMarker();
         return;
@@ -460,7 +462,9 @@ export class MainScene extends Component {
 
   /** Queues the entry dialogs: sign-in, booster pack, then the start dialog of `level`. */
   checkShowDialog(level?: number): void {
-    const user = vv.UserData;
+    const ports = this.ports;
+    if (!ports) return;
+    const user = ports.player;
     const list = entryDialogs({
       signTakenToday: user.getDailyRewardData().cur_state,
       giftDialogOpen: user.canGRDialogShow(),
@@ -468,18 +472,20 @@ export class MainScene extends Component {
       maxLevel: this._max_port_length,
     });
     for (const dialog of list) {
-      if (dialog === 'sign') vv.DialogMgr.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
-      else if (dialog === 'gift') vv.DialogMgr.pushDialog(GIFT_DIALOG.path, GIFT_DIALOG.component, GIFT_DIALOG.tag);
+      if (dialog === 'sign') ports.dialogs.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
+      else if (dialog === 'gift') ports.dialogs.pushDialog(GIFT_DIALOG.path, GIFT_DIALOG.component, GIFT_DIALOG.tag);
       else if (level !== undefined) this.showPortDialog(level);
     }
   }
 
   /** Queues the level start dialog of a map level. */
   showPortDialog(level: number): void {
+    const ports = this.ports;
+    if (!ports) return;
     if (!Number.isInteger(level) || level < 1 || level > this._max_port_length) return;
-    vv.UserData.resetOpenNewPort();
-    vv.UserData.resetJustPlayedLevel();
-    vv.DialogMgr.pushDialog(PORT_DIALOG.path, PORT_DIALOG.component, PORT_DIALOG.tag, { level });
+    ports.player.resetOpenNewPort();
+    ports.player.resetJustPlayedLevel();
+    ports.dialogs.pushDialog(PORT_DIALOG.path, PORT_DIALOG.component, PORT_DIALOG.tag, { level });
   }
 
   // ---- Map box ----
@@ -506,72 +512,84 @@ export class MainScene extends Component {
   // ---- Side buttons ----
 
   onBtnClickSign(): void {
+    const ports = this.ports;
+    if (!ports) return;
     this.pressed('layout_left/btn_sign');
-    vv.DialogMgr.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
-    vv.AnalysisData.onNewerRecordMainBtn(3);
+    ports.dialogs.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
+    ports.analytics.onNewerRecordMainBtn(3);
   }
 
   onBtnClickReward(): void {
+    const ports = this.ports;
+    if (!ports) return;
     this.pressed('layout_left/btn_reward');
-    vv.UiMgr.showDialog(VIDEO_CHEST_DIALOG.path, VIDEO_CHEST_DIALOG.component, VIDEO_CHEST_DIALOG.tag);
-    vv.AnalysisData.onNewerRecordMainBtn(4);
+    ports.ui.showDialog(VIDEO_CHEST_DIALOG.path, VIDEO_CHEST_DIALOG.component, VIDEO_CHEST_DIALOG.tag);
+    ports.analytics.onNewerRecordMainBtn(4);
   }
 
   onBtnClickShop(): void {
     this.pressed('layout_left/btn_shop');
     this.showGoldShopDailog(true);
-    vv.AnalysisData.onNewerRecordMainBtn(5);
+    this.ports?.analytics.onNewerRecordMainBtn(5);
   }
 
   onBtnClickSetting(): void {
     this.pressed('btn_setting');
     this.showSettingDailog();
-    vv.AnalysisData.onNewerRecordMainBtn(6);
+    this.ports?.analytics.onNewerRecordMainBtn(6);
   }
 
   onBtnGiftClick(): void {
     this.pressed('layout_right/btn_gift');
     this.showGiftRecovery();
-    vv.AnalysisData.onNewerRecordMainBtn(10);
+    this.ports?.analytics.onNewerRecordMainBtn(10);
   }
 
   onCashBtnClick(): void {
-    this.ports?.sendUmengEvent('click_home_intoCashBtn', { times: 1 });
-    vv.AudioMgr.playSound('btn_click');
-    this.ports?.redPackets.openCashPage();
+    const ports = this.ports;
+    if (!ports) return;
+    ports.sendUmengEvent('click_home_intoCashBtn', { times: 1 });
+    ports.playSound('btn_click');
+    ports.redPackets.openCashPage();
   }
 
   onYiyuanCashBtnClick(): void {
-    this.ports?.sendUmengEvent('click_home_yiyuanCashBtn', { times: 1 });
-    vv.AudioMgr.playSound('btn_click');
-    this.ports?.redPackets.openYiyuanCashPage();
+    const ports = this.ports;
+    if (!ports) return;
+    ports.sendUmengEvent('click_home_yiyuanCashBtn', { times: 1 });
+    ports.playSound('btn_click');
+    ports.redPackets.openYiyuanCashPage();
   }
 
   showGoldShopDailog(flag: boolean): void {
-    vv.UiMgr.showGoldShop(GOLD_SHOP.path, GOLD_SHOP.component, flag);
+    this.ports?.ui.showGoldShop(GOLD_SHOP.path, GOLD_SHOP.component, flag);
   }
 
   showDailyRewardDailog(): void {
-    vv.DialogMgr.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
+    this.ports?.dialogs.pushDialog(SIGN_DIALOG.path, SIGN_DIALOG.component, SIGN_DIALOG.tag);
   }
 
   showSettingDailog(): void {
-    vv.DialogMgr.pushDialog(SETTING_DIALOG.path, SETTING_DIALOG.component, SETTING_DIALOG.tag);
+    this.ports?.dialogs.pushDialog(SETTING_DIALOG.path, SETTING_DIALOG.component, SETTING_DIALOG.tag);
   }
 
   showGiftRecovery(): void {
-    vv.DialogMgr.pushDialog(GIFT_DIALOG.path, GIFT_DIALOG.component, GIFT_DIALOG.tag);
+    this.ports?.dialogs.pushDialog(GIFT_DIALOG.path, GIFT_DIALOG.component, GIFT_DIALOG.tag);
   }
 
   updateSignBtn(): void {
-    const taken = vv.UserData.getDailyRewardData().cur_state;
+    const ports = this.ports;
+    if (!ports) return;
+    const taken = ports.player.getDailyRewardData().cur_state;
     this.setActive('layout_left/btn_sign/sp_tip', !taken);
     this.pulse(this.node.getChildByPath('layout_left/btn_sign/spIcon'), !taken);
   }
 
   updateWatchVedioBtn(): void {
-    const user = vv.UserData;
-    if (this.label_vedio_time) this.label_vedio_time.string = videoChestCount(user.getLeftWatchVedioCount(), vv.ConfigData.getWatchVedioCount());
+    const ports = this.ports;
+    if (!ports) return;
+    const user = ports.player;
+    if (this.label_vedio_time) this.label_vedio_time.string = videoChestCount(user.getLeftWatchVedioCount(), ports.tables.getWatchVedioCount());
     const badge = videoChestBadge({
       videoReady: user.getAdVedioLoadState(),
       videosLeft: user.isLeftWatchVedioCount(),
@@ -583,12 +601,16 @@ export class MainScene extends Component {
   }
 
   updateShopBtn(): void {
-    const user = vv.UserData;
+    const ports = this.ports;
+    if (!ports) return;
+    const user = ports.player;
     this.setActive('layout_left/btn_shop/sp_tip', user.getAdVedioLoadState() && user.isVideoGoldShow());
   }
 
   updateGiftBtn(): void {
-    const shown = vv.UserData.canGRIconShow();
+    const ports = this.ports;
+    if (!ports) return;
+    const shown = ports.player.canGRIconShow();
     this.setActive('layout_right/btn_gift', shown);
     if (shown) this.scheGiftTime();
     else this.stopGiftTime();
@@ -603,7 +625,9 @@ export class MainScene extends Component {
   }
 
   updateStageBtn(): void {
-    const box = vv.UserData.getPortBoxLevel();
+    const ports = this.ports;
+    if (!ports) return;
+    const box = ports.player.getPortBoxLevel();
     this.setActive('layout_right/btn_stage', box <= this._max_port_length);
     const label = this.node.getChildByPath('layout_right/btn_stage/layout/label')?.getComponent(Label);
     if (label) label.string = String(box);
@@ -620,29 +644,33 @@ export class MainScene extends Component {
   // ---- Set-up pieces ----
 
   private initUi(): void {
+    const ports = this.ports;
+    if (!ports) return;
     const s = this.screen();
     const W = s.width;
     const H = s.height;
-    const top = H / 2 - (vv.IsIphoneX ? 234 : 170);
+    const top = H / 2 - (s.isIphoneX ? 234 : 170);
     this.place('layout_left', -W / 2 + 82 - SLIDE, top);
     this.place('layout_right', W / 2 - 82 + SLIDE, top);
     this.place('btn_setting', -W / 2 + 67 - SLIDE, -H / 2 + 100);
     this.place('btn_port', W / 2 + 10, -H / 2 + 100);
     if (this.btn_port) this.btn_port.active = false;
-    this.setActive('btn_jump', vv.Debug);
-    if (this.editBox) this.editBox.active = vv.Debug;
+    this.setActive('btn_jump', ports.debug());
+    if (this.editBox) this.editBox.active = ports.debug();
     this.updateSignBtn();
   }
 
   private languagePictures(): void {
+    const ports = this.ports;
+    if (!ports) return;
     for (const path of ['layout_left/btn_sign/sp', 'layout_left/btn_shop/sp', 'layout_right/btn_gift/sp', 'layout_right/btn_stage/layout/sp']) {
       const node = this.node.getChildByPath(path);
-      if (node) vv.LanguageSprite.convertSpriteByLanguage(node);
+      if (node) ports.convertSpriteByLanguage(node);
     }
   }
 
   private listen(): void {
-    const bus = vv.Notification;
+    const bus = Notification;
     const owner = this.node;
     bus.on(owner, 'Watch_Vedio', () => {
       this.updateWatchVedioBtn();
@@ -677,7 +705,7 @@ export class MainScene extends Component {
   }
 
   private initAction(): void {
-    vv.UiMgr.showGoldShowTip();
+    this.ports?.ui.showGoldShowTip();
     const slide = (out: number, back: number) => sequence(moveBy(0.4, out, 0), moveBy(0.15, back, 0)).easing(easeSineIn);
     this.node.getChildByName('layout_left')?.runAction(slide(210, -10));
     this.node.getChildByName('layout_right')?.runAction(slide(-210, 10));
@@ -685,9 +713,10 @@ export class MainScene extends Component {
   }
 
   private initBanner(): void {
-    const user = vv.UserData;
     const ports = this.ports;
-    if (user.getAdRemoveStatus() || !ports) return;
+    if (!ports) return;
+    const user = ports.player;
+    if (user.getAdRemoveStatus()) return;
     this._bannerHeight = DESIGN_WIDTH / ports.bannerRatio();
     const adBg = this.node.getChildByName('ad_bg');
     if (adBg) adBg.height = this._bannerHeight;
@@ -695,8 +724,8 @@ export class MainScene extends Component {
       this._is_show_ad = true;
       this.raiseForBanner(0.2);
     }
-    vv.Notification.on(this.node, 'Ad_Banner', () => {
-      if (vv.UserData.getAdRemoveStatus()) {
+    Notification.on(this.node, 'Ad_Banner', () => {
+      if (ports.player.getAdRemoveStatus()) {
         if (adBg) adBg.active = false;
       } else if (!this._is_show_ad) {
         this.raiseForBanner(0);
@@ -724,17 +753,18 @@ export class MainScene extends Component {
   }
 
   private addPortStarEffect(at: Vec2): void {
-    const template = vv.PrefabsMgr.getPrefabsByName(PORT_STAR);
-    if (!template || !this.content) return;
-    const burst = instantiate(template);
+    const burst = this.ports?.prefab(PORT_STAR);
+    if (!burst || !this.content) return;
     burst.setPosition(at);
     this.content.addChild(burst, Z.star);
     playEffect(burst, 'portStar', () => burst.destroy());
   }
 
   private scheGiftTick = (): void => {
+    const ports = this.ports;
+    if (!ports) return;
     if (!this.giftTicking) return;
-    const left = giftSecondsLeft(vv.UserData.getGiftRecoveryLimitTime(), vv.TimeMgr.getCurrentTime());
+    const left = giftSecondsLeft(ports.player.getGiftRecoveryLimitTime(), ports.time.getCurrentTime());
     if (left <= 0) {
       // The offer counts as open through its last second, but a button at zero has nothing left to offer.
       this.stopGiftTime();
@@ -742,7 +772,7 @@ export class MainScene extends Component {
       return;
     }
     const label = this.node.getChildByPath('layout_right/btn_gift/label')?.getComponent(Label);
-    if (label) label.string = vv.TimeMgr.formatSeconds(left);
+    if (label) label.string = ports.time.formatSeconds(left);
   };
 
   private stopGiftTime(): void {
@@ -761,8 +791,10 @@ export class MainScene extends Component {
   }
 
   private pressed(path: string): void {
-    vv.AudioMgr.playSound('btn_click');
-    vv.ActionMgr.showClickBtnAction(this.node.getChildByPath(path));
+    const ports = this.ports;
+    if (!ports) return;
+    ports.playSound('btn_click');
+    ports.actions.showClickBtnAction(this.node.getChildByPath(path));
   }
 
   /** Badges pulse between 1.05 and 0.95 while they call; otherwise they rest at 1. */

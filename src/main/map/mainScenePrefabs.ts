@@ -106,8 +106,6 @@ export interface MainSceneBuild {
   screen: ScreenRect;
   /** A fresh put-away red-packet button, when its prefab is registered. */
   shouqiButton: () => Node | null;
-  /** Gives the controller its ports before it loads. */
-  setUp: (controller: MainScene) => void;
   controller: new () => MainScene;
 }
 
@@ -196,7 +194,6 @@ export function buildMainScene(root: Node, b: MainSceneBuild): void {
   bind('layout_right/btnYiyuanCash', () => controller.onYiyuanCashBtnClick());
   bind('btn_port', () => controller.onNewPort());
   bind('btn_jump', () => controller.onBtnJumpClick());
-  b.setUp(controller);
 }
 
 function buildPortItem(frame: FrameLookup): Node {

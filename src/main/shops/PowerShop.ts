@@ -7,7 +7,8 @@ import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
 import { Notification } from '../../core/services/Notification';
 import type { RewardRecord } from '../../core/records/PlayerRecord';
-import { POWER_SHOP_DIALOG_ID, PowerShopFlow, type OfferIcon, type PowerShopPorts } from './rules/powerShopRules';
+import { POWER_SHOP_DIALOG_ID, PowerShopFlow } from './rules/powerShopRules';
+import type { OfferIcon, PowerShopPorts } from './rules/shopRulesPorts';
 import { shopPorts, type ShopPorts } from './shopPorts';
 import { ShopView } from './shopView';
 

@@ -5,7 +5,7 @@
 import { Button } from '../../engine/Button';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
-import { ACTION_TAG } from '../../core/ui/ActionMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
 import type { ShopPorts } from './shopPorts';
 
 export class ShopView {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
-import { ACTION_TAG, PRESS_TAG } from '../../../src/core/ui/ActionMgr';
+import { PRESS_TAG } from '../../../src/core/ui/ActionMgr';
+import { ACTION_TAG } from '../../../src/core/services/actionTags';
 import { makeKit, run, type Kit } from '../uiHarness';
 
 let kit: Kit;

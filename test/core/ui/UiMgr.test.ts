@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/Director';
 import type { Node } from '../../../src/engine/Node';
-import { ACTION_TAG } from '../../../src/core/ui/ActionMgr';
+import { ACTION_TAG } from '../../../src/core/services/actionTags';
 import { Dialog } from '../../../src/core/ui/Dialog';
 import { buildDialogFrame } from '../../../src/core/ui/uiPrefabs';
 import { makeKit, run, type Kit } from '../uiHarness';

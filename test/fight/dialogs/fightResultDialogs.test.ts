@@ -46,7 +46,6 @@ function world(o: Options = {}) {
   if (o.realPicker) mainWorld({ current: 30, held: [owned[0], owned[1]] });
   const ports: FightResultPorts = {
     actions: {
-      getActionTag: () => ({ DOWN_TO_UP_OUT: 2, RIGHT_TO_LEFT_OUT: 4, RIGHT_TO_LEFT_IN: 6 }),
       showAction: (panel, tag, callback) => {
         log.push(`showAction ${panel.name} ${tag}`);
         if (tag === 2 || tag === 4) panel.runAction(sequence(delayTime(EXIT_TIME), callFunc(() => callback?.())));

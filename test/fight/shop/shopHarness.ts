@@ -58,7 +58,6 @@ export function makeShop(options: ShopOptions = {}) {
   const record = (name: string) => (...args: unknown[]) => void log.push(`${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trimEnd());
   const ports: FightShopPorts = {
     actions: {
-      getActionTag: () => ({ DOWN_TO_UP_OUT: 2 }),
       showAction: (panel, tag, callback) => {
         log.push(`showAction ${panel.name} ${tag}`);
         panel.runAction(sequence(delayTime(EXIT_TIME), callFunc(() => callback?.())));

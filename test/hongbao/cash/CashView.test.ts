@@ -6,7 +6,7 @@ import type { Node } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
 import { registerCashPagePrefabs } from '../../../src/hongbao/cash/cashPagePrefabs';
 import { resetCloseAdvert } from '../../../src/hongbao/cash/rules/cashPages';
-import { cashViewPorts } from '../../../src/hongbao/cash/CashView';
+import { cashViewPorts } from '../../../src/hongbao/cash/cashPagePorts';
 import { CASH_PAGE, YIYUAN_CASH_PAGE } from '../../../src/hongbao/packets/rules/RedPackerCtrl';
 import type { WxDataRecord } from '../../../src/hongbao/net/WXDataCtrl';
 import { frames, tap } from '../../fight/dialogs/dialogHarness';

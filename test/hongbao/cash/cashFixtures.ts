@@ -4,7 +4,7 @@
 import { FakeClock } from '../../../src/engine/ports/Clock';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { CashCtrl } from '../../../src/hongbao/cash/rules/CashCtrl';
-import type { CashPagePorts } from '../../../src/hongbao/cash/rules/cashPages';
+import type { CashPagePorts } from '../../../src/hongbao/cash/rules/cashPageRulesPorts';
 import { CashType, WXDataCtrl, type WxDataRecord } from '../../../src/hongbao/net/WXDataCtrl';
 
 export const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();

@@ -8,7 +8,7 @@ import { MainPortBoxDialog } from '../../../src/main/decor/MainPortBoxDialog';
 import { MainPortBoxReward } from '../../../src/main/decor/MainPortBoxReward';
 import { MainSceneAni } from '../../../src/main/decor/MainSceneAni';
 import { PORT_BOX_PREFAB, registerMapExtrasPrefabs } from '../../../src/main/decor/mapExtrasPrefabs';
-import { setMapExtrasPorts } from '../../../src/main/decor/mapExtrasPorts';
+import { mapExtrasPorts } from '../../../src/main/decor/mapExtrasPorts';
 import {
   BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, PROP_ANIMATION, propRig, registerMapRigs,
 } from '../../../src/main/decor/mapPropArt';
@@ -49,7 +49,7 @@ function world(current: number, box = 20, collected: Record<string, number> = {}
   const toasts: unknown[] = [];
   const analytics: string[] = [];
   const video = { answer: 'done' as 'done' | 'fail' | 'none', asked: 0 };
-  setMapExtrasPorts({
+  mapExtrasPorts.install({
     record: p.user,
     config: p.config,
     actions: kit.actions,

@@ -44,7 +44,6 @@ export function mainWorld(o: GameState) {
   const dialogs: { path: string; component: string; tag?: number; args: unknown[] }[] = [];
   const ports: MainDialogPorts = {
     actions: {
-      getActionTag: () => TAGS,
       showAction: (panel, tag, callback) => {
         log.push(`showAction ${panel.name} ${tag}`);
         if (OUT_TAGS.includes(tag)) panel.runAction(sequence(delayTime(EXIT_TIME), callFunc(() => callback?.())));

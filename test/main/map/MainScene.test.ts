@@ -4,11 +4,11 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/Director';
 import { Label } from '../../../src/engine/Label';
-import { vv } from '../../../src/core/BaseMgr';
 import { Notification } from '../../../src/core/services/Notification';
 import { DESIGN_SCREEN } from '../../../src/core/services/ScreenRect';
 import type { UserData } from '../../../src/core/records/UserData';
 import { MainScene } from '../../../src/main/map/MainScene';
+import { mainScenePorts } from '../../../src/main/map/mainScenePorts';
 import { buildMainScene } from '../../../src/main/map/mainScenePrefabs';
 import { local, makePlayer } from '../../core/playerHarness';
 import { run } from '../../core/uiHarness';
@@ -25,50 +25,49 @@ function openMap(arrange: (user: UserData) => void) {
   arrange(player.user);
   const queued: string[] = [];
   const opened: string[] = [];
-  Object.assign(vv, {
-    UserData: player.user,
-    ConfigData: player.config,
-    TimeMgr: player.time,
-    Notification,
-    AudioMgr: { playMusic: () => {}, playSound: () => {} },
-    SpriteAtlasMgr: { getSpriteFrameByName: () => null, getSpriteFrame: () => null, setSpriteFrame: () => {} },
-    UiMgr: {
-      showLoadingView: (_show: boolean, done?: () => void) => done?.(),
-      loadPrefabs: (_path: string, done: (node: null) => void) => done(null),
-      showDialog: (path: string, _c: string, _t: number, _z: number, ...args: unknown[]) => opened.push(`${path} ${JSON.stringify(args)}`),
-      showGoldShowTip: () => {},
-      showGoldShop: (path: string) => opened.push(path),
-    },
-    DialogMgr: { pushDialog: (path: string, _c: string, _t: number, ...args: unknown[]) => queued.push(`${path}${args.length ? ` ${JSON.stringify(args)}` : ''}`) },
-    ActionMgr: { showClickBtnAction: () => {} },
-    AnalysisData: { onNewerRecordMainBtn: () => {} },
-    LanguageSprite: { convertSpriteByLanguage: () => {} },
-    PrefabsMgr: { getPrefabsByName: () => null },
-    DESIGNSCALE_X: 1,
-    IsIphoneX: false,
-    Debug: false,
-    isCheckPlay: true,
-  });
   const name = `map-${++scenes}`;
   let controller: MainScene | null = null;
+  mainScenePorts.install({
+    player: player.user,
+    tables: player.config,
+    time: player.time,
+    playMusic: () => {},
+    playSound: () => {},
+    frame: () => null,
+    prefab: () => null,
+    tileFrame: () => null,
+    cacheTileFrame: () => {},
+    ui: {
+      showLoadingView: (_show: boolean, done?: () => void) => done?.(),
+      loadPrefabs: (_path: string, done: (node: null) => void) => done(null),
+      showDialog: (path: string, _c: string, _t?: number, _z?: number, ...args: unknown[]) => void opened.push(`${path} ${JSON.stringify(args)}`),
+      showGoldShowTip: () => {},
+      showGoldShop: (path: string) => void opened.push(path),
+    },
+    dialogs: { pushDialog: (path: string, _c: string, _t: number, ...args: unknown[]) => void queued.push(`${path}${args.length ? ` ${JSON.stringify(args)}` : ''}`) },
+    actions: { showClickBtnAction: () => {} },
+    analytics: { onNewerRecordMainBtn: () => {} },
+    convertSpriteByLanguage: () => {},
+    mapScale: () => 1,
+    debug: () => false,
+    opened: (map) => {
+      controller = map;
+    },
+    closed: () => {},
+    screen: () => DESIGN_SCREEN,
+    redPacketsOn: () => false,
+    redPackets: { openWelcomePacket: () => {}, openCashPage: () => {}, openYiyuanCashPage: () => {} },
+    yiyuanCashOver: () => 1,
+    sendUmengEvent: () => {},
+    bannerRatio: () => 6.4,
+    showBanner: () => {},
+    portBox: () => null,
+  });
   director.registerScene(name, (root) => buildMainScene(root, {
     frame: () => null,
     screen: DESIGN_SCREEN,
     shouqiButton: () => null,
     controller: MainScene,
-    setUp: (c) => {
-      controller = c;
-      c.ports = {
-        screen: () => DESIGN_SCREEN,
-        redPacketsOn: () => false,
-        redPackets: { openWelcomePacket: () => {}, openCashPage: () => {}, openYiyuanCashPage: () => {} },
-        yiyuanCashOver: () => 1,
-        sendUmengEvent: () => {},
-        bannerRatio: () => 6.4,
-        showBanner: () => {},
-        portBox: () => null,
-      };
-    },
   }));
   director.loadScene(name);
   run(0.02);

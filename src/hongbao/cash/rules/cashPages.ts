@@ -2,39 +2,11 @@
 // the sign-ins paid with a video, binding WeChat and the withdrawal with its reply. The views
 // only draw what these models hold. Pure: record, tiers, sound, toasts, videos and timers are ports.
 
-import type { Clock } from '../../../engine/ports/Clock';
 import {
   coinsNeeded, readCashReply, REPEATED_TEXT, WITHDRAWAL_FAILED_TEXT, YIYUAN_AMOUNT_FEN, YIYUAN_INDEX,
-  type CashCtrl,
 } from './CashCtrl';
-import { CashType, type WXDataCtrl } from '../../net/WXDataCtrl';
-
-export type CashPageWx = Pick<
-  WXDataCtrl,
-  'data' | 'savaData' | 'recordCash' | 'isBind' | 'wxBind' | 'saveWxIdentity' | 'getYiyuanSignDay' | 'addYiyuanSignDay' | 'yiyuanCashOverHander'
->;
-
-export type CashPageCash = Pick<CashCtrl, 'getCashItemByIndex' | 'isCanCash' | 'isCanSign' | 'isCanSignYiyuan' | 'cashServer' | 'amountFen'>;
-
-export interface CashPagePorts {
-  wx: CashPageWx;
-  cash: CashPageCash;
-  /** `maxLevel` of the max-level record. */
-  maxLevel(): number;
-  clock: Clock;
-  toast(text: string): void;
-  playSound(key: string): void;
-  sendEvent(name: string, data: Record<string, unknown>): void;
-  /** A rewarded video; `onReward` runs when the host reports the reward, perhaps never. */
-  watchVideo(onReward: () => void): void;
-  /** Runs `callback` after `seconds`, unless the page has gone by then. */
-  later(seconds: number, callback: () => void): void;
-  debug: boolean;
-  refreshYiyuan(): void;
-  /** The coin counter above the scenes redraws the balance. */
-  coinsChanged(): void;
-  showFullPicAd(): void;
-}
+import { CashType } from '../../net/WXDataCtrl';
+import type { CashPagePorts } from './cashPageRulesPorts';
 
 export const TIERS = [1, 2, 3, 4, 5] as const;
 export const ALL_WITHDRAWN = 6;

@@ -2,6 +2,7 @@
 // of the red-packet page and the two withdrawal pages, which open only while red packets are
 // on. Pure: the record, the switch, the dialog opener and the network are ports.
 
+import { ACTION_TAG } from '../../../core/services/actionTags';
 import { GlobalConfig } from '../../net/GlobalConfig';
 import { NetCtrl } from '../../net/NetCtrl';
 import { RED_PACKET_AMOUNTS } from './redPacketAmounts';
@@ -28,8 +29,6 @@ export const RED_PACKER_PAGE = 'prefabs/redPacker/redPacker1';
 export const CASH_PAGE = 'prefabs/redPacker/cashPage';
 export const YIYUAN_CASH_PAGE = 'prefabs/redPacker/yiyuanCashPage';
 export const RED_PACKER_Z = 999;
-/** `ACTION_TAG.UP_TO_DOWN_IN`, the pages' entry. */
-const UP_TO_DOWN_IN = 1;
 const FIRST_PACKET = 166666;
 const LAST_PACKET = 0.01;
 const PAST_TABLE_PACKET = 1000;
@@ -80,7 +79,7 @@ export class RedPackerCtrl {
   openRedPackerPage(title: string, isCanShouQi: boolean, isZhijieKai: boolean, isMastGet: boolean, redPackerType: number): void {
     if (!this.ports.isOn()) return;
     const options: RedPackerPageOptions = { title, isCanShouQi, isZhijieKai, isMastGet, redPackerType };
-    this.ports.showDialog(RED_PACKER_PAGE, 'RedPackerView', UP_TO_DOWN_IN, RED_PACKER_Z, options);
+    this.ports.showDialog(RED_PACKER_PAGE, 'RedPackerView', ACTION_TAG.UP_TO_DOWN_IN, RED_PACKER_Z, options);
   }
 
   /** The compulsory welcome packet, only until the player has received a first packet. */
@@ -89,11 +88,11 @@ export class RedPackerCtrl {
   }
 
   openCashPage(): void {
-    if (this.ports.isOn()) this.ports.showDialog(CASH_PAGE, 'CashView', UP_TO_DOWN_IN, RED_PACKER_Z);
+    if (this.ports.isOn()) this.ports.showDialog(CASH_PAGE, 'CashView', ACTION_TAG.UP_TO_DOWN_IN, RED_PACKER_Z);
   }
 
   openYiyuanCashPage(): void {
-    if (this.ports.isOn()) this.ports.showDialog(YIYUAN_CASH_PAGE, 'YiyuanCashView', UP_TO_DOWN_IN, RED_PACKER_Z);
+    if (this.ports.isOn()) this.ports.showDialog(YIYUAN_CASH_PAGE, 'YiyuanCashView', ACTION_TAG.UP_TO_DOWN_IN, RED_PACKER_Z);
   }
 
   /** Fetches the online table when one is set; its reply is not used. */

@@ -4,7 +4,7 @@
 // dialogs it opens are ports; the dialog view only shows what this decides.
 
 import type { GoldShopItem } from '../../../core/records/ConfigData';
-import type { RewardRecord } from '../../../core/records/PlayerRecord';
+import type { GoldShopPorts } from './shopRulesPorts';
 
 export const GOLD_SHOP_DIALOG_ID = 1;
 export const FREE_ROW = 'free';
@@ -25,43 +25,6 @@ export interface GoldBundle {
 /** The gold-shop rows that carry a credit price, in table order; table row k is the layout's `item_{k+1}`. */
 export function goldBundles(rows: readonly GoldShopItem[]): GoldBundle[] {
   return rows.flatMap((row, k) => (typeof row.credits === 'number' ? [{ row: `item_${k + 1}`, credits: row.credits, productId: row.id }] : []));
-}
-
-export interface GoldShopPlayer {
-  getAdVedioLoadState(): boolean;
-  getAdRemoveStatus(): number;
-  isVideoGoldShow(): boolean;
-  setVideoGoldTime(): void;
-  updateGoldNum(amount: number, bonusSource?: number | null, notify?: boolean): void;
-  updateReward(reward: RewardRecord, bonusSource?: number | null, notify?: boolean | null): void;
-}
-
-/** The WeChat account record's video credits (`hasShowVideoTimes`). */
-export interface VideoCredits {
-  credits(): number;
-  changeHasVideoTimes(n: number): void;
-}
-
-export interface GoldShopPorts {
-  player: GoldShopPlayer;
-  credits: VideoCredits;
-  tables: {
-    getGoldShopInfo(): readonly GoldShopItem[];
-    getGoldShopInfoById(id: unknown): GoldShopItem | undefined;
-    getVideoFirstCount(): number;
-  };
-  /** The facade's rewarded video: `callback` runs once the reward is reported, or never. */
-  video(callback: () => void): void;
-  ui: {
-    showToast(text: string): void;
-    showRewards(row: GoldShopItem): void;
-    showGoldVideoDialog(amount: number): void;
-  };
-  text(key: string): string;
-  analytics: {
-    onCustomUseItemEvent(id: string, value?: string): void;
-    onWatchAdLevelEvent(slot: number): void;
-  };
 }
 
 /** A purchase result as the store reports it: 0 success, 1 failure, 2 cancelled. */

@@ -3,23 +3,13 @@
 // ports; the dialog view only shows what this decides.
 
 import { BONUS_SHOP_VIDEO } from './goldShopRules';
+import type { GoldVideoPorts } from './shopRulesPorts';
 
 export const GOLD_VIDEO_Z = 4;
 /** Seconds between the watch-again flight and the video request. */
 export const WATCH_AGAIN_DELAY = 2;
 /** `onWatchAdLevelEvent` slot of the second video. */
 export const GOLD_VIDEO_AGAIN_SLOT = 7;
-
-export interface GoldVideoPorts {
-  player: {
-    getAdVedioLoadState(): boolean;
-    updateGoldNum(amount: number, bonusSource?: number | null, notify?: boolean): void;
-  };
-  tables: { getVideoContinueCount(first: number): number };
-  /** The facade's rewarded video: `callback` runs once the reward is reported, or never. */
-  video(callback: () => void): void;
-  analytics: { onWatchAdLevelEvent(slot: number): void };
-}
 
 export class GoldVideoFlow {
   private current: number;

@@ -4,7 +4,7 @@
 // ports; the dialog view only shows what this decides.
 
 import type { PowerShopItem } from '../../../core/records/ConfigData';
-import type { CostRecord, RewardRecord } from '../../../core/records/PlayerRecord';
+import type { PowerShopPorts } from './shopRulesPorts';
 
 export const POWER_SHOP_DIALOG_ID = 2;
 export const VIDEO_ROW_ID = 1;
@@ -12,44 +12,6 @@ export const REFILL_ROW_ID = 2;
 /** `onWatchAdLevelEvent` slot of the free life, and the gold-cost analytics kind of the refill. */
 export const POWER_VIDEO_SLOT = 3;
 export const REFILL_COST_KIND = 7;
-
-export interface PowerShopPlayer {
-  getAdVedioLoadState(): boolean;
-  isPowerFull(): boolean;
-  checkCost(cost: CostRecord): boolean;
-  updateCost(cost: CostRecord): void;
-  updateReward(reward: RewardRecord, bonusSource?: number | null, notify?: boolean | null): void;
-}
-
-/** Which offer icon a flight leaves from: `sp_power_1` to `sp_power_3`. */
-export type OfferIcon = 1 | 2 | 3;
-
-export interface PowerShopPorts {
-  player: PowerShopPlayer;
-  tables: {
-    getPowerShopInfo(): readonly PowerShopItem[];
-    getPowerShopInfoById(id: unknown): PowerShopItem | undefined;
-  };
-  facade: {
-    /** `callback` runs once the reward is reported, or never. */
-    video(callback: () => void): void;
-    getIapInfo(productIds: string): void;
-    purchase(productId: string): void;
-  };
-  /** The platform SDK object can show adverts (`presenceOfAd`). */
-  presenceOfAd(): boolean;
-  toast(text: string): void;
-  text(key: string): string;
-  /** The add flight from an offer icon; `keepBars` passes an empty finishing callback. */
-  fly(reward: RewardRecord, from: OfferIcon, keepBars: boolean): void;
-  analytics: {
-    onCustomUseItemEvent(id: string, value?: string): void;
-    onWatchAdLevelEvent(slot: number): void;
-    onCostGoldEvent(kind: number): void;
-    itemUseEvent(item: string, count: number, price: number): void;
-    diamondCost(item: string, count: number, gold: number): void;
-  };
-}
 
 /** The faces of `btn_buy_1`, and whether it takes presses and bounces. */
 export interface VideoButtonState {

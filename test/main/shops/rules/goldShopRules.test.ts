@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RewardRecord } from '../../../../src/core/records/PlayerRecord';
-import { goldBundles, GoldShopFlow, goldShopListHeight, type GoldShopPorts } from '../../../../src/main/shops/rules/goldShopRules';
+import { goldBundles, GoldShopFlow, goldShopListHeight } from '../../../../src/main/shops/rules/goldShopRules';
+import type { GoldShopPorts } from '../../../../src/main/shops/rules/shopRulesPorts';
 import { shopTables } from '../shopTables';
 
 interface Shop {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CostRecord, RewardRecord } from '../../../../src/core/records/PlayerRecord';
-import { PowerShopFlow, videoButtonState, type OfferIcon, type PowerShopPorts } from '../../../../src/main/shops/rules/powerShopRules';
+import { PowerShopFlow, videoButtonState } from '../../../../src/main/shops/rules/powerShopRules';
+import type { OfferIcon, PowerShopPorts } from '../../../../src/main/shops/rules/shopRulesPorts';
 import { shopTables } from '../shopTables';
 
 function shop(opts: { lives?: number; gold?: number; ads?: boolean } = {}) {
