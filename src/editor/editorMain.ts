@@ -11,7 +11,7 @@ import { Label } from '../engine/Label';
 import { Mask } from '../engine/Mask';
 import { Node, type Rect } from '../engine/Node';
 import { ScrollView } from '../engine/ScrollView';
-import type { EventTouch } from '../engine/Touch';
+import type { EventTouch } from '../engine/Node';
 import { isKnownCellId } from '../core/level/fightConfigData';
 import { coerceLevel, writeLevelFile, type LevelCipherSettings } from '../core/level/levelFile';
 import type { GamePorts, Player } from '../core/ports';
