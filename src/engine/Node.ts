@@ -3,8 +3,7 @@
 // degrees counter-clockwise, opacity is 0-255. The y flip and the anchor maths live here only.
 
 import { Container } from 'pixi.js';
-import type { Action } from './actions/Action';
-import { actionManager } from './actions/ActionManager';
+import { actionManager, type RunningAction } from './actions/ActionManager';
 import type { CloneMap, Component, ComponentClass, ComponentType } from './Component';
 import { reportError } from './reportError';
 
@@ -532,12 +531,12 @@ export class Node {
 
   // ---- actions ----
 
-  runAction<A extends Action>(action: A): A {
+  runAction<A extends RunningAction>(action: A): A {
     actionManager.addAction(action, this);
     return action;
   }
 
-  stopAction(action: Action): void {
+  stopAction(action: RunningAction): void {
     if (action.target === this) actionManager.removeAction(action);
   }
 
@@ -545,7 +544,7 @@ export class Node {
     actionManager.removeAllActionsFromTarget(this);
   }
 
-  getActionByTag(tag: number): Action | null {
+  getActionByTag(tag: number): RunningAction | null {
     return actionManager.getActionByTag(tag, this);
   }
 
