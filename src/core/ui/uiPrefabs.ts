@@ -1,6 +1,7 @@
 // The node trees of the interface kit: the toast, the cloud cover, the two reward bursts
-// and the dialog frame (cream panel, ribbon title, close button, big buttons) that the
-// game's dialogs are built on. Drawn with the props atlas; nothing here runs game logic.
+// and the dialog frame (cream panel, ribbon title, close button, big buttons, word pictures,
+// stars) that the game's dialogs are built on. Drawn with the props and language atlases;
+// nothing here runs game logic.
 
 import type { Graphics } from '../../engine/Drawing';
 import { easeQuadOut } from '../../engine/actions';
