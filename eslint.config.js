@@ -20,19 +20,30 @@ const pureModules = [
 ];
 
 // Who may import whom. Features are the level (fight), the map (main), the red packets and
-// withdrawals (hongbao, beside its network layer) and the editor; they reach each other only
-// through core or through app, the one folder that wires them all.
-const features = ['./src/fight', './src/main', './src/hongbao/packets', './src/hongbao/cash', './src/editor'];
+// withdrawals (hongbao) and the editor; they reach each other only through core or through
+// app, the one folder that wires them all. The red packets' network layer lives inside the
+// hongbao folder but is the service layer anyone may use, so it is no part of that feature.
+const HONGBAO_NET = './src/hongbao/net';
+const features = [
+  { folder: './src/fight' },
+  { folder: './src/main' },
+  { folder: './src/hongbao', services: ['./net'], files: ['./src/hongbao/!(net)/**', './src/hongbao/*.ts'] },
+  { folder: './src/editor' },
+];
+const APP = { folder: './src/app' };
+
+/** One zone per importer folder, so a feature's own service layer stays importable. */
+const forbid = (target, importers, message) =>
+  importers.map(({ folder, services = [] }) => ({ target, from: folder, except: services, message }));
+
 const layerZones = [
   { target: './src/engine', from: './src', except: ['./engine'], message: 'The engine imports nothing of the game.' },
-  { target: './src/core', from: [...features, './src/app'], message: 'Core imports no feature: hand it a port from app.' },
-  { target: ['./src/Sdk', './src/libs', './src/hongbao/net'], from: [...features, './src/app'], message: 'The host and service layer imports no feature.' },
-  ...features.map((feature) => ({
-    target: feature,
-    from: [...features.filter((other) => other !== feature), './src/app'],
-    message: 'Features reach each other only through core ports or app.',
-  })),
-  { target: './src/gallery', from: [...features, './src/app', './src/core'], message: 'The engine gallery shows only the engine.' },
+  ...forbid('./src/core', [...features, APP], 'Core imports no feature: hand it a port from app.'),
+  ...forbid(['./src/Sdk', './src/libs', HONGBAO_NET], [...features, APP], 'The host and service layer imports no feature.'),
+  ...features.flatMap((feature) =>
+    forbid(feature.files ?? feature.folder, [...features.filter((other) => other !== feature), APP], 'Features reach each other only through core ports or app.'),
+  ),
+  ...forbid('./src/gallery', [...features, APP, { folder: './src/core' }], 'The engine gallery shows only the engine.'),
 ];
 
 export default tseslint.config(

@@ -12,7 +12,7 @@ import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/ports/HttpTransport';
 import { pixiAssetLoader } from '../engine/pixiLoader';
 import { resources } from '../engine/resources';
-import { BUBBLES, PROPS, setArtAtlas } from '../fight/scene/fightArt';
+import { BUBBLES, createBallNode, PROPS, setArtAtlas, slicedPanel, spriteNode } from '../fight/scene/fightArt';
 import { fightControl } from '../fight/fightControl';
 import { registerFightMain } from '../fight/fightMain';
 import { defaultCipherSettings, levelResourcePath } from '../core/level/levelFile';
@@ -36,6 +36,23 @@ void startApp().then((game) => {
       },
       toPage: pageMapper(game),
       cipher: defaultCipherSettings,
+      art: { ballNode: createBallNode, slicedPanel, spriteNode },
+      player: {
+        getSelectData: () => vv.UserData.getSelectData(),
+        setSelectData: (select) => vv.UserData.setSelectData(select),
+      },
+      playSound: (...args) => vv.AudioMgr.playSound(...args),
+      playMusic: (...args) => vv.AudioMgr.playMusic(...args),
+      showToast: (...args) => vv.UiMgr.showToast(...args),
+      frame: (atlas, name) => vv.SpriteAtlasMgr.getSpriteFrameByName(atlas, name),
+      random: (min, max) => vv.Utils.getRandom(min, max),
+      designScale: () => vv.DESIGNSCALE,
+      testPlay: async (level) => {
+        vv.UserData.setSelectData({ level, items: [] });
+        await resources.loadSpriteFrame(`png/game/game_${vv.ConfigData.getGameMapByLevel(level)}`);
+        vv.isCheckPlay = true;
+        director.loadScene('fightMain');
+      },
     },
     (done) => prepareManagers(game, done),
   );

@@ -12,8 +12,8 @@ import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resourc
 import { GlobalConfig } from '../hongbao/net/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
 import { setFightSceneHost, type FightSceneHost, type FightScenePlayer } from '../fight/fightHost';
-import { buildGoldNode } from '../main/bars/GoldShow';
-import { buildItemBag } from '../main/bars/ItemBagTip';
+import { buildGoldNode, GoldShow, type GoldShowPorts } from '../main/bars/GoldShow';
+import { buildItemBag, ItemBagTip, type ItemBagTipPorts } from '../main/bars/ItemBagTip';
 import { Android } from '../Sdk/platform/Android';
 import { createHostInbound } from '../Sdk/platform/HostInbound';
 import { getSystemLanguage, getSystemLanguageDetail, hostWxLogin } from '../Sdk/platform/HostQueries';
@@ -188,6 +188,29 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   installMainScene(resources, frame, screen);
   registerPlaceholderScenes();
 
+  const goldShowPorts = (): GoldShowPorts => ({
+    user: vv.UserData,
+    maxLives: () => vv.ConfigData.getPowerConfigInfo().max_num,
+    redPackCoins: () => WXDataCtrl.instance.data.redPackCoins,
+    redPacketsOn: () => GlobalConfig.openRedPacker,
+    presenceOfAd: () => PlatformHelper.getSdk().presenceOfAd(),
+    screen,
+    sceneName: () => director.getScene()?.name ?? '',
+    formatSeconds: (seconds, withHours) => vv.TimeMgr.formatSeconds(seconds, withHours),
+    fullPicture: () => frame(LANGUAGE_ATLAS_KEY, 'sp_full'),
+    sendUmengEvent: (name, params) => vv.PlatformSdk.sendUmengEvent(name, params),
+    clickAction: (node) => vv.ActionMgr.showClickBtnAction(node),
+    playSound,
+    openCashPage: () => redPackers.openCashPage(),
+  });
+  const itemBagPorts = (): ItemBagTipPorts => ({
+    itemCount: (index) => itemCount(index),
+    screen,
+    sceneName: () => director.getScene()?.name ?? '',
+    hideBanner: () => vv.PlatformSdk.hideAdmob(vv.PlatformSdk.AdmobEnum.banner),
+    showBanner: () => vv.PlatformSdk.admobBannerAd(vv.PlatformSdk.AdmobEnum.banner),
+  });
+
   let loading: LoadingCtr | null = null;
   director.registerScene('loading', (scene) => {
     loading = buildLoadingScene(scene, {
@@ -201,30 +224,14 @@ export function bootGame(game: GameApp, options: BootOptions): void {
       frame,
       loadLanguageAtlas: () => loadEarly(languageAtlasPath(vv.LanguageSprite.getLanguage() || 'zh'), LANGUAGE_ATLAS_KEY),
       buildLoadingView: () => buildLoadingView(frame),
-      buildGoldNode: () => buildGoldNode(frame),
-      buildItemBag: () => buildItemBag(frame),
-      goldShowPorts: () => ({
-        user: vv.UserData,
-        maxLives: () => vv.ConfigData.getPowerConfigInfo().max_num,
-        redPackCoins: () => WXDataCtrl.instance.data.redPackCoins,
-        redPacketsOn: () => GlobalConfig.openRedPacker,
-        presenceOfAd: () => PlatformHelper.getSdk().presenceOfAd(),
-        screen,
-        sceneName: () => director.getScene()?.name ?? '',
-        formatSeconds: (seconds, withHours) => vv.TimeMgr.formatSeconds(seconds, withHours),
-        fullPicture: () => frame(LANGUAGE_ATLAS_KEY, 'sp_full'),
-        sendUmengEvent: (name, params) => vv.PlatformSdk.sendUmengEvent(name, params),
-        clickAction: (node) => vv.ActionMgr.showClickBtnAction(node),
-        playSound,
-        openCashPage: () => redPackers.openCashPage(),
-      }),
-      itemBagPorts: () => ({
-        itemCount: (index) => itemCount(index),
-        screen,
-        sceneName: () => director.getScene()?.name ?? '',
-        hideBanner: () => vv.PlatformSdk.hideAdmob(vv.PlatformSdk.AdmobEnum.banner),
-        showBanner: () => vv.PlatformSdk.admobBannerAd(vv.PlatformSdk.AdmobEnum.banner),
-      }),
+      buildBars: () => {
+        const itemBag = buildItemBag(frame);
+        const goldNode = buildGoldNode(frame);
+        return [
+          { node: itemBag, start: () => itemBag.getComponent(ItemBagTip)?.init(itemBagPorts()) },
+          { node: goldNode, start: () => goldNode.getComponent(GoldShow)?.init(goldShowPorts()) },
+        ];
+      },
     });
   }, (done) => void loadEarly(PROPS_ATLAS).then(done));
 

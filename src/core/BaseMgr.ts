@@ -57,8 +57,6 @@ export interface Registry extends RegistryMembers {
   isCheckPlay: boolean;
   /** The map controller, once the map scene has loaded. */
   MainScene?: unknown;
-  /** The editor controller, once the editor scene has loaded. */
-  fightMain?: unknown;
   admobSdk?: admobSdk;
   IapInit?: native_Iap;
 }

@@ -2,7 +2,6 @@
 // row and file buttons, the shots and star boxes, and the test play in the level scene.
 // The board's rules live in EditorBoard; this component only shows them and talks to files.
 
-import { vv } from '../core/BaseMgr';
 import { PROPS_ATLAS } from '../core/ui/ActionMgr';
 import { buildBigButton, panelText, type ButtonColour } from '../core/ui/uiPrefabs';
 import { Component } from '../engine/Component';
@@ -11,25 +10,40 @@ import { Drawing } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Mask } from '../engine/Mask';
 import { Node, type Rect } from '../engine/Node';
-import { resources } from '../engine/resources';
 import { ScrollView } from '../engine/ScrollView';
-import type { EventTouch } from '../engine/Touch';
-import { createBallNode, slicedPanel, spriteNode } from '../fight/scene/fightArt';
+import type { EventTouch } from '../engine/Node';
 import { isKnownCellId } from '../core/level/fightConfigData';
-import { coerceLevel } from '../fight/fightControl';
-import { writeLevelFile, type LevelCipherSettings } from '../core/level/levelFile';
+import { coerceLevel, writeLevelFile, type LevelCipherSettings } from '../core/level/levelFile';
+import type { GamePorts, Player } from '../core/ports';
 import { EditBox, type PageMapper } from './EditBox';
 import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, type CellRef } from './editorBoard';
 import { LEVEL_BOX_PROBLEM, fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
-/** What the editor page hands the scene: the file service, the shipped levels, the page mapper. */
-export interface EditorPorts {
+/** The level's pictures, which the board and the palette show as the level does. */
+export interface EditorArt {
+  ballNode(showId: number, rnd: () => number): Node;
+  slicedPanel(name: string, w: number, h: number): Node;
+  spriteNode(name: string, frame: string, atlas: string): Node;
+}
+
+/**
+ * What the editor page hands the scene: the file service, the shipped levels, the page
+ * mapper, the level's pictures, and the game around it (sounds, toasts, the chosen level).
+ */
+export interface EditorPorts extends Pick<GamePorts, 'playSound' | 'playMusic' | 'showToast' | 'frame'> {
   files: EditorFileService;
   /** The shipped level file, undefined when there is none. */
   shipped(level: number): Promise<string | undefined>;
   toPage: PageMapper;
   cipher: LevelCipherSettings;
+  art: EditorArt;
+  player: Pick<Player, 'getSelectData' | 'setSelectData'>;
+  /** A whole number from `min` to `max`, both included. */
+  random(min: number, max: number): number;
+  designScale(): number;
+  /** Chooses the level and plays it in the level scene, which comes back to the editor. */
+  testPlay(level: number): Promise<void>;
 }
 
 const W = DESIGN_WIDTH;
@@ -83,19 +97,14 @@ export class editorMain extends Component {
   private paletteDragging = false;
 
   override onLoad(): void {
-    vv.AudioMgr.playMusic('music_fight');
-    vv.fightMain = this;
+    editorPorts().playMusic('music_fight');
     this.buildView();
     // 0 (no level chosen yet) and anything else a level cannot be open level 1.
-    void this.loadMapInfoForId(coerceLevel(vv.UserData.getSelectData().level));
+    void this.loadMapInfoForId(coerceLevel(editorPorts().player.getSelectData().level));
     this.node.on('touchstart', this.onTouchStart, this);
     this.node.on('touchmove', this.onTouchMove, this);
     this.node.on('touchend', this.onTouchEnd, this);
     this.node.on('touchcancel', this.onTouchCancel, this);
-  }
-
-  override onDestroy(): void {
-    if (vv.fightMain === this) vv.fightMain = undefined;
   }
 
   // ---- files ----
@@ -113,7 +122,7 @@ export class editorMain extends Component {
     const read = readEditorLevel(text, p.cipher);
     if (!read.ok) {
       console.error('editorMain: the level file does not read', level, folder, read.error);
-      vv.UiMgr.showToast(`关卡${level}的文件无法读取！`);
+      editorPorts().showToast(`关卡${level}的文件无法读取！`);
       return;
     }
     this.board.colType = read.level.file.colType % 2;
@@ -147,7 +156,7 @@ export class editorMain extends Component {
       this.cells[r] = row.map((_id, c) => this.makeCell(r, c, { r, c }));
     });
     this.v_updateTotalTask();
-    this.setBox('leveleditbox', String(vv.UserData.getSelectData().level || 1));
+    this.setBox('leveleditbox', String(editorPorts().player.getSelectData().level || 1));
   }
 
   // ---- buttons ----
@@ -174,10 +183,7 @@ export class editorMain extends Component {
     if (result === 'invalid' || result === 'failed' || !this.isValid) return;
     const level = levelNumberOf(this.box('leveleditbox'));
     if (level === undefined) return;
-    vv.UserData.setSelectData({ level, items: [] });
-    await resources.loadSpriteFrame(`png/game/game_${vv.ConfigData.getGameMapByLevel(level)}`);
-    vv.isCheckPlay = true;
-    director.loadScene('fightMain');
+    await editorPorts().testPlay(level);
   }
 
   onBack(): void {
@@ -244,7 +250,7 @@ export class editorMain extends Component {
   /** True when the board is invalid; each failed check has shown its toasts. */
   checkSaveData(): boolean {
     const result = this.board.validate();
-    for (const text of result.toasts) vv.UiMgr.showToast(text);
+    for (const text of result.toasts) editorPorts().showToast(text);
     return result.invalid;
   }
 
@@ -283,11 +289,11 @@ export class editorMain extends Component {
   private gotoLevel(folder: EditorFolder): void {
     const level = levelNumberOf(this.box('leveleditbox'));
     if (level === undefined) {
-      vv.UiMgr.showToast(LEVEL_BOX_PROBLEM);
+      editorPorts().showToast(LEVEL_BOX_PROBLEM);
       return;
     }
-    const select = vv.UserData.getSelectData();
-    vv.UserData.setSelectData({ level, items: [...select.items] });
+    const { player } = editorPorts();
+    player.setSelectData({ level, items: [...player.getSelectData().items] });
     this.board.clear();
     this.clearCells();
     void this.loadMapInfoForId(level, folder);
@@ -298,14 +304,14 @@ export class editorMain extends Component {
     const fields = this.fields();
     const problem = fieldsProblem(fields);
     if (problem) {
-      vv.UiMgr.showToast(problem);
+      editorPorts().showToast(problem);
       return 'invalid';
     }
     if (this.board.rows.length === 0) return 'empty';
     const level = levelNumberOf(fields.level) as number;
     const text = writeLevelFile(this.board.toRecord(fields), editorPorts().cipher);
     const ok = await this.saveLevelData(text, level, folder);
-    vv.UiMgr.showToast(ok ? `关卡${level}已保存` : '保存失败，请检查文件服务！');
+    editorPorts().showToast(ok ? `关卡${level}已保存` : '保存失败，请检查文件服务！');
     return ok ? 'saved' : 'failed';
   }
 
@@ -386,8 +392,8 @@ export class editorMain extends Component {
   private lookOf(id: number, loading?: CellRef): Node {
     if (id <= 0) return emptyLook();
     if (id === 19) {
-      const colour = this.board.randomLookColour((min, max) => vv.Utils.getRandom(min, max), loading);
-      const node = createBallNode(colour, Math.random);
+      const colour = this.board.randomLookColour((min, max) => editorPorts().random(min, max), loading);
+      const node = editorPorts().art.ballNode(colour, Math.random);
       node.addChild(badge('?'), 50);
       return node;
     }
@@ -396,7 +402,7 @@ export class editorMain extends Component {
       node.addChild(badge(String(id)), 50);
       return node;
     }
-    return createBallNode(id, Math.random);
+    return editorPorts().art.ballNode(id, Math.random);
   }
 
   private clearCells(): void {
@@ -444,7 +450,7 @@ export class editorMain extends Component {
     bg.addComponent(Drawing).draw((g, w, h) => {
       g.rect(0, 0, w, h).fill(0xdfe9f3);
     });
-    bg.setScale(vv.DESIGNSCALE);
+    bg.setScale(editorPorts().designScale());
     root.addChild(bg, -10);
     this.buildBoard(root);
     this.buildStarPanel(root);
@@ -474,7 +480,7 @@ export class editorMain extends Component {
   }
 
   private buildStarPanel(root: Node): void {
-    const panel = slicedPanel('starPanel', W - 12, 176);
+    const panel = editorPorts().art.slicedPanel('starPanel', W - 12, 176);
     panel.setPosition(0, H / 2 - 94);
     root.addChild(panel);
     const bar = new Node('progressBar');
@@ -496,7 +502,7 @@ export class editorMain extends Component {
       tick.addComponent(Drawing).draw((g, w, h) => {
         g.rect(0, 0, w, h).fill(0x8a4b1f);
       });
-      const star = spriteNode(`star_${k}`, 'star_full', PROPS_ATLAS);
+      const star = editorPorts().art.spriteNode(`star_${k}`, 'star_full', PROPS_ATLAS);
       star.setScale(0.55);
       star.y = 52;
       tick.y = 18;
@@ -572,14 +578,13 @@ export class editorMain extends Component {
   }
 
   private addButton(parent: Node, text: string, colour: ButtonColour, width: number, x: number, y: number, handler: () => void): void {
-    const frame = (atlas: string, name: string) => vv.SpriteAtlasMgr.getSpriteFrameByName(atlas, name);
-    const { node, button } = buildBigButton(frame, `btn_${text}`, colour, text, width - 6, 46);
+    const { node, button } = buildBigButton(editorPorts().frame, `btn_${text}`, colour, text, width - 6, 46);
     const label = node.getChildByName('label')?.getComponent(Label);
     if (label) label.fontSize = 24;
     button.zoomScale = 0.92;
     node.setPosition(x, y);
     button.addClickListener(() => {
-      vv.AudioMgr.playSound('btn_click');
+      editorPorts().playSound('btn_click');
       handler();
     });
     parent.addChild(node);
@@ -624,7 +629,7 @@ export class editorMain extends Component {
       node.zIndex = 0;
       if (dragging) this.colliderFightPanelBall(kind, event.getLocation());
       else if (pressed) {
-        vv.AudioMgr.playSound('btn_click');
+        editorPorts().playSound('btn_click');
         this.onBallNodeBottom(kind);
       }
       dragging = false;

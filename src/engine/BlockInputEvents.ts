@@ -4,7 +4,7 @@
 import { Component } from './Component';
 import { holeContains, type MaskHole } from './Mask';
 import type { Vec2 } from './Node';
-import type { EventTouch } from './Touch';
+import type { EventTouch } from './Node';
 
 export class BlockInputEvents extends Component {
   static override componentName = 'BlockInputEvents';

@@ -6,7 +6,7 @@ import { Component, type CloneMap } from './Component';
 import { setGray } from './gray';
 import type { Node } from './Node';
 import { reportError } from './reportError';
-import type { EventTouch } from './Touch';
+import type { EventTouch } from './Node';
 
 export type ClickListener = (event: EventTouch) => void;
 

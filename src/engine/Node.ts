@@ -3,11 +3,9 @@
 // degrees counter-clockwise, opacity is 0-255. The y flip and the anchor maths live here only.
 
 import { Container } from 'pixi.js';
-import type { Action } from './actions/Action';
-import { actionManager } from './actions/ActionManager';
+import { actionManager, type RunningAction } from './actions/ActionManager';
 import type { CloneMap, Component, ComponentClass, ComponentType } from './Component';
 import { reportError } from './reportError';
-import type { EventTouch } from './Touch';
 
 export interface Vec2 {
   x: number;
@@ -23,6 +21,71 @@ export interface Rect {
 
 export type TouchEventType = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
 export const TOUCH_EVENTS: readonly TouchEventType[] = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
+
+/** A touch event, as a node's listeners hear it while it bubbles up the tree. */
+export class EventTouch {
+  /** The node that took the touch. */
+  readonly target: Node;
+  /** The node whose listeners are being called. */
+  currentTarget: Node;
+  private stopped = false;
+
+  constructor(
+    readonly type: TouchEventType,
+    private readonly touch: TouchRecord,
+  ) {
+    this.target = touch.target;
+    this.currentTarget = touch.target;
+  }
+
+  getID(): number {
+    return this.touch.id;
+  }
+
+  /** Where the touch is, in design space with y up. */
+  getLocation(): Vec2 {
+    return { ...this.touch.location };
+  }
+
+  getLocationX(): number {
+    return this.touch.location.x;
+  }
+
+  getLocationY(): number {
+    return this.touch.location.y;
+  }
+
+  getPreviousLocation(): Vec2 {
+    return { ...this.touch.previous };
+  }
+
+  getStartLocation(): Vec2 {
+    return { ...this.touch.start };
+  }
+
+  /** The move since the previous event of this touch. */
+  getDelta(): Vec2 {
+    return { x: this.touch.location.x - this.touch.previous.x, y: this.touch.location.y - this.touch.previous.y };
+  }
+
+  /** Ancestors of the current node do not hear this event. */
+  stopPropagation(): void {
+    this.stopped = true;
+  }
+
+  get propagationStopped(): boolean {
+    return this.stopped;
+  }
+}
+
+/** @internal One touch in progress, as the touch input tracks it. */
+export interface TouchRecord {
+  id: number;
+  target: Node;
+  start: Vec2;
+  previous: Vec2;
+  location: Vec2;
+}
 
 /** Node events a widget can listen to (`on`), besides touches and its own `emit`s. */
 export type NodeChangeEvent = 'size-changed' | 'anchor-changed' | 'color-changed';
@@ -468,12 +531,12 @@ export class Node {
 
   // ---- actions ----
 
-  runAction<A extends Action>(action: A): A {
+  runAction<A extends RunningAction>(action: A): A {
     actionManager.addAction(action, this);
     return action;
   }
 
-  stopAction(action: Action): void {
+  stopAction(action: RunningAction): void {
     if (action.target === this) actionManager.removeAction(action);
   }
 
@@ -481,7 +544,7 @@ export class Node {
     actionManager.removeAllActionsFromTarget(this);
   }
 
-  getActionByTag(tag: number): Action | null {
+  getActionByTag(tag: number): RunningAction | null {
     return actionManager.getActionByTag(tag, this);
   }
 

@@ -2,7 +2,6 @@
 // plus real-time repeating callbacks that run for the whole program whatever the scene.
 // Never reads a clock: time moves only through `update(dt)`.
 
-import type { RepeatingScheduler } from '../core/services/TimeMgr';
 import { reportError } from './reportError';
 
 /** Summed frame times drift; a call this close to its time is due. */
@@ -32,7 +31,7 @@ interface Timer {
   realTime: boolean;
 }
 
-export class Scheduler implements RepeatingScheduler {
+export class Scheduler {
   /** Multiplies every frame time except that of the real-time schedules. */
   timeScale = 1;
   private timers: Timer[] = [];

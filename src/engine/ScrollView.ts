@@ -6,7 +6,7 @@
 import { Button } from './Button';
 import { Component, type CloneMap } from './Component';
 import type { Node, Vec2 } from './Node';
-import type { EventTouch } from './Touch';
+import type { EventTouch } from './Node';
 
 export type ScrollEvent =
   | 'scroll-began' | 'scrolling' | 'scroll-ended' | 'touch-up'

@@ -3,74 +3,11 @@
 // bubble from it to its ancestors. A pointer up ends a touch, a pointer cancel cancels it.
 
 import type { Component } from './Component';
-import type { Node, TouchEventType, Vec2 } from './Node';
+import { EventTouch, type Node, type TouchRecord, type Vec2 } from './Node';
 
 /** A component that hides part of its node's subtree (`Mask`). */
 interface TouchClip {
   showsPoint(world: Vec2): boolean;
-}
-
-export class EventTouch {
-  /** The node that took the touch. */
-  readonly target: Node;
-  /** The node whose listeners are being called. */
-  currentTarget: Node;
-  private stopped = false;
-
-  constructor(
-    readonly type: TouchEventType,
-    private readonly touch: TouchRecord,
-  ) {
-    this.target = touch.target;
-    this.currentTarget = touch.target;
-  }
-
-  getID(): number {
-    return this.touch.id;
-  }
-
-  /** Where the touch is, in design space with y up. */
-  getLocation(): Vec2 {
-    return { ...this.touch.location };
-  }
-
-  getLocationX(): number {
-    return this.touch.location.x;
-  }
-
-  getLocationY(): number {
-    return this.touch.location.y;
-  }
-
-  getPreviousLocation(): Vec2 {
-    return { ...this.touch.previous };
-  }
-
-  getStartLocation(): Vec2 {
-    return { ...this.touch.start };
-  }
-
-  /** The move since the previous event of this touch. */
-  getDelta(): Vec2 {
-    return { x: this.touch.location.x - this.touch.previous.x, y: this.touch.location.y - this.touch.previous.y };
-  }
-
-  /** Ancestors of the current node do not hear this event. */
-  stopPropagation(): void {
-    this.stopped = true;
-  }
-
-  get propagationStopped(): boolean {
-    return this.stopped;
-  }
-}
-
-interface TouchRecord {
-  id: number;
-  target: Node;
-  start: Vec2;
-  previous: Vec2;
-  location: Vec2;
 }
 
 /** Turns pointer input into node touch events over the tree that `root()` gives. */

@@ -6,7 +6,7 @@
 import { director } from '../engine/Director';
 import { resources } from '../engine/resources';
 import { vv, type Registry } from '../core/BaseMgr';
-import { LEVEL_MAX_COUNT } from '../core/level/levelFile';
+import { coerceLevel } from '../core/level/levelFile';
 import { getFightSceneHost, type FightSceneHost } from './fightHost';
 
 /** The cloud cover as the launcher moves it (`UiMgr`'s loading view). */
@@ -27,12 +27,6 @@ export interface FightControlPorts {
 export const FIGHT_SCENE = 'fightMain';
 /** The start-up's persistent cover node, which every scene holds once it exists. */
 const LOADING_VIEW = 'loadingView';
-
-/** The stored level as a whole number from 1 to 584; anything else plays level 1. */
-export function coerceLevel(level: unknown): number {
-  const n = typeof level === 'number' ? level : typeof level === 'string' && level.trim() !== '' ? Number(level) : NaN;
-  return Number.isInteger(n) && n >= 1 && n <= LEVEL_MAX_COUNT ? n : 1;
-}
 
 export interface FightControl {
   readonly isLoading: boolean;

@@ -8,9 +8,8 @@ import { bakeDrawing, Drawing, drawShape } from '../engine/Drawing';
 import { Label } from '../engine/Label';
 import { Node } from '../engine/Node';
 import { resources } from '../engine/resources';
-import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
 import { showLayer } from './layerCheck';
-import { PIECES, type GalleryContext, type GalleryLog } from './pieces';
+import { PIECES, registerDigitFonts, type GalleryContext, type GalleryLog } from './pieces';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 const log: GalleryLog = { contacts: [], skeletonEvents: [], clicks: 0 };
@@ -21,7 +20,7 @@ let current = 0;
 async function main(): Promise<void> {
   const game = await startApp({ background: 0x2a3a5e });
   const bubbles = await resources.loadAtlas('png/game/bubbles');
-  registerScoreFonts(resources);
+  registerDigitFonts(resources);
   const visibleTop = DESIGN_HEIGHT / 2 + game.getLetterbox().visibleHeight / 2;
   const ctx: GalleryContext = {
     visibleTop,

@@ -366,17 +366,33 @@ class Sweep extends Component {
   }
 }
 
+/** The gallery's digit fonts, one per ball colour, drawn from a system font at run time. */
+const DIGIT_FONTS = BALL_COLOURS.map((_, i) => `gallery/digits_${i + 1}`);
+
+export function registerDigitFonts(resources: Resources): void {
+  DIGIT_FONTS.forEach((path, i) => {
+    resources.registerBitmapFont(path, {
+      kind: 'system',
+      fontFamily: 'Noto Sans CJK SC, Arial, sans-serif',
+      fontSize: 40,
+      fill: BALL_COLOURS[i],
+      fontWeight: 'bold',
+      stroke: { color: darker(BALL_COLOURS[i]), width: 6 },
+    });
+  });
+}
+
 function buildLabels(_scene: Node, canvas: Node, ctx: GalleryContext): void {
   text(canvas, 'Score digits: bitmap fonts made at run time', 0, 470, 26);
-  for (let i = 1; i <= 5; i++) {
-    const label = text(canvas, `${i * 60}`, -280 + (i - 1) * 140, 390, 46);
+  DIGIT_FONTS.forEach((path, i) => {
+    const label = text(canvas, `${(i + 1) * 60}`, -280 + i * 140, 390, 46);
     label.spacingX = -1;
-    void ctx.resources.loadBitmapFont(`png/game/numImg_${i}`).then((font) => {
+    void ctx.resources.loadBitmapFont(path).then((font) => {
       if (font && label.isValid) label.font = font;
     });
-  }
+  });
   const big = text(canvas, '+2580', 0, 280, 80);
-  void ctx.resources.loadBitmapFont('png/game/numImg_5').then((font) => {
+  void ctx.resources.loadBitmapFont(DIGIT_FONTS[DIGIT_FONTS.length - 1]).then((font) => {
     if (font && big.isValid) big.font = font;
   });
 

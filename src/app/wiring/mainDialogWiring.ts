@@ -11,7 +11,7 @@ import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
 import { getRandom } from '../../core/services/Utils';
 import { fightControl } from '../../fight/fightControl';
-import { registerHandRig } from '../../fight/guides/guidePrefabs';
+import { registerHandRig } from '../../core/ui/tapHandArt';
 import { registerArmingRigs } from '../../fight/scene/sendBallPrefabs';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import { UmengLevelEnum } from '../../Sdk/platform/platform_sdk';

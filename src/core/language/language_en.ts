@@ -1,6 +1,6 @@
 // The English text table: toasts and labels written as text. Pure data.
 
-import type { TextTable } from './LanguageData';
+import type { TextTable } from './textTable';
 
 export const language_en: TextTable = {
   text_unenough: 'Your [%s] is not enough',

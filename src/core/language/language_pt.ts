@@ -1,6 +1,6 @@
 // The Portuguese text table: toasts and labels written as text. Pure data.
 
-import type { TextTable } from './LanguageData';
+import type { TextTable } from './textTable';
 
 export const language_pt: TextTable = {
   text_unenough: 'Seu [%s] não é suficiente',

@@ -1,6 +1,6 @@
 // The Simplified Chinese text table: toasts and labels written as text. Pure data.
 
-import type { TextTable } from './LanguageData';
+import type { TextTable } from './textTable';
 
 export const language_zh: TextTable = {
   text_unenough: '您的[%s]不足',

@@ -44,6 +44,12 @@ export type ParseResult<T> = { ok: true; value: T; findings: LevelFinding[] } | 
 
 const fail = (error: string): { ok: false; error: string } => ({ ok: false, error });
 
+/** The stored level as a whole number from 1 to 584; anything else plays level 1. */
+export function coerceLevel(level: unknown): number {
+  const n = typeof level === 'number' ? level : typeof level === 'string' && level.trim() !== '' ? Number(level) : NaN;
+  return Number.isInteger(n) && n >= 1 && n <= LEVEL_MAX_COUNT ? n : 1;
+}
+
 /** "mapInfo/guanqiaTable_<n>" for a whole level number in range, else undefined. */
 export function levelResourcePath(level: number, maxLevel = LEVEL_MAX_COUNT): string | undefined {
   if (!Number.isInteger(level) || level < 1 || level > maxLevel) return undefined;

@@ -20,8 +20,6 @@ import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import { switches, type HostEnv } from '../../Sdk/platform/StaticBridge';
 import { PROPS_ATLAS } from '../ui/ActionMgr';
 import { vv } from '../BaseMgr';
-import { GoldShow, type GoldShowPorts } from '../../main/bars/GoldShow';
-import { ItemBagTip, type ItemBagTipPorts } from '../../main/bars/ItemBagTip';
 import { INTERACTIVE_MARK, StartupCoordinator, type StartupState } from './rules/StartupCoordinator';
 import { mountLoadingView } from '../ui/uiPrefabs';
 
@@ -38,12 +36,16 @@ export interface LoadingDeps {
   frame(atlas: string, name: string): SpriteFrame | null;
   /** Loads the current language's text pictures; true once they can be shown. */
   loadLanguageAtlas(): Promise<boolean>;
-  /** The cover and the two bars. */
+  /** The cover. */
   buildLoadingView(): Node;
-  buildGoldNode(): Node;
-  buildItemBag(): Node;
-  goldShowPorts(): GoldShowPorts;
-  itemBagPorts(): ItemBagTipPorts;
+  /** The bars that stay over every scene, in the order they hang in it (the item bag, then the gold bar). */
+  buildBars(): readonly PersistentBar[];
+}
+
+/** A bar built at the end of the preload, started once it hangs in the scene for good. */
+export interface PersistentBar {
+  node: Node;
+  start(): void;
 }
 
 const BAR_WIDTH = 420;
@@ -186,14 +188,10 @@ export class LoadingCtr extends Component {
 
   initItemNode(): void {
     const scene = this.node.parent;
-    const itemBag = this.deps.buildItemBag();
-    const goldNode = this.deps.buildGoldNode();
-    scene?.addChild(itemBag);
-    scene?.addChild(goldNode);
-    director.addPersistRootNode(itemBag);
-    director.addPersistRootNode(goldNode);
-    itemBag.getComponent(ItemBagTip)?.init(this.deps.itemBagPorts());
-    goldNode.getComponent(GoldShow)?.init(this.deps.goldShowPorts());
+    const bars = this.deps.buildBars();
+    for (const bar of bars) scene?.addChild(bar.node);
+    for (const bar of bars) director.addPersistRootNode(bar.node);
+    for (const bar of bars) bar.start();
   }
 
   showLoginBtn(): void {

@@ -1,6 +1,7 @@
 // The node trees of the interface kit: the toast, the cloud cover, the two reward bursts
-// and the dialog frame (cream panel, ribbon title, close button, big buttons) that the
-// game's dialogs are built on. Drawn with the props atlas; nothing here runs game logic.
+// and the dialog frame (cream panel, ribbon title, close button, big buttons, word pictures,
+// stars) that the game's dialogs are built on. Drawn with the props and language atlases;
+// nothing here runs game logic.
 
 import type { Graphics } from '../../engine/Drawing';
 import { easeQuadOut } from '../../engine/actions';
@@ -14,6 +15,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { registerRig, type Rig, type RigKeyTrack } from '../../engine/skeleton/RigRegistry';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from './ActionMgr';
+import { LANGUAGE_ATLAS_KEY } from './SpriteAtlasMgr';
 import { director } from '../../engine/Director';
 import { DIALOG_Z, TOAST_PREFAB } from './UiMgr';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
@@ -31,6 +33,8 @@ export const HEART_BURST_RIG = 'png/spine/heartParticle';
 const PANEL_INSET = 44;
 const BUTTON_INSET = 30;
 const BROWN = 0x5a2e0e;
+const STAR_GOLD = 0xffcc33;
+const STAR_RIM = 0xc07a00;
 
 /** Registers the toast and the two bursts under their paths, and the rigs they and the cover play. */
 export function registerUiPrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
@@ -177,6 +181,32 @@ export function buildBigButton(frame: FrameLookup, name: string, colour: ButtonC
   button.zoomScale = 1;
   return { node, button };
 }
+
+/** A big button whose caption is the word picture `sp`, not a label. */
+export function wordPictureButton(parent: Node, frame: FrameLookup, name: string, colour: ButtonColour, caption: string, x: number, y: number, w = 240, h = 92): Node {
+  const { node, button } = buildBigButton(frame, name, colour, '', w, h);
+  button.autoGray = false;
+  node.getChildByName('label')?.removeFromParent();
+  wordPicture(node, 'sp', frame, caption, 0, 4, 1);
+  node.setPosition(x, y);
+  parent.addChild(node, 6);
+  return node;
+}
+
+/** A picture of the language atlas at its own size: the player's words for `frameName`. */
+export function wordPicture(parent: Node, name: string, frame: FrameLookup, frameName: string, x: number, y: number, z = 5): Node {
+  const node = child(parent, name, x, y, 0, 0, z);
+  node.addComponent(Sprite).spriteFrame = frame(LANGUAGE_ATLAS_KEY, frameName);
+  return node;
+}
+
+/** A five-point star, gold when lit, a dull slot when not. */
+export const star = (lit: boolean) => (g: Graphics, w: number, h: number) => {
+  const r = w / 2 - 6;
+  g.star(w / 2, h / 2 + 4, 5, r, r * 0.48).fill(lit ? STAR_RIM : 0x8a6a4a);
+  g.star(w / 2, h / 2, 5, r, r * 0.48).fill(lit ? STAR_GOLD : 0xd8c4a8).stroke({ color: lit ? 0xfff0a0 : 0xb09a7e, width: 4 });
+  if (lit) g.ellipse(w * 0.4, h * 0.36, w * 0.12, h * 0.07).fill({ color: 0xffffff, alpha: 0.8 });
+};
 
 /** White text with a coloured outline, for titles and counters. */
 export function outlinedText(name: string, size: number, outline: number, text = ''): Node {

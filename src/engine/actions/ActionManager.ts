@@ -1,21 +1,36 @@
 // Runs the actions of every node, in the order they were started, with the scaled frame
-// time. A node that is not active in the hierarchy keeps its actions paused.
+// time. A node that is not active in the hierarchy keeps its actions paused. It sees nodes
+// and actions only as far as running them goes, so the node can hold it without a cycle.
 
-import type { Node } from '../Node';
 import { reportError } from '../reportError';
-import type { Action } from './Action';
+
+/** What actions run on: a node, as far as running them goes. */
+export interface ActionTarget {
+  readonly name: string;
+  readonly activeInHierarchy: boolean;
+}
+
+/** An action, as the manager drives it (`Action` is one). */
+export interface RunningAction {
+  readonly target: ActionTarget | null;
+  startWithTarget(target: ActionTarget): void;
+  stop(): void;
+  getTag(): number;
+  step(dt: number): void;
+  isDone(): boolean;
+}
 
 export class ActionManager {
-  private readonly byTarget = new Map<Node, Action[]>();
+  private readonly byTarget = new Map<ActionTarget, RunningAction[]>();
 
-  addAction(action: Action, target: Node): void {
+  addAction(action: RunningAction, target: ActionTarget): void {
     const list = this.byTarget.get(target) ?? [];
     this.byTarget.set(target, list);
     list.push(action);
     action.startWithTarget(target);
   }
 
-  removeAction(action: Action): void {
+  removeAction(action: RunningAction): void {
     const target = action.target;
     if (!target) return;
     const list = this.byTarget.get(target);
@@ -26,23 +41,23 @@ export class ActionManager {
     if (list.length === 0) this.byTarget.delete(target);
   }
 
-  removeAllActionsFromTarget(target: Node): void {
+  removeAllActionsFromTarget(target: ActionTarget): void {
     const list = this.byTarget.get(target);
     if (!list) return;
     this.byTarget.delete(target);
     for (const action of list) action.stop();
   }
 
-  getActionByTag(tag: number, target: Node): Action | null {
+  getActionByTag(tag: number, target: ActionTarget): RunningAction | null {
     return this.byTarget.get(target)?.find((a) => a.getTag() === tag) ?? null;
   }
 
-  removeActionByTag(tag: number, target: Node): void {
+  removeActionByTag(tag: number, target: ActionTarget): void {
     const action = this.getActionByTag(tag, target);
     if (action) this.removeAction(action);
   }
 
-  getActions(target: Node): readonly Action[] {
+  getActions(target: ActionTarget): readonly RunningAction[] {
     return this.byTarget.get(target) ?? [];
   }
 

@@ -14,8 +14,7 @@ import type { Resources } from '../../engine/resources';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
-import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
-import { buildBigButton, child, drawn, panelText, type ButtonColour, type FrameLookup } from '../../core/ui/uiPrefabs';
+import { child, drawn, panelText, star, wordPicture, wordPictureButton, type FrameLookup } from '../../core/ui/uiPrefabs';
 import { fightExit } from './fightExit';
 import { fightLose } from './fightLose';
 import { fightWin } from './fightWin';
@@ -28,8 +27,6 @@ export const FIGHT_EXIT_PREFAB = 'prefabs/fight/fightExit';
 
 const HARD_TINT = 0xe6d2ff;
 const BROWN = 0x8a4b1f;
-const GOLD = 0xffcc33;
-const GOLD_RIM = 0xc07a00;
 const STAR_PLACES = [{ x: -165, y: 140 }, { x: 0, y: 170 }, { x: 165, y: 140 }];
 
 export function registerFightResultPrefabs(resources: Resources, frame: FrameLookup): void {
@@ -49,13 +46,6 @@ function dialogRoot(name: string): Node {
   return root;
 }
 
-/** A picture of the language atlas at its own size: the player's words for `frameName`. */
-function textPicture(parent: Node, name: string, frame: FrameLookup, frameName: string, x: number, y: number, z = 5): Node {
-  const node = child(parent, name, x, y, 0, 0, z);
-  node.addComponent(Sprite).spriteFrame = frame(LANGUAGE_ATLAS_KEY, frameName);
-  return node;
-}
-
 /** A cream panel (lilac on difficult levels) with its ribbon `title_bg` carrying the word picture `sp`. */
 function panel(parent: Node, name: string, frame: FrameLookup, w: number, h: number, title: string, tint: number): Node {
   const body = child(parent, name, 0, 0, w, h);
@@ -63,22 +53,11 @@ function panel(parent: Node, name: string, frame: FrameLookup, w: number, h: num
   body.color = tint;
   const ribbon = child(body, 'title_bg', 0, h / 2 + 4, 440, 104, 3);
   ribbon.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'ribbon');
-  textPicture(ribbon, 'sp', frame, title, 0, 14, 0);
+  wordPicture(ribbon, 'sp', frame, title, 0, 14, 0);
   const close = child(body, 'btn_close', w / 2 - 26, h / 2 - 26, 76, 76, 4);
   close.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'btn_close');
   close.addComponent(Button).autoGray = false;
   return body;
-}
-
-/** A button whose caption is the word picture `sp`. */
-export function bigButton(parent: Node, frame: FrameLookup, name: string, colour: ButtonColour, caption: string, x: number, y: number, w = 240, h = 92): Node {
-  const { node, button } = buildBigButton(frame, name, colour, '', w, h);
-  button.autoGray = false;
-  node.getChildByName('label')?.removeFromParent();
-  textPicture(node, 'sp', frame, caption, 0, 4, 1);
-  node.setPosition(x, y);
-  parent.addChild(node, 6);
-  return node;
 }
 
 function words(parent: Node, name: string, text: string, x: number, y: number, size: number, fill = BROWN, outline = -1): Label {
@@ -90,13 +69,6 @@ function words(parent: Node, name: string, text: string, x: number, y: number, s
   if (outline >= 0) label.setOutline(outline, 6);
   return label;
 }
-
-export const star = (lit: boolean) => (g: Graphics, w: number, h: number) => {
-  const r = w / 2 - 6;
-  g.star(w / 2, h / 2 + 4, 5, r, r * 0.48).fill(lit ? GOLD_RIM : 0x8a6a4a);
-  g.star(w / 2, h / 2, 5, r, r * 0.48).fill(lit ? GOLD : 0xd8c4a8).stroke({ color: lit ? 0xfff0a0 : 0xb09a7e, width: 4 });
-  if (lit) g.ellipse(w * 0.4, h * 0.36, w * 0.12, h * 0.07).fill({ color: 0xffffff, alpha: 0.8 });
-};
 
 const sunburst = (g: Graphics, w: number, h: number) => {
   for (let i = 0; i < 12; i++) {
@@ -144,12 +116,12 @@ function buildWin(frame: FrameLookup): Node {
   for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) {
     const v = panel(ui, name, frame, 600, 700, 'title_win', tint);
     const title = v.getChildByName('title_bg') as Node;
-    textPicture(title, 'sp_hard', frame, 'sp_hard', -190, -6, 2);
+    wordPicture(title, 'sp_hard', frame, 'sp_hard', -190, -6, 2);
     words(title, 'label', '', 0, -78, 40, 0xffffff, BROWN);
     const item = drawn(v, 'item_bg', 0, -50, 380, 130, (g, w, h) => {
       g.roundRect(0, 0, w, h, 28).fill({ color: 0x8a4b1f, alpha: 0.16 }).stroke({ color: 0xd2a46a, width: 4 });
     }, 4);
-    textPicture(item, 'caption', frame, 'txt_score', 0, 40);
+    wordPicture(item, 'caption', frame, 'txt_score', 0, 40);
     words(item, 'score', '0', 0, -14, 58, 0xffffff, BROWN);
   }
   drawn(ui, 'spine', 0, 150, 440, 440, sunburst, 1);
@@ -169,13 +141,13 @@ function buildWin(frame: FrameLookup): Node {
     g.circle(w / 2, h / 2, w / 2 - 4).fill(0xff4a5a).stroke({ color: 0xffffff, width: 5 });
     g.circle(w / 2, h / 2, w / 2 - 14).stroke({ color: 0xffd0d4, width: 3 });
   });
-  textPicture(mark, 'sp_new', frame, 'sp_new', 0, 0, 1);
+  wordPicture(mark, 'sp_new', frame, 'sp_new', 0, 0, 1);
   mark.active = false;
-  const next = bigButton(ui, frame, 'btn_next', 'green', 'btn_next', 0, -250, 320, 100);
+  const next = wordPictureButton(ui, frame, 'btn_next', 'green', 'btn_next', 0, -250, 320, 100);
   shine(next, 320, 100);
-  const next2 = bigButton(ui, frame, 'btn_next_2', 'green', 'btn_next', 135, -250);
+  const next2 = wordPictureButton(ui, frame, 'btn_next_2', 'green', 'btn_next', 135, -250);
   shine(next2, 240, 92);
-  bigButton(ui, frame, 'btn_restart', 'blue', 'btn_restart', -135, -250);
+  wordPictureButton(ui, frame, 'btn_restart', 'blue', 'btn_restart', -135, -250);
   root.addComponent(fightWin);
   return root;
 }
@@ -185,9 +157,9 @@ function buildLose(frame: FrameLookup): Node {
   const ui = child(root, 'bg', 0, 0, 620, 900, 1);
   for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) panel(ui, name, frame, 600, 720, 'title_lose', tint).y = 30;
   drawn(ui, 'sprite', 0, 240, 190, 170, raccoonFace(true), 5);
-  textPicture(ui, 'sp_tips', frame, 'tips_lose', 0, 120);
+  wordPicture(ui, 'sp_tips', frame, 'tips_lose', 0, 120);
   // Below the booster row that the dialog places at y = -140.
-  bigButton(ui, frame, 'btn_again', 'green', 'btn_again', 0, -262, 320, 100);
+  wordPictureButton(ui, frame, 'btn_again', 'green', 'btn_again', 0, -262, 320, 100);
   root.addComponent(fightLose);
   return root;
 }
@@ -197,9 +169,9 @@ function buildExit(frame: FrameLookup): Node {
   const v = panel(root, 'bg', frame, 600, 560, 'title_exit', 0xffffff);
   v.zIndex = 1;
   drawn(v, 'sprite', 0, 110, 170, 150, raccoonFace(true), 5);
-  textPicture(v, 'sp_tips', frame, 'tips_exit', 0, -20);
-  bigButton(v, frame, 'btn_ok', 'red', 'btn_leave', -135, -170);
-  bigButton(v, frame, 'btn_cancel', 'green', 'btn_continue', 135, -170);
+  wordPicture(v, 'sp_tips', frame, 'tips_exit', 0, -20);
+  wordPictureButton(v, frame, 'btn_ok', 'red', 'btn_leave', -135, -170);
+  wordPictureButton(v, frame, 'btn_cancel', 'green', 'btn_continue', 135, -170);
   root.addComponent(fightExit);
   return root;
 }

@@ -7,7 +7,7 @@ import { callFunc, fadeOut, sequence } from '../../engine/actions';
 import { Component } from '../../engine/Component';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
-import type { EventTouch } from '../../engine/Touch';
+import type { EventTouch } from '../../engine/Node';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { GuideTouchRelay } from './guideTouch';
 import { guideWord, passArea, rectContains, sendsGuideEvent, type GuideWord } from './rules/guideTable';

@@ -1,9 +1,7 @@
 // The guide prefabs under "prefabs/guide/": every layer of the guide table, level 1's tips
 // "guideTips1", the tutorial card "guideFightDialog", the HUD's fingers "guideFinger" and
-// "guideFinger2", and the tapping hand rig "png/spine/dianji". Drawing only.
+// "guideFinger2", pointing with the tapping hand. Drawing only.
 
-import type { Graphics } from '../../engine/Drawing';
-import { easeQuadInOut } from '../../engine/actions/easing';
 import { BlockInputEvents } from '../../engine/BlockInputEvents';
 import { Button } from '../../engine/Button';
 import { Drawing } from '../../engine/Drawing';
@@ -11,7 +9,6 @@ import { Label } from '../../engine/Label';
 import { Mask } from '../../engine/Mask';
 import { Node } from '../../engine/Node';
 import type { Resources } from '../../engine/resources';
-import { registerRig } from '../../engine/skeleton/RigRegistry';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { PROPS, slicedPanel, spriteNode } from '../scene/fightArt';
@@ -20,8 +17,8 @@ import { GuideFightDialog } from './GuideFightDialog';
 import { GuideFightLayer } from './GuideFightLayer';
 import { GuideTipsLayer } from './GuideTipsLayer';
 import { GUIDE_FOLDER, GUIDE_TABLE, type GuideSpec } from './rules/guideTable';
+import { HAND_RIG, registerHandRig } from '../../core/ui/tapHandArt';
 
-export const HAND_RIG = 'png/spine/dianji';
 export const GUIDE_TIPS_PREFAB = `${GUIDE_FOLDER}guideTips1`;
 export const GUIDE_DIALOG_PREFAB = `${GUIDE_FOLDER}guideFightDialog`;
 export const GUIDE_FINGER_PREFAB = `${GUIDE_FOLDER}guideFinger`;
@@ -30,46 +27,6 @@ export const GUIDE_FINGER2_PREFAB = `${GUIDE_FOLDER}guideFinger2`;
 const COVER_W = 2400;
 const COVER_H = 3600;
 export const MARK_SIZE = 130;
-
-function hand(g: Graphics, w: number, h: number): void {
-  const line = { color: 0x6b3a12, width: 4 };
-  g.roundRect(w * 0.38, h * 0.02, w * 0.22, h * 0.5, w * 0.11).fill(0xffffff).stroke(line);
-  g.roundRect(w * 0.2, h * 0.38, w * 0.62, h * 0.5, w * 0.2).fill(0xffffff).stroke(line);
-  g.circle(w * 0.49, h * 0.1, w * 0.06).fill(0xffd9b8);
-}
-
-/** The tapping hand, also the map's start dialog's pointer. */
-export function registerHandRig(): void {
-  registerRig(HAND_RIG, () => {
-    const root = new Node('dianji');
-    const palm = new Node('hand');
-    palm.setContentSize(90, 110);
-    palm.setAnchorPoint(0.5, 1);
-    palm.addComponent(Drawing).draw(hand);
-    root.addChild(palm);
-    const ring = new Node('ring');
-    ring.setContentSize(80, 80);
-    ring.addComponent(Drawing).draw((g, w, h) => {
-      g.circle(w / 2, h / 2, w / 2 - 4).stroke({ color: 0xffffff, width: 6 });
-    });
-    root.addChild(ring, -1);
-    return {
-      root,
-      defaultAnimation: 'animation',
-      animations: {
-        animation: {
-          duration: 1.2,
-          tracks: [
-            { target: palm, property: 'y', keys: [[0, -30], [0.4, -4], [0.6, -4], [1.2, -30]], ease: easeQuadInOut },
-            { target: palm, property: 'scale', keys: [[0, 1], [0.4, 0.9], [0.6, 0.9], [1.2, 1]] },
-            { target: ring, property: 'scale', keys: [[0, 0.2], [0.4, 0.2], [1, 1.4], [1.2, 1.4]] },
-            { target: ring, property: 'opacity', keys: [[0, 0], [0.4, 255], [1, 0], [1.2, 0]] },
-          ],
-        },
-      },
-    };
-  });
-}
 
 function handNode(name: string): Node {
   const node = new Node(name);

@@ -2,8 +2,8 @@
 // guide node and either swallows one or hands it, start to end, to whatever lies beneath the
 // guide, so the level aims (or an item button is pressed) on the very same touch.
 
-import { findTouchTarget, type EventTouch } from '../../engine/Touch';
-import type { Node, TouchEventType, Vec2 } from '../../engine/Node';
+import type { EventTouch, Node, TouchEventType, Vec2 } from '../../engine/Node';
+import { findTouchTarget } from '../../engine/Touch';
 
 /** The touch target at `at` in the tree of `root`, as if `skip` and its subtree were not there. */
 export function targetBeneath(root: Node, skip: Node, at: Vec2): Node | null {

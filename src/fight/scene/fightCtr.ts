@@ -11,7 +11,7 @@ import { Label } from '../../engine/Label';
 import { Node, type Vec2 } from '../../engine/Node';
 import { resources } from '../../engine/resources';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
-import type { EventTouch } from '../../engine/Touch';
+import type { EventTouch } from '../../engine/Node';
 import { ActionMgr } from '../../core/ui/ActionMgr';
 import { ACTION_TAG } from '../../core/services/actionTags';
 import { vv, type Registry } from '../../core/BaseMgr';

@@ -17,7 +17,7 @@ import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification, type BoosterIndex } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { PROPS, frameOf, spriteNode } from './fightArt';
-import { BUY_BALL_PREFAB } from '../shop/fightShopPrefabs';
+import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
 import type { FightSceneHost } from '../fightHost';

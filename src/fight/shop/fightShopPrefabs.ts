@@ -9,13 +9,13 @@ import { Label } from '../../engine/Label';
 import { Node } from '../../engine/Node';
 import type { Resources, SpriteFrame } from '../../engine/resources';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
+import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import { child } from '../../core/ui/uiPrefabs';
 import { fightBuyBall } from './fightBuyBall';
 import { fightBuyNum } from './fightBuyNum';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const BUY_NUM_PREFAB = 'prefabs/fight/fightBuyNum';
-export const BUY_BALL_PREFAB = 'prefabs/fight/fightBuyBall';
 export const PROPS = 'png/public/Prop/props';
 export const BUBBLES = 'png/game/bubbles';
 

@@ -13,8 +13,8 @@ import { Node } from '../../engine/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { Notification } from '../../core/services/Notification';
-import { BUY_BALL_PREFAB } from '../../fight/shop/fightShopPrefabs';
-import { HAND_RIG } from '../../fight/guides/guidePrefabs';
+import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
+import { HAND_RIG } from '../../core/ui/tapHandArt';
 import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
 import {
   diffFingerSlot, guidedSlots, PROPS, SLOT_BALL_TYPE, SLOT_X, slotLook, unlockedSlots, type LevelItemInfo, type Pair, type Slot,

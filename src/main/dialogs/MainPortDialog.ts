@@ -10,7 +10,7 @@ import { Node } from '../../engine/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { Dialog } from '../../core/ui/Dialog';
-import { HAND_RIG } from '../../fight/guides/guidePrefabs';
+import { HAND_RIG } from '../../core/ui/tapHandArt';
 import { ItemZtq } from './ItemZtq';
 import { mainDialogPorts, type MainDialogPorts } from './mainDialogPorts';
 import { POWER_SHOP_PREFAB } from '../shops/shopPrefabs';

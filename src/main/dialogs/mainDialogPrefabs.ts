@@ -15,8 +15,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
-import { buildDialogFrame, child, drawn, outlinedText, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
-import { bigButton, star } from '../../fight/dialogs/fightResultPrefabs';
+import { buildDialogFrame, child, drawn, outlinedText, star, wordPictureButton, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { ItemTipsDialog } from './ItemTipsDialog';
 import { ItemZtq } from './ItemZtq';
 import { MainPortDialog, PORT_DIALOG_PREFAB, ITEM_TIPS_PREFAB } from './MainPortDialog';
@@ -174,7 +173,7 @@ function buildPortDialog(frame: FrameLookup): Node {
   const start = child(ui, 'kaishidongtu', 0, 45, 0, 0, 1);
   start.addComponent(Skeleton).setSkeleton(START_RIG);
   words(ui, 'sp_limit', frame, 'port_limit', 0, -42, 1);
-  bigButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -292, 340, 104);
+  wordPictureButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -292, 340, 104);
 
   const guide = child(outer, 'guide_node', 0, 32, 0, 0, 8);
   guide.active = false;
@@ -236,7 +235,7 @@ function buildReward(frame: FrameLookup): Node {
     count(icon, 'label', 34, 0, -62).string = '';
     icon.active = false;
   }
-  const collect = bigButton(bg, frame, 'b_g', 'green', 'btn_collect', 0, -230, 300, 100);
+  const collect = wordPictureButton(bg, frame, 'b_g', 'green', 'btn_collect', 0, -230, 300, 100);
   const caption = collect.getChildByName('sp');
   if (caption) caption.name = 'l';
   root.addComponent(RewardDialog);

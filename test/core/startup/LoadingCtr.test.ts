@@ -60,10 +60,10 @@ function deps(env: HostEnv): LoadingDeps {
     frame: () => null,
     loadLanguageAtlas: () => Promise.resolve(false),
     buildLoadingView: () => new Node('loadingView'),
-    buildGoldNode: () => new Node('goldNode'),
-    buildItemBag: () => new Node('itemBag'),
-    goldShowPorts: () => { throw new Error('no bar component in this suite'); },
-    itemBagPorts: () => { throw new Error('no bar component in this suite'); },
+    buildBars: () => [
+      { node: new Node('itemBag'), start: () => void log.push('itemBag.start') },
+      { node: new Node('goldNode'), start: () => void log.push('goldNode.start') },
+    ],
   };
 }
 
@@ -128,6 +128,9 @@ describe('the loading scene', () => {
     expect(vv.DESIGNSCALE_Y).toBeCloseTo((844 * 768) / (390 * 1365), 9);
     expect(director.getScene()!.children.map((c) => c.name)).toEqual(expect.arrayContaining(['loadingView', 'goldNode', 'itemBag']));
     expect(director.getScene()!.getChildByName('loadingView')!.active).toBe(false);
+    const bars = ['itemBag', 'goldNode'].map((name) => director.getScene()!.getChildByName(name)!);
+    expect(bars.map((bar) => director.isPersistRootNode(bar))).toEqual([true, true]);
+    expect(log.filter((l) => l.endsWith('.start'))).toEqual(['itemBag.start', 'goldNode.start']);
   });
 
   it('asks a native host for the configuration with the fixed version, and waits for it', async () => {

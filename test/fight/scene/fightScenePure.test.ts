@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coerceLevel } from '../../../src/fight/fightControl';
+import { coerceLevel } from '../../../src/core/level/levelFile';
 import { counterStep, segmentLook } from '../../../src/fight/scene/fightLauncher';
 import { starMarkX, starsCrossed, taskLabel } from '../../../src/fight/scene/fightUi';
 

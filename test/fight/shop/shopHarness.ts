@@ -11,7 +11,8 @@ import { Notification, type EventName } from '../../../src/core/services/Notific
 import type { Android } from '../../../src/Sdk/platform/Android';
 import { AndroidManager } from '../../../src/Sdk/platform/AndroidManager';
 import { fightShopPorts, type FightShopPorts } from '../../../src/fight/shop/fightShopPorts';
-import { BUY_BALL_PREFAB, BUY_NUM_PREFAB, registerFightShopPrefabs } from '../../../src/fight/shop/fightShopPrefabs';
+import { BUY_BALL_PREFAB } from '../../../src/core/ui/sharedPrefabPaths';
+import { BUY_NUM_PREFAB, registerFightShopPrefabs } from '../../../src/fight/shop/fightShopPrefabs';
 import type { RewardRoad } from '../../../src/core/services/payOnceGuard';
 import { local, makePlayer } from '../../core/playerHarness';
 import { dialogOpener, EXIT_TIME, tap } from '../dialogs/dialogHarness';

@@ -6,7 +6,7 @@ import { director } from '../../../src/engine/Director';
 import type { Node } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
 import { Sprite } from '../../../src/engine/Sprite';
-import { registerHandRig } from '../../../src/fight/guides/guidePrefabs';
+import { registerHandRig } from '../../../src/core/ui/tapHandArt';
 import { registerArmingRigs } from '../../../src/fight/scene/sendBallPrefabs';
 import { registerMainDialogPrefabs, ITEM_ZTQ_PREFAB } from '../../../src/main/dialogs/mainDialogPrefabs';
 import { mainDialogPorts, type MainDialogPorts } from '../../../src/main/dialogs/mainDialogPorts';

@@ -1,0 +1,37 @@
+// The keys of the game's texts and the shape of one language's table of them.
+
+export type TextKey =
+  | 'text_unenough'
+  | 'text_vedio_recovery'
+  | 'text_vedio_finish'
+  | 'text_port_tips'
+  | 'text_power_full'
+  | 'text_item_name_1'
+  | 'text_item_name_2'
+  | 'text_gold_name'
+  | 'text_power_name'
+  | 'text_feedback'
+  | 'text_vedio_ready'
+  | 'text_iap_result_success'
+  | 'text_iap_result_failed'
+  | 'text_iap_result_cancel'
+  | 'text_rate_success'
+  | 'text_level_title'
+  | 'text_daily_day'
+  | 'text_daily_day7'
+  | 'text_chest_tips'
+  | 'text_chest_none'
+  | 'text_chest_free'
+  | 'text_chest_take'
+  | 'text_gift_video'
+  | 'text_gift_free'
+  | 'text_setting_music'
+  | 'text_setting_effect'
+  | 'text_setting_notification'
+  | 'text_setting_rate'
+  | 'text_setting_contact'
+  | 'text_setting_privacy'
+  | 'text_setting_terms'
+  | 'text_rate_tips';
+
+export type TextTable = Readonly<Record<TextKey, string>>;
