@@ -44,6 +44,8 @@ const layerZones = [
     forbid(feature.files ?? feature.folder, [...features.filter((other) => other !== feature), APP], 'Features reach each other only through core ports or app.'),
   ),
   ...forbid('./src/gallery', [...features, APP, { folder: './src/core' }], 'The engine gallery shows only the engine.'),
+  // The registry is filled and read by app; a feature takes what it needs as ports.
+  { target: features.map((f) => f.files ?? f.folder).flat(), from: './src/core/BaseMgr.ts', message: 'Features take the registry\'s services as ports from app, never from `vv`.' },
 ];
 
 export default tseslint.config(

@@ -283,6 +283,11 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
       if (!vv.isCheckPlay) RedPackerCtrl.instance.openWelcomePacket();
     },
     screen: () => ({ width: screen().width, height: screen().height }),
+    ui: () => vv.UiMgr,
+    language: () => vv.LanguageSprite.getLanguage() || 'zh',
+    boosterInfo: (id) => config.getItemInfoById(id),
+    presets: () => vv.ActionMgr,
+    fit: () => ({ designScale: vv.DESIGNSCALE ?? 1, isIphoneX: vv.IsIphoneX ?? false }),
   };
 }
 

@@ -5,7 +5,6 @@
 
 import { director } from '../engine/Director';
 import { resources } from '../engine/resources';
-import { vv, type Registry } from '../core/BaseMgr';
 import { coerceLevel } from '../core/level/levelFile';
 import { getFightSceneHost, type FightSceneHost } from './fightHost';
 
@@ -73,6 +72,6 @@ export function createFightControl(ports: FightControlPorts): FightControl {
 export const fightControl = createFightControl({
   host: getFightSceneHost,
   loadFrame: (path) => resources.loadSpriteFrame(path),
-  cover: () => (director.getScene()?.getChildByName(LOADING_VIEW) ? (vv as Partial<Registry>).UiMgr : undefined),
+  cover: () => (director.getScene()?.getChildByName(LOADING_VIEW) ? getFightSceneHost().ui?.() : undefined),
   loadScene: (name, onLaunched) => director.loadScene(name, onLaunched),
 });

@@ -5,6 +5,10 @@
 
 import type { Node } from '../engine/Node';
 import type { GamePorts } from '../core/ports';
+import type { LanguageCode } from '../core/language/LanguageData';
+import type { PreLevelItem } from '../core/records/ConfigData';
+import type { ActionMgr } from '../core/ui/ActionMgr';
+import type { UiMgr } from '../core/ui/UiMgr';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
 
 /** The player record as the level scene reads and writes it. */
@@ -43,6 +47,16 @@ export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   putAwayButton?(): Node;
   /** The visible area in design units; the design area when absent. */
   screen?(): { width: number; height: number };
+  /** The start-up's pop-ups: dialogs over the level and the cloud cover. A level on its own has none. */
+  ui?(): Pick<UiMgr, 'showDialog' | 'showLoadingView'>;
+  /** The player's language; Chinese when absent. */
+  language?(): LanguageCode;
+  /** A pre-level booster's row of the booster table. */
+  boosterInfo?(id: number): PreLevelItem | undefined;
+  /** The start-up's motion presets; a level on its own makes its own. */
+  presets?(): ActionMgr;
+  /** The screen fit's scale and notch; 1 and none when absent. */
+  fit?(): { designScale: number; isIphoneX: boolean };
 }
 
 let current: FightSceneHost | undefined;

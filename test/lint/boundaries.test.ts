@@ -37,6 +37,7 @@ describe('the layer rules fire where a module imports across a boundary', () => 
     ['the editor importing the level', 'src/editor/lintCase.ts', '../fight/fightControl', { rule: PATHS, says: 'Features reach each other' }],
     ['the withdrawals importing the map', 'src/hongbao/cash/lintCase.ts', '../../main/bars/GoldShow', { rule: PATHS, says: 'Features reach each other' }],
     ['a feature importing app', 'src/fight/lintCase.ts', '../app/gameBoot', { rule: PATHS, says: 'Features reach each other' }],
+    ['a feature reading the registry', 'src/main/map/lintCase.ts', '../../core/BaseMgr', { rule: PATHS, says: 'never from `vv`' }],
     ['the engine importing core', 'src/engine/lintCase.ts', '../core/services/TimeMgr', { rule: PATHS, says: 'The engine imports nothing of the game' }],
     ['the red-packet network layer importing the red packets', 'src/hongbao/net/lintCase.ts', '../packets/rules/RedPackerCtrl', { rule: PATHS, says: 'The host and service layer imports no feature' }],
     ['the red-packet network layer importing the map', 'src/hongbao/net/lintCase.ts', '../../main/bars/GoldShow', { rule: PATHS, says: 'The host and service layer imports no feature' }],

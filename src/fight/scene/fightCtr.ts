@@ -14,7 +14,6 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { EventTouch } from '../../engine/Node';
 import { ActionMgr } from '../../core/ui/ActionMgr';
 import { ACTION_TAG } from '../../core/services/actionTags';
-import { vv, type Registry } from '../../core/BaseMgr';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { DESIGN_SCREEN, visibleScreen } from '../../core/services/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../../core/services/Notification';
@@ -620,7 +619,7 @@ export class fightCtr extends Component {
 
   /** A dialog over the level, dropping in from the top; false when there is no dialog manager. */
   private openDialog(path: string, component: string, data: unknown): boolean {
-    const ui = (vv as Partial<Registry>).UiMgr;
+    const ui = this.host.ui?.();
     if (!ui) {
       console.error('fightCtr: no dialog manager to open', component);
       return false;
@@ -630,7 +629,7 @@ export class fightCtr extends Component {
   }
 
   private language(): LanguageCode {
-    return (vv as Partial<Registry>).LanguageSprite?.getLanguage() || 'zh';
+    return this.host.language?.() || 'zh';
   }
 
   private createSendBalls(resolver: ShotResolver): fightSendBalls {
@@ -639,7 +638,6 @@ export class fightCtr extends Component {
     const ui = this._FU;
     const scene = director.getScene();
     if (scene) ensureArmingCover(scene, this.W, this.H);
-    const config = (vv as Partial<Registry>).ConfigData;
     return new fightSendBalls(launcher.panel, SLOT_POSITIONS, this, () => director.getScene(), {
       model: fd,
       armItem: (id) => resolver.armItem(id),
@@ -658,28 +656,29 @@ export class fightCtr extends Component {
       pushAction: (entry) => this.queue.pushAction(entry),
       prefab: (path) => resources.instantiatePrefab(path),
       frame: (atlas, name) => frameOf(name, atlas),
-      boosterValue: (id) => config?.getItemInfoById(id)?.value,
-      boosterIcon: (id) => config?.getItemInfoById(id)?.icon,
+      boosterValue: (id) => this.host.boosterInfo?.(id)?.value,
+      boosterIcon: (id) => this.host.boosterInfo?.(id)?.icon,
       sending: () => this._isSending,
     });
   }
 
   private guidePorts(): FightGuidePorts {
-    const reg = vv as Partial<Registry>;
-    const screen = () => visibleScreen(this.W, this.H, reg.DESIGNSCALE ?? 1, reg.IsIphoneX ?? false);
+    const host = this.host;
+    const fit = (): { designScale: number; isIphoneX: boolean } => host.fit?.() ?? { designScale: 1, isIphoneX: false };
+    const screen = () => visibleScreen(this.W, this.H, fit().designScale, fit().isIphoneX);
     let actions: ActionMgr | undefined;
     return {
       view: () => this.node,
       scene: () => director.getScene(),
       prefab: (path) => resources.instantiatePrefab(path),
       frame: (name) => frameOf(name),
-      screen: () => ({ width: this.W, height: this.H, isIphoneX: reg.IsIphoneX ?? false }),
+      screen: () => ({ width: this.W, height: this.H, isIphoneX: fit().isIphoneX }),
       language: () => this.language(),
       behaviour: (name, level) => this.host.analytics.onBehaviourEvent(name, level),
       playSound: (key) => this.host.playEffect(key),
       // The start-up's presets; a level played on its own makes its own.
       get actions() {
-        actions ??= reg.ActionMgr ?? new ActionMgr({
+        actions ??= host.presets?.() ?? new ActionMgr({
           scene: () => director.getScene(), screen, frame: (atlas, name) => frameOf(name, atlas),
           prefab: (path) => resources.instantiatePrefab(path), playSound: () => {}, dispatch: () => {}, random: (min) => min,
         });
