@@ -1,10 +1,9 @@
 // Puts the browser game together once the engine runs: the browser host playing the Android
 // host, the platform services over it, the registry in its fixed order, the scenes, and the
 // loading scene as the first one. Browser only. Publishes no window globals; a test build
-// gets a read-only hook.
+// loads the browser suites' hooks.
 
 import type { GameApp } from '../engine/app';
-import { exposeTestHook } from '../engine/app';
 import { director } from '../engine/Director';
 import { browserStore } from '../engine/ports/KeyValueStore';
 import { instantiate } from '../engine/Node';
@@ -33,7 +32,6 @@ import { LanguageSprite } from '../core/ui/LanguageSprite';
 import { languageAtlasPath, type LanguageHost } from '../core/language/LanguageData';
 import { buildLoadingScene, type LoadingCtr } from '../core/startup/LoadingCtr';
 import { Debug } from '../core/Log';
-import { startupHook } from './testHooks/startupHook';
 import { NodePoolMgr } from '../core/ui/NodePoolMgr';
 import { Notification } from '../core/services/Notification';
 import { registerPlaceholderScenes } from '../core/startup/placeholderScenes';
@@ -228,7 +226,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   }, (done) => void loadEarly(PROPS_ATLAS).then(done));
 
   if (import.meta.env.MODE === 'test') {
-    exposeTestHook({ startup: startupHook(() => loading, game.audio, host.analytics) });
+    void import('./testHooks/gameHooks').then((hooks) => hooks.exposeGameHooks({ loading: () => loading, audio: game.audio, analytics: host.analytics, screen }));
   }
   director.loadScene('loading');
 }

@@ -1,8 +1,7 @@
 // Plugs the world map into the running game: registers the scene "MainScene" with its
 // prefabs and number fonts and gives the controller its ports over the registry `vv`.
-// Called once by the start-up. A test build also gets a read-only view of the map.
+// Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
 import type { Resources } from '../../engine/resources';
 import { later, vv } from '../../core/BaseMgr';
@@ -16,7 +15,6 @@ import { platform } from '../../Sdk/platform/platform';
 import { MainScene, type MainScenePorts } from '../../main/map/MainScene';
 import { PORT_BOX_PREFAB } from '../../main/decor/mapExtrasPrefabs';
 import { buildMainScene, registerMainScenePrefabs } from '../../main/map/mainScenePrefabs';
-import { mapView } from '../testHooks/mainSceneHook';
 
 const NUMBER_FONTS = [
   { name: 'blue', fill: 0xffffff, stroke: 0x1650b0 },
@@ -47,7 +45,6 @@ export function installMainScene(registry: Resources, frame: FrameLookup, screen
       controller.ports = ports;
     },
   }));
-  if (import.meta.env.MODE === 'test') exposeTestHook({ map: mapView(() => vv.MainScene as MainScene | undefined, screen) });
 }
 
 function mainScenePorts(registry: Resources, screen: () => ScreenRect): MainScenePorts {
