@@ -10,7 +10,8 @@ import { instantiate } from '../engine/Node';
 import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resources';
 import { GlobalConfig } from '../hongbao/net/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
-import { setFightSceneHost, type FightSceneHost, type FightScenePlayer } from '../fight/fightHost';
+import { setFightSceneHost, type FightSceneHost } from '../fight/fightHost';
+import { userDataFightRecord } from '../fight/rules/fightPlayerRecord';
 import { buildGoldNode } from '../main/bars/GoldShow';
 import { buildItemBag } from '../main/bars/ItemBagTip';
 import { Android } from '../Sdk/platform/Android';
@@ -236,13 +237,8 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   const sdk = later(() => vv.PlatformSdk);
   const analysis = later(() => vv.AnalysisData);
   const config = later(() => vv.ConfigData);
-  // The record itself, plus the one figure the level reads from the lives settings.
-  type LevelPlayer = UserData & Pick<FightScenePlayer, 'getPowerCost'>;
-  const player: FightScenePlayer = later<LevelPlayer>(() => vv.UserData as LevelPlayer, {
-    getPowerCost: () => vv.ConfigData.getPowerConfigInfo().cost_num,
-  });
   return {
-    player,
+    player: userDataFightRecord(() => vv.UserData, () => vv.ConfigData.getPowerConfigInfo().cost_num),
     analytics: {
       onLvUseItemEvent: (kind, level) => analysis.onLvUseItemEvent(kind, level),
       onLvResultEvent: (kind, level) => analysis.onLvResultEvent(kind, level),
