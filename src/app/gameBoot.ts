@@ -35,7 +35,6 @@ import { buildLoadingScene, type LoadingCtr } from '../core/startup/LoadingCtr';
 import { Debug } from '../core/Log';
 import { NodePoolMgr } from '../core/ui/NodePoolMgr';
 import { Notification } from '../core/services/Notification';
-import { registerPlaceholderScenes } from '../core/startup/placeholderScenes';
 import { registerPlainPrefabs } from '../core/ui/prefabBuilders';
 import { PrefabsMgr } from '../core/ui/PrefabsMgr';
 import { visibleScreen, type ScreenRect } from '../core/services/ScreenRect';
@@ -184,7 +183,6 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   const redPackers = installRedPackets(resources, frame);
   installDailyDialogs(resources, frame);
   installMainScene(resources, frame, screen);
-  registerPlaceholderScenes();
 
   let loading: LoadingCtr | null = null;
   director.registerScene('loading', (scene) => {
