@@ -1,6 +1,6 @@
 // Plugs the level's removal effects, win show and result dialogs into the running game:
 // registers their prefabs and rigs and installs the result dialogs' ports over the registry
-// `vv`. Called once by the start-up, after the plain prefab builders.
+// `vv`. Called once by the start-up.
 
 import { fadeTo, sequence, show } from '../../engine/actions';
 import { director } from '../../engine/Director';

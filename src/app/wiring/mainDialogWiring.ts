@@ -1,6 +1,6 @@
 // Plugs the level start dialog, its booster row, the booster tips and the reward display
 // into the running game: registers their prefabs and rigs and installs their ports over the
-// registry `vv`. Called once by the start-up, after the plain prefab builders.
+// registry `vv`. Called once by the start-up.
 
 import { director } from '../../engine/Director';
 import type { Resources } from '../../engine/resources';

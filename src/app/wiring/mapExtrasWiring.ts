@@ -1,6 +1,5 @@
 // Plugs the map's decorations and map boxes into the running game: registers their rigs and
-// prefabs and installs their ports over the registry `vv`. Called once by the start-up, after
-// the plain prefab builders, whose stand-ins for the map props it replaces.
+// prefabs and installs their ports over the registry `vv`. Called once by the start-up.
 
 import { instantiate } from '../../engine/Node';
 import type { Resources } from '../../engine/resources';
