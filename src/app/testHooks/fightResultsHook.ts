@@ -3,7 +3,7 @@
 
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
-import { resources as gameResources } from '../../engine/resources';
+import { resources } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 import { vv } from '../../core/BaseMgr';
@@ -61,7 +61,7 @@ function popSamples(): void {
     onFallLost: () => {},
   }, {
     bus: { dispatch: () => {} },
-    prefab: (path) => gameResources.instantiatePrefab(path),
+    prefab: (path) => resources.instantiatePrefab(path),
     playSound: (key) => vv.AudioMgr.playSound(key),
     random: getRandom,
     font: (path) => vv.SpriteAtlasMgr.getBitmapFont(path),
