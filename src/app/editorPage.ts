@@ -7,7 +7,7 @@ import { vv } from '../core/BaseMgr';
 import { bootGame } from './gameBoot';
 import { silenceOrdinaryLog } from '../core/Log';
 import { buildLoadingView, mountLoadingView } from '../core/ui/uiPrefabs';
-import { exposeTestHook, startApp, type GameApp } from '../engine/app';
+import { startApp, type GameApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/ports/HttpTransport';
 import { pixiAssetLoader } from '../engine/pixiLoader';
@@ -18,12 +18,12 @@ import { registerFightMain } from '../fight/fightMain';
 import { defaultCipherSettings, levelResourcePath } from '../core/level/levelFile';
 import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
 import type { PageMapper } from '../editor/EditBox';
-import { editorMain, registerEditorMain } from '../editor/editorMain';
+import { registerEditorMain } from '../editor/editorMain';
 import { httpFileService, mapFolderFirst } from '../editor/editorFiles';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
 silenceOrdinaryLog();
-void startApp().then((game) => {
+void startApp().then(async (game) => {
   const files = httpFileService(fileServiceOrigin(), fetchTransport);
   resources.configure(mapFolderFirst(pixiAssetLoader, files));
   registerFightMain(game.audio);
@@ -56,7 +56,7 @@ void startApp().then((game) => {
     },
     (done) => prepareManagers(game, done),
   );
-  exposeTestHook({ editor: () => director.getScene()?.getComponentInChildren(editorMain) ?? null });
+  if (import.meta.env.MODE === 'test') (await import('./testHooks/editorHook')).exposeEditorHook();
   bootGame(game, { launcher: fightControl });
   // Opened directly: this request replaces the loading scene's, which still waits on its preload.
   // The loading scene would have made the cloud cover that later scene changes move.

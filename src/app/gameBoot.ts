@@ -1,17 +1,17 @@
 // Puts the browser game together once the engine runs: the browser host playing the Android
 // host, the platform services over it, the registry in its fixed order, the scenes, and the
 // loading scene as the first one. Browser only. Publishes no window globals; a test build
-// gets a read-only hook.
+// loads the browser suites' hooks.
 
 import type { GameApp } from '../engine/app';
-import { exposeTestHook } from '../engine/app';
 import { director } from '../engine/Director';
 import { browserStore } from '../engine/ports/KeyValueStore';
 import { instantiate } from '../engine/Node';
 import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resources';
 import { GlobalConfig } from '../hongbao/net/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
-import { setFightSceneHost, type FightSceneHost, type FightScenePlayer } from '../fight/fightHost';
+import { setFightSceneHost, type FightSceneHost } from '../fight/fightHost';
+import { userDataFightRecord } from './wiring/fightPlayerRecord';
 import { buildGoldNode, GoldShow, type GoldShowPorts } from '../main/bars/GoldShow';
 import { buildItemBag, ItemBagTip, type ItemBagTipPorts } from '../main/bars/ItemBagTip';
 import { Android } from '../Sdk/platform/Android';
@@ -34,10 +34,8 @@ import { LanguageSprite } from '../core/ui/LanguageSprite';
 import { languageAtlasPath, type LanguageHost } from '../core/language/LanguageData';
 import { buildLoadingScene, type LoadingCtr } from '../core/startup/LoadingCtr';
 import { Debug } from '../core/Log';
-import { startupHook } from './testHooks/startupHook';
 import { NodePoolMgr } from '../core/ui/NodePoolMgr';
 import { Notification } from '../core/services/Notification';
-import { registerPlaceholderScenes } from '../core/startup/placeholderScenes';
 import { registerPlainPrefabs } from '../core/ui/prefabBuilders';
 import { PrefabsMgr } from '../core/ui/PrefabsMgr';
 import { visibleScreen, type ScreenRect } from '../core/services/ScreenRect';
@@ -186,7 +184,6 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   const redPackers = installRedPackets(resources, frame);
   installDailyDialogs(resources, frame);
   installMainScene(resources, frame, screen);
-  registerPlaceholderScenes();
 
   const goldShowPorts = (): GoldShowPorts => ({
     user: vv.UserData,
@@ -236,7 +233,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   }, (done) => void loadEarly(PROPS_ATLAS).then(done));
 
   if (import.meta.env.MODE === 'test') {
-    exposeTestHook({ startup: startupHook(() => loading, game.audio, host.analytics) });
+    void import('./testHooks/gameHooks').then((hooks) => hooks.exposeGameHooks({ loading: () => loading, audio: game.audio, analytics: host.analytics, screen }));
   }
   director.loadScene('loading');
 }
@@ -246,13 +243,8 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   const sdk = later(() => vv.PlatformSdk);
   const analysis = later(() => vv.AnalysisData);
   const config = later(() => vv.ConfigData);
-  // The record itself, plus the one figure the level reads from the lives settings.
-  type LevelPlayer = UserData & Pick<FightScenePlayer, 'getPowerCost'>;
-  const player: FightScenePlayer = later<LevelPlayer>(() => vv.UserData as LevelPlayer, {
-    getPowerCost: () => vv.ConfigData.getPowerConfigInfo().cost_num,
-  });
   return {
-    player,
+    player: userDataFightRecord(() => vv.UserData, () => vv.ConfigData.getPowerConfigInfo().cost_num),
     analytics: {
       onLvUseItemEvent: (kind, level) => analysis.onLvUseItemEvent(kind, level),
       onLvResultEvent: (kind, level) => analysis.onLvResultEvent(kind, level),

@@ -3,7 +3,7 @@
 // wired as the start-up wires them, over a player record kept in memory only.
 
 import type { Graphics } from '../engine/Drawing';
-import { exposeTestHook, startApp } from '../engine/app';
+import { startApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { Drawing } from '../engine/Drawing';
 import { MemoryStore } from '../engine/ports/KeyValueStore';
@@ -192,7 +192,7 @@ async function main(): Promise<void> {
     ui.showGoldShowTip();
     void soundsLoaded.then(() => {
       audio.playMusic('music_main');
-      exposeTestHook({ kit: kitHook(scene, dialogs) });
+      if (import.meta.env.MODE === 'test') void import('./testHooks/kitHook').then((hook) => hook.exposeKitHook(scene, dialogs));
     });
   });
 }
@@ -268,24 +268,6 @@ function buildKitScene(scene: Node, frame: FrameLookup, s: KitServices): void {
       onClick();
     });
   });
-}
-
-/** What the browser suite reads: where the buttons are and what is on screen. Grants nothing. */
-function kitHook(scene: Node, dialogs: DialogMgr) {
-  const canvas = () => scene.getChildByName('Canvas');
-  return {
-    buttonAt: (name: string): Vec2 | null => canvas()?.getChildByName(name)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null,
-    /** A button on the dialog opened last. */
-    dialogButtonAt: (name: string): Vec2 | null => {
-      const last = scene.children.filter((n) => n.getComponent(KitDialog) && n.isValid).at(-1);
-      return last?.getChildByPath(`bg/${name}`)?.convertToWorldSpaceAR({ x: 0, y: 0 }) ?? null;
-    },
-    dialogs: (): string[] => scene.children.filter((n) => n.getComponent(KitDialog) && n.isValid).map((n) => n.getChildByPath('bg/ribbon/title')?.getComponent(Label)?.string ?? n.name),
-    queued: (): number => dialogs._handles.length,
-    coverActive: (): boolean => scene.getChildByName('loadingView')?.active ?? false,
-    counter: (path: string): string => scene.getChildByPath(path)?.getComponent(Label)?.string ?? '',
-    toasts: (): number => scene.children.filter((n) => n.name === 'toast').length,
-  };
 }
 
 void main();

@@ -3,14 +3,13 @@
 
 import { bootGame } from './gameBoot';
 import { silenceOrdinaryLog } from '../core/Log';
-import { seedRandom } from '../core/services/Utils';
-import { exposeTestHook, startApp } from '../engine/app';
+import { startApp } from '../engine/app';
 import { fightControl } from '../fight/fightControl';
 import { registerFightMain } from '../fight/fightMain';
 
 silenceOrdinaryLog();
-void startApp().then((game) => {
+void startApp().then(async (game) => {
   registerFightMain(game.audio);
-  exposeTestHook({ fightControl, seedRandom });
+  if (import.meta.env.MODE === 'test') (await import('./testHooks/levelHook')).exposeLevelHook();
   bootGame(game, { launcher: fightControl });
 });

@@ -63,24 +63,6 @@ export async function startApp(options: StartOptions = {}): Promise<GameApp> {
   window.addEventListener('resize', fit);
 
   const game: GameApp = { app, audio, getLetterbox: () => box };
-  if (import.meta.env.MODE === 'test') exposeTestHook({ director, resources, game, step: (seconds: number, fps?: number) => stepFrames(app, seconds, fps) });
+  if (import.meta.env.MODE === 'test') (await import('./testHook')).exposeEngineHook(app, game);
   return game;
-}
-
-/**
- * Test builds' `__game.step`: stops the page's own frame loop, runs `seconds` of frames of
- * 1/`fps` s and draws once, so a busy machine changes how long a suite takes, never what it sees.
- */
-function stepFrames(app: Application, seconds: number, fps = 60): void {
-  app.ticker.stop();
-  const frames = Math.round(seconds * fps);
-  for (let i = 0; i < frames; i++) director.tick(1 / fps);
-  app.render();
-}
-
-/** Adds entries to `window.__game`, which exists only in test builds. */
-export function exposeTestHook(entries: Record<string, unknown>): void {
-  if (import.meta.env.MODE !== 'test') return;
-  const w = window as unknown as { __game?: Record<string, unknown> };
-  w.__game = { ...(w.__game ?? {}), ...entries };
 }

@@ -1,7 +1,7 @@
 // The engine gallery page (gallery.html, never linked from the game): one scene per engine
 // piece under a persistent title bar that survives every scene change.
 
-import { exposeTestHook, startApp } from '../engine/app';
+import { startApp } from '../engine/app';
 import { Button } from '../engine/Button';
 import { director } from '../engine/Director';
 import { bakeDrawing, Drawing, drawShape } from '../engine/Drawing';
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   bar.prev.addClickListener(() => void showPiece(PIECES[(current + PIECES.length - 1) % PIECES.length].name));
   bar.next.addClickListener(() => void showPiece(PIECES[(current + 1) % PIECES.length].name));
 
-  exposeTestHook({
+  if (import.meta.env.MODE === 'test') (await import('../engine/testHook')).exposeTestHook({
     gallery: {
       pieces: PIECES.map((p) => p.name),
       showPiece,

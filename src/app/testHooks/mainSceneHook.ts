@@ -18,7 +18,7 @@ export interface MapButtonView {
   y: number;
 }
 
-export function mapView(scene: () => MainScene | undefined, screen: () => ScreenRect) {
+export function mainSceneHook(scene: () => MainScene | undefined, screen: () => ScreenRect) {
   const buttons = (): MapButtonView[] =>
     (scene()?._port_items ?? []).map((item) => {
       const at = item.node.convertToWorldSpaceAR({ x: 0, y: 0 });

@@ -1,4 +1,4 @@
-// Test builds only: a stage scene that lays a stretch of map content out under the camera
+// A stage scene that lays a stretch of map content out under the camera
 // with the decorations on it, opens the map box there, and reads what a player would see.
 // It only places and reads; every grant goes through the game's own taps.
 

@@ -2,16 +2,14 @@
 // running game: registers their prefabs and installs their ports over the registry `vv`.
 // Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
 import { vv } from '../../core/BaseMgr';
 import type { Resources, SpriteAtlas } from '../../engine/resources';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
-import { ACTION_TAG } from '../../core/services/actionTags';
 import { CashCtrl } from '../../hongbao/cash/rules/CashCtrl';
 import { RedPackerCtrl } from '../../hongbao/packets/rules/RedPackerCtrl';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
-import { CHEST_PREFAB, DAILY_PREFAB, GIFT_PREFAB, RATE_PREFAB, registerDailyDialogPrefabs, SETTING_PREFAB } from '../../main/daily/dailyDialogPrefabs';
+import { registerDailyDialogPrefabs } from '../../main/daily/dailyDialogPrefabs';
 import { dailyDialogPorts, type DailyDialogPorts } from '../../main/daily/dailyDialogPorts';
 import { DAILY_ATLAS } from '../../main/daily/DailyRwardDialog';
 
@@ -26,7 +24,6 @@ export function installDailyDialogs(resources: Resources, frame: FrameLookup): v
     getItemInfoByDefine: (key) => vv.ConfigData.getItemInfoByDefine(key),
   });
   dailyDialogPorts.install(gameDailyPorts(resources, lookup));
-  exposeTestHook({ dailyDialogs: dailyDialogsHook() });
 }
 
 function gameDailyPorts(resources: Resources, frame: FrameLookup): DailyDialogPorts {
@@ -80,29 +77,5 @@ function gameDailyPorts(resources: Resources, frame: FrameLookup): DailyDialogPo
     isExceedDay: (n) => CashCtrl.instance.isExceedDay(n),
     openCashPage: () => RedPackerCtrl.instance.openCashPage(),
     random: (min, max) => vv.Utils.getRandom(min, max),
-  };
-}
-
-const OPENERS = {
-  daily: [DAILY_PREFAB, 'DailyRwardDialog', ACTION_TAG.UP_TO_DOWN_IN],
-  chest: [CHEST_PREFAB, 'adDialog', ACTION_TAG.UP_TO_DOWN_IN],
-  gift: [GIFT_PREFAB, 'GiftRecovery', undefined],
-  setting: [SETTING_PREFAB, 'SettingDialog', ACTION_TAG.UP_TO_DOWN_IN],
-  rate: [RATE_PREFAB, 'RateDialog', ACTION_TAG.UP_TO_DOWN_IN],
-} as const;
-
-/** Test builds only: opens a daily dialog as the map would, before the map scene exists. */
-function dailyDialogsHook() {
-  return {
-    open(which: keyof typeof OPENERS): void {
-      const [path, component, tag] = OPENERS[which];
-      vv.UiMgr.showDialog(path, component, tag);
-    },
-    daily: () => ({ ...vv.UserData.getDailyRewardData() }),
-    gold: () => vv.UserData.getGoldNum(),
-    videosLeft: () => vv.UserData.getLeftWatchVedioCount(),
-    rateState: () => vv.UserData.getRateState(),
-    music: () => vv.UserData.getMusicState(),
-    items: () => [vv.UserData.getSuperBallNum(), vv.UserData.getAdd5BallNum(), vv.UserData.getRainbowBallNum(), vv.UserData.getLightBallNum(), vv.UserData.getFireBallNum()],
   };
 }

@@ -2,15 +2,12 @@
 // prefabs and installs their ports over the registry `vv` (the player record with its gold
 // shop, the platform's reward road, analytics, the tables). Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
-import { director } from '../../engine/Director';
 import type { Resources } from '../../engine/resources';
 import { vv } from '../../core/BaseMgr';
 import type { ScreenRect } from '../../core/services/ScreenRect';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import { UmengLevelEnum } from '../../Sdk/platform/platform_sdk';
-import { getFightSceneHost } from '../../fight/fightHost';
 import { registerFightShopPrefabs } from '../../fight/shop/fightShopPrefabs';
 import { fightShopPorts, type FightShopPorts } from '../../fight/shop/fightShopPorts';
 
@@ -49,32 +46,4 @@ export function gameShopPorts(screen: () => ScreenRect, frame: FrameLookup): Fig
 export function installFightShops(resources: Resources, screen: () => ScreenRect, frame: FrameLookup): void {
   registerFightShopPrefabs(resources, frame);
   fightShopPorts.install(gameShopPorts(screen, frame));
-  exposeTestHook({ levelSetup: levelSetupHook() });
-}
-
-interface LevelSetup {
-  level: number;
-  gold?: number;
-  /** Levels won before, so later levels' item buttons are unlocked. */
-  won?: number;
-}
-
-/** Test builds only: a saved game as a suite needs it before it enters a level, and a level cut short. */
-function levelSetupHook() {
-  return {
-    prepare(setup: LevelSetup): void {
-      const user = vv.UserData;
-      for (let level = 1; level <= (setup.won ?? 0); level++) user.updateLevelData(true, level, 3, 1000);
-      if (setup.gold !== undefined) user.updateGoldNum(setup.gold - user.getGoldNum());
-      getFightSceneHost().player.setSelectData({ level: setup.level, items: [] });
-    },
-    /** Leaves the level in play `n` shots, so it runs out of them soon. */
-    shots(n: number): void {
-      const ctr = director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as { _FD?: { _sendBallNum: number } } | null;
-      if (ctr?._FD) ctr._FD._sendBallNum = n;
-    },
-    addGold: (n: number) => vv.UserData.updateGoldNum(n),
-    gold: () => vv.UserData.getGoldNum(),
-    items: () => [vv.UserData.getRainbowBallNum(), vv.UserData.getFireBallNum(), vv.UserData.getLightBallNum()],
-  };
 }

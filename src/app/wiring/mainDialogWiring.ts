@@ -1,8 +1,7 @@
 // Plugs the level start dialog, its booster row, the booster tips and the reward display
 // into the running game: registers their prefabs and rigs and installs their ports over the
-// registry `vv`. Called once by the start-up, after the plain prefab builders.
+// registry `vv`. Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
 import type { Resources } from '../../engine/resources';
 import { ACTION_TAG } from '../../core/services/actionTags';
@@ -69,27 +68,9 @@ export function installMainDialogs(resources: Resources, frame: FrameLookup): vo
   registerArmingRigs();
   registerMainDialogPrefabs(resources, frame);
   mainDialogPorts.install(gameMainDialogPorts(resources, frame));
-  if (import.meta.env.MODE === 'test') exposeTestHook({ mainDialogs: mainDialogsHook() });
 }
 
 /** Opens the level start dialog of `level`, as a map button or a won level does. */
 export function openPortDialog(level: number, tag: number = ACTION_TAG.UP_TO_DOWN_IN): void {
   vv.UiMgr.showDialog(PORT_DIALOG_PREFAB, 'MainPortDialog', tag, undefined, { level });
-}
-
-/** Test builds only: a saved game with boosters and power as a suite needs it, and the dialogs opened over the running scene. */
-function mainDialogsHook() {
-  return {
-    openPortDialog: (level: number) => openPortDialog(level),
-    showRewards: (reward: Record<string, unknown>) => vv.UiMgr.showRewards({ reward }),
-    stock: (superBalls: number, add5: number) => {
-      vv.UserData.updateSuperBallNum(superBalls - vv.UserData.getSuperBallNum());
-      vv.UserData.updateAdd5BallNum(add5 - vv.UserData.getAdd5BallNum());
-    },
-    state: () => ({
-      gold: vv.UserData.getGoldNum(),
-      superBalls: vv.UserData.getSuperBallNum(),
-      add5: vv.UserData.getAdd5BallNum(),
-    }),
-  };
 }

@@ -1,8 +1,7 @@
 // Plugs the world map into the running game: registers the scene "MainScene" with its
 // prefabs and number fonts and installs the map's ports over the registry `vv`.
-// Called once by the start-up. A test build also gets a read-only view of the map.
+// Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
 import { instantiate } from '../../engine/Node';
 import type { Resources } from '../../engine/resources';
@@ -18,7 +17,6 @@ import { MainScene } from '../../main/map/MainScene';
 import { mainScenePorts, type MainScenePorts } from '../../main/map/mainScenePorts';
 import { PORT_BOX_PREFAB } from '../../main/decor/mapExtrasPrefabs';
 import { buildMainScene, registerMainScenePrefabs } from '../../main/map/mainScenePrefabs';
-import { mapView } from '../testHooks/mainSceneHook';
 
 const NUMBER_FONTS = [
   { name: 'blue', fill: 0xffffff, stroke: 0x1650b0 },
@@ -46,7 +44,6 @@ export function installMainScene(registry: Resources, frame: FrameLookup, screen
     shouqiButton: () => (registry.hasPrefab(SHOUQI_PREFAB) ? registry.instantiatePrefab(SHOUQI_PREFAB) : null),
     controller: MainScene,
   }));
-  if (import.meta.env.MODE === 'test') exposeTestHook({ map: mapView(() => vv.MainScene as MainScene | undefined, screen) });
 }
 
 function gameMainScenePorts(registry: Resources, screen: () => ScreenRect): MainScenePorts {

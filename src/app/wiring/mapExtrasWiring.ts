@@ -1,8 +1,6 @@
 // Plugs the map's decorations and map boxes into the running game: registers their rigs and
-// prefabs and installs their ports over the registry `vv`. Called once by the start-up, after
-// the plain prefab builders, whose stand-ins for the map props it replaces.
+// prefabs and installs their ports over the registry `vv`. Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
 import { instantiate } from '../../engine/Node';
 import type { Resources } from '../../engine/resources';
 import { vv } from '../../core/BaseMgr';
@@ -10,7 +8,6 @@ import type { FrameLookup } from '../../core/ui/uiPrefabs';
 import { getRandom } from '../../core/services/Utils';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import { UmengBonusEnum } from '../../Sdk/platform/platform_sdk';
-import { mapExtrasHook } from '../testHooks/mapExtrasHook';
 import { registerMapExtrasPrefabs } from '../../main/decor/mapExtrasPrefabs';
 import { mapExtrasPorts } from '../../main/decor/mapExtrasPorts';
 import { registerMapRigs } from '../../main/decor/mapPropArt';
@@ -74,5 +71,4 @@ export function installMapExtras(resources: Resources, frame: FrameLookup): void
       return vv.UserData.getMaxLevelCount();
     },
   });
-  if (import.meta.env.MODE === 'test') exposeTestHook({ mapExtras: mapExtrasHook() });
 }

@@ -2,10 +2,7 @@
 // the put-away button's ports over the registry `vv`, and their prefabs. Called once by the
 // start-up, after the registry is filled.
 
-import { exposeTestHook } from '../../engine/app';
-import { director } from '../../engine/Director';
 import { browserStore } from '../../engine/ports/KeyValueStore';
-import { Label } from '../../engine/Label';
 import { vv } from '../../core/BaseMgr';
 import type { FrameLookup, PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { CashCtrl } from '../../hongbao/cash/rules/CashCtrl';
@@ -53,21 +50,5 @@ export function installRedPackets(registry: PrefabRegistry, frame: FrameLookup):
     store: browserStore(),
     isExceedDay: (n) => CashCtrl.instance.isExceedDay(n),
   });
-  exposeTestHook({ redPackets: redPacketsHook() });
   return ctrl;
-}
-
-/** Test builds only, reading only: the record's red-packet counts and the words a node shows. */
-function redPacketsHook() {
-  return {
-    record: () => {
-      const { redPackCoins, getCashTimes, ShouQiRedNum } = WXDataCtrl.instance.data;
-      return { redPackCoins, getCashTimes, ShouQiRedNum };
-    },
-    text: (path: string): string | null => {
-      const label = director.getScene()?.getChildByPath(path)?.getComponent(Label);
-      return label ? String(label.string) : null;
-    },
-    shown: (path: string): boolean => director.getScene()?.getChildByPath(path)?.activeInHierarchy ?? false,
-  };
 }

@@ -3,7 +3,6 @@
 // player record, the WeChat record's video credits, the tables, the facade, the platform's
 // advertising flag, the reward flights). Called once by the start-up.
 
-import { exposeTestHook } from '../../engine/app';
 import { director } from '../../engine/Director';
 import type { Resources } from '../../engine/resources';
 import { vv } from '../../core/BaseMgr';
@@ -85,16 +84,4 @@ export function installShops(resources: Resources, screen: () => ScreenRect, fra
     getVideoFirstRange: () => vv.ConfigData.getVideoFirstRange(),
   });
   shopPorts.install(gameShopPorts(screen));
-  exposeTestHook({ shops: shopsHook() });
-}
-
-/** Test builds only: what the shops' suite reads, and a saved game with fewer lives. */
-function shopsHook() {
-  return {
-    credits: () => WXDataCtrl.instance.data.hasShowVideoTimes,
-    gold: () => vv.UserData.getGoldNum(),
-    lives: () => vv.UserData.getPowerNum(),
-    unlimitedLives: () => vv.UserData.getInfiPowerState(),
-    spendLives: (n: number) => vv.UserData.updateCost({ POWER: n }),
-  };
 }

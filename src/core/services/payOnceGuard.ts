@@ -1,5 +1,6 @@
-// The one way out of an in-level shop dialog: whatever the player taps, and however often a
-// host answers, the dialog pays, grants and leaves at most once. Pure: no engine import.
+// Paying at most once for a rewarded video, however often a host answers: the request itself,
+// which the map's panel dialogs use, and the one way out of an in-level shop dialog, which
+// pays, grants and leaves at most once whatever the player taps. Pure: no engine import.
 
 /** The rewarded-video road of the platform SDK object (`PlatformCallBack` "REWARD"). */
 export interface RewardRoad {
@@ -10,13 +11,46 @@ export interface RewardRoad {
 export const REWARD = 'REWARD';
 export const VIDEO_FAIL_TOAST = '观看完整视频以获得奖励';
 
+/**
+ * One rewarded video at a time on the reward road. Of a request's answers only the first
+ * counts, and it runs only while `isOpen()` holds: a host answer after the dialog has gone or
+ * a repeated one grants nothing, and either answer takes taps again.
+ */
+export class VideoRequest {
+  private pending = false;
+
+  /** A video is asked for and not answered yet. */
+  get asking(): boolean {
+    return this.pending;
+  }
+
+  /** Asks for a video, unless one is asked for already. */
+  ask(road: RewardRoad, position: number, isOpen: () => boolean, onOk: () => void, onFail: () => void): void {
+    if (this.pending) return;
+    this.pending = true;
+    let answered = false;
+    const once = (run: () => void) => () => {
+      if (answered) return;
+      answered = true;
+      this.pending = false;
+      if (isOpen()) run();
+    };
+    road.PlatformCallBack(REWARD, once(onOk), once(onFail), position);
+  }
+
+  /** Takes taps again while the video asked for is still unanswered; its answer still counts. */
+  release(): void {
+    this.pending = false;
+  }
+}
+
 export class ShopDialogGuard {
   private left = false;
-  private waiting = false;
+  private readonly video = new VideoRequest();
 
   /** Buttons take no tap while a video is asked for or once the dialog is leaving. */
   get locked(): boolean {
-    return this.left || this.waiting;
+    return this.left || this.video.asking;
   }
 
   get hasLeft(): boolean {
@@ -30,7 +64,7 @@ export class ShopDialogGuard {
   leave(): boolean {
     if (this.left) return false;
     this.left = true;
-    this.waiting = false;
+    this.video.release();
     return true;
   }
 
@@ -41,21 +75,10 @@ export class ShopDialogGuard {
    */
   requestReward(road: RewardRoad, position: number, grant: () => void, fail: () => void): void {
     if (this.locked) return;
-    this.waiting = true;
-    let settled = false;
-    const once = (run: () => void) => () => {
-      if (settled) return;
-      settled = true;
-      this.waiting = false;
-      run();
-    };
-    const onOk = once(() => {
-      if (this.leave()) grant();
-    });
-    const onFail = once(() => {
-      if (!this.left) fail();
-    });
-    road.PlatformCallBack(REWARD, onOk, onFail, position);
-    if (!settled) this.waiting = false;
+    this.video.ask(road, position, () => !this.left, () => {
+      this.leave();
+      grant();
+    }, fail);
+    this.video.release();
   }
 }

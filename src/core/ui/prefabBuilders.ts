@@ -1,11 +1,11 @@
-// Plain builders for the preloaded prefab templates: a root named after the prefab with a
-// simple drawing and the child names the level and map code look up. The issues that own
-// each effect register their finished builders under the same paths, replacing these.
+// Plain builders for the preloaded prefab templates that no feature builds at start-up: a
+// root named after the prefab with a simple drawing and the child names the level code looks
+// up. The level scene registers its own prop card and prop balls when it loads, after the
+// start-up has cached these templates.
 
 import { Drawing, drawShape } from '../../engine/Drawing';
 import { Node } from '../../engine/Node';
 import type { Resources } from '../../engine/resources';
-import { PREFAB_LIST } from './PrefabsMgr';
 
 interface PlainLook {
   size: number;
@@ -15,30 +15,38 @@ interface PlainLook {
   children?: string[];
 }
 
+const FIGHT_EFFECT: PlainLook = { size: 96, fill: 0xfff0a0, shape: 'circle' };
+const PROP_BALL: PlainLook = { size: 80, fill: 0xd9b8ff, shape: 'circle' };
+
 // Ball overlays sit on a ball (64 across); bursts and flights are bigger; the aim dot small.
 const LOOKS: Record<string, PlainLook> = {
   'prefabs/fight/fightProp': { size: 140, fill: 0xfff6e0, shape: 'box', children: ['sprite', 'icon'] },
   'prefabs/fight/fightCreateSendBall': { size: 120, fill: 0x9fd0ff, shape: 'circle' },
-  'prefabs/effect/fight/virusEffect': { size: 72, fill: 0xa05cff, shape: 'circle', children: ['ani', 'highLight'] },
+  'prefabs/effect/fight/ballCollider': FIGHT_EFFECT,
   'prefabs/effect/fight/taskFinish': { size: 64, fill: 0xc9a27a, shape: 'circle' },
+  'prefabs/effect/fight/iceEffect': FIGHT_EFFECT,
+  'prefabs/effect/fight/lightEffect': FIGHT_EFFECT,
+  'prefabs/effect/fight/rocketEffect': FIGHT_EFFECT,
+  'prefabs/effect/fight/bomoEffect': FIGHT_EFFECT,
+  'prefabs/effect/fight/fireMoveEffect': FIGHT_EFFECT,
+  'prefabs/effect/fight/blackEffect': FIGHT_EFFECT,
+  'prefabs/effect/fight/bomo1Effect': FIGHT_EFFECT,
   'prefabs/effect/fight/winFlower': { size: 300, fill: 0xff8a3c, shape: 'circle' },
-  'prefabs/effect/fight/winFireworks': { size: 400, fill: 0xffc928, shape: 'circle' },
-  'prefabs/effect/fight/winFireworks2': { size: 400, fill: 0xff4a5a, shape: 'circle' },
   'prefabs/effect/fight/winFireworksMove': { size: 120, fill: 0xffc928, shape: 'circle' },
   'prefabs/ball/line': { size: 16, fill: 0xffffff, shape: 'circle' },
+  'prefabs/ball/propBall3': PROP_BALL,
+  'prefabs/ball/propBall4': PROP_BALL,
+  'prefabs/ball/propBall5': PROP_BALL,
+  'prefabs/ball/propBallBgEff3': PROP_BALL,
+  'prefabs/ball/propBallBgEff4': PROP_BALL,
+  'prefabs/ball/propBallBgEff5': PROP_BALL,
+  'prefabs/effect/main/portStarMove': { size: 80, fill: 0xa6f0b0, shape: 'box' },
 };
 
-const FOLDER_LOOKS: [string, PlainLook][] = [
-  ['prefabs/effect/fight/', { size: 96, fill: 0xfff0a0, shape: 'circle' }],
-  ['prefabs/ball/', { size: 80, fill: 0xd9b8ff, shape: 'circle' }],
-  ['prefabs/effect/main/', { size: 80, fill: 0xa6f0b0, shape: 'box' }],
-];
-
-/** Registers a plain builder under every listed prefab path. */
+/** Registers a plain builder under each listed prefab path that no feature builds at start-up. */
 export function registerPlainPrefabs(resources: Resources): void {
-  for (const path of PREFAB_LIST) {
-    const look = LOOKS[path] ?? FOLDER_LOOKS.find(([folder]) => path.startsWith(folder))?.[1];
-    if (look) resources.registerPrefab(path, () => buildPlain(path.slice(path.lastIndexOf('/') + 1), look));
+  for (const [path, look] of Object.entries(LOOKS)) {
+    resources.registerPrefab(path, () => buildPlain(path.slice(path.lastIndexOf('/') + 1), look));
   }
 }
 

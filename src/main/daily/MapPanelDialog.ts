@@ -6,14 +6,14 @@ import { Button } from '../../engine/Button';
 import type { Node } from '../../engine/Node';
 import { Label } from '../../engine/Label';
 import { Dialog } from '../../core/ui/Dialog';
-import { REWARD } from '../../core/services/payOnceGuard';
+import { VideoRequest } from '../../core/services/payOnceGuard';
 import { dailyDialogPorts, type DailyDialogPorts } from './dailyDialogPorts';
 
 export abstract class MapPanelDialog extends Dialog {
   protected ports: DailyDialogPorts | null = null;
   protected bg: Node | null = null;
   private leaving = false;
-  private asking = false;
+  private readonly video = new VideoRequest();
 
   /** The first-day analytics id of the dialog, or null for none. */
   protected abstract readonly dialogId: number | null;
@@ -67,21 +67,11 @@ export abstract class MapPanelDialog extends Dialog {
   }
 
   /**
-   * A rewarded video on the platform's reward road. Ignored while one is asked for; each
-   * answer counts once, and none after the dialog has gone.
+   * A rewarded video on the platform's reward road. Ignored while one is asked for; only the
+   * first answer counts, and none after the dialog has gone.
    */
   protected askReward(position: number, onOk: () => void, onFail: () => void): void {
-    const ports = this.ports;
-    if (!ports || this.asking) return;
-    this.asking = true;
-    let answered = false;
-    const once = (run: () => void) => () => {
-      if (answered || !this.node.isValid) return;
-      answered = true;
-      this.asking = false;
-      run();
-    };
-    ports.road.PlatformCallBack(REWARD, once(onOk), once(onFail), position);
+    if (this.ports) this.video.ask(this.ports.road, position, () => this.node.isValid, onOk, onFail);
   }
 
   /** The idle bounce from `delay` on: started then, so it takes the size the pop-in gave back. */

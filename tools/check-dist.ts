@@ -1,0 +1,91 @@
+// npm run check-dist
+// Makes a production build into a temporary folder and fails when it holds anything of the
+// test builds: `window.__game`, a hook module (src/app/testHooks/, src/engine/testHook.ts) or a
+// test double. The build keeps its code unminified, so module paths (the bundler's `// src/…`
+// comments) and function names can be searched for; minifying only removes more.
+
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { build } from 'vite';
+
+const root = resolve(import.meta.dirname, '..');
+
+const HOOK_FOLDER = 'src/app/testHooks';
+const ENGINE_HOOK = 'src/engine/testHook.ts';
+const DOUBLES = ['test/Sdk/platform/FakeHost.ts', 'test/Sdk/platform/FakeMiniGameHost.ts', 'test/engine/audio/RecordingAudio.ts'];
+
+interface Needle {
+  /** What is searched for, as printed. */
+  label: string;
+  test: RegExp;
+}
+
+interface Finding {
+  label: string;
+  file: string;
+}
+
+/** The module's path and every function or class it exports, each as a whole word. */
+function moduleNeedles(path: string, source: string): Needle[] {
+  const names = [...source.matchAll(/^export (?:async )?(?:function|class) (\w+)/gm)].map((m) => m[1]);
+  return [
+    { label: path, test: new RegExp(escape(path)) },
+    ...names.filter((name) => name !== 'exposeTestHook').map((name) => ({ label: `${name} (${path})`, test: new RegExp(`\\b${escape(name)}\\b`) })),
+  ];
+}
+
+/** Every needle found in the bundle's text files, with the file it is in. */
+function search(files: { name: string; text: string }[], needles: Needle[]): Finding[] {
+  return needles.flatMap((needle) => files.filter((f) => needle.test.test(f.text)).map((f) => ({ label: needle.label, file: f.name })));
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? listFiles(path) : [path];
+  });
+}
+
+async function main(): Promise<void> {
+  const hookModules = [
+    ...readdirSync(join(root, HOOK_FOLDER)).filter((name) => name.endsWith('.ts')).map((name) => `${HOOK_FOLDER}/${name}`),
+    ENGINE_HOOK,
+  ].filter((path) => existsSync(join(root, path)));
+  const needles: Needle[] = [
+    { label: '__game', test: /__game/ },
+    // The one way a page adds hooks, wherever it is defined.
+    { label: 'exposeTestHook', test: /\bexposeTestHook\b/ },
+    ...[...hookModules, ...DOUBLES].flatMap((path) => moduleNeedles(path, readFileSync(join(root, path), 'utf8'))),
+  ];
+
+  const outDir = mkdtempSync(join(tmpdir(), 'check-dist-'));
+  try {
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
+    const files = listFiles(outDir)
+      .filter((path) => /\.(js|mjs|html|css)$/.test(path))
+      .map((path) => ({ name: relative(outDir, path), text: readFileSync(path, 'utf8') }));
+    const findings = search(files, needles);
+
+    console.log(`check-dist: production build (unminified) into ${outDir}, ${files.length} files searched`);
+    console.log(`  for ${hookModules.length} hook modules, ${DOUBLES.length} test doubles and __game:`);
+    for (const needle of needles) {
+      const where = findings.filter((f) => f.label === needle.label).map((f) => f.file);
+      console.log(`  ${where.length === 0 ? 'absent ' : 'FOUND  '} ${needle.label}${where.length === 0 ? '' : ` in ${where.join(', ')}`}`);
+    }
+    if (findings.length > 0) {
+      console.error(`check-dist: the production bundle holds test-build code (${findings.length} findings)`);
+      process.exitCode = 1;
+    } else {
+      console.log('check-dist: the production bundle holds no test hook, no test double and no __game');
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
