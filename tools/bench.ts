@@ -6,7 +6,7 @@ import { seedRandom } from '../src/core/services/Utils';
 import { fightData } from '../src/fight/rules/fightData';
 import { marchAim } from '../src/fight/rules/aimMarch';
 import { parseLevelFile, type LevelFile } from '../src/core/level/levelFile';
-import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../src/fight/rules/resolveShot';
 import { AIM_ANGLES, chooseShot, botRandom } from './simBot';
 import { memoryPorts } from './simPorts';

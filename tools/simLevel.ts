@@ -3,7 +3,7 @@
 
 import { seedRandom } from '../src/core/services/Utils';
 import { fightData } from '../src/fight/rules/fightData';
-import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../src/fight/rules/resolveShot';
 import type { LevelFile } from '../src/core/level/levelFile';
 import { botRandom, chooseShot, type Policy } from './simBot';

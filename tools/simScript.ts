@@ -8,7 +8,7 @@ import { seedRandom } from '../src/core/services/Utils';
 import { aimAngleForTouch, designScreen, marchAim, type ScreenFit } from '../src/fight/rules/aimMarch';
 import { fightData } from '../src/fight/rules/fightData';
 import type { LevelFile } from '../src/core/level/levelFile';
-import { RemovalScheduler } from '../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../src/fight/rules/resolveShot';
 import { boardHash } from './simLevel';
 import { memoryPorts } from './simPorts';

@@ -2,7 +2,7 @@
 import { fightData } from '../../src/fight/rules/fightData';
 import { fightBall } from '../../src/fight/rules/fightBall';
 import { parseLevelFile, writeLevelFile, type LevelFileContent } from '../../src/core/level/levelFile';
-import { RemovalScheduler } from '../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../src/fight/rules/resolveShot';
 import { memoryPorts, type MemoryPlayerState, type MemoryPorts } from '../../tools/simPorts';
 

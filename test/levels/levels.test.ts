@@ -7,7 +7,7 @@ import { AIM_ORIGIN, BOARD_WIDTH, fireAim, marchAim } from '../../src/fight/rule
 import { GuideLevelOne } from '../../src/fight/guides/rules/GuideLevelOne';
 import * as kinds from '../../src/core/level/fightConfigData';
 import { parseLevelFile, writeLevelFile, type LevelFile } from '../../src/core/level/levelFile';
-import { RemovalScheduler } from '../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../src/fight/rules/resolveShot';
 import { checkLevelSet } from '../../tools/levels/levelChecks';
 import { buildLevelSet } from '../../tools/levels/levelSet';

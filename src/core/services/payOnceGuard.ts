@@ -44,7 +44,7 @@ export class VideoRequest {
   }
 }
 
-export class ShopDialogGuard {
+export class PayOnceGuard {
   private left = false;
   private readonly video = new VideoRequest();
 

@@ -4,7 +4,7 @@
 // board a translation of them; the grid answers the hit tests.
 
 import { isTouMingBall } from '../../core/level/fightConfigData';
-import type { FightGrid } from './fightGrid';
+import type { FightGrid } from './FightGrid';
 import type { Cell, Point } from '../../core/level/hexGrid';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 

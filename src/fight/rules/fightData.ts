@@ -24,7 +24,7 @@ import {
   getRemoveType,
 } from '../../core/level/fightConfigData';
 import { fightBall } from './fightBall';
-import { FightGrid } from './fightGrid';
+import { FightGrid } from './FightGrid';
 import { levelResourcePath, parseLevelFile, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from '../../core/level/levelFile';
 import type { BuyShotsData, FightPorts, SelectData } from './fightPorts';
 

@@ -5,7 +5,7 @@
 import { getRemoveType, isGudingBall } from '../../core/level/fightConfigData';
 import type { fightBall } from './fightBall';
 import type { fightData } from './fightData';
-import type { FightGrid } from './fightGrid';
+import type { FightGrid } from './FightGrid';
 import { FULL_ROW_CELLS, FULL_ROW_COLUMN_STEPS, ROW_STEPS, SHORT_ROW_COLUMN_STEPS, columnSteps, isFullRow } from '../../core/level/hexGrid';
 
 const REMOVE = getRemoveType();

@@ -57,7 +57,7 @@ import {
 } from './fightSpecials';
 import { checkDownBall, checkLeftBall, getDownBallCount } from './fightSupport';
 import { AIM_ORIGIN, aimGeometry, boardRestY, designScreen, type AimGeometry, type AimPath, type ScreenFit } from './aimMarch';
-import type { RemovalScheduler } from './removalScheduler';
+import type { RemovalScheduler } from './RemovalScheduler';
 import type { Point } from '../../core/level/hexGrid';
 
 const REMOVE = getRemoveType();

@@ -36,7 +36,7 @@ import { fightUi } from './fightUi';
 import { fightView, randomInt, visualRandom } from './fightView';
 import { bonusFlight, WinSequence, type LevelClock, type WinSequencePorts } from '../effects/rules/fightWinSequence';
 import { flyBonusBall, playWinSpine } from '../effects/fightWinSpine';
-import { RemovalScheduler } from '../rules/removalScheduler';
+import { RemovalScheduler } from '../rules/RemovalScheduler';
 import { ShotResolver } from '../rules/resolveShot';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 

@@ -23,7 +23,7 @@ import { GuideFingers } from '../guides/fightGuideFingers';
 import type { FightSceneHost } from '../fightHost';
 import { ItemUseTip } from './fightItemUseTip';
 import { shopWord } from '../shop/rules/fightShopWords';
-import { ItemArmGuard } from '../rules/itemArmGuard';
+import { ItemArmGuard } from '../rules/ItemArmGuard';
 import { itemButtonState, itemTapArms } from '../rules/itemButtons';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 

@@ -13,7 +13,7 @@ import {
 import { fightShopDialog } from './fightShopDialog';
 import type { FightShopPorts } from './fightShopPorts';
 import { shopWord, type ShopWord } from './rules/fightShopWords';
-import type { ShopDialogGuard } from '../../core/services/payOnceGuard';
+import type { PayOnceGuard } from '../../core/services/payOnceGuard';
 
 const BUBBLES = 'png/game/bubbles';
 const GLOW_TURN = 3;
@@ -35,7 +35,7 @@ export class fightBuyBall extends fightShopDialog {
   private flow: BuyBallFlow | null = null;
   private data: BuyBallData | null = null;
 
-  protected get guard(): ShopDialogGuard | null {
+  protected get guard(): PayOnceGuard | null {
     return this.flow?.guard ?? null;
   }
 

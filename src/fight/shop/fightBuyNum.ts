@@ -7,7 +7,7 @@ import { BUY_SHOTS_DIALOG_ID, BuyShotsFlow, type BuyShotsStep } from './rules/fi
 import { fightShopDialog } from './fightShopDialog';
 import type { FightShopPorts } from './fightShopPorts';
 import { shopWord } from './rules/fightShopWords';
-import type { ShopDialogGuard } from '../../core/services/payOnceGuard';
+import type { PayOnceGuard } from '../../core/services/payOnceGuard';
 
 const LONG_NUM_X_EN = -222;
 
@@ -17,7 +17,7 @@ export class fightBuyNum extends fightShopDialog {
   protected readonly dialogId = BUY_SHOTS_DIALOG_ID;
   private flow: BuyShotsFlow | null = null;
 
-  protected get guard(): ShopDialogGuard | null {
+  protected get guard(): PayOnceGuard | null {
     return this.flow?.guard ?? null;
   }
 

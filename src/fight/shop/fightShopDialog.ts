@@ -8,7 +8,7 @@ import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { Notification } from '../../core/services/Notification';
 import { fightShopPorts, type FightShopPorts } from './fightShopPorts';
-import type { ShopDialogGuard } from '../../core/services/payOnceGuard';
+import type { PayOnceGuard } from '../../core/services/payOnceGuard';
 import { ACTION_TAG } from '../../core/services/actionTags';
 
 const GOLD_Y = 68.5;
@@ -19,7 +19,7 @@ export abstract class fightShopDialog extends Component {
   protected bg: Node | null = null;
   private buttons: Button[] = [];
 
-  protected abstract get guard(): ShopDialogGuard | null;
+  protected abstract get guard(): PayOnceGuard | null;
   /** The first-day analytics id of the dialog. */
   protected abstract readonly dialogId: number;
 

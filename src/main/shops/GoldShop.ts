@@ -7,7 +7,7 @@ import type { Node } from '../../engine/Node';
 import { Dialog } from '../../core/ui/Dialog';
 import { FREE_ROW, GOLD_SHOP_DIALOG_ID, GoldShopFlow, goldShopListHeight } from './rules/goldShopRules';
 import { shopPorts, type ShopPorts } from './shopPorts';
-import { ShopView } from './shopView';
+import { ShopView } from './ShopView';
 
 const ROW_GAP = 14;
 const PANEL_TOP_MARGIN = 8;

@@ -9,7 +9,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Notification } from '../../core/services/Notification';
 import { GOLD_VIDEO_Z, GoldVideoFlow, WATCH_AGAIN_DELAY } from './rules/goldVideoRules';
 import { shopPorts, type ShopPorts } from './shopPorts';
-import { ShopView } from './shopView';
+import { ShopView } from './ShopView';
 
 const LEAVE_DELAY = 1.5;
 const OPEN_DELAY = 0.5;

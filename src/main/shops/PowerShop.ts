@@ -10,7 +10,7 @@ import type { RewardRecord } from '../../core/records/PlayerRecord';
 import { POWER_SHOP_DIALOG_ID, PowerShopFlow } from './rules/powerShopRules';
 import type { OfferIcon, PowerShopPorts } from './rules/shopRulesPorts';
 import { shopPorts, type ShopPorts } from './shopPorts';
-import { ShopView } from './shopView';
+import { ShopView } from './ShopView';
 
 const LOADING_Y = 5;
 const VIDEO_FACES = ['sp1', 'sp2', 'sp3', 'sp4', 'ad'] as const;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { aimGeometry, marchAim, MAX_SEGMENTS } from '../../../src/fight/rules/aimMarch';
-import { FightGrid } from '../../../src/fight/rules/fightGrid';
+import { FightGrid } from '../../../src/fight/rules/FightGrid';
 import { rowsOf } from '../boards';
 
 const gridOf = (lines: string[], parity = 0): FightGrid => FightGrid.fromRows(rowsOf(lines), parity);

@@ -5,7 +5,7 @@ import { fightData } from '../../../src/fight/rules/fightData';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { marchAim } from '../../../src/fight/rules/aimMarch';
 import { getDownBallCount } from '../../../src/fight/rules/fightSupport';
-import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver, type LevelState } from '../../../src/fight/rules/resolveShot';
 import { memoryPorts } from '../../../tools/simPorts';
 

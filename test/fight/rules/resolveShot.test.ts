@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getRandomState, seedRandom } from '../../../src/core/services/Utils';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { fireAim, marchAim } from '../../../src/fight/rules/aimMarch';
-import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver, removalInterval, silentView, type ShotView } from '../../../src/fight/rules/resolveShot';
 import { at, idsOf, modelOf, place } from '../boards';
 

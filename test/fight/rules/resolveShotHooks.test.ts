@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
-import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver, silentView, type ShotView } from '../../../src/fight/rules/resolveShot';
 import { modelOf, place } from '../boards';
 

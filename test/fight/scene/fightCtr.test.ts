@@ -15,7 +15,7 @@ import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightScene
 import { registerFightMain } from '../../../src/fight/fightMain';
 import { registerWinRigs } from '../../../src/fight/effects/fightWinSpine';
 import { parseLevelFile } from '../../../src/core/level/levelFile';
-import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
 

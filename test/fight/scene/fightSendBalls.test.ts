@@ -7,7 +7,7 @@ import { fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
 import { fightBall } from '../../../src/fight/rules/fightBall';
 import type { fightData } from '../../../src/fight/rules/fightData';
 import { ensureArmingCover, fightSendBalls } from '../../../src/fight/scene/fightSendBalls';
-import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { registerSendBallPrefabs } from '../../../src/fight/scene/sendBallPrefabs';
 import {

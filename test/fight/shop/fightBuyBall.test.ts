@@ -4,7 +4,7 @@ import type { Node } from '../../../src/engine/Node';
 import { Notification } from '../../../src/core/services/Notification';
 import type { BuyBallData, fightBuyBall } from '../../../src/fight/shop/fightBuyBall';
 import { buyBallOffers } from '../../../src/fight/shop/rules/fightBuyBallRules';
-import { ItemArmGuard } from '../../../src/fight/rules/itemArmGuard';
+import { ItemArmGuard } from '../../../src/fight/rules/ItemArmGuard';
 import type { RewardRoad } from '../../../src/core/services/payOnceGuard';
 import { ConfigData } from '../../../src/core/records/ConfigData';
 import { EXIT_TIME, frames, makeShop, type ShopOptions } from './shopHarness';

@@ -6,7 +6,7 @@
 import type { ItemShopOffer } from '../../../core/records/ConfigData';
 import type { BoosterIndex, EventName, NotificationEvents } from '../../../core/services/Notification';
 import type { CostRecord, RewardRecord } from '../../../core/records/PlayerRecord';
-import { ShopDialogGuard, VIDEO_FAIL_TOAST, type RewardRoad } from '../../../core/services/payOnceGuard';
+import { PayOnceGuard, VIDEO_FAIL_TOAST, type RewardRoad } from '../../../core/services/payOnceGuard';
 
 export const BUY_BALL_VIDEO_POSITION = -5;
 export const BUY_BALL_DIALOG_ID = 8;
@@ -94,7 +94,7 @@ export interface BuyBallPorts {
 
 export class BuyBallFlow {
   readonly offers: BuyBallOffer[];
-  readonly guard = new ShopDialogGuard();
+  readonly guard = new PayOnceGuard();
 
   constructor(
     private readonly ports: BuyBallPorts,

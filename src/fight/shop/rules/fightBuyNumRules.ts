@@ -7,7 +7,7 @@
 import type { GoldShopOpener } from '../../../core/records/UserData';
 import { GOLD_SHOP_NAME, GOLD_SHOP_PREFAB } from '../../../core/records/UserData';
 import type { BuyShotsData } from '../../rules/fightPorts';
-import { ShopDialogGuard, VIDEO_FAIL_TOAST, type RewardRoad } from '../../../core/services/payOnceGuard';
+import { PayOnceGuard, VIDEO_FAIL_TOAST, type RewardRoad } from '../../../core/services/payOnceGuard';
 
 /** `okBack` kind of the video offer (3 shots); the gold and free offers pass none (5 shots). */
 export const VIDEO_SHOTS_KIND = 1;
@@ -76,7 +76,7 @@ export class BuyShotsFlow {
   readonly offer: BuyShotsOffer;
   /** What both gold buttons show and a gold tap pays. */
   readonly price: number;
-  readonly guard = new ShopDialogGuard();
+  readonly guard = new PayOnceGuard();
 
   constructor(private readonly ports: BuyShotsPorts, private readonly data: BuyShotsData) {
     const { player } = ports;

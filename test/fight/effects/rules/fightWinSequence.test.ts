@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fightBall } from '../../../../src/fight/rules/fightBall';
-import { RemovalScheduler } from '../../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../../src/fight/rules/RemovalScheduler';
 import { bonusFlight, popInterval, shuffleBalls, WinSequence, type LevelClock } from '../../../../src/fight/effects/rules/fightWinSequence';
 
 function schedulerClock(s: RemovalScheduler): LevelClock {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RemovalScheduler } from '../../../src/fight/rules/removalScheduler';
+import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 
 describe('the removal clock', () => {
   it('runs entries by due time, ties in the order they were scheduled, interleaving repeats', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FightGrid } from '../../../src/fight/rules/fightGrid';
+import { FightGrid } from '../../../src/fight/rules/FightGrid';
 import { fightBall } from '../../../src/fight/rules/fightBall';
 import { DIRECTIONS, ROW_SPACING, getBallPositionForXY, getBallRoundPos } from '../../../src/core/level/hexGrid';
 import { rowsOf } from '../boards';
