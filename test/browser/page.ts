@@ -27,6 +27,25 @@ export async function openPage(path: string, viewport = { width: 390, height: 84
   return { browser, page, errors, close: () => browser.close() };
 }
 
+/** The start-up configuration request, whichever version's path the host asks for. */
+const STARTUP_CONFIG = '**/Pindrake/*/ios_config.json';
+
+/**
+ * Answers the start-up configuration with red packets on or off, whatever stand-in may be
+ * listening on its port; routed before the page loads, so the first answer is this one.
+ */
+export async function answerStartupConfig(page: Page, showRedpack: boolean): Promise<void> {
+  await page.route(STARTUP_CONFIG, (route) => route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: JSON.stringify({ showRedpack }),
+  }));
+}
+
+/** Red packets off from the start, so no welcome packet comes down over a level or the map. */
+export const withoutRedPackets = (page: Page): Promise<void> => answerStartupConfig(page, false);
+
 interface HookWindow {
   __game?: Record<string, unknown> & { step(seconds: number, fps?: number): void };
 }
