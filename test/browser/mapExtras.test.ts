@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BoxView, MapExtrasView } from '../../src/app/testHooks/mapExtrasHook';
 import { nodePoint, tapNode } from './levelDriver';
-import { screenshot, step, stepUntil } from './page';
+import { screenshot, step, stepUntil, withoutRedPackets } from './page';
 
 const CURRENT = 21;
 const SAVED_GAME = {
@@ -54,6 +54,7 @@ async function openGame(): Promise<Page> {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
   const opened = await context.newPage();
   opened.on('pageerror', (error) => pageErrors.push(error.message));
+  await withoutRedPackets(opened);
   await context.addInitScript((saved) => {
     if (localStorage.getItem('LevelData')) return;
     for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));

@@ -95,8 +95,8 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
 
 /**
  * A returning player's game: a fresh browser profile whose storage holds `saved` (keys to
- * JSON values) from its first load on, opened and waited for until the map shows. `before`
- * may route the page's requests first.
+ * JSON values) from its first load on, opened and waited for until the map shows. Red packets
+ * are off unless `before`, which may route the page's requests first, answers otherwise.
  */
 export async function openSavedGame(
   saved: Record<string, unknown>,
@@ -105,6 +105,7 @@ export async function openSavedGame(
   const browser = await chromium.connect(inject('wsEndpoint'));
   const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: options.viewport ?? { width: 390, height: 844 } });
   const page = await context.newPage();
+  await withoutRedPackets(page);
   await options.before?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { levelState, waitForDialog } from './dialogDriver';
 import { enterLevel, tapNode } from './levelDriver';
-import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
+import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
 let opened: OpenedPage;
 
@@ -63,7 +63,7 @@ async function chosen(page: Page): Promise<boolean[]> {
 const picked = (page: Page) => hook(page)((g) => g.mainDialogs.state()) as Promise<Picked>;
 
 beforeAll(async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   await waitForHook(opened.page, 'mainDialogs');
   await enterLevel(opened.page, 7);
   await waitForLevel(opened.page, 1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openPage, screenshot, step, stepUntil, type OpenedPage } from './page';
+import { openPage, screenshot, step, stepUntil, withoutRedPackets, type OpenedPage } from './page';
 import { enterLevel, readyOrOver, stepForLevel, tapNode, toPage, touchAim, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
@@ -62,19 +62,6 @@ async function tapPath(page: Page, component: string, path: string): Promise<boo
 async function watchAdvert(page: Page): Promise<void> {
   await page.getByTestId('webhost-collect').click({ timeout: 10_000 });
   await step(page, 0.2);
-}
-
-/**
- * The configuration answers with red packets off, whatever stand-in may be listening on its
- * port, so no welcome packet covers the level.
- */
-async function withoutRedPackets(page: Page): Promise<void> {
-  await page.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify({ showRedpack: false }),
-  }));
 }
 
 /**
