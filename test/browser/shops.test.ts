@@ -64,22 +64,6 @@ async function watchAdvert(page: Page): Promise<void> {
   await step(page, 0.2);
 }
 
-/**
- * When red packets are on after all (a start-up that has not asked the configuration yet
- * keeps them on), the welcome packet is opened and collected and the withdrawal page it
- * leads to is closed, as a player would.
- */
-async function collectRedPacket(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    if (await showing(page, 'RedPackerView')) {
-      for (const path of ['bg/redPackerOpenNode/btn_kai', 'bg/redPackerLingNode/btn_ling']) {
-        if (await tapPath(page, 'RedPackerView', path)) break;
-      }
-    } else if (!(await tapPath(page, 'CashView', 'bg/btn_close'))) return;
-    await page.waitForTimeout(1500);
-  }
-}
-
 async function loseLevel(page: Page): Promise<void> {
   await enterLevel(page, 11);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
@@ -88,7 +72,6 @@ async function loseLevel(page: Page): Promise<void> {
   for (let tries = 0; tries < 6; tries++) {
     const p = await waitForLevel(page, readyOrOver, 30_000);
     if (p.dialog) break;
-    await collectRedPacket(page);
     await touchAim(page, { x: 0, y: 300 });
   }
   try {
