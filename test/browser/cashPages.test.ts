@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { startCashServer, type CashStandIn } from '../../server/cashServer';
 import { tapNode } from './levelDriver';
-import { designToScreen, screenshot, step, stepUntil } from './page';
+import { answerStartupConfig, designToScreen, screenshot, step, stepUntil } from './page';
 
 interface CashHook {
   open(which: 'cash' | 'yiyuan'): void;
@@ -61,12 +61,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // Red packets are on: the start-up configuration says so.
-  await page.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify({ showRedpack: true }),
-  }));
+  await answerStartupConfig(page, true);
   await context.addInitScript((saved) => {
     if (localStorage.getItem('wxData')) return;
     for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));

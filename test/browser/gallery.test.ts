@@ -27,6 +27,27 @@ async function show(name: string, settle = 0.6): Promise<void> {
 
 const toScreen = (x: number, y: number) => designToScreen(page, { x, y });
 
+/** The title the persistent bar shows for the piece on screen. */
+const barTitle = (): Promise<string> => page.evaluate(() => {
+  type Found = { getChildByName(n: string): Found | null; getComponent(n: string): { string: string } | null };
+  const bar = window.__game!.gallery!.bar as Found;
+  return bar.getChildByName('label')?.getComponent('Label')?.string ?? '';
+});
+
+/** The live particles of each emitter of the running piece, by node name. */
+const particles = (): Promise<Record<string, number>> => page.evaluate(() => {
+  type Found = { node: { name: string }; particleCount: number };
+  const hook = window.__game as unknown as { director: { getScene(): { getComponentsInChildren(n: string): Found[] } } };
+  return Object.fromEntries(hook.director.getScene().getComponentsInChildren('ParticleSystem').map((p) => [p.node.name, p.particleCount]));
+});
+
+/** How far round the sprites piece's radial fill has swept, 0 to 1. */
+const sweep = (): Promise<number> => page.evaluate(() => {
+  type Found = { getChildByName(n: string): Found; getComponent(n: string): { fillRange: number } };
+  const hook = window.__game as unknown as { director: { getScene(): Found } };
+  return hook.director.getScene().getChildByName('Canvas').getChildByName('fill-radial').getComponent('Sprite').fillRange;
+});
+
 /** A quick finger: one pointer move per frame of 1/60 s, as a phone delivers a fling. */
 async function fling(from: { x: number; y: number }, to: { x: number; y: number }, steps: number): Promise<void> {
   await page.evaluate(([a, b, n]) => {
@@ -86,9 +107,17 @@ describe('engine gallery', () => {
     await screenshot(page, 'gallery-skeleton');
   });
 
-  it('shows particles', async () => {
+  it('shows the fountain and the sparkle burst both streaming particles', async () => {
     await show('particles', 1.5);
     await screenshot(page, 'gallery-particles');
+    expect(await barTitle()).toBe('4/9  Particles');
+    // 1.5 s at 80 and 60 a second, with lives of about 1.6 s and 1.2 s, and the caps of 200 and 150.
+    const live = await particles();
+    expect(Object.keys(live).sort()).toEqual(['fountain', 'sparks']);
+    expect(live.fountain).toBeGreaterThan(60);
+    expect(live.fountain).toBeLessThanOrEqual(200);
+    expect(live.sparks).toBeGreaterThan(30);
+    expect(live.sparks).toBeLessThanOrEqual(150);
   });
 
   it('reports the falling ball crossing the floor sensor, then the ground', async () => {
@@ -101,9 +130,14 @@ describe('engine gallery', () => {
     await screenshot(page, 'gallery-physics');
   });
 
-  it('draws the sprites piece', async () => {
+  it('draws the sprites piece, whose radial fill sweeps round once every two seconds', async () => {
     await show('sprites', 1);
     await screenshot(page, 'gallery-sprites');
+    expect(await barTitle()).toBe('6/9  Sprites: simple, sliced, filled');
+    const before = await sweep();
+    await step(page, 0.5);
+    const after = await sweep();
+    expect((after - before + 1) % 1).toBeCloseTo(0.25, 2);
   });
 
   it('draws the score digits of the labels piece in their bitmap fonts', async () => {

@@ -78,6 +78,7 @@ describe('interface kit', () => {
     await press('queue');
     await run(0.8);
     await screenshot(page, 'kit-queue-1');
+    expect(await dialogs()).toEqual(['Queued 1 of 3']);
     for (const next of ['Queued 2 of 3', 'Queued 3 of 3']) {
       await pressOnDialog('btn_close');
       await run(0.9);
@@ -94,6 +95,7 @@ describe('interface kit', () => {
     await press('shop');
     await run(0.8);
     await screenshot(page, 'kit-shop');
+    expect(await dialogs()).toEqual(['Gold shop']);
     await pressOnDialog('btn_close');
     await run(0.9);
     expect(await dialogs()).toEqual([]);

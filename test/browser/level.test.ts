@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dragShot, enterLevel, pickAim, probeLevel, readyOrOver, waitForLevel, type LevelProbe } from './levelDriver';
-import { openPage, screenshot, type OpenedPage } from './page';
+import { openPage, screenshot, withoutRedPackets, type OpenedPage } from './page';
 
 let opened: OpenedPage;
 
@@ -62,7 +62,7 @@ async function waitForLook(page: Page, dialog: string | undefined, test: (l: Loo
 }
 
 beforeAll(async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
 });
 
 afterAll(async () => {

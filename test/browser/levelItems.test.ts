@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPage, screenshot, type OpenedPage } from './page';
+import { openPage, screenshot, withoutRedPackets, type OpenedPage } from './page';
 import { dragShot, enterLevel, launcherPoint, nodePoint, pickAim, probeLevel, readyOrOver, tapNode, toPage, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
@@ -33,7 +33,7 @@ async function firstStart(page: Page): Promise<void> {
 
 /** A saved game as the test needs it, then the level through its launcher. */
 async function play(setup: Setup): Promise<Page> {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   const { page } = opened;
   await firstStart(page);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { openPage, screenshot, step, type OpenedPage } from './page';
+import { openPage, screenshot, step, withoutRedPackets, type OpenedPage } from './page';
 import { dragShot, enterLevel, pickAim, probeLevel, readyOrOver, stepForLevel, tapNode, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
@@ -14,7 +14,7 @@ afterEach(async () => {
 const EXPECTED_ERRORS = /^resources: .* failed to load|status of 404 \(Not Found\)|ERR_CONNECTION_REFUSED|^error:http get request error/;
 
 async function level1(): Promise<OpenedPage> {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   await enterLevel(opened.page, 11);
   await waitForLevel(opened.page, (p) => p.phase === 'aiming' && p.touch, 30_000);
   return opened;

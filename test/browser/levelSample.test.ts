@@ -11,7 +11,7 @@ import { isLockPiece, isNormalBall } from '../../src/core/level/fightConfigData'
 import { LEVEL_MAX_COUNT, parseLevelFile } from '../../src/core/level/levelFile';
 import { LESSONS, difficultLevels } from '../../tools/levels/levelPlan';
 import { MAP_INFO_DIR } from '../../tools/levels/paths';
-import { openPage, screenshot, step, waitForHook, type OpenedPage } from './page';
+import { openPage, screenshot, step, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
 const TUTORIALS = [1, 2, 3, 4, 5, 10, 11, 12, 13, 15, 16, 25, 26, 30, 31, 101, 161];
 const LESSON_LEVELS = LESSONS.filter((l) => l.kind).map((l) => l.level);
@@ -104,7 +104,7 @@ let opened: OpenedPage;
 let colourFrames: Set<string>;
 
 beforeAll(async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   await waitForHook(opened.page, 'startup');
   // A first start takes the player into level 1 by itself; let it, so it never overtakes a sample.
   await opened.page.waitForFunction(() => {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { MapButtonView } from '../../src/app/testHooks/mainSceneHook';
 import { dragShot, pickAim, readyOrOver, stepForLevel, tapNode, toPage } from './levelDriver';
-import { openSavedGame, screenshot, step, stepUntil } from './page';
+import { answerStartupConfig, openSavedGame, screenshot, step, stepUntil } from './page';
 
 const CURRENT = 120;
 
@@ -182,14 +182,7 @@ describe('the world map with red packets on', () => {
   beforeAll(async () => {
     await browser?.close();
     const saved = { ...savedGame(CURRENT, 130), wxData: { getCashTimes: 1, openId: 'player-openid', nickName: 'player' } };
-    ({ browser, page, errors: pageErrors } = await openSavedGame(saved, {
-      before: (p) => p.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: JSON.stringify({ showRedpack: true }),
-      })),
-    }));
+    ({ browser, page, errors: pageErrors } = await openSavedGame(saved, { before: (p) => answerStartupConfig(p, true) }));
     await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
     await step(page, 1.2);
   });

@@ -9,7 +9,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { BoxView, MapExtrasView } from '../../src/app/testHooks/mapExtrasHook';
 import { nodePoint, tapNode } from './levelDriver';
-import { screenshot, step, stepUntil } from './page';
+import { screenshot, step, stepUntil, withoutRedPackets } from './page';
 
 const CURRENT = 21;
 const SAVED_GAME = {
@@ -42,6 +42,17 @@ const view = () => hook<MapExtrasView>('view()');
 const box = () => hook<BoxView>('box()');
 const record = () => hook<Recorded>('record()');
 
+/** How many of each named prop stand within 600 of content point y = `focusY`, the stage's centre. */
+async function propsAround(focusY: number, names: readonly string[]): Promise<Record<string, number>> {
+  return page.evaluate(([y, wanted]) => {
+    interface N { name: string; y: number; active: boolean; isValid: boolean; children: readonly N[] }
+    const scene = (window as unknown as { __game: { director: { getScene(): { getChildByName(n: string): { getChildByName(n: string): N | null } | null } | null } } }).__game.director.getScene();
+    const near = (scene?.getChildByName('Canvas')?.getChildByName('content')?.children ?? [])
+      .filter((n) => n.isValid && n.active && Math.abs(n.y - y) < 600);
+    return Object.fromEntries(wanted.map((name) => [name, near.filter((n) => n.name === name).length]));
+  }, [focusY, names] as const);
+}
+
 async function stage(focusY: number): Promise<void> {
   await hook(`stage(${focusY})`);
   await stepUntil(page, () => hook<boolean>('ready()'), 'the stage');
@@ -54,6 +65,7 @@ async function openGame(): Promise<Page> {
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
   const opened = await context.newPage();
   opened.on('pageerror', (error) => pageErrors.push(error.message));
+  await withoutRedPackets(opened);
   await context.addInitScript((saved) => {
     if (localStorage.getItem('LevelData')) return;
     for (const [key, value] of Object.entries(saved)) localStorage.setItem(key, JSON.stringify(value));
@@ -144,15 +156,17 @@ describe('map decorations', () => {
     await screenshot(page, 'map-extras-notice-collected');
   });
 
-  it.each([
-    ['snow', 7000],
-    ['fires', 9300],
-    ['farm', 10800],
-    ['windmill', 13900],
-    ['lights', 26350],
-  ])('shows the %s stretch of the first road', async (name, focusY) => {
+  it.each<[string, number, Record<string, number>]>([
+    ['snow', 7000, { snow2: 1 }],
+    ['fires', 9300, { yellowFire: 7 }],
+    ['farm', 10800, { daocaoren: 1, nangua: 1 }],
+    ['windmill', 13900, { windmill: 1 }],
+    // The second glow joins the first 1.5 s after the lights go up.
+    ['lights', 26350, { yellowLight: 1, skewLight: 1, glow: 2 }],
+  ])('shows the %s stretch of the first road with its props', async (name, focusY, props) => {
     await stage(focusY);
     await screenshot(page, `map-extras-${name}`);
+    expect(await propsAround(focusY, Object.keys(props))).toEqual(props);
     expect(pageErrors).toEqual([]);
   });
 });

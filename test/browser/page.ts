@@ -27,6 +27,25 @@ export async function openPage(path: string, viewport = { width: 390, height: 84
   return { browser, page, errors, close: () => browser.close() };
 }
 
+/** The start-up configuration request, whichever version's path the host asks for. */
+const STARTUP_CONFIG = '**/Pindrake/*/ios_config.json';
+
+/**
+ * Answers the start-up configuration with red packets on or off, whatever stand-in may be
+ * listening on its port; routed before the page loads, so the first answer is this one.
+ */
+export async function answerStartupConfig(page: Page, showRedpack: boolean): Promise<void> {
+  await page.route(STARTUP_CONFIG, (route) => route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: JSON.stringify({ showRedpack }),
+  }));
+}
+
+/** Red packets off from the start, so no welcome packet comes down over a level or the map. */
+export const withoutRedPackets = (page: Page): Promise<void> => answerStartupConfig(page, false);
+
 interface HookWindow {
   __game?: Record<string, unknown> & { step(seconds: number, fps?: number): void };
 }
@@ -76,8 +95,8 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
 
 /**
  * A returning player's game: a fresh browser profile whose storage holds `saved` (keys to
- * JSON values) from its first load on, opened and waited for until the map shows. `before`
- * may route the page's requests first.
+ * JSON values) from its first load on, opened and waited for until the map shows. Red packets
+ * are off unless `before`, which may route the page's requests first, answers otherwise.
  */
 export async function openSavedGame(
   saved: Record<string, unknown>,
@@ -86,6 +105,7 @@ export async function openSavedGame(
   const browser = await chromium.connect(inject('wsEndpoint'));
   const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: options.viewport ?? { width: 390, height: 844 } });
   const page = await context.newPage();
+  await withoutRedPackets(page);
   await options.before?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { levelState, waitForDialog } from './dialogDriver';
 import { enterLevel, tapNode } from './levelDriver';
-import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, type OpenedPage } from './page';
+import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
 let opened: OpenedPage;
 
@@ -60,10 +60,38 @@ async function chosen(page: Page): Promise<boolean[]> {
   });
 }
 
+/** The open start dialog's panel (the hard one or the plain one), its level number and where its finger points, if it has one. */
+async function startDialog(page: Page): Promise<{ panel: 'hard' | 'plain' | null; level: string; fingerX: number | null }> {
+  return page.evaluate(() => {
+    type N = { name: string; x: number; activeInHierarchy: boolean; children: N[]; getChildByPath(p: string): N | null; getComponent(n: string): unknown };
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const dialog = scene?.children.find((c) => c.name === 'portDialog');
+    const shown = (path: string) => dialog?.getChildByPath(path)?.activeInHierarchy ?? false;
+    const panel = shown('bg/dif_bg') ? 'hard' : shown('bg/bg') ? 'plain' : null;
+    const title = panel && dialog?.getChildByPath(`bg/${panel === 'hard' ? 'dif_bg' : 'bg'}/title_bg/label`);
+    const finger = dialog?.getChildByPath('bg/ui/ItemZtq/diffGuide');
+    return {
+      panel,
+      level: (title?.getComponent('Label') as { string: string } | null | undefined)?.string ?? '',
+      fingerX: finger?.activeInHierarchy ? finger.x : null,
+    };
+  });
+}
+
+/** The amounts the open reward dialog shows, one per icon. */
+async function rewardAmounts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type N = { name: string; activeInHierarchy: boolean; children: N[]; getChildByPath(p: string): N | null; getComponent(n: string): unknown };
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const icons = scene?.children.find((c) => c.name === 'showReward')?.getChildByPath('bg/n_r')?.children.filter((c) => c.name.startsWith('icon') && c.activeInHierarchy) ?? [];
+    return icons.map((icon) => (icon.getChildByPath('label')?.getComponent('Label') as { string: string } | null)?.string ?? '');
+  });
+}
+
 const picked = (page: Page) => hook(page)((g) => g.mainDialogs.state()) as Promise<Picked>;
 
 beforeAll(async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   await waitForHook(opened.page, 'mainDialogs');
   await enterLevel(opened.page, 7);
   await waitForLevel(opened.page, 1);
@@ -129,6 +157,10 @@ it('shows a difficult level with its hard panel and the finger over a held boost
   await waitForDialog(page, 'portDialog');
   await step(page, 1.5);
   await screenshot(page, 'port-dialog-hard');
+  // One of each booster is held: the finger stands over either slot.
+  const hard = await startDialog(page);
+  expect([hard.panel, hard.level]).toEqual(['hard', '28']);
+  expect([SLOT(1).x - CENTRE.x, SLOT(2).x - CENTRE.x]).toContain(hard.fingerX);
   await click(page, TIPS);
   await waitForDialog(page, 'itemTipsDialog');
   await step(page, 1.2);
@@ -178,6 +210,8 @@ it('shows a credited bundle and flies it to the counters on collect', async () =
   await waitForDialog(page, 'showReward');
   await step(page, 1.2);
   await screenshot(page, 'reward-dialog');
+  // The hour of unlimited lives reads in hours.
+  expect(await rewardAmounts(page)).toEqual(['x100', 'x1h', 'x1', 'x1', 'x1']);
   await click(page, { x: CENTRE.x, y: CENTRE.y - 230 });
   await step(page, 1.6);
   await screenshot(page, 'reward-dialog-collect');

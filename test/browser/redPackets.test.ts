@@ -8,9 +8,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { readyOrOver, waitForLevel } from './levelDriver';
-import { designToScreen, screenshot } from './page';
+import { answerStartupConfig, designToScreen, screenshot } from './page';
 
-const CONFIG = '**/Pindrake/*/ios_config.json';
 const PAGE = 'redPacker1';
 const BUTTON = 'Canvas/ShouQiRedPacker';
 
@@ -27,12 +26,7 @@ async function firstStart(): Promise<{ page: Page; pageErrors: string[] }> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route(CONFIG, (route) => route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify({ showRedpack: true }),
-  }));
+  await answerStartupConfig(page, true);
   await page.goto(new URL('index.html', inject('baseUrl')).href);
   return { page, pageErrors };
 }

@@ -6,7 +6,7 @@ import { afterEach, expect, it } from 'vitest';
 import { boardHash } from '../../tools/simLevel';
 import { aimTouchOffset, levelSceneScreen } from '../../tools/simScript';
 import { enterLevel, probeLevel, readBoard, readyOrOver, touchAim, waitForLevel } from './levelDriver';
-import { openPage, type OpenedPage } from './page';
+import { openPage, withoutRedPackets, type OpenedPage } from './page';
 
 const LEVEL = 1;
 const SEED = 7;
@@ -27,7 +27,7 @@ function simulated(screen: { width: number; height: number }): string {
 }
 
 it('leaves the board, score and shots that npm run sim prints for the same aims and seed', async () => {
-  opened = await openPage('index.html');
+  opened = await openPage('index.html', undefined, withoutRedPackets);
   const { page } = opened;
   await enterLevel(page, SEED);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openPage, screenshot, step, stepUntil, type OpenedPage } from './page';
+import { openPage, screenshot, step, stepUntil, withoutRedPackets, type OpenedPage } from './page';
 import { enterLevel, readyOrOver, stepForLevel, tapNode, toPage, touchAim, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
@@ -64,35 +64,6 @@ async function watchAdvert(page: Page): Promise<void> {
   await step(page, 0.2);
 }
 
-/**
- * The configuration answers with red packets off, whatever stand-in may be listening on its
- * port, so no welcome packet covers the level.
- */
-async function withoutRedPackets(page: Page): Promise<void> {
-  await page.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify({ showRedpack: false }),
-  }));
-}
-
-/**
- * When red packets are on after all (a start-up that has not asked the configuration yet
- * keeps them on), the welcome packet is opened and collected and the withdrawal page it
- * leads to is closed, as a player would.
- */
-async function collectRedPacket(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i++) {
-    if (await showing(page, 'RedPackerView')) {
-      for (const path of ['bg/redPackerOpenNode/btn_kai', 'bg/redPackerLingNode/btn_ling']) {
-        if (await tapPath(page, 'RedPackerView', path)) break;
-      }
-    } else if (!(await tapPath(page, 'CashView', 'bg/btn_close'))) return;
-    await page.waitForTimeout(1500);
-  }
-}
-
 async function loseLevel(page: Page): Promise<void> {
   await enterLevel(page, 11);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
@@ -101,7 +72,6 @@ async function loseLevel(page: Page): Promise<void> {
   for (let tries = 0; tries < 6; tries++) {
     const p = await waitForLevel(page, readyOrOver, 30_000);
     if (p.dialog) break;
-    await collectRedPacket(page);
     await touchAim(page, { x: 0, y: 300 });
   }
   try {

@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { designToScreen, screenshot, step } from './page';
+import { answerStartupConfig, designToScreen, screenshot, step } from './page';
 
 interface StartupView {
   progress: number[];
@@ -15,7 +15,6 @@ interface StartupView {
   route: string | null;
 }
 
-const CONFIG = '**/Pindrake/*/ios_config.json';
 const PHONE = { width: 390, height: 844 };
 /** The documented steps: 100 × k / 32 after each of the 10 atlases and 22 map pictures. */
 const STEPS = Array.from({ length: 32 }, (_, i) => (100 * (i + 1)) / 32);
@@ -46,12 +45,7 @@ async function open(start: Start = {}): Promise<{ page: Page; pageErrors: string
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route(CONFIG, (route) => route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'access-control-allow-origin': '*' },
-    body: JSON.stringify({ showRedpack: start.redPackets ?? true }),
-  }));
+  await answerStartupConfig(page, start.redPackets ?? true);
   if (start.missing) await page.route(start.missing, (route) => route.fulfill({ status: 404, body: 'not found' }));
   await page.goto(new URL(`index.html${start.query ?? ''}`, inject('baseUrl')).href);
   return { page, pageErrors };
