@@ -2,7 +2,6 @@
 // `import.meta.env.MODE === 'test'`, so a production bundle holds none of it.
 
 import type { Application } from 'pixi.js';
-import type { GameApp } from './app';
 import { director } from './Director';
 import { resources } from './resources';
 
@@ -13,7 +12,7 @@ export function exposeTestHook(entries: Record<string, unknown>): void {
 }
 
 /** The engine's own entries: the director, the resources, the running app and `step`. */
-export function exposeEngineHook(app: Application, game: GameApp): void {
+export function exposeEngineHook(app: Application, game: object): void {
   exposeTestHook({ director, resources, game, step: (seconds: number, fps?: number) => stepFrames(app, seconds, fps) });
 }
 

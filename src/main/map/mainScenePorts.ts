@@ -9,7 +9,6 @@ import { portHolder, type Analytics, type DialogQueue, type GamePorts, type Play
 import type { ConfigData } from '../../core/records/ConfigData';
 import type { TimeMgr } from '../../core/services/TimeMgr';
 import type { UiMgr } from '../../core/ui/UiMgr';
-import type { MainScene } from './MainScene';
 
 /** The red-packet controller's openers the map uses. */
 export interface MapRedPackets {
@@ -48,9 +47,9 @@ export interface MainScenePorts extends Pick<GamePorts, 'playSound' | 'playMusic
   /** The debug build shows the jump-to-level field. */
   debug(): boolean;
   /** The map has loaded: it is the running map, and a level played from it is no editor test play. */
-  opened(map: MainScene): void;
+  opened(map: object): void;
   /** The map is going. */
-  closed(map: MainScene): void;
+  closed(map: object): void;
   redPacketsOn(): boolean;
   redPackets: MapRedPackets;
   yiyuanCashOver(): number;

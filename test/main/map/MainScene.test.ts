@@ -51,7 +51,7 @@ function openMap(arrange: (user: UserData) => void) {
     mapScale: () => 1,
     debug: () => false,
     opened: (map) => {
-      controller = map;
+      controller = map as MainScene;
     },
     closed: () => {},
     screen: () => DESIGN_SCREEN,
