@@ -14,7 +14,7 @@ import { registerMainDialogPrefabs } from '../../src/main/dialogs/mainDialogPref
 import { registerCashPagePrefabs } from '../../src/hongbao/cash/cashPagePrefabs';
 import { registerMapExtrasPrefabs } from '../../src/main/decor/mapExtrasPrefabs';
 import { registerMapRigs } from '../../src/main/decor/mapPropArt';
-import { registerRedPackerPrefabs } from '../../src/hongbao/packets/redPacketPrefabs';
+import { registerRedPacketPrefabs } from '../../src/hongbao/packets/redPacketPrefabs';
 import { registerDailyDialogPrefabs } from '../../src/main/daily/dailyDialogPrefabs';
 import { registerMainScenePrefabs } from '../../src/main/map/mainScenePrefabs';
 import { ConfigData } from '../../src/core/records/ConfigData';
@@ -46,7 +46,7 @@ function startupRegistrations(): { resources: Resources; counts: Map<string, num
   registerCashPagePrefabs(resources, frame);
   registerMapRigs(frame);
   registerMapExtrasPrefabs(resources, frame);
-  registerRedPackerPrefabs(resources, frame);
+  registerRedPacketPrefabs(resources, frame);
   registerDailyDialogPrefabs(resources, frame, tables);
   registerMainScenePrefabs(resources, frame);
   return { resources, counts };

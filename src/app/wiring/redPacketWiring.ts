@@ -8,7 +8,7 @@ import type { FrameLookup, PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { CashCtrl } from '../../hongbao/cash/rules/CashCtrl';
 import { GlobalConfig } from '../../hongbao/net/GlobalConfig';
 import { RedPackerCtrl } from '../../hongbao/packets/rules/RedPackerCtrl';
-import { registerRedPackerPrefabs } from '../../hongbao/packets/redPacketPrefabs';
+import { registerRedPacketPrefabs } from '../../hongbao/packets/redPacketPrefabs';
 import { redPacketPorts } from '../../hongbao/packets/redPacketPorts';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
 
@@ -16,7 +16,7 @@ export function installRedPackets(registry: PrefabRegistry, frame: FrameLookup):
   const ctrl = RedPackerCtrl.configure({
     showDialog: (path, component, tag, zIndex, ...args) => vv.UiMgr.showDialog(path, component, tag, zIndex, ...args),
   });
-  registerRedPackerPrefabs(registry, frame);
+  registerRedPacketPrefabs(registry, frame);
   const wx = () => WXDataCtrl.instance;
   redPacketPorts.install({
     actions: {

@@ -32,13 +32,13 @@ const TEXT_BROWN = 0x5a2e0e;
 /** Gold glints on the closed envelope: x and y as parts of its size, and their size. */
 const SPARKLES: readonly [number, number, number][] = [[0.18, 0.5, 14], [0.82, 0.46, 18], [0.26, 0.86, 12], [0.76, 0.9, 15], [0.5, 0.96, 9]];
 
-export function registerRedPackerPrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
-  registry.registerPrefab(RED_PACKER_PAGE, () => buildRedPackerPage(frame));
+export function registerRedPacketPrefabs(registry: PrefabRegistry, frame: FrameLookup): void {
+  registry.registerPrefab(RED_PACKER_PAGE, () => buildRedPacketPage(frame));
   registry.registerPrefab(SHOUQI_PREFAB, () => buildShouQiRedPacker());
 }
 
 /** The page: mask, and on `bg` the title, both states and the put-away button. */
-export function buildRedPackerPage(frame: FrameLookup): Node {
+export function buildRedPacketPage(frame: FrameLookup): Node {
   const root = node(null, 'redPacker1', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const mask = drawn(root, 'sprite_splash', 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, (g, w, h) => {
     g.rect(0, 0, w, h).fill(0x000000);

@@ -23,11 +23,12 @@ import { DAY_POSITIONS, rewardEntries } from './rules/dailyDialogRules';
 import { GiftRecovery } from './GiftRecovery';
 import { RateDialog } from './RateDialog';
 import { SettingDialog } from './SettingDialog';
+import { GIFT_DIALOG, SETTING_DIALOG, SIGN_DIALOG, VIDEO_CHEST_DIALOG } from '../dialogs/mainDialogs';
 
-export const DAILY_PREFAB = 'prefabs/daily/dailyRewardDialog';
-export const CHEST_PREFAB = 'prefabs/main/adDialog';
-export const GIFT_PREFAB = 'prefabs/gift/giftRecovery';
-export const SETTING_PREFAB = 'prefabs/setting/settingDialog';
+export const DAILY_PREFAB = SIGN_DIALOG.path;
+export const CHEST_PREFAB = VIDEO_CHEST_DIALOG.path;
+export const GIFT_PREFAB = GIFT_DIALOG.path;
+export const SETTING_PREFAB = SETTING_DIALOG.path;
 export const RATE_PREFAB = 'prefabs/setting/rateDialog';
 export const CHEST_RIG = 'png/spine/baoxiang';
 const GLOW_PREFABS = ['prefabs/effect/main/particle_daily', 'prefabs/effect/main/particle_daily_2'];

@@ -6,8 +6,8 @@ import { Component } from '../../engine/Component';
 import type { Node } from '../../engine/Node';
 import { ACTION_TAG } from '../../core/services/actionTags';
 import { mapExtrasPorts } from './mapExtrasPorts';
+import { PORT_DIALOG } from '../dialogs/mainDialogs';
 
-export const PORT_DIALOG_PREFAB = 'prefabs/main/portDialog';
 const BOX_DIALOG_RECORD = 7;
 
 export class MainPortBoxDialog extends Component {
@@ -47,7 +47,7 @@ export class MainPortBoxDialog extends Component {
 
   onBtnPlayEvent(): void {
     if (!this.leave(ACTION_TAG.RIGHT_TO_LEFT_OUT)) return;
-    mapExtrasPorts.get('MainPortBoxDialog')?.ui.showDialog(PORT_DIALOG_PREFAB, 'MainPortDialog', ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, { level: this.level });
+    mapExtrasPorts.get('MainPortBoxDialog')?.ui.showDialog(PORT_DIALOG.path, PORT_DIALOG.component, ACTION_TAG.LEFT_TO_RIGHT_IN, undefined, { level: this.level });
   }
 
   override onDestroy(): void {

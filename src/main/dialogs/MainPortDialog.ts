@@ -19,8 +19,9 @@ import {
   type LevelItemInfo, type Slot,
 } from './rules/portDialogRules';
 import { ACTION_TAG } from '../../core/services/actionTags';
+import { PORT_DIALOG } from './mainDialogs';
 
-export const PORT_DIALOG_PREFAB = 'prefabs/main/portDialog';
+export const PORT_DIALOG_PREFAB = PORT_DIALOG.path;
 export const ITEM_TIPS_PREFAB = 'prefabs/public/itemTipsDialog';
 export const PORT_WORDS = {
   title: 'port_title',

@@ -12,7 +12,7 @@ import { Notification } from '../../../src/core/services/Notification';
 import { formatSeconds } from '../../../src/core/services/TimeMgr';
 import { RedPackerCtrl } from '../../../src/hongbao/packets/rules/RedPackerCtrl';
 import { CashCtrl } from '../../../src/hongbao/cash/rules/CashCtrl';
-import { registerRedPackerPrefabs } from '../../../src/hongbao/packets/redPacketPrefabs';
+import { registerRedPacketPrefabs } from '../../../src/hongbao/packets/redPacketPrefabs';
 import { redPacketPorts } from '../../../src/hongbao/packets/redPacketPorts';
 import { WXDataCtrl } from '../../../src/hongbao/net/WXDataCtrl';
 import { EXIT_TIME, FRAME, frames } from '../../fight/dialogs/dialogHarness';
@@ -21,7 +21,7 @@ export { EXIT_TIME, FRAME, frames };
 export { tap } from '../../fight/dialogs/dialogHarness';
 
 const resources = new Resources();
-registerRedPackerPrefabs(resources, () => null);
+registerRedPacketPrefabs(resources, () => null);
 
 export const NOW = new Date(2026, 11, 30, 12, 0, 0).getTime();
 

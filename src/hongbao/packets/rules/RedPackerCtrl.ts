@@ -64,13 +64,13 @@ export class RedPackerCtrl {
 
   /** Builds the row index; the argument is ignored, the table is built in. */
   init(_table?: unknown): void {
-    this.rows = buildRedPackerTable();
+    this.rows = buildRedPacketTable();
   }
 
   /** The next packet: row `getCashTimes` + 1, or 1000 coins past the table. */
   getOneRedPacker(): RedPackerItem {
     // An amount asked for before start-up ran `init` still comes from the table.
-    const rows = (this.rows ??= buildRedPackerTable());
+    const rows = (this.rows ??= buildRedPacketTable());
     const { getCashTimes, redPackCoins } = this.ports.record();
     const times = getCashTimes + 1;
     return rows.get(times) ?? { times, num: PAST_TABLE_PACKET, totalNum: redPackCoins + PAST_TABLE_PACKET };
@@ -103,7 +103,7 @@ export class RedPackerCtrl {
 }
 
 /** The 1001 rows by `times`, each with its running total. */
-export function buildRedPackerTable(): Map<number, RedPackerItem> {
+export function buildRedPacketTable(): Map<number, RedPackerItem> {
   const rows = new Map<number, RedPackerItem>();
   let total = 0;
   [FIRST_PACKET, ...RED_PACKET_AMOUNTS, LAST_PACKET].forEach((num, k) => {

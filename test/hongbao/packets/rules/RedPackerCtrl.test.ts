@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildRedPackerTable, moneyText, RedPackerCtrl, RedPackerType } from '../../../../src/hongbao/packets/rules/RedPackerCtrl';
+import { buildRedPacketTable, moneyText, RedPackerCtrl, RedPackerType } from '../../../../src/hongbao/packets/rules/RedPackerCtrl';
 
 function ctrl(o: { times?: number; coins?: number; on?: boolean; url?: string | null } = {}) {
   const record = { getCashTimes: o.times ?? 0, redPackCoins: o.coins ?? 0 };
@@ -17,7 +17,7 @@ function ctrl(o: { times?: number; coins?: number; on?: boolean; url?: string | 
 }
 
 describe('the amount table', () => {
-  const rows = buildRedPackerTable();
+  const rows = buildRedPacketTable();
 
   it('has 1001 rows indexed by their ordinal, each total the running sum', () => {
     expect(rows.size).toBe(1001);
