@@ -21,6 +21,7 @@ import type { PageMapper } from '../editor/EditBox';
 import { registerEditorMain } from '../editor/editorMain';
 import { httpFileService, mapFolderFirst } from '../editor/editorFiles';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
+import { initPlayerRecords } from '../core/startup/LoadingCtr';
 
 silenceOrdinaryLog();
 void startApp().then(async (game) => {
@@ -95,12 +96,7 @@ function prepareManagers(game: GameApp, done: () => void): void {
   vv.PlatformSdk.init();
   vv.LanguageSprite.initlanguage();
   void vv.ConfigData.initLevelType();
-  const user = vv.UserData;
-  user.initUserData();
-  user.initLevelData();
-  user.initSettingData();
-  user.initMapRewardData();
-  user.initMaxLevelData();
+  initPlayerRecords(vv.UserData);
   vv.TimeMgr.startGlobalSchedule();
   vv.NodePoolMgr.init();
   vv.DialogMgr.init();

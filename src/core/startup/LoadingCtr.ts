@@ -22,6 +22,7 @@ import { PROPS_ATLAS } from '../ui/ActionMgr';
 import { vv } from '../BaseMgr';
 import { INTERACTIVE_MARK, StartupCoordinator, type StartupState } from './rules/StartupCoordinator';
 import { mountLoadingView } from '../ui/uiPrefabs';
+import type { UserData } from '../records/UserData';
 
 /** What the page gives the loading scene. */
 export interface LoadingDeps {
@@ -146,12 +147,7 @@ export class LoadingCtr extends Component {
     vv.LanguageSprite.initlanguage();
     this.showTextPictures();
     void vv.ConfigData.initLevelType();
-    const user = vv.UserData;
-    user.initUserData();
-    user.initLevelData();
-    user.initSettingData();
-    user.initMapRewardData();
-    user.initMaxLevelData();
+    initPlayerRecords(vv.UserData);
     vv.TimeMgr.startGlobalSchedule();
     vv.NodePoolMgr.init();
     vv.AudioMgr.init(() => void vv.PrefabsMgr.init(() => this.startPreloading()));
@@ -387,3 +383,11 @@ const drawSpinner: DrawFn = (g, w, h) => {
   }
 };
 
+/** Reads every stored record of the player, in the order the timers and rewards rely on. */
+export function initPlayerRecords(user: Pick<UserData, 'initUserData' | 'initLevelData' | 'initSettingData' | 'initMapRewardData' | 'initMaxLevelData'>): void {
+  user.initUserData();
+  user.initLevelData();
+  user.initSettingData();
+  user.initMapRewardData();
+  user.initMaxLevelData();
+}
