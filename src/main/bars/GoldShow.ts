@@ -14,12 +14,12 @@ import {
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
 import { Notification } from '../../core/services/Notification';
 import { outlinedText, type FrameLookup } from '../../core/ui/uiPrefabs';
-import type { ScreenRect } from '../../core/services/ScreenRect';
+import type { GamePorts, Presets } from '../../core/ports';
 import { BarSlide, type BarState } from './BarSlide';
 import { countdownText, livesDisplay } from './rules/livesDisplay';
 import { DESIGN_HEIGHT } from '../../engine/ports/screenFit';
 
-export interface GoldShowPorts {
+export interface GoldShowPorts extends Pick<GamePorts, 'playSound' | 'screen'> {
   user: {
     getGoldNum(): number;
     getPowerNum(): number;
@@ -33,14 +33,12 @@ export interface GoldShowPorts {
   redPacketsOn(): boolean;
   /** False when the platform offers no advertising: the plus badges go. */
   presenceOfAd(): boolean;
-  screen(): ScreenRect;
   sceneName(): string;
   formatSeconds(seconds: number, withHours: boolean): string;
   /** The "full" picture of the current language, when the language atlas has it. */
   fullPicture(): SpriteFrame | null;
   sendUmengEvent(name: string, params: Record<string, unknown>): void;
-  clickAction(node: Node): void;
-  playSound(key: string): void;
+  clickAction: Presets['showClickBtnAction'];
   openCashPage(): void;
 }
 

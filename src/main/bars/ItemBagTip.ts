@@ -11,15 +11,14 @@ import {
 } from '../../engine/actions';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
 import { Notification } from '../../core/services/Notification';
-import type { ScreenRect } from '../../core/services/ScreenRect';
+import type { GamePorts } from '../../core/ports';
 import { BarSlide, type BarState } from './BarSlide';
 import { outlinedText, type FrameLookup } from '../../core/ui/uiPrefabs';
 import { BAR_Z } from './GoldShow';
 
-export interface ItemBagTipPorts {
+export interface ItemBagTipPorts extends Pick<GamePorts, 'screen'> {
   /** The counts of item index 0..4: super launcher, five more balls, rainbow, fire, lightning. */
   itemCount(index: number): number;
-  screen(): ScreenRect;
   sceneName(): string;
   hideBanner(): void;
   showBanner(): void;
