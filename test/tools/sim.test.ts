@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkLevels } from '../../tools/check-levels';
 import { runSim } from '../../tools/sim';
-import { levelText } from './boards';
+import { levelText } from '../fight/boards';
 
 const FIXTURES = 'test/fight/fixtures';
 
