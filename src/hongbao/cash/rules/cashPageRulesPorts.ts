@@ -3,6 +3,7 @@
 // Interfaces only, pure.
 
 import type { Clock } from '../../../engine/ports/Clock';
+import type { GamePorts } from '../../../core/ports';
 import type { CashCtrl } from './CashCtrl';
 import type { WXDataCtrl } from '../../net/WXDataCtrl';
 
@@ -13,14 +14,13 @@ export type CashPageWx = Pick<
 
 export type CashPageCash = Pick<CashCtrl, 'getCashItemByIndex' | 'isCanCash' | 'isCanSign' | 'isCanSignYiyuan' | 'cashServer' | 'amountFen'>;
 
-export interface CashPagePorts {
+export interface CashPagePorts extends Pick<GamePorts, 'playSound'> {
   wx: CashPageWx;
   cash: CashPageCash;
   /** `maxLevel` of the max-level record. */
   maxLevel(): number;
   clock: Clock;
   toast(text: string): void;
-  playSound(key: string): void;
   sendEvent(name: string, data: Record<string, unknown>): void;
   /** A rewarded video; `onReward` runs when the host reports the reward, perhaps never. */
   watchVideo(onReward: () => void): void;
