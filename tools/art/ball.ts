@@ -1,23 +1,18 @@
 // The glossy sphere every ball is drawn on, the five colours and their embossed symbols.
 // Pure text output: every function returns SVG markup.
+import { BALL_SHADES, type ColourNo, type Shade } from '../../src/core/level/ballColours';
 import { defs, el, fmt, group, linear, mix, radial, starPoints } from './svg';
 
 export const BALL = 64;
 
-export interface Shade {
-  body: string;
-  light: string;
-  dark: string;
-}
-
-export type ColourNo = 1 | 2 | 3 | 4 | 5;
+export type { ColourNo, Shade };
 
 export const COLOURS: Record<ColourNo, Shade & { symbol: SymbolKind }> = {
-  1: { body: '#2f8cff', light: '#9fd0ff', dark: '#1650b0', symbol: 'drop' },
-  2: { body: '#a05cff', light: '#d9b8ff', dark: '#5a2aa8', symbol: 'star' },
-  3: { body: '#ff4a5a', light: '#ffb0b6', dark: '#a8142a', symbol: 'heart' },
-  4: { body: '#37c84f', light: '#a6f0b0', dark: '#13792a', symbol: 'leaf' },
-  5: { body: '#ffc928', light: '#fff0a0', dark: '#b07a00', symbol: 'sun' },
+  1: { ...BALL_SHADES[1], symbol: 'drop' },
+  2: { ...BALL_SHADES[2], symbol: 'star' },
+  3: { ...BALL_SHADES[3], symbol: 'heart' },
+  4: { ...BALL_SHADES[4], symbol: 'leaf' },
+  5: { ...BALL_SHADES[5], symbol: 'sun' },
 };
 
 export const COLOUR_NOS: ColourNo[] = [1, 2, 3, 4, 5];
@@ -51,13 +46,15 @@ export function symbolShape(kind: SymbolKind, a: Record<string, string | number>
   }
 }
 
-// The faint embossed look: a dark copy just below, a light copy on top.
+// The symbol in relief, bold enough to read on a ball a phone shows about 30 pixels wide: a
+// dark shadow just below, then a pale face with a dark rim.
 export function emboss(kind: SymbolKind, shade: Shade, cx: number, cy: number, scale: number, strength = 1): string {
   const at = (dx: number, dy: number) => `translate(${fmt(cx + dx)},${fmt(cy + dy)}) scale(${fmt(scale)})`;
+  const rim = 2.2 / scale;
   return group(
     {},
-    group({ transform: at(0.8, 1.3) }, symbolShape(kind, { fill: shade.dark, 'fill-opacity': 0.38 * strength })),
-    group({ transform: at(0, 0) }, symbolShape(kind, { fill: mix(shade.light, '#ffffff', 0.3), 'fill-opacity': 0.42 * strength })),
+    group({ transform: at(0.6, 1.4) }, symbolShape(kind, { fill: shade.dark, 'fill-opacity': 0.55 * strength, stroke: shade.dark, 'stroke-opacity': 0.55 * strength, 'stroke-width': rim })),
+    group({ transform: at(0, 0) }, symbolShape(kind, { fill: mix(shade.light, '#ffffff', 0.6), 'fill-opacity': 0.92 * strength, stroke: shade.dark, 'stroke-opacity': 0.9 * strength, 'stroke-width': rim, 'stroke-linejoin': 'round' })),
   );
 }
 
@@ -137,5 +134,5 @@ export function colourBall(id: string, c: ColourNo, o: SphereOpts = {}): string 
   const cx = o.cx ?? BALL / 2;
   const cy = o.cy ?? BALL / 2;
   const r = o.r ?? BALL / 2 - 2;
-  return sphere(id, s, { ...o, inner: emboss(s.symbol, s, cx, cy + r * 0.12, r / 25) + (o.inner ?? '') });
+  return sphere(id, s, { ...o, inner: emboss(s.symbol, s, cx, cy + r * 0.1, r / 23) + (o.inner ?? '') });
 }

@@ -13,12 +13,13 @@ import { ParticleSystem } from '../../engine/particles/ParticleSystem';
 import type { Resources } from '../../engine/resources';
 import { registerRig, type RigAnimation, type RigKeyTrack } from '../../engine/skeleton/RigRegistry';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { bodyTint } from '../../core/level/ballColours';
 import { honeycombEffect } from './honeycombEffect';
 
 export const FIGHT_EFFECTS = 'prefabs/effect/fight/';
 
 /** Body colours of the five balls, then a neutral white for kinds without one. */
-export const BALL_COLOURS: readonly number[] = [0xffffff, 0x2f8cff, 0xa05cff, 0xff4a5a, 0x37c84f, 0xffc928];
+export const BALL_COLOURS: readonly number[] = [0xffffff, ...([1, 2, 3, 4, 5] as const).map(bodyTint)];
 
 type Draw = (g: Graphics, w: number, h: number) => void;
 type Keys = readonly (readonly [number, number])[];

@@ -20,7 +20,7 @@ import type { fightBall } from '../rules/fightBall';
 import {
   getDoubleColorId, getRocketEffectRotation, isAddTwoBall, isDoubleColorBall, isLockHeadBall, isLockPiece, isRemoveOver, isYunBall,
 } from '../../core/level/fightConfigData';
-import { FIGHT_EFFECTS, tintRemoveEffect } from './fightEffectPrefabs';
+import { BALL_COLOURS, FIGHT_EFFECTS, tintRemoveEffect } from './fightEffectPrefabs';
 import type { FightBus } from '../rules/fightPorts';
 import {
   beeExit, beeLifts, chooseRemoveEffect, fallParams, fixedFlightExit, flyOffControls, numberFlightControl,
@@ -362,7 +362,7 @@ export class FightRemoveEffects extends Component {
     const font = ports.font(scoreFontPath(fontIndex));
     label.font = font;
     if (!font) {
-      label.fill = FONT_FALLBACK[fontIndex] ?? 0xffffff;
+      label.fill = BALL_COLOURS[fontIndex] ?? 0xffffff;
       label.setOutline(0x3a1d08, 5);
     }
     label.string = score;
@@ -539,7 +539,6 @@ function colourOf(shownId: number, doubleRemoveId: number | undefined): number {
   return 0;
 }
 
-const FONT_FALLBACK: Record<number, number> = { 1: 0x2f8cff, 2: 0xa05cff, 3: 0xff4a5a, 4: 0x37c84f, 5: 0xffc928 };
 
 function makeScoreLabelNode(): Node {
   const node = new Node('scoreLabel');
