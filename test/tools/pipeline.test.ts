@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../tools/art/atlases';
 import { writeAtlases } from '../../tools/build-atlases';
+import { MUSIC_CAP, MUSIC_FILES } from '../../tools/sound/clips';
 import { mp3Frames } from '../../tools/sound/mp3';
 import { synthFile } from '../../tools/synth-sounds';
 
@@ -92,11 +93,11 @@ const CLIP_FILES = [
 describe('sound clips', () => {
   const clip = (file: string) => readFileSync(join(RES, 'music', `${file}.mp3`));
 
-  it('has all 36 clips, each whole MP3 frames under 200 KiB', () => {
+  it('has all 36 clips, each whole MP3 frames, effects under 200 KiB and the loops under their cap', () => {
     expect(new Set(CLIP_FILES).size).toBe(36);
     for (const file of CLIP_FILES) {
       const bytes = clip(file);
-      expect(bytes.length, file).toBeLessThan(200 * 1024);
+      expect(bytes.length, file).toBeLessThan((MUSIC_FILES as readonly string[]).includes(file) ? MUSIC_CAP : 200 * 1024);
       expect(mp3Frames(bytes), file).not.toBeNull();
     }
   });

@@ -5,6 +5,11 @@ export const CLIP_FOLDER = 'music';
 export const MUSIC_FILES = ['musicWai', 'musicNei'] as const;
 
 export const CLIP_CAP = 200 * 1024;
-// Effects keep their sparkle at full rate; the long loops use a low rate to stay small.
+// The loops load after the first screen; two of them stay near a megabyte in all.
+export const MUSIC_CAP = 560 * 1024;
 export const EFFECT_KBPS = 64;
-export const MUSIC_KBPS = 24;
+export const MUSIC_KBPS = 64;
+
+// Integrated loudness (ITU-R BS.1770) every effect is mixed to, and the quieter music bed.
+export const EFFECT_LUFS = -19;
+export const MUSIC_LUFS = -23;

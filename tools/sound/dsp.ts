@@ -2,6 +2,7 @@
 // envelopes, bells, plucks, filters and a mixer. Pure computation on Float32Array buffers.
 
 import { rng } from '../rng';
+import { loudness, peakOf } from './measure';
 
 export const RATE = 44100;
 
@@ -139,29 +140,28 @@ export function envelope(src: Float32Array, attack: number, decay: number, rate 
   return src;
 }
 
-export function peak(src: Float32Array): number {
-  let p = 0;
-  for (const x of src) p = Math.max(p, Math.abs(x));
-  return p;
+// Scales a buffer to an integrated loudness (LUFS); a gain that would push a sample past
+// -1 dBFS is an error, so nothing can clip.
+export function toLoudness(src: Float32Array, lufs: number, rate = RATE): Float32Array {
+  const k = Math.pow(10, (lufs - loudness(src, rate)) / 20);
+  if (peakOf(src) * k > Math.pow(10, -1 / 20)) throw new Error(`reaching ${lufs} LUFS would clip`);
+  return src.map((x) => x * k);
 }
 
-// Scales a buffer so its loudest sample is `level` (of full scale); nothing can clip.
-export function normalise(src: Float32Array, level: number): Float32Array {
-  const p = peak(src);
-  if (p === 0) return src;
-  const k = level / p;
-  for (let i = 0; i < src.length; i++) src[i] *= k;
-  return src;
+// Cuts what comes before the first sound and after the tail has died away, both judged
+// against the clip's own peak (40 dB under it at the start, 50 dB at the end).
+export function trimSilence(src: Float32Array): Float32Array {
+  const p = peakOf(src);
+  const first = src.findIndex((x) => Math.abs(x) > p * 0.01);
+  let last = src.length - 1;
+  while (last > first && Math.abs(src[last]) < p * 0.00316) last--;
+  return src.slice(Math.max(0, first), last + 1);
 }
 
-// Short fades at both ends, so a clip or a loop join never starts or stops on a jump.
-export function edgeFades(src: Float32Array, seconds: number, rate = RATE): Float32Array {
-  const n = Math.min(Math.round(seconds * rate), Math.floor(src.length / 2));
-  for (let i = 0; i < n; i++) {
-    const g = Math.sin((Math.PI / 2) * (i / n));
-    src[i] *= g * g;
-    src[src.length - 1 - i] *= g * g;
-  }
+// Fades the last `seconds` out, so no clip stops on a jump.
+export function fadeTail(src: Float32Array, seconds: number, rate = RATE): Float32Array {
+  const n = Math.min(Math.round(seconds * rate), src.length);
+  for (let i = 0; i < n; i++) src[src.length - 1 - i] *= Math.pow(Math.sin((Math.PI / 2) * (i / n)), 2);
   return src;
 }
 

@@ -1,11 +1,11 @@
 // The two music loops: a gentle tune for the map and a lighter, busier one for the level.
 // Pure computation. A loop is a whole number of bars mixed round its own end (tails and echoes
-// wrap to the start), then given tiny edge fades, so the join is seamless and never clicks.
-import { bell, buffer, circularEcho, edgeFades, highpass, midiHz, mixInto, noise, normalise, pluck, rng, tone } from './dsp';
+// wrap to the start), so its last sample runs on into its first and the join never clicks.
+import { MUSIC_LUFS } from './clips';
+import { bell, buffer, circularEcho, highpass, midiHz, mixInto, noise, pluck, RATE, rng, toLoudness, tone } from './dsp';
 
-// 16 kHz at 24 kbit/s keeps a minute of music under 200 KiB; lamejs writes silent frames
-// at some other low-rate pairings (22.05 kHz or 24 kHz at 24 kbit/s), so keep this pair.
-export const MUSIC_RATE = 16000;
+// The effects' full rate: bells and shakers keep their air on phone speakers and headphones.
+export const MUSIC_RATE = RATE;
 
 interface Song {
   bpm: number;
@@ -105,7 +105,7 @@ function render(song: Song): Float32Array {
     }
   }
   const wet = circularEcho(out, beat * 0.75, 0.3, 0.25, R);
-  return normalise(edgeFades(wet, 0.012, R), 0.5);
+  return toLoudness(wet, MUSIC_LUFS, R);
 }
 
 export const SONGS: Record<'musicWai' | 'musicNei', Song> = {

@@ -1,6 +1,6 @@
 // The browser's audio port over @pixi/sound. It watches the page itself (first-gesture unlock,
 // silence while hidden), so no scene has to. Browser only: never import it from a Node suite.
-import { sound, type IMediaInstance, type Sound } from '@pixi/sound';
+import { sound, webaudio, type IMediaInstance, type Sound } from '@pixi/sound';
 import {
   INVALID_AUDIO_ID,
   suspendWhileHidden,
@@ -9,6 +9,7 @@ import {
   type AudioPort,
   type PlayOptions,
 } from '../ports/AudioPort';
+import { trackPosition } from './trackPosition';
 
 export interface PixiSoundPortOptions {
   /** Prefix of every clip's address; clips live in the served resources folder. */
@@ -27,7 +28,7 @@ export class PixiSoundPort implements AudioPort {
   private readonly baseUrl: string;
   private readonly extension: string;
   private readonly effects = new Map<AudioId, Playing>();
-  private music: IMediaInstance | null = null;
+  private music: MusicTrack | null = null;
   private musicVolume = 1;
   private effectsVolume = 1;
   private nextId = 1;
@@ -121,7 +122,11 @@ export class PixiSoundPort implements AudioPort {
 
   playMusic(name: string, loop = true): void {
     this.stopMusic();
-    this.music = this.start(name, loop, this.musicVolume);
+    if (!this.isLoaded(name)) return;
+    const media = sound.find(name).media;
+    this.music = media instanceof webaudio.WebAudioMedia
+      ? new LoopingTrack(media.buffer, loop, this.musicVolume)
+      : new LibraryTrack(this.start(name, loop, this.musicVolume));
   }
 
   stopMusic(): void {
@@ -130,11 +135,11 @@ export class PixiSoundPort implements AudioPort {
   }
 
   pauseMusic(): void {
-    if (this.music) this.music.paused = true;
+    this.music?.setPaused(true);
   }
 
   resumeMusic(): void {
-    if (this.music) this.music.paused = false;
+    this.music?.setPaused(false);
   }
 
   isMusicPlaying(): boolean {
@@ -143,7 +148,7 @@ export class PixiSoundPort implements AudioPort {
 
   setMusicVolume(volume: number): void {
     this.musicVolume = volume;
-    if (this.music) this.music.volume = volume;
+    this.music?.setVolume(volume);
   }
 
   setEffectsVolume(volume: number): void {
@@ -170,5 +175,93 @@ export class PixiSoundPort implements AudioPort {
     const media = sound.play(name, { loop, volume });
     // A loaded clip plays at once; a promise would mean it was not loaded after all.
     return media instanceof Promise ? null : media;
+  }
+}
+
+interface MusicTrack {
+  readonly paused: boolean;
+  setPaused(paused: boolean): void;
+  setVolume(volume: number): void;
+  stop(): void;
+}
+
+/**
+ * The music on a buffer source of its own, in the library's audio graph (so the page-hidden
+ * suspend and the unlock still hold it). The library restarts a resumed loop with the pause
+ * point as its new loop start, which would drop the opening bars for good after one pause;
+ * this track keeps the whole file as the loop and resumes where it stood.
+ */
+class LoopingTrack implements MusicTrack {
+  private readonly graph = sound.context as webaudio.WebAudioContext;
+  private readonly context = this.graph.audioContext;
+  private readonly gain = this.context.createGain();
+  private source: AudioBufferSourceNode | null = null;
+  private offset = 0;
+  private startedAt = 0;
+  paused = false;
+
+  constructor(private readonly buffer: AudioBuffer, private readonly loop: boolean, volume: number) {
+    this.gain.gain.value = volume;
+    this.gain.connect(this.graph.destination);
+    this.begin();
+  }
+
+  setPaused(paused: boolean): void {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    if (!paused) {
+      this.begin();
+      return;
+    }
+    this.offset = trackPosition(this.offset, this.context.currentTime - this.startedAt, this.buffer.duration, this.loop);
+    this.end();
+  }
+
+  setVolume(volume: number): void {
+    this.gain.gain.value = volume;
+  }
+
+  stop(): void {
+    this.end();
+    this.gain.disconnect();
+  }
+
+  private begin(): void {
+    const source = this.context.createBufferSource();
+    source.buffer = this.buffer;
+    source.loop = this.loop;
+    source.loopStart = 0;
+    source.loopEnd = this.buffer.duration;
+    source.connect(this.gain);
+    source.start(0, this.offset);
+    this.startedAt = this.context.currentTime;
+    this.source = source;
+  }
+
+  private end(): void {
+    this.source?.stop();
+    this.source?.disconnect();
+    this.source = null;
+  }
+}
+
+/** The library's own instance, for the rare page without Web Audio. */
+class LibraryTrack implements MusicTrack {
+  constructor(private readonly media: IMediaInstance | null) {}
+
+  get paused(): boolean {
+    return this.media?.paused ?? true;
+  }
+
+  setPaused(paused: boolean): void {
+    if (this.media) this.media.paused = paused;
+  }
+
+  setVolume(volume: number): void {
+    if (this.media) this.media.volume = volume;
+  }
+
+  stop(): void {
+    this.media?.stop();
   }
 }
