@@ -25,6 +25,8 @@ import { CHEST_RIG, registerExampleRigs, WAVER_RIG } from '../engine/skeleton/ex
 import { Skeleton, type SkeletonEvent, type TrackEntry } from '../engine/skeleton/Skeleton';
 import { Sprite, type FillType } from '../engine/Sprite';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
+import { VISIONS } from '../engine/ports/colourVision';
+import { setVision } from '../engine/visionFilter';
 
 export interface GalleryLog {
   contacts: string[];
@@ -63,6 +65,7 @@ export const PIECES: Piece[] = [
   { name: 'labels', title: 'Labels and bitmap fonts', build: buildLabels },
   { name: 'widgets', title: 'Buttons, grey-out, masks', build: buildWidgets },
   { name: 'scroll', title: 'Scroll view with inertia', build: buildScroll },
+  { name: 'vision', title: 'Balls for every eye (simulated)', build: buildVision },
 ];
 
 // ---- small builders ----
@@ -490,4 +493,17 @@ function buildScroll(_scene: Node, canvas: Node, ctx: GalleryContext): void {
     readout.string = `offset ${Math.round(sv.getScrollOffset().y)} of ${Math.round(sv.getMaxScrollOffset().y)}`;
   });
   text(canvas, 'drag, fling, pull past the ends', 0, -540, 24);
+}
+
+// The colour balls and the looks drawn from them (random, ice, raccoon, double colour, cloud)
+// on the level's dark ground, once per vision: what the ball-colour check measures, to look at.
+const VISION_ROWS = [[1, 2, 3, 4, 5, 19, 18], [6, 7, 8, 9, 10, 112, 123], [211, 212, 213, 214, 215, 134, 145]];
+
+function buildVision(_scene: Node, canvas: Node, ctx: GalleryContext): void {
+  VISIONS.forEach((vision, i) => {
+    const block = shape(canvas, `vision_${vision}`, 0, 420 - i * 272, 600, 262, 0x34405e);
+    text(block, vision, 0, 108, 26, 0xffffff);
+    VISION_ROWS.forEach((ids, row) => ids.forEach((id, k) => ball(block, id, (k - 3) * 78, 52 - row * 74, ctx)));
+    setVision(block, vision);
+  });
 }

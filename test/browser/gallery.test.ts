@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { readPng } from '../../tools/colour/png';
+import { fromLinear, simulateLinear, toLinear, VISIONS, type Rgb } from '../../tools/colour/vision';
 import { designToScreen, openPage, screenshot, step, waitForHook, type OpenedPage } from './page';
 
 interface GalleryHook {
@@ -82,7 +84,7 @@ afterAll(async () => {
 describe('engine gallery', () => {
   it('lists every piece', async () => {
     const pieces = await page.evaluate(() => window.__game!.gallery!.pieces);
-    expect(pieces).toEqual(['nodes', 'actions', 'skeleton', 'particles', 'physics', 'sprites', 'labels', 'widgets', 'scroll']);
+    expect(pieces).toEqual(['nodes', 'actions', 'skeleton', 'particles', 'physics', 'sprites', 'labels', 'widgets', 'scroll', 'vision']);
   });
 
   it('keeps the persistent bar across a scene change, between scene cards of z 0 and 2', async () => {
@@ -110,7 +112,7 @@ describe('engine gallery', () => {
   it('shows the fountain and the sparkle burst both streaming particles', async () => {
     await show('particles', 1.5);
     await screenshot(page, 'gallery-particles');
-    expect(await barTitle()).toBe('4/9  Particles');
+    expect(await barTitle()).toBe('4/10  Particles');
     // 1.5 s at 80 and 60 a second, with lives of about 1.6 s and 1.2 s, and the caps of 200 and 150.
     const live = await particles();
     expect(Object.keys(live).sort()).toEqual(['fountain', 'sparks']);
@@ -133,7 +135,7 @@ describe('engine gallery', () => {
   it('draws the sprites piece, whose radial fill sweeps round once every two seconds', async () => {
     await show('sprites', 1);
     await screenshot(page, 'gallery-sprites');
-    expect(await barTitle()).toBe('6/9  Sprites: simple, sliced, filled');
+    expect(await barTitle()).toBe('6/10  Sprites: simple, sliced, filled');
     const before = await sweep();
     await step(page, 0.5);
     const after = await sweep();
@@ -184,6 +186,26 @@ describe('engine gallery', () => {
     const later = await readout();
     expect(atRelease).toBeGreaterThan(0);
     expect(later).toBeGreaterThan(atRelease + 50);
+  });
+
+  it('shows the balls under each vision as the colour check simulates them', async () => {
+    await show('vision');
+    const shot = readPng(await page.screenshot());
+    await screenshot(page, 'gallery-vision');
+    // The left flank of each colour ball, in the block of each vision (the piece's layout).
+    const pixel = async (vision: number, colour: number): Promise<Rgb> => {
+      const at = await toScreen(384 + (colour - 1 - 3) * 78 - 20, 682.5 + 420 - vision * 272 + 52 - 4);
+      const i = (Math.round(at.y) * shot.width + Math.round(at.x)) * 4;
+      return [shot.data[i] / 255, shot.data[i + 1] / 255, shot.data[i + 2] / 255];
+    };
+    for (const colour of [1, 2, 3, 4, 5]) {
+      const seen = (await pixel(0, colour)).map(toLinear) as unknown as Rgb;
+      for (const [v, vision] of VISIONS.entries()) {
+        const expected = simulateLinear(seen, vision).map((x) => Math.round(fromLinear(x) * 255));
+        const shown = (await pixel(v, colour)).map((x) => Math.round(x * 255));
+        expect(shown.map((x, k) => Math.abs(x - expected[k]) <= 8), `${vision} ${colour}: ${shown} for ${expected}`).toEqual([true, true, true]);
+      }
+    }
   });
 
   it('logs no errors on the page', () => {

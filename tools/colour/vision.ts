@@ -1,25 +1,11 @@
 // Colour difference and colour-vision simulation for checking the ball colours. Pure maths on
-// sRGB triples in 0..1: CIEDE2000 (Sharma, Wu and Dalal 2005) on CIELAB under D65, and the
-// full-severity dichromacy matrices of Machado, Oliveira and Fernandes (2009), which act on
-// linear RGB.
+// RGB triples in 0..1: CIEDE2000 (Sharma, Wu and Dalal 2005) on CIELAB under D65, and the
+// dichromacy matrices of the engine's colour-vision table applied in linear RGB.
 
-export type Rgb = readonly [number, number, number];
+import { visionMatrix, type Rgb, type Vision } from '../../src/engine/ports/colourVision';
+
+export { VISIONS, type Rgb, type Vision } from '../../src/engine/ports/colourVision';
 export type Lab = readonly [number, number, number];
-type Matrix = readonly [Rgb, Rgb, Rgb];
-
-export const VISIONS = ['normal', 'deuteranopia', 'protanopia', 'tritanopia'] as const;
-export type Vision = (typeof VISIONS)[number];
-
-const MACHADO: Record<Exclude<Vision, 'normal'>, Matrix> = {
-  deuteranopia: [[0.367322, 0.860646, -0.227968], [0.280085, 0.672501, 0.047413], [-0.01182, 0.04294, 0.968881]],
-  protanopia: [[0.152286, 1.052583, -0.204868], [0.114503, 0.786281, 0.099216], [-0.003882, -0.048116, 1.051998]],
-  tritanopia: [[1.255528, -0.076749, -0.178779], [-0.078411, 0.930809, 0.147602], [0.004733, 0.691367, 0.3039]],
-};
-
-/** The matrix a vision applies to linear RGB (identity for normal vision). */
-export function visionMatrix(vision: Vision): Matrix {
-  return vision === 'normal' ? [[1, 0, 0], [0, 1, 0], [0, 0, 1]] : MACHADO[vision];
-}
 
 export function toLinear(v: number): number {
   return v <= 0.04045 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
