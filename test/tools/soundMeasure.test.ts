@@ -1,6 +1,6 @@
 // The loudness and silence measures the sound report and the shipped-sound suite rely on.
 import { describe, expect, it } from 'vitest';
-import { leadingSilence, loudness, silenceAround } from '../../tools/sound/measure';
+import { leadingSilence, loudness, powerAbove, silenceAround } from '../../tools/sound/measure';
 
 const sine = (rate: number, seconds: number, amplitude: number, hz = 997) =>
   Float32Array.from({ length: Math.round(rate * seconds) }, (_, i) => amplitude * Math.sin((2 * Math.PI * hz * i) / rate));
@@ -23,6 +23,13 @@ describe('loudness (ITU-R BS.1770)', () => {
     const measured = loudness(half, 48000);
     expect(measured).toBeGreaterThan(-3.5);
     expect(measured).toBeLessThan(-3);
+  });
+});
+
+describe('power above a frequency', () => {
+  it('keeps a tone over the edge whole and leaves the midrange out', () => {
+    expect(powerAbove(sine(44100, 1, 0.5, 10000), 44100, 5000)).toBeGreaterThan(-1.5);
+    expect(powerAbove(sine(44100, 1, 0.5, 1000), 44100, 5000)).toBeLessThan(-50);
   });
 });
 

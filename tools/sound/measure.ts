@@ -74,6 +74,19 @@ export function loudness(samples: Float32Array, rate: number): number {
   return blockLoudness(mean(loud.filter((p) => blockLoudness(p) > gate)));
 }
 
+/**
+ * The share of a clip's power above `hz`, in dB (four second-order high-passes in a row, steep
+ * enough to leave the midrange out): how much air a muffled encoding has lost.
+ */
+export function powerAbove(samples: Float32Array, rate: number, hz: number): number {
+  const k = Math.tan((Math.PI * hz) / rate);
+  const norm = 1 / (1 + Math.SQRT2 * k + k * k);
+  const stage: Biquad = { b: [norm, -2 * norm, norm], a: [2 * (k * k - 1) * norm, (1 - Math.SQRT2 * k + k * k) * norm] };
+  const high = [stage, stage, stage, stage].reduce(filter, samples);
+  const power = (x: Float32Array) => x.reduce((sum, v) => sum + v * v, 0);
+  return 10 * Math.log10(power(high) / power(samples));
+}
+
 /** Seconds before the first sample above the silence level. */
 export function leadingSilence(samples: Float32Array, rate: number): number {
   const first = samples.findIndex((x) => Math.abs(x) > SILENCE);
