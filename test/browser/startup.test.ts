@@ -36,6 +36,8 @@ interface Start {
   /** A request pattern answered with 404. */
   missing?: string;
   query?: string;
+  /** Runs in the page before any of its own scripts. */
+  initScript?: string;
 }
 
 /** A fresh browser profile (empty storage) opening the game; the configuration server is scripted. */
@@ -46,6 +48,7 @@ async function open(start: Start = {}): Promise<{ page: Page; pageErrors: string
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await answerStartupConfig(page, start.redPackets ?? true);
+  if (start.initScript) await page.addInitScript(start.initScript);
   if (start.missing) await page.route(start.missing, (route) => route.fulfill({ status: 404, body: 'not found' }));
   await page.goto(new URL(`index.html${start.query ?? ''}`, inject('baseUrl')).href);
   return { page, pageErrors };
@@ -190,7 +193,41 @@ describe('start-up', () => {
       expect(await read(page, 'musicPlaying()'), scene).toBe(true);
     }
   });
+
+  it('keeps the whole file as the music loop when the music resumes after a pause', async () => {
+    const { page } = await open({ redPackets: false, initScript: RECORD_SOURCES });
+    await waitFor(page, "s.scene() === 'fightMain'");
+    await page.mouse.click(20, 20);
+    await waitFor(page, 's.musicPlaying()', 5_000);
+    await page.waitForTimeout(1500);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    const music = (await page.evaluate('window.__sources') as StartedSource[]).filter((s) => s.seconds >= 60);
+    expect(music.length).toBeGreaterThanOrEqual(2);
+    const resumed = music[music.length - 1];
+    expect(resumed.offset).toBeGreaterThan(0.5);
+    expect(resumed).toMatchObject({ loop: true, loopStart: 0 });
+    expect([0, resumed.seconds]).toContain(resumed.loopEnd);
+  });
 });
+
+interface StartedSource {
+  seconds: number;
+  loop: boolean;
+  loopStart: number;
+  loopEnd: number;
+  offset: number;
+}
+
+// Every buffer source the page starts, as the browser's own audio API sees it.
+const RECORD_SOURCES = `(() => {
+  window.__sources = [];
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (when, offset) {
+    window.__sources.push({ seconds: this.buffer ? this.buffer.duration : 0, loop: this.loop, loopStart: this.loopStart, loopEnd: this.loopEnd, offset: offset || 0 });
+    return start.apply(this, arguments);
+  };
+})()`;
 
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((h) => {
