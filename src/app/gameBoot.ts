@@ -5,7 +5,7 @@
 
 import type { GameApp } from '../engine/app';
 import { director } from '../engine/Director';
-import { browserStore } from '../engine/ports/KeyValueStore';
+import { browserStore, onStoreWriteRefused } from '../engine/ports/KeyValueStore';
 import { instantiate } from '../engine/Node';
 import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resources';
 import { GlobalConfig } from '../hongbao/net/GlobalConfig';
@@ -84,6 +84,8 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     sendEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, data),
   });
 
+  // Play goes on from memory and the store keeps retrying; the player hears of it once.
+  onStoreWriteRefused(() => vv.UiMgr?.showToast(vv.LanguageSprite?.getLabelByLanguage('text_save_failed') ?? ''));
   const time = new TimeMgr({ clock: { nowMs: () => Date.now() }, scheduler: director.scheduler, recoveries: () => vv.UserData });
   const screen = (): ScreenRect => {
     const box = game.getLetterbox();
