@@ -73,6 +73,8 @@ export interface UserDataPorts {
 export interface SelectData {
   level: number;
   items: number[];
+  /** Takes the chosen boosters from the stock (or their gold); the level calls it once it has loaded. */
+  takeBoosters?: () => void;
 }
 
 export const STORAGE_KEYS = {

@@ -121,9 +121,9 @@ export class fightData {
   }
 
   /**
-   * Reads the selected level's file and builds the grid. The boosters of the stored
-   * selected-level record are consumed only here, once the level has loaded, so a level
-   * that cannot load keeps them for the player.
+   * Reads the selected level's file and builds the grid. The boosters of the selected-level
+   * record leave the stock only here, once the level has loaded, so a level that cannot load
+   * (or a page closed while it loads) keeps them for the player.
    */
   async loadMapData(
     readText: (path: string) => Promise<string | undefined>,
@@ -141,7 +141,11 @@ export class fightData {
     const parsed = parseLevelFile(text, cipher);
     if (!parsed.ok) return this.loadFailed(`${path}: ${parsed.error}`);
     this.buildLevel(parsed.value);
-    this.ports.player.getSelectData().items.length = 0;
+    const select = this.ports.player.getSelectData();
+    select.items.length = 0;
+    const take = select.takeBoosters;
+    delete select.takeBoosters;
+    take?.();
     this.ports.bus.dispatch('loadDataOver');
     return { ok: true };
   }

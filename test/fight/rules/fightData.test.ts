@@ -248,10 +248,11 @@ describe('level results', () => {
 
 describe('loading a level', () => {
   it('consumes the boosters only once the level has loaded', async () => {
-    const select = { level: 4, items: [1, 2] };
+    let taken = 0;
+    const select = { level: 4, items: [1, 2], takeBoosters: () => void taken++ };
     const failing = new fightData(memoryPorts(select));
     expect((await failing.loadMapData(async () => undefined)).ok).toBe(false);
-    expect(select.items).toEqual([1, 2]);
+    expect([select.items, taken]).toEqual([[1, 2], 0]);
     const ports = memoryPorts(select);
     const fd = new fightData(ports);
     const paths: string[] = [];
@@ -261,7 +262,7 @@ describe('loading a level', () => {
     });
     expect(result.ok).toBe(true);
     expect(paths).toEqual(['mapInfo/guanqiaTable_4']);
-    expect(select.items).toEqual([]);
+    expect([select.items, taken]).toEqual([[], 1]);
     expect(fd.isUseSuperSend()).toBe(true);
     expect(ports.calls).toContainEqual(['loadDataOver']);
   });
