@@ -219,3 +219,30 @@ it('shows a credited bundle and flies it to the counters on collect', async () =
   expect((await picked(page)).gold).toBe(200);
   expect(opened.errors.filter((e) => /MainPortDialog|ItemZtq|RewardDialog|ItemTipsDialog|skeleton|UiMgr|map dialogs/.test(e))).toEqual([]);
 });
+
+it('keeps a chosen booster in the stock when its level file fails to load, says so and goes back to the map', async () => {
+  const { page } = opened;
+  let asked = 0;
+  await page.route('**/mapInfo/guanqiaTable_9*', (route) => (asked++, route.fulfill({ status: 404, body: 'not found' })));
+  const saysFailed = () => page.evaluate(() => {
+    type N = { children: N[]; getComponent(n: string): { string?: string } | null };
+    const all = (n: N): N[] => [n, ...n.children.flatMap(all)];
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    return scene ? all(scene).some((n) => n.getComponent('Label')?.string === '关卡加载失败') : false;
+  });
+  await hook(page)((g) => g.mainDialogs.stock(2, 1));
+  const before = await picked(page);
+  await hook(page)((g) => g.mainDialogs.openPortDialog(9));
+  await waitForDialog(page, 'portDialog');
+  await step(page, 1.2);
+  await click(page, SLOT(1));
+  await step(page, 0.4);
+  expect(await chosen(page)).toEqual([true, false]);
+  await click(page, START);
+  await stepUntil(page, saysFailed, 'the failed load told');
+  await screenshot(page, 'port-dialog-level-load-failed');
+  expect(asked).toBeGreaterThan(0);
+  await stepUntil(page, async () => (await levelState(page)).scene === 'MainScene', 'back on the map');
+  expect(await picked(page)).toEqual(before);
+  await page.unroute('**/mapInfo/guanqiaTable_9*');
+});
