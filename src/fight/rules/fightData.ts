@@ -25,7 +25,7 @@ import {
 } from '../../core/level/fightConfigData';
 import { fightBall } from './fightBall';
 import { FightGrid } from './FightGrid';
-import { levelResourcePath, parseLevelFile, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from '../../core/level/levelFile';
+import { levelResourcePath, parseLevelFile, unplayableReason, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from '../../core/level/levelFile';
 import type { BuyShotsData, FightPorts, SelectData } from './fightPorts';
 
 /** Scripted queue colours of the tutorial levels, by the how-manieth queue ball. */
@@ -140,6 +140,8 @@ export class fightData {
     if (text === undefined) return this.loadFailed(`${path} was not found`);
     const parsed = parseLevelFile(text, cipher);
     if (!parsed.ok) return this.loadFailed(`${path}: ${parsed.error}`);
+    const unplayable = unplayableReason(parsed.value);
+    if (unplayable) return this.loadFailed(`${path}: ${unplayable}`);
     this.buildLevel(parsed.value);
     const select = this.ports.player.getSelectData();
     select.items.length = 0;
