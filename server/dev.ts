@@ -8,7 +8,7 @@ import { settings } from '../src/hongbao/net/settings';
 import { CASH_PATH, startCashRelay } from './cashRelay';
 import { startCashServer } from './cashServer';
 import { startConfigServer } from './configServer';
-import { defaultEditorFolders, startEditorFileService } from './editorFiles';
+import { defaultEditorFolders, editorDataProxy, startEditorFileService } from './editorFiles';
 import { serverSettings } from './serverSettings';
 import { EDITOR_FILES_PATH } from '../src/editor/editorFiles';
 
@@ -26,7 +26,12 @@ const vite = await createServer({
   server: {
     host: '127.0.0.1',
     port: settings.gameServerPort,
-    proxy: { '/Pindrake': config.url, [CASH_PATH]: relay.url, [EDITOR_FILES_PATH]: editorFiles.url },
+    proxy: {
+      '/Pindrake': config.url,
+      [CASH_PATH]: relay.url,
+      [EDITOR_FILES_PATH]: editorFiles.url,
+      ...editorDataProxy(editorFiles.url),
+    },
   },
 });
 await vite.listen();
