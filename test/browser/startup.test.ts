@@ -230,6 +230,25 @@ describe('the browser host in the running page', () => {
     expect(await read(page, 'rewards()')).toBe(0);
   });
 
+  it('stands the video\'s countdown still while the page is hidden, so a reward needs the seconds watched', async () => {
+    const { page } = await open({ redPackets: false, query: '?adSeconds=3' });
+    await waitFor(page, "s.scene() === 'fightMain'");
+    await page.evaluate('window.__game.startup.requestRewardedVideo()');
+    const overlay = page.locator('[data-testid=webhost-rewarded]');
+    await overlay.waitFor();
+    await setHidden(page, true);
+    await page.waitForTimeout(4_500);
+    expect(await overlay.getAttribute('data-state')).toBe('paused');
+    expect(await page.locator('[data-testid=webhost-collect]').isVisible()).toBe(false);
+    await setHidden(page, false);
+    await page.waitForTimeout(1_200);
+    await screenshot(page, 'webhost-rewarded-after-hidden');
+    expect(await overlay.getAttribute('data-state')).toBe('counting');
+    await page.locator('[data-testid=webhost-collect]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid=webhost-collect]').click();
+    await waitFor(page, 's.rewards() === 1', 5_000);
+  });
+
   it('publishes none of the host callbacks or the registry as window globals', async () => {
     const { page } = await open();
     await atLoginButtons(page);
