@@ -14,6 +14,7 @@ import type { SpriteFrame } from '../../engine/resources';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, isNotched } from '../../engine/ports/screenFit';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { fetchStartupConfig, GlobalConfig } from '../../hongbao/net/GlobalConfig';
+import { NetCtrl } from '../../hongbao/net/NetCtrl';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
 import { getScreenScale, getVersionName } from '../../Sdk/platform/HostQueries';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
@@ -75,7 +76,7 @@ export class LoadingCtr extends Component {
     this.coordinator = new StartupCoordinator({
       isNative: deps.env.isNative,
       redPackets: { isOn: () => GlobalConfig.openRedPacker, apply: (record) => GlobalConfig.applyStartupConfig(record) },
-      requestConfig: (done) => this.requestIOSConfig(done),
+      requestConfig: (done, timeoutMs) => this.requestIOSConfig(done, timeoutMs),
       wx: {
         isBind: () => WXDataCtrl.instance.isBind(),
         wxBind: (onOk, onFail) => WXDataCtrl.instance.wxBind(onOk, onFail),
@@ -206,11 +207,12 @@ export class LoadingCtr extends Component {
     this.coordinator.openMainScene();
   }
 
-  /** One attempt with the HTTP module's 8 s time-out; iOS asks with its own version name. */
-  requestIOSConfig(callback: (record: unknown) => void): void {
+  /** One attempt with the HTTP module's 8 s time-out unless told another; iOS asks with its own version name. */
+  requestIOSConfig(callback: (record: unknown) => void, timeoutMs?: number): void {
     const { env } = this.deps;
     const version = env.os === 'ios' ? getVersionName(env) || '1.0.0' : '1.1.0';
-    fetchStartupConfig(version, callback);
+    const net = timeoutMs === undefined ? NetCtrl.instance : new NetCtrl({ ...NetCtrl.instance.options, getTimeoutMs: timeoutMs });
+    fetchStartupConfig(version, callback, net);
   }
 
   /** What a test may read: the decision's state and what the scene shows. */
