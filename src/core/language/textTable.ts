@@ -33,6 +33,7 @@ export type TextKey =
   | 'text_setting_privacy'
   | 'text_setting_terms'
   | 'text_rate_tips'
-  | 'text_save_failed';
+  | 'text_save_failed'
+  | 'text_loading_slow';
 
 export type TextTable = Readonly<Record<TextKey, string>>;

@@ -50,6 +50,8 @@ export interface PersistentBar {
   start(): void;
 }
 
+/** Seconds without progress after which the bar says the network is slow. */
+const SLOW_NOTICE_S = 3;
 const BAR_WIDTH = 420;
 const BAR_HEIGHT = 44;
 const FILL_INSET = 8;
@@ -151,6 +153,7 @@ export class LoadingCtr extends Component {
     initPlayerRecords(vv.UserData);
     vv.TimeMgr.startGlobalSchedule();
     vv.NodePoolMgr.init();
+    this.scheduleOnce(this.slowNotice, SLOW_NOTICE_S);
     vv.AudioMgr.init(() => void vv.PrefabsMgr.init(() => this.startPreloading()));
     vv.DialogMgr.init();
     vv._backToMainState = 0;
@@ -225,7 +228,14 @@ export class LoadingCtr extends Component {
     };
   }
 
+  /** The bar says the network is slow while no progress came for a while; a hung load ends at its time-out. */
+  private readonly slowNotice = (): void => {
+    this.percent.string = `${vv.LanguageSprite.getLabelByLanguage('text_loading_slow')} ${Math.round(this.progress.at(-1) ?? 0)}%`;
+  };
+
   private showProgress(percent: number): void {
+    this.unschedule(this.slowNotice);
+    if (percent < 100) this.scheduleOnce(this.slowNotice, SLOW_NOTICE_S);
     this.progress.push(percent);
     const k = Math.max(0, Math.min(1, percent / 100));
     this.barFill.active = k > 0;
