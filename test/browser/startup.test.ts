@@ -139,6 +139,26 @@ describe('start-up', () => {
     expect(view.progress).toEqual(STEPS);
   });
 
+  it('says in the bar that loading is slow while an atlas hangs, and goes on without it after 10 s', async () => {
+    browser = await chromium.connect(inject('wsEndpoint'));
+    context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
+    const page = await context.newPage();
+    await answerStartupConfig(page, true);
+    await page.route('**/png/game/bubbles.json', () => undefined);
+    const started = Date.now();
+    await page.goto(new URL('index.html', inject('baseUrl')).href);
+    const percentText = () => page.evaluate(() => {
+      type N = { name: string; children: N[]; getComponent(n: string): { string?: string } | null };
+      const all = (n: N): N[] => [n, ...n.children.flatMap(all)];
+      const scene = (window as unknown as { __game?: { director: { getScene(): N | null } } }).__game?.director.getScene();
+      return scene ? all(scene).find((n) => n.name === 'percent')?.getComponent('Label')?.string ?? '' : '';
+    });
+    await expect.poll(percentText, { timeout: 8_000 }).toMatch(/^网络较慢，正在加载… \d+%$/);
+    await screenshot(page, 'startup-slow-load');
+    await atLoginButtons(page);
+    expect(Date.now() - started).toBeLessThan(16_000);
+  });
+
   it('enters at once, with no buttons, when the configuration turns red packets off', async () => {
     const { page } = await open({ redPackets: false });
     await waitFor(page, "s.scene() === 'fightMain'");
