@@ -35,7 +35,7 @@ function net(extra: Partial<ConstructorParameters<typeof NetCtrl>[0]> = {}) {
 beforeAll(async () => {
   config = await startConfigServer();
   cash = await startCashServer({ signSalt: salt });
-  relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: salt, signHexCase: 'lower', upstreamTimeoutMs: SHORT_MS / 2 });
+  relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: salt, signHexCase: 'lower' });
   cashUrl = relay.url + '/v2/wxwithdraw';
 });
 

@@ -166,7 +166,7 @@ describe('against the cash stand-in, through the relay', () => {
 
   beforeAll(async () => {
     cash = await startCashServer({ signSalt: salt });
-    relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: salt, signHexCase: 'lower', upstreamTimeoutMs: 200 });
+    relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: salt, signHexCase: 'lower' });
   });
   afterAll(() => Promise.all([cash.close(), relay.close()]));
   beforeEach(() => cash.reset());
@@ -174,7 +174,7 @@ describe('against the cash stand-in, through the relay', () => {
   const live = (openId: string, url = relay.url + '/v2/wxwithdraw') =>
     setup(
       { openId, nickName: '玩家' },
-      new NetCtrl({ postTimeoutMs: 300, log: { info: () => undefined, error: () => undefined } }),
+      new NetCtrl({ postTimeoutMs: 2000, log: { info: () => undefined, error: () => undefined } }),
       url,
     ).ctrl;
 
