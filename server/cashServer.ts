@@ -1,13 +1,16 @@
 // Local stand-in for the cash server: POST "/v2/wxwithdraw" checks the signature over the
-// raw received bytes, the withdrawal body and its tier amount, and pays each (openid, tier)
-// once; a repeat answers code 2. It trusts nothing the client says beyond the signed body.
+// raw received bytes and the withdrawal body, then holds the rules a real cash server must,
+// from its own ledger per account: amounts only from the tier table, each tier and the
+// one-yuan withdrawal paid once (a repeat answers code 2), tiers 2 and 3 only after the one
+// before, and at most one tier paid per account and calendar day. The client's record lives
+// in the browser and can be edited, so nothing it claims about coins, levels or days counts.
 
-import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { settings } from '../src/hongbao/net/settings';
+import { CASH_PATH, signWithdrawal } from './cashRelay';
+import { serverSettings } from './serverSettings';
 import { sendJson, sendText, startStandIn, type StandIn, type StandInOptions } from './standin';
 
-export const CASH_PATH = '/v2/wxwithdraw';
+export { CASH_PATH };
 
 export const CASH_FAULTS = [
   /** {"code":1} without `result`. */
@@ -35,6 +38,10 @@ export interface Payment {
   amount: number;
 }
 
+interface PaidAt extends Payment {
+  atMs: number;
+}
+
 export interface CashStandIn extends StandIn<CashFault> {
   ledger(): Payment[];
 }
@@ -42,6 +49,8 @@ export interface CashStandIn extends StandIn<CashFault> {
 export interface CashServerOptions extends StandInOptions {
   signSalt?: string;
   signHexCase?: 'lower' | 'upper';
+  /** The server's clock, which decides its calendar days. */
+  nowMs?: () => number;
 }
 
 /** Withdrawal tier (999 the one-yuan withdrawal) and its amount in fen. */
@@ -53,6 +62,11 @@ export const TIER_AMOUNTS: ReadonlyMap<number, number> = new Map([
   [5, 10000],
   [999, 100],
 ]);
+
+const YIYUAN_INDEX = 999;
+
+/** Tiers that are paid only once the tier before them was. */
+const NEEDS_TIER_BEFORE = new Set([2, 3]);
 
 export const WITHDRAWAL_FIELDS = [
   'openid', 'nickname', 'sex', 'country', 'province', 'city', 'unionid',
@@ -72,20 +86,20 @@ const FIXED_VALUES: Partial<Record<(typeof WITHDRAWAL_FIELDS)[number], string>> 
 };
 
 export async function startCashServer(options: CashServerOptions = {}): Promise<CashStandIn> {
-  const salt = Buffer.from(options.signSalt ?? settings.signSalt, 'utf8');
-  const hexCase = options.signHexCase ?? settings.signHexCase;
-  let payments: Payment[] = [];
-  const paid = new Set<string>();
+  const salt = options.signSalt ?? serverSettings.signSalt;
+  const hexCase = options.signHexCase ?? serverSettings.signHexCase;
+  const nowMs = options.nowMs ?? Date.now;
+  let payments: PaidAt[] = [];
+  const ledger = (): Payment[] => payments.map(({ openid, index, amount }) => ({ openid, index, amount }));
 
   const standIn = await startStandIn<CashFault>(
     {
       faults: CASH_FAULTS,
       methods: 'POST',
       serves: (path) => path === CASH_PATH,
-      ledger: () => [...payments],
+      ledger,
       reset: () => {
         payments = [];
-        paid.clear();
       },
       handle(req, res, body, next, record) {
         if (req.method !== 'POST') {
@@ -120,35 +134,84 @@ export async function startCashServer(options: CashServerOptions = {}): Promise<
           record.refusal = checked;
           return sendJson(res, 200, { code: 400 });
         }
-        const key = checked.openid + '\u0000' + checked.index;
-        if (paid.has(key)) return sendJson(res, 200, { code: 2 });
-        paid.add(key);
-        payments.push(checked);
+        const now = nowMs();
+        const account = payments.filter((p) => p.openid === checked.openid);
+        if (account.some((p) => p.index === checked.index)) return sendJson(res, 200, { code: 2 });
+        const rule = breaksRule(checked.index, account, now);
+        if (rule) {
+          record.refusal = rule;
+          return sendJson(res, 200, { code: 400 });
+        }
+        payments.push({ ...checked, atMs: now });
         if (fault === 'payThenHang') return;
         sendJson(res, 200, { code: 1, result: true });
       },
     },
     options,
   );
-  return { ...standIn, ledger: () => [...payments] };
+  return { ...standIn, ledger };
+}
+
+/** Why this account may not be paid tier `index` now, from what it was paid before. */
+function breaksRule(index: number, account: readonly PaidAt[], now: number): string | null {
+  if (index === YIYUAN_INDEX) return null;
+  if (NEEDS_TIER_BEFORE.has(index) && !account.some((p) => p.index === index - 1)) return `tier ${index} before tier ${index - 1}`;
+  const today = calendarDay(now);
+  if (account.some((p) => p.index !== YIYUAN_INDEX && calendarDay(p.atMs) === today)) return 'a tier was already paid today';
+  return null;
+}
+
+function calendarDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+}
+
+/**
+ * The keys of a JSON object's own level, in order, duplicates kept: `JSON.parse` keeps only
+ * the last of a repeated key, so a field checked by name could be paid by another value.
+ * Null when the text is not one object.
+ */
+export function topLevelKeys(text: string): string[] | null {
+  const keys: string[] = [];
+  let depth = 0;
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (depth === 1 && expectKey) keys.push(JSON.parse(text.slice(i, end + 1)) as string);
+      expectKey = false;
+      i = end;
+    } else if (c === '{' || c === '[') {
+      depth++;
+      expectKey = c === '{' && depth === 1;
+    } else if (c === '}' || c === ']') {
+      depth--;
+    } else if (c === ',' && depth === 1) {
+      expectKey = true;
+    }
+  }
+  return depth === 0 ? keys : null;
 }
 
 /** The payment a request asks for, or why it is refused. */
-function checkWithdrawal(req: IncomingMessage, raw: Buffer, salt: Buffer, hexCase: 'lower' | 'upper'): Payment | string {
+function checkWithdrawal(req: IncomingMessage, raw: Buffer, salt: string, hexCase: 'lower' | 'upper'): Payment | string {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json') return 'content type is not application/json';
-  const digest = createHash('md5').update(raw).update(salt).digest('hex');
-  const expected = hexCase === 'upper' ? digest.toUpperCase() : digest;
-  if (req.headers.sign !== expected) return 'bad sign header';
+  if (req.headers.sign !== signWithdrawal(raw, salt, hexCase)) return 'bad sign header';
   let body: Record<string, unknown>;
+  let keys: string[] | null;
   try {
-    const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
+    const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return 'body is not an object';
     body = parsed as Record<string, unknown>;
+    keys = topLevelKeys(text);
   } catch {
     return 'body is not UTF-8 JSON';
   }
-  const keys = Object.keys(body);
+  if (!keys) return 'body is not one object';
   if (keys.join(',') !== WITHDRAWAL_FIELDS.join(',')) return 'fields are not the 14 in order: ' + keys.join(',');
   for (const [field, value] of Object.entries(FIXED_VALUES)) {
     if (body[field] !== value) return `field ${field} is not ${JSON.stringify(value)}`;

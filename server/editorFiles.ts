@@ -1,10 +1,13 @@
 // The level editor's file service: reads and writes "guanqiaTable_<level>.txt" in the map
 // folder and the template folder, for pages on this machine only. The page names a folder
 // and a level number, never a path: the file name is built here from the number, and nothing
-// is ever read or written outside the two folders.
+// is ever read or written outside the two folders: they are fixed by their real paths at
+// start, a file is read only when it is a plain file with no other name (not a link, not a
+// hard link to a file elsewhere), and half-written files a crash left behind are swept at start.
 
 import { randomBytes } from 'node:crypto';
-import { lstat, mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { mkdir, open, readdir, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
@@ -39,12 +42,35 @@ export function defaultEditorFolders(root: string, env: NodeJS.ProcessEnv = proc
   };
 }
 
+const SAVED_COPY = /^\/editor-data\/(mapInfo|editorInfo)\/guanqiaTable_([^/]+)\.txt$/;
+
+/**
+ * The dev server's proxy entry for "/editor-data/": the saved copies lie under the project
+ * root, which the dev server would otherwise hand to any page; reads go through the service
+ * and its origin and header checks instead.
+ */
+export function editorDataProxy(serviceUrl: string): Record<string, { target: string; rewrite: (path: string) => string }> {
+  return { '^/editor-data/': { target: serviceUrl, rewrite: savedCopyRoute } };
+}
+
+/** The service's address for a saved copy's path under the project root; "none" for any other. */
+export function savedCopyRoute(path: string): string {
+  const match = SAVED_COPY.exec(path.split('?')[0]);
+  if (!match) return `${EDITOR_FILES_PATH}/none`;
+  return `${EDITOR_FILES_PATH}/${match[1] === 'mapInfo' ? 'map' : 'template'}/${match[2]}`;
+}
+
 const ROUTE = new RegExp(`^${EDITOR_FILES_PATH}/([a-z]+)/([^/]+)$`);
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+/** A write in progress leaves its temporary file younger than this; older ones are a crash's. */
+const STALE_TEMP_MS = 60_000;
+const TEMP_FILE = /^guanqiaTable_\d+\.txt\.[0-9a-f]+\.tmp$/;
+
 export async function startEditorFileService(options: EditorFileServiceOptions): Promise<EditorFileServer> {
-  const folders: Record<EditorFolder, string> = { map: resolve(options.mapDir), template: resolve(options.templateDir) };
+  const folders: Record<EditorFolder, string> = { map: await realFolder(options.mapDir), template: await realFolder(options.templateDir) };
+  await Promise.all(Object.values(folders).map(sweepStaleTemps));
   const cipher = options.cipher ?? defaultCipherSettings;
   const server = createServer((req, res) => {
     void handle(req, res, folders, cipher).catch((error: unknown) => {
@@ -100,6 +126,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, folders: Record
     req.resume();
     return;
   }
+  if ((await realpath(dirname(target.file)).catch(() => '')) !== dirname(target.file)) {
+    answer(res, 403, 'the folder is no longer where it was');
+    req.resume();
+    return;
+  }
   if (req.method === 'GET') {
     await readLevel(res, target.file);
     return;
@@ -142,36 +173,53 @@ function route(path: string, folders: Record<EditorFolder, string>): Target | st
   return { level, file };
 }
 
+/** The folder made if missing, by its real path, so a folder that is a link is fixed where it leads now. */
+async function realFolder(dir: string): Promise<string> {
+  await mkdir(resolve(dir), { recursive: true });
+  return realpath(resolve(dir));
+}
+
+async function sweepStaleTemps(dir: string): Promise<void> {
+  const now = Date.now();
+  for (const name of await readdir(dir)) {
+    if (!TEMP_FILE.test(name)) continue;
+    const file = join(dir, name);
+    const info = await stat(file).catch(() => null);
+    if (info && now - info.mtimeMs > STALE_TEMP_MS) await rm(file, { force: true });
+  }
+}
+
+/** Opened without following a link, then checked on the open file, so nothing can swap it in between. */
 async function readLevel(res: ServerResponse, file: string): Promise<void> {
-  const kind = await fileKind(file);
-  if (kind === 'none') {
-    answer(res, 404, 'no such level in the folder');
+  let handle;
+  try {
+    handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') answer(res, 404, 'no such level in the folder');
+    else answer(res, 403, 'not a plain file');
     return;
   }
-  if (kind !== 'file') {
-    answer(res, 403, 'not a plain file');
-    return;
+  try {
+    const info = await handle.stat();
+    if (!info.isFile() || info.nlink !== 1) {
+      answer(res, 403, 'not a plain file of its own');
+      return;
+    }
+    answer(res, 200, await handle.readFile('utf8'));
+  } finally {
+    await handle.close();
   }
-  answer(res, 200, await readFile(file, 'utf8'));
 }
 
 /** Written beside the old file and renamed over it, so a reader never sees half a level and a link is replaced, not followed. */
 async function writeLevel(file: string, text: string): Promise<void> {
-  await mkdir(dirname(file), { recursive: true });
   const temp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   try {
     await writeFile(temp, text, { encoding: 'utf8', flag: 'wx' });
     await rename(temp, file);
   } finally {
     await rm(temp, { force: true });
-  }
-}
-
-async function fileKind(file: string): Promise<'none' | 'file' | 'other'> {
-  try {
-    return (await lstat(file)).isFile() ? 'file' : 'other';
-  } catch {
-    return 'none';
   }
 }
 

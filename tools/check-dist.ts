@@ -1,13 +1,15 @@
 // npm run check-dist
 // Makes a production build into a temporary folder and fails when it holds anything of the
 // test builds: `window.__game`, a hook module (src/app/testHooks/, src/engine/testHook.ts) or a
-// test double. The build keeps its code unminified, so module paths (the bundler's `// src/…`
-// comments) and function names can be searched for; minifying only removes more.
+// test double; or a secret: the withdrawal signing salt, or any 40-hexadecimal text (the salt's
+// form), in any file. The build keeps its code unminified, so module paths (the bundler's
+// `// src/…` comments) and function names can be searched for; minifying only removes more.
 
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { build } from 'vite';
+import { serverSettings } from '../server/serverSettings';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -62,26 +64,30 @@ async function main(): Promise<void> {
     { label: 'exposeTestHook', test: /\bexposeTestHook\b/ },
     ...[...hookModules, ...DOUBLES].flatMap((path) => moduleNeedles(path, readFileSync(join(root, path), 'utf8'))),
   ];
+  // Printed by label only: the salt itself never reaches a log.
+  const secrets: Needle[] = [
+    { label: 'the signing salt', test: new RegExp(escape(serverSettings.signSalt), 'i') },
+    { label: '40-hexadecimal text', test: /(?<![0-9a-f])[0-9a-f]{40}(?![0-9a-f])/i },
+  ];
 
   const outDir = mkdtempSync(join(tmpdir(), 'check-dist-'));
   try {
     await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: false } });
-    const files = listFiles(outDir)
-      .filter((path) => /\.(js|mjs|html|css)$/.test(path))
-      .map((path) => ({ name: relative(outDir, path), text: readFileSync(path, 'utf8') }));
-    const findings = search(files, needles);
+    const all = listFiles(outDir).map((path) => ({ name: relative(outDir, path), text: readFileSync(path, 'latin1') }));
+    const files = all.filter((f) => /\.(js|mjs|html|css)$/.test(f.name));
+    const findings = [...search(files, needles), ...search(all, secrets)];
 
-    console.log(`check-dist: production build (unminified) into ${outDir}, ${files.length} files searched`);
-    console.log(`  for ${hookModules.length} hook modules, ${DOUBLES.length} test doubles and __game:`);
-    for (const needle of needles) {
+    console.log(`check-dist: production build (unminified) into ${outDir}, ${files.length} code files and ${all.length} files in all searched`);
+    console.log(`  for ${hookModules.length} hook modules, ${DOUBLES.length} test doubles and __game, and in every file for secrets:`);
+    for (const needle of [...needles, ...secrets]) {
       const where = findings.filter((f) => f.label === needle.label).map((f) => f.file);
       console.log(`  ${where.length === 0 ? 'absent ' : 'FOUND  '} ${needle.label}${where.length === 0 ? '' : ` in ${where.join(', ')}`}`);
     }
     if (findings.length > 0) {
-      console.error(`check-dist: the production bundle holds test-build code (${findings.length} findings)`);
+      console.error(`check-dist: the production bundle holds test-build code or a secret (${findings.length} findings)`);
       process.exitCode = 1;
     } else {
-      console.log('check-dist: the production bundle holds no test hook, no test double and no __game');
+      console.log('check-dist: the production bundle holds no test hook, no test double, no __game and no secret');
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

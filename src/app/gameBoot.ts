@@ -5,12 +5,13 @@
 
 import type { GameApp } from '../engine/app';
 import { director } from '../engine/Director';
-import { browserStore } from '../engine/ports/KeyValueStore';
+import { browserStore, onStoreWriteRefused } from '../engine/ports/KeyValueStore';
 import { instantiate } from '../engine/Node';
 import { resources, type SpriteAtlas, type SpriteFrame } from '../engine/resources';
 import { GlobalConfig } from '../hongbao/net/GlobalConfig';
 import { WXDataCtrl } from '../hongbao/net/WXDataCtrl';
 import { setFightSceneHost, type FightSceneHost } from '../fight/fightHost';
+import { FIGHT_SCENE } from '../fight/fightControl';
 import { userDataFightRecord } from './wiring/fightPlayerRecord';
 import { buildGoldNode, GoldShow, type GoldShowPorts } from '../main/bars/GoldShow';
 import { buildItemBag, ItemBagTip, type ItemBagTipPorts } from '../main/bars/ItemBagTip';
@@ -58,6 +59,9 @@ import { buildShouQiRedPacker } from '../hongbao/packets/redPacketPrefabs';
 import { UserData } from '../core/records/UserData';
 import * as Utils from '../core/services/Utils';
 
+/** The scenes a player plays in, where a notice can be read. */
+const PLAY_SCENES = ['MainScene', FIGHT_SCENE];
+
 export interface BootOptions {
   /** The level launcher that takes a first start into level 1. */
   launcher: { init(): void };
@@ -84,6 +88,16 @@ export function bootGame(game: GameApp, options: BootOptions): void {
     sendEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, data),
   });
 
+  // Play goes on from memory and the store keeps retrying; the player hears of it once, in a
+  // playing scene with its texts loaded and no cover over it (a refusal may come at the very start).
+  const tellSaveRefused = (): void => {
+    const text = vv.LanguageSprite?.getLabelByLanguage('text_save_failed');
+    const scene = director.getScene();
+    const playing = scene !== null && PLAY_SCENES.includes(scene.name) && !scene.getChildByName('loadingView')?.active;
+    if (text && playing) vv.UiMgr.showToast(text);
+    else director.scheduler.scheduleOnce(tellSaveRefused, tellSaveRefused, 1);
+  };
+  onStoreWriteRefused(tellSaveRefused);
   const time = new TimeMgr({ clock: { nowMs: () => Date.now() }, scheduler: director.scheduler, recoveries: () => vv.UserData });
   const screen = (): ScreenRect => {
     const box = game.getLetterbox();

@@ -2,6 +2,7 @@
 // assets, sound clips, bitmap fonts and prefab builders. A load that fails is logged once
 // and answered with null; nothing here throws to the caller.
 
+import { LOAD_TIMEOUT_MS } from './ports/LoadTimeout';
 import type { Texture } from 'pixi.js';
 import type { AudioPort } from './ports/AudioPort';
 import type { Node } from './Node';
@@ -61,7 +62,7 @@ export type PrefabBuilder = () => Node;
 export const DEFAULT_FONT_CHARS = '0123456789+-x/:.,%';
 
 /** A load that has neither succeeded nor failed by then counts as failed, so no preload waits for ever. */
-export const LOAD_TIMEOUT_MS = 20_000;
+export { LOAD_TIMEOUT_MS };
 
 export class Resources {
   private readonly atlases = new Map<string, Promise<SpriteAtlas | null>>();

@@ -45,7 +45,7 @@ export function createFightControl(ports: FightControlPorts): FightControl {
       const player = ports.host().player;
       const select = player.getSelectData();
       const level = coerceLevel(select.level);
-      if (level !== select.level) player.setSelectData({ level, items: [...(select.items ?? [])] });
+      if (level !== select.level) player.setSelectData({ level, items: [...(select.items ?? [])], takeBoosters: select.takeBoosters });
       loading = true;
       void this.loadGameRes(level);
     },

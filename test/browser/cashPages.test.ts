@@ -6,13 +6,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { startCashRelay, type CashRelay } from '../../server/cashRelay';
 import { startCashServer, type CashStandIn } from '../../server/cashServer';
+import { serverSettings } from '../../server/serverSettings';
 import { tapNode } from './levelDriver';
 import { answerStartupConfig, designToScreen, screenshot, step, stepUntil } from './page';
 
 interface CashHook {
   open(which: 'cash' | 'yiyuan'): void;
-  useCashServer(url: string): void;
   isOpen(): boolean;
   inFlight(): boolean;
   record(): { bound: boolean; redPackCoins: number; lastCashTime: number; consumCashList: { _index: number }[]; yiyuanCashOver: number; yiyuanSignDay: number };
@@ -27,6 +28,7 @@ const SAVED_GAME = {
 let browser: Browser;
 let page: Page;
 let cash: CashStandIn;
+let relay: CashRelay;
 const pageErrors: string[] = [];
 
 const hook = <T>(call: string): Promise<T> => page.evaluate(`window.__game.cashPages.${call}`) as Promise<T>;
@@ -56,10 +58,13 @@ async function allowWeChat(): Promise<void> {
 
 beforeAll(async () => {
   cash = await startCashServer();
+  relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: serverSettings.signSalt, signHexCase: serverSettings.signHexCase });
   browser = await chromium.connect(inject('wsEndpoint'));
   const context = await browser.newContext({ locale: 'zh-CN', viewport: { width: 390, height: 844 } });
   page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The page posts same-origin, as deployed; here that path leads to the relay, as a proxy would.
+  await page.route('**/v2/wxwithdraw', async (route) => route.fulfill({ response: await route.fetch({ url: relay.url + '/v2/wxwithdraw' }) }));
   // Red packets are on: the start-up configuration says so.
   await answerStartupConfig(page, true);
   await context.addInitScript((saved) => {
@@ -79,12 +84,12 @@ beforeAll(async () => {
     const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
     return s?.scene() === 'MainScene' && !s.coverActive();
   }, undefined, { timeout: 30_000 });
-  await hook(`useCashServer(${JSON.stringify(cash.url + '/v2/wxwithdraw')})`);
 });
 
 afterAll(async () => {
   await browser?.close();
   await cash?.close();
+  await relay?.close();
 });
 
 describe('withdrawal page', () => {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { writeLevelFile } from '../../src/core/level/levelFile';
 import { levelState, waitForDialog } from './dialogDriver';
 import { enterLevel, tapNode } from './levelDriver';
 import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, withoutRedPackets, type OpenedPage } from './page';
@@ -218,4 +219,42 @@ it('shows a credited bundle and flies it to the counters on collect', async () =
   await waitForDialog(page, 'showReward', false);
   expect((await picked(page)).gold).toBe(200);
   expect(opened.errors.filter((e) => /MainPortDialog|ItemZtq|RewardDialog|ItemTipsDialog|skeleton|UiMgr|map dialogs/.test(e))).toEqual([]);
+});
+
+const NO_SHOTS = writeLevelFile({
+  levelId: '9', rows: [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]], shots: 0, stars: [100, 200, 300],
+  overGameBaseScore: 100, overGameBaseAddScore: 0, starAddScore: 0, colType: 0,
+});
+
+it.each([
+  ['is missing', { status: 404, body: 'not found' }],
+  ['gives no shots', { status: 200, body: NO_SHOTS }],
+])('keeps a chosen booster in the stock when its level file %s, says so and goes back to the map', async (_name, answer) => {
+  const { page } = opened;
+  let asked = 0;
+  await page.route('**/mapInfo/guanqiaTable_9*', (route) => (asked++, route.fulfill(answer)));
+  const saysFailed = () => page.evaluate(() => {
+    type N = { children: N[]; getComponent(n: string): { string?: string } | null };
+    const all = (n: N): N[] => [n, ...n.children.flatMap(all)];
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    return scene ? all(scene).some((n) => n.getComponent('Label')?.string === '关卡加载失败') : false;
+  });
+  await hook(page)((g) => g.mainDialogs.stock(2, 1));
+  const before = await picked(page);
+  await hook(page)((g) => g.mainDialogs.openPortDialog(9));
+  await waitForDialog(page, 'portDialog');
+  await step(page, 1.2);
+  await click(page, SLOT(1));
+  await step(page, 0.4);
+  expect(await chosen(page)).toEqual([true, false]);
+  await click(page, START);
+  await stepUntil(page, saysFailed, 'the failed load told');
+  await step(page, 0.5);
+  await screenshot(page, `port-dialog-level-${answer.status}`);
+  expect(asked).toBeGreaterThan(0);
+  await stepUntil(page, async () => (await levelState(page)).scene === 'MainScene', 'back on the map');
+  expect(await picked(page)).toEqual(before);
+  await page.unroute('**/mapInfo/guanqiaTable_9*');
+  // The map's arrival and the cover's leaving, before the next case taps.
+  await step(page, 3);
 });

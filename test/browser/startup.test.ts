@@ -142,6 +142,26 @@ describe('start-up', () => {
     expect(view.progress).toEqual(STEPS);
   });
 
+  it('says in the bar that loading is slow while an atlas hangs, and goes on without it after 10 s', async () => {
+    browser = await chromium.connect(inject('wsEndpoint'));
+    context = await browser.newContext({ locale: 'zh-CN', viewport: PHONE });
+    const page = await context.newPage();
+    await answerStartupConfig(page, true);
+    await page.route('**/png/game/bubbles.json', () => undefined);
+    const started = Date.now();
+    await page.goto(new URL('index.html', inject('baseUrl')).href);
+    const percentText = () => page.evaluate(() => {
+      type N = { name: string; children: N[]; getComponent(n: string): { string?: string } | null };
+      const all = (n: N): N[] => [n, ...n.children.flatMap(all)];
+      const scene = (window as unknown as { __game?: { director: { getScene(): N | null } } }).__game?.director.getScene();
+      return scene ? all(scene).find((n) => n.name === 'percent')?.getComponent('Label')?.string ?? '' : '';
+    });
+    await expect.poll(percentText, { timeout: 8_000 }).toMatch(/^网络较慢，正在加载… \d+%$/);
+    await screenshot(page, 'startup-slow-load');
+    await atLoginButtons(page);
+    expect(Date.now() - started).toBeLessThan(16_000);
+  });
+
   it('enters at once, with no buttons, when the configuration turns red packets off', async () => {
     const { page } = await open({ redPackets: false });
     await waitFor(page, "s.scene() === 'fightMain'");
@@ -265,6 +285,25 @@ describe('the browser host in the running page', () => {
     await page.locator('[data-testid=webhost-close]').click();
     await page.waitForTimeout(800);
     expect(await read(page, 'rewards()')).toBe(0);
+  });
+
+  it('stands the video\'s countdown still while the page is hidden, so a reward needs the seconds watched', async () => {
+    const { page } = await open({ redPackets: false, query: '?adSeconds=3' });
+    await waitFor(page, "s.scene() === 'fightMain'");
+    await page.evaluate('window.__game.startup.requestRewardedVideo()');
+    const overlay = page.locator('[data-testid=webhost-rewarded]');
+    await overlay.waitFor();
+    await setHidden(page, true);
+    await page.waitForTimeout(4_500);
+    expect(await overlay.getAttribute('data-state')).toBe('paused');
+    expect(await page.locator('[data-testid=webhost-collect]').isVisible()).toBe(false);
+    await setHidden(page, false);
+    await page.waitForTimeout(1_200);
+    await screenshot(page, 'webhost-rewarded-after-hidden');
+    expect(await overlay.getAttribute('data-state')).toBe('counting');
+    await page.locator('[data-testid=webhost-collect]').waitFor({ timeout: 5_000 });
+    await page.locator('[data-testid=webhost-collect]').click();
+    await waitFor(page, 's.rewards() === 1', 5_000);
   });
 
   it('publishes none of the host callbacks or the registry as window globals', async () => {

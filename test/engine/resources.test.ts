@@ -104,7 +104,7 @@ describe('load progress', () => {
 });
 
 describe('load time-out', () => {
-  it('counts a load that never answers as failed after 20 s, so a preload chain goes on', async () => {
+  it('counts a load that never answers as failed after 10 s, so a preload chain goes on', async () => {
     vi.useFakeTimers();
     const error = quiet();
     const loader = new FakeAssetLoader();
@@ -114,7 +114,7 @@ describe('load time-out', () => {
     const outcomes: unknown[] = [];
     void loadInOrder<unknown>([() => res.loadAtlas('png/stuck'), () => res.loadSpriteFrame('png/map/map_1')], (k) => outcomes.push(k));
     void res.loadSound('music/shot').then((ok) => outcomes.push(`sound ${ok}`));
-    await vi.advanceTimersByTimeAsync(19_999);
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(outcomes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect([...outcomes].sort()).toEqual([1, 2, 'sound false']);

@@ -68,7 +68,7 @@ describe('cash stand-in checks', () => {
 
   it('pays each (openid, tier) once and answers a repeat with code 2', async () => {
     const replies = [];
-    for (const [openid, index, amount] of [['a', 1, 30], ['a', 2, 30], ['b', 1, 30], ['a', 1, 30], ['b', 1, 30]] as const) {
+    for (const [openid, index, amount] of [['a', 1, 30], ['a', 999, 100], ['b', 1, 30], ['a', 1, 30], ['b', 1, 30]] as const) {
       replies.push((await post(withdrawalBody(openid, index, amount))).text);
     }
     expect(replies).toEqual([
@@ -80,9 +80,63 @@ describe('cash stand-in checks', () => {
     ]);
     expect(cash.ledger()).toEqual([
       { openid: 'a', index: 1, amount: 30 },
-      { openid: 'a', index: 2, amount: 30 },
+      { openid: 'a', index: 999, amount: 100 },
       { openid: 'b', index: 1, amount: 30 },
     ]);
+  });
+});
+
+describe('cash stand-in rules, from its own ledger per account', () => {
+  const day = (d: number, h = 12) => new Date(2027, 2, d, h).getTime();
+  let now = day(10);
+  let ruled: CashStandIn;
+  const withdraw = async (openid: string, index: number, amount: number, text = withdrawalBody(openid, index, amount)) =>
+    (await fetch(ruled.url + '/v2/wxwithdraw', { method: 'POST', headers: { 'Content-Type': 'application/json', sign: md5(Buffer.from(text)) }, body: text })).text();
+
+  beforeAll(async () => {
+    ruled = await startCashServer({ signSalt: salt, nowMs: () => now });
+  });
+  afterAll(() => ruled.close());
+  beforeEach(() => {
+    ruled.reset();
+    now = day(10);
+  });
+
+  it('refuses a body that repeats a key, whichever copy a reader would take', async () => {
+    const forged = withdrawalBody('o-1', 1, 30).slice(0, -1) + ',"amount":10000,"index":5}';
+    expect(await withdraw('o-1', 1, 30, forged)).toBe('{"code":400}');
+    expect(ruled.requests()[0].refusal).toMatch(/^fields are not the 14/);
+    expect(ruled.ledger()).toEqual([]);
+  });
+
+  it('pays tiers 2 and 3 only after the tier before, at most one tier a day, the one-yuan withdrawal besides', async () => {
+    const steps: [number, string, number, number, string][] = [
+      [10, 'o-1', 2, 30, '{"code":400}'],
+      [10, 'o-1', 1, 30, '{"code":1,"result":true}'],
+      [10, 'o-1', 2, 30, '{"code":400}'],
+      [10, 'o-1', 5, 10000, '{"code":400}'],
+      [10, 'o-1', 999, 100, '{"code":1,"result":true}'],
+      [10, 'o-2', 5, 10000, '{"code":1,"result":true}'],
+      [10, 'o-1', 1, 30, '{"code":2}'],
+      [11, 'o-1', 3, 50, '{"code":400}'],
+      [11, 'o-1', 2, 30, '{"code":1,"result":true}'],
+      [11, 'o-1', 999, 100, '{"code":2}'],
+      [12, 'o-1', 3, 50, '{"code":1,"result":true}'],
+    ];
+    const replies = [];
+    for (const [d, openid, index, amount] of steps) {
+      now = day(d);
+      replies.push(await withdraw(openid, index, amount));
+    }
+    expect(replies).toEqual(steps.map((s) => s[4]));
+    expect(ruled.ledger().map((p) => [p.openid, p.index])).toEqual([['o-1', 1], ['o-1', 999], ['o-2', 5], ['o-1', 2], ['o-1', 3]]);
+  });
+
+  it('counts the day by the calendar, not by 24 hours', async () => {
+    now = day(10, 23);
+    await withdraw('o-3', 1, 30);
+    now = day(11, 0) + 60_000;
+    expect(await withdraw('o-3', 4, 2000)).toBe('{"code":1,"result":true}');
   });
 });
 

@@ -1,9 +1,10 @@
 import { request } from 'node:http';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startEditorFileService, type EditorFileServer } from '../../server/editorFiles';
+import { createServer as createViteServer } from 'vite';
+import { editorDataProxy, startEditorFileService, type EditorFileServer } from '../../server/editorFiles';
 import { writeLevelFile } from '../../src/core/level/levelFile';
 
 let root: string;
@@ -115,5 +116,73 @@ describe('the editor file service', () => {
     expect((await send('/__editor/files/map/9', { method: 'POST', body: level('9') })).status).toBe(200);
     expect(readFileSync(outside, 'utf8')).toBe('keep me');
     expect(readFileSync(join(mapDir, 'guanqiaTable_9.txt'), 'utf8')).toBe(level('9'));
+  });
+
+  it('never reads a hard link placed in the folder to a file elsewhere', async () => {
+    const outside = join(root, 'secret.txt');
+    writeFileSync(outside, level('10'));
+    linkSync(outside, join(mapDir, 'guanqiaTable_10.txt'));
+    expect(await send('/__editor/files/map/10')).toMatchObject({ status: 403, text: 'not a plain file of its own' });
+  });
+});
+
+describe('the editor file service\'s folders', () => {
+  const started: EditorFileServer[] = [];
+  afterAll(() => Promise.all(started.map((s) => s.close())));
+
+  const post = async (s: EditorFileServer, path: string, body: string) =>
+    (await fetch(s.url + path, { method: 'POST', headers: { 'x-level-editor': '1' }, body })).status;
+
+  it('sweeps half-written files a crash left behind at start, and keeps a write in progress', async () => {
+    const dir = mkdtempSync(join(root, 'sweep-'));
+    const stale = join(dir, 'guanqiaTable_3.txt.0a1b2c3d4e5f.tmp');
+    const fresh = join(dir, 'guanqiaTable_4.txt.ffeeddccbbaa.tmp');
+    writeFileSync(stale, '{"person":');
+    writeFileSync(fresh, '{"person":');
+    writeFileSync(join(dir, 'notes.tmp'), 'mine');
+    const hourAgo = new Date(Date.now() - 3_600_000);
+    utimesSync(stale, hourAgo, hourAgo);
+    started.push(await startEditorFileService({ mapDir: dir, templateDir: join(dir, 't') }));
+    expect(filesIn(dir)).toEqual(['guanqiaTable_4.txt.ffeeddccbbaa.tmp', 'notes.tmp', 't']);
+  });
+
+  it('writes nothing outside when its folder is swapped for a link after start', async () => {
+    const dir = mkdtempSync(join(root, 'swap-'));
+    const mine = join(dir, 'mapInfo');
+    const elsewhere = join(dir, 'elsewhere');
+    mkdirSync(elsewhere);
+    const s = await startEditorFileService({ mapDir: mine, templateDir: join(dir, 'editorInfo') });
+    started.push(s);
+    expect(await post(s, '/__editor/files/map/5', level('5'))).toBe(200);
+    renameSync(mine, join(dir, 'moved'));
+    symlinkSync(elsewhere, mine);
+    expect(await post(s, '/__editor/files/map/6', level('6'))).toBe(403);
+    expect(filesIn(elsewhere)).toEqual([]);
+  });
+
+  it('serves the saved copies under the project root only through its checks on the dev server', async () => {
+    const project = mkdtempSync(join(root, 'project-'));
+    const folders = { mapDir: join(project, 'editor-data/mapInfo'), templateDir: join(project, 'editor-data/editorInfo') };
+    const files = await startEditorFileService(folders);
+    started.push(files);
+    writeFileSync(join(folders.mapDir, 'guanqiaTable_7.txt'), level('7'));
+    const vite = await createViteServer({
+      root: project, configFile: false, logLevel: 'silent', appType: 'mpa',
+      server: { host: '127.0.0.1', port: 0, proxy: editorDataProxy(files.url) },
+    });
+    await vite.listen();
+    const base = vite.resolvedUrls?.local[0] ?? '';
+    const get = async (path: string, headers: Record<string, string> = {}) => {
+      const res = await fetch(new URL(path, base), { headers });
+      return { status: res.status, text: await res.text() };
+    };
+    try {
+      expect((await get('editor-data/mapInfo/guanqiaTable_7.txt')).status).toBe(403);
+      expect(await get('editor-data/mapInfo/guanqiaTable_7.txt', { 'x-level-editor': '1' })).toEqual({ status: 200, text: level('7') });
+      expect((await get('editor-data/mapInfo/guanqiaTable_7.txt', { 'x-level-editor': '1', origin: 'https://example.com' })).status).toBe(403);
+      expect((await get('editor-data/other.txt', { 'x-level-editor': '1' })).status).toBe(404);
+    } finally {
+      await vite.close();
+    }
   });
 });

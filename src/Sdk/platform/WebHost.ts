@@ -190,10 +190,11 @@ export class WebHost implements StaticBridge {
     }));
   }
 
-  /** One rewarded video at a time; a request while one shows is not answered. */
+  /** One rewarded video at a time; a request while one shows is answered as refused, never left waiting. */
   private rewarded(settle: (completed: boolean) => void): void {
     if (this.rewardedShowing) {
       this.logger.error('WebHost: a rewarded video is already showing');
+      settle(false);
       return;
     }
     this.rewardedShowing = true;

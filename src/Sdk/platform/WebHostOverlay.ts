@@ -52,17 +52,21 @@ const STYLE = `
 export interface OverlayOptions {
   root?: HTMLElement;
   timers?: Timers;
+  /** Whether the page is hidden: the countdown stands still then, as a real advert pauses. */
+  pageHidden?: () => boolean;
 }
 
 export class WebHostOverlay implements WebHostView {
   private readonly root: HTMLElement;
   private readonly timers: Timers;
+  private readonly pageHidden: () => boolean;
   private banner: HTMLElement | undefined;
   private nativeBox: HTMLElement | undefined;
 
   constructor(options: OverlayOptions = {}) {
     this.root = options.root ?? document.body;
     this.timers = options.timers ?? realTimers;
+    this.pageHidden = options.pageHidden ?? (() => document.hidden);
     if (!document.getElementById('webhost-style')) {
       const style = document.createElement('style');
       style.id = 'webhost-style';
@@ -98,8 +102,10 @@ export class WebHostOverlay implements WebHostView {
         return;
       }
       count.textContent = `Reward in ${left} s`;
-      layer.dataset.state = 'counting';
-      left -= 1;
+      // Only a second watched counts.
+      const hidden = this.pageHidden();
+      layer.dataset.state = hidden ? 'paused' : 'counting';
+      if (!hidden) left -= 1;
       cancel = this.timers.after(1000, tick);
     };
     close.onclick = () => end(finished);

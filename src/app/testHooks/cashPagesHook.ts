@@ -1,10 +1,8 @@
-// Opens the withdrawal pages, points the withdrawals at a stand-in server and reads the page
-// and the record. It grants nothing.
+// Opens the withdrawal pages and reads the page and the record. It grants nothing.
 
 import { director } from '../../engine/Director';
 import { CashView } from '../../hongbao/cash/CashView';
 import { YiyuanCashView } from '../../hongbao/cash/YiyuanCashView';
-import { GlobalConfig } from '../../hongbao/net/GlobalConfig';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
 import { RedPackerCtrl } from '../../hongbao/packets/rules/RedPackerCtrl';
 
@@ -19,9 +17,6 @@ export function cashPagesHook() {
     open(which: 'cash' | 'yiyuan'): void {
       if (which === 'cash') RedPackerCtrl.instance.openCashPage();
       else RedPackerCtrl.instance.openYiyuanCashPage();
-    },
-    useCashServer(url: string): void {
-      GlobalConfig.cashServerUrl = url;
     },
     isOpen: () => find() !== null,
     inFlight: () => find()?.requestInFlight ?? false,

@@ -35,4 +35,6 @@ export const language_en: TextTable = {
   text_setting_privacy: 'Privacy',
   text_setting_terms: 'Terms',
   text_rate_tips: 'Enjoying the game? Tell us with stars!',
+  text_save_failed: 'Storage is full: your progress cannot be saved for now',
+  text_loading_slow: 'Slow network, still loading…',
 };

@@ -35,4 +35,6 @@ export const language_pt: TextTable = {
   text_setting_privacy: 'Privacidade',
   text_setting_terms: 'Termos',
   text_rate_tips: 'Curtindo o jogo? Dê suas estrelas!',
+  text_save_failed: 'Armazenamento cheio: o seu progresso não pode ser salvo por agora',
+  text_loading_slow: 'Rede lenta, ainda carregando…',
 };

@@ -35,4 +35,6 @@ export const language_tw: TextTable = {
   text_setting_privacy: '隱私政策',
   text_setting_terms: '服務條款',
   text_rate_tips: '喜歡這個遊戲嗎？給我們打個分吧！',
+  text_save_failed: '儲存空間已滿，進度暫時無法保存',
+  text_loading_slow: '網路較慢，正在載入…',
 };

@@ -35,4 +35,6 @@ export const language_zh: TextTable = {
   text_setting_privacy: '隐私政策',
   text_setting_terms: '服务条款',
   text_rate_tips: '喜欢这个游戏吗？给我们打个分吧！',
+  text_save_failed: '存储空间已满，进度暂时无法保存',
+  text_loading_slow: '网络较慢，正在加载…',
 };

@@ -32,6 +32,8 @@ export type TextKey =
   | 'text_setting_contact'
   | 'text_setting_privacy'
   | 'text_setting_terms'
-  | 'text_rate_tips';
+  | 'text_rate_tips'
+  | 'text_save_failed'
+  | 'text_loading_slow';
 
 export type TextTable = Readonly<Record<TextKey, string>>;

@@ -142,6 +142,24 @@ export function parseLevelFile(text: string, cipher: LevelCipherSettings = defau
   };
 }
 
+/**
+ * Why a read level cannot be played, or undefined when it can: a ball id the game does not
+ * know, no shots, or no ball on the board would start a level that plays silently wrong.
+ */
+export function unplayableReason(file: LevelFile): string | undefined {
+  if (!Number.isInteger(file.shots) || file.shots <= 0) return `${file.shots} shots, not a positive whole number`;
+  let balls = 0;
+  for (let t = 0; t < file.rows.length; t++) {
+    for (let a = 0; a < file.rows[t].length; a++) {
+      const id = file.rows[t][a];
+      if (id === -1) continue;
+      if (!isKnownCellId(id)) return `row ${t} column ${a} holds the unknown id ${id}`;
+      balls++;
+    }
+  }
+  return balls === 0 ? 'the board holds no ball' : undefined;
+}
+
 /** One cell as played: 0 is empty; a short row's 12th column never holds a ball. */
 function readCell(id: number, t: number, a: number, parity: number, findings: LevelFinding[]): number {
   const where = `row ${t} column ${a}`;

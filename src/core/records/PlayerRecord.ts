@@ -1,7 +1,8 @@
 // The shapes of the player's persisted records, their new and default values, and the
 // merge of a stored record over its defaults. Pure: no engine import.
 
-import { finiteOr, isPlainObject } from './StoredRecord';
+import { LEVEL_MAX_COUNT } from '../level/levelFile';
+import { MAX_AMOUNT, MAX_STAMP, isPlainObject, wholeIn } from './StoredRecord';
 
 /** The main record under "UserData"; field order is the stored order. */
 export interface PlayerRecord {
@@ -104,17 +105,28 @@ export function defaultPlayerRecord(now: number): PlayerRecord {
 
 export const PLAYER_FIELDS = Object.keys(newPlayerRecord(0)) as readonly PlayerField[];
 
+/** Fields that hold a time in seconds; every other field is a count. */
+const STAMP_FIELDS: ReadonlySet<PlayerField> = new Set([
+  'POWER_TIME', 'powerLeftTime', 'loginTime', 'lastLoginTime', 'leftWatchVedioTime', 'giftRecoveryLimitTime',
+  'giftRecoveryResumeTime', 'videoGoldTime', 'videoReviveTime', 'startTime',
+]);
+
+/** Stars a level can be won with. */
+export const MAX_STARS = 3;
+
 export function isPlayerField(key: string): key is PlayerField {
   return (PLAYER_FIELDS as readonly string[]).includes(key);
 }
 
 /**
- * A stored main record merged over the defaults: each field that holds a finite number
- * (or a numeric text) is taken, anything else takes its default; unknown fields are dropped.
+ * A stored main record merged over the defaults: each field that holds a whole number (or a
+ * numeric text) in its range is taken, anything else takes its default; unknown fields are dropped.
  */
 export function mergePlayerRecord(stored: Record<string, unknown>, now: number): PlayerRecord {
   const record = defaultPlayerRecord(now);
-  for (const field of PLAYER_FIELDS) record[field] = finiteOr(stored[field], record[field]);
+  for (const field of PLAYER_FIELDS) {
+    record[field] = wholeIn(stored[field], 0, STAMP_FIELDS.has(field) ? MAX_STAMP : MAX_AMOUNT, record[field]);
+  }
   return record;
 }
 
@@ -123,32 +135,31 @@ export function newDailyRewardRecord(): DailyRewardRecord {
 }
 
 export function mergeDailyRewardRecord(stored: Record<string, unknown>): DailyRewardRecord {
-  const cur = finiteOr(stored.cur, 1);
   return {
-    cur: Number.isInteger(cur) && cur >= 1 && cur <= 7 ? cur : 1,
+    cur: wholeIn(stored.cur, 1, 7, 1),
     cur_state: stored.cur_state === true,
-    get_time: finiteOr(stored.get_time, 0),
+    get_time: wholeIn(stored.get_time, 0, MAX_STAMP, 0),
   };
 }
 
-/** Level entries by position: entry k-1 is level k whatever id it was stored with. */
+/** Level entries by position, at most the game's levels: entry k-1 is level k whatever id it was stored with. */
 export function mergeLevelRecords(stored: readonly unknown[]): LevelRecord[] {
-  return stored.map((entry, index) => {
+  return stored.slice(0, LEVEL_MAX_COUNT).map((entry, index) => {
     const e = isPlainObject(entry) ? entry : {};
-    return { id: index + 1, star: finiteOr(e.star, 0), score: finiteOr(e.score, 0) };
+    return { id: index + 1, star: wholeIn(e.star, 0, MAX_STARS, 0), score: wholeIn(e.score, 0, MAX_AMOUNT, 0) };
   });
 }
 
 export function mergeMaxLevelRecord(stored: Record<string, unknown>): MaxLevelRecord {
   return {
-    maxLevel: finiteOr(stored.maxLevel, 0),
-    enterLevel: finiteOr(stored.enterLevel, 0),
-    lose: finiteOr(stored.lose, 0),
+    maxLevel: wholeIn(stored.maxLevel, 0, LEVEL_MAX_COUNT, 0),
+    enterLevel: wholeIn(stored.enterLevel, 0, LEVEL_MAX_COUNT, 0),
+    lose: wholeIn(stored.lose, 0, MAX_AMOUNT, 0),
   };
 }
 
 export function mergeMapRewardRecord(stored: Record<string, unknown>): MapRewardRecord {
   const record: MapRewardRecord = { '1': 0, '2': 0, '3': 0, '4': 0 };
-  for (const id of MAP_REWARD_IDS) record[id] = finiteOr(stored[id], 0) === 1 ? 1 : 0;
+  for (const id of MAP_REWARD_IDS) record[id] = wholeIn(stored[id], 0, 1, 0);
   return record;
 }

@@ -24,7 +24,7 @@ import {
   newDailyRewardRecord,
   newPlayerRecord,
 } from './PlayerRecord';
-import { isPlainObject, readStoredJson } from './StoredRecord';
+import { isPlainObject, keepIfRepaired, readStoredJson } from './StoredRecord';
 import { calendarDaysBetween, type TimedRecoveries } from '../services/TimeMgr';
 import type { BackgroundAudio } from '../services/Utils';
 
@@ -73,6 +73,8 @@ export interface UserDataPorts {
 export interface SelectData {
   level: number;
   items: number[];
+  /** Takes the chosen boosters from the stock (or their gold); the level calls it once it has loaded. */
+  takeBoosters?: () => void;
 }
 
 export const STORAGE_KEYS = {
@@ -165,6 +167,7 @@ export class UserData implements TimedRecoveries, LivesState {
       this.updateUserData();
     } else {
       const record = mergePlayerRecord(stored.value, now);
+      keepIfRepaired(store, STORAGE_KEYS.user, stored.text, stored.value, record);
       this.pullBackSetBackStamps(record, now);
       const power = this.ports.config.getPowerConfigInfo();
       const lives = catchUpLives(record.POWER, record.powerLeftTime, now, power.recovery_time, power.max_num);
@@ -194,6 +197,7 @@ export class UserData implements TimedRecoveries, LivesState {
     const stored = readStoredJson(this.ports.store, STORAGE_KEYS.level, isLevelArray);
     if (stored.kind === 'ok') {
       this.levels = mergeLevelRecords(stored.value);
+      keepIfRepaired(this.ports.store, STORAGE_KEYS.level, stored.text, stored.value, this.levels);
       const last = this.levels[this.levels.length - 1];
       if (last.star > 0) this.updateLevelData(true, last.id, last.star, last.score);
     } else {
@@ -213,12 +217,14 @@ export class UserData implements TimedRecoveries, LivesState {
   initMapRewardData(): void {
     const stored = readStoredJson(this.ports.store, STORAGE_KEYS.mapReward, isPlainObject);
     this.mapReward = mergeMapRewardRecord(stored.kind === 'ok' ? stored.value : {});
+    if (stored.kind === 'ok') keepIfRepaired(this.ports.store, STORAGE_KEYS.mapReward, stored.text, stored.value, this.mapReward);
     this.write(STORAGE_KEYS.mapReward, this.mapReward);
   }
 
   initMaxLevelData(): void {
     const stored = readStoredJson(this.ports.store, STORAGE_KEYS.maxLevel, isPlainObject);
     this.maxLevel = mergeMaxLevelRecord(stored.kind === 'ok' ? stored.value : {});
+    if (stored.kind === 'ok') keepIfRepaired(this.ports.store, STORAGE_KEYS.maxLevel, stored.text, stored.value, this.maxLevel);
     this.writeMaxLevelData();
   }
 
@@ -230,6 +236,7 @@ export class UserData implements TimedRecoveries, LivesState {
       return;
     }
     this.daily = mergeDailyRewardRecord(stored.value);
+    keepIfRepaired(this.ports.store, STORAGE_KEYS.dailyReward, stored.text, stored.value, this.daily);
     if (this._isFirstLogin && !this.ports.time.checkIsSameDay(this.daily.get_time)) this.addDailyRewardCur();
     else this.writeDailyRewardData();
   }

@@ -3,10 +3,11 @@
 // Pure: the port comes in; timers are the global ones.
 
 import type { AudioPort } from '../../engine/ports/AudioPort';
+import { LOAD_TIMEOUT_MS } from '../../engine/ports/LoadTimeout';
 import type { AudioBackend } from './AudioMgr';
 import { later } from '../BaseMgr';
 
-export const CLIP_TIMEOUT_MS = 20_000;
+export const CLIP_TIMEOUT_MS = LOAD_TIMEOUT_MS;
 
 /** The port itself, except that a clip that neither loads nor fails within the time-out counts as failed. */
 export function timeLimitedClips(port: AudioPort, timeoutMs = CLIP_TIMEOUT_MS): AudioBackend {

@@ -14,6 +14,7 @@ import type { SpriteFrame } from '../../engine/resources';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, isNotched } from '../../engine/ports/screenFit';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { fetchStartupConfig, GlobalConfig } from '../../hongbao/net/GlobalConfig';
+import { NetCtrl } from '../../hongbao/net/NetCtrl';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
 import { getScreenScale, getVersionName } from '../../Sdk/platform/HostQueries';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
@@ -49,6 +50,8 @@ export interface PersistentBar {
   start(): void;
 }
 
+/** Seconds without progress after which the bar says the network is slow. */
+const SLOW_NOTICE_S = 3;
 const BAR_WIDTH = 420;
 const BAR_HEIGHT = 44;
 const FILL_INSET = 8;
@@ -75,7 +78,7 @@ export class LoadingCtr extends Component {
     this.coordinator = new StartupCoordinator({
       isNative: deps.env.isNative,
       redPackets: { isOn: () => GlobalConfig.openRedPacker, apply: (record) => GlobalConfig.applyStartupConfig(record) },
-      requestConfig: (done) => this.requestIOSConfig(done),
+      requestConfig: (done, timeoutMs) => this.requestIOSConfig(done, timeoutMs),
       wx: {
         isBind: () => WXDataCtrl.instance.isBind(),
         wxBind: (onOk, onFail) => WXDataCtrl.instance.wxBind(onOk, onFail),
@@ -150,6 +153,7 @@ export class LoadingCtr extends Component {
     initPlayerRecords(vv.UserData);
     vv.TimeMgr.startGlobalSchedule();
     vv.NodePoolMgr.init();
+    this.scheduleOnce(this.slowNotice, SLOW_NOTICE_S);
     vv.AudioMgr.init(() => void vv.PrefabsMgr.init(() => this.startPreloading()));
     vv.DialogMgr.init();
     vv._backToMainState = 0;
@@ -206,11 +210,12 @@ export class LoadingCtr extends Component {
     this.coordinator.openMainScene();
   }
 
-  /** One attempt with the HTTP module's 8 s time-out; iOS asks with its own version name. */
-  requestIOSConfig(callback: (record: unknown) => void): void {
+  /** One attempt with the HTTP module's 8 s time-out unless told another; iOS asks with its own version name. */
+  requestIOSConfig(callback: (record: unknown) => void, timeoutMs?: number): void {
     const { env } = this.deps;
     const version = env.os === 'ios' ? getVersionName(env) || '1.0.0' : '1.1.0';
-    fetchStartupConfig(version, callback);
+    const net = timeoutMs === undefined ? NetCtrl.instance : new NetCtrl({ ...NetCtrl.instance.options, getTimeoutMs: timeoutMs });
+    fetchStartupConfig(version, callback, net);
   }
 
   /** What a test may read: the decision's state and what the scene shows. */
@@ -223,7 +228,14 @@ export class LoadingCtr extends Component {
     };
   }
 
+  /** The bar says the network is slow while no progress came for a while; a hung load ends at its time-out. */
+  private readonly slowNotice = (): void => {
+    this.percent.string = `${vv.LanguageSprite.getLabelByLanguage('text_loading_slow')} ${Math.round(this.progress.at(-1) ?? 0)}%`;
+  };
+
   private showProgress(percent: number): void {
+    this.unschedule(this.slowNotice);
+    if (percent < 100) this.scheduleOnce(this.slowNotice, SLOW_NOTICE_S);
     this.progress.push(percent);
     const k = Math.max(0, Math.min(1, percent / 100));
     this.barFill.active = k > 0;

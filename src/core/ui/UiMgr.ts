@@ -17,6 +17,8 @@ export const DIALOG_Z = { dialog: 1, shop: 2, redPacket: 999, flight: 9998, toas
 export const TOAST_PREFAB = 'prefabs/tools/toast';
 export const REWARD_PREFAB = 'prefabs/public/showReward';
 export const GOLD_VIDEO_PREFAB = 'prefabs/shop/goldVideoDialog';
+/** How long the cloud cover takes to leave the screen; nothing under it is seen before. */
+export const COVER_LEAVE_S = 1.3;
 /** Marks a running cover transition on the cover node. */
 export const COVER_TAG = 1;
 
@@ -214,7 +216,7 @@ class CloudCover {
     }
     back?.runAction(sequence(delayTime(0.5), moveTo(0.7, 0, h).easing(easeQuadIn)));
     front?.runAction(sequence(delayTime(0.5), moveTo(0.7, 0, -1.5 * h).easing(easeQuadIn)));
-    cover.runAction(sequence(delayTime(1.3), callFunc(() => {
+    cover.runAction(sequence(delayTime(COVER_LEAVE_S), callFunc(() => {
       cover.active = false;
       this.finish(callback);
     })).setTag(COVER_TAG));

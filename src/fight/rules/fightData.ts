@@ -25,7 +25,7 @@ import {
 } from '../../core/level/fightConfigData';
 import { fightBall } from './fightBall';
 import { FightGrid } from './FightGrid';
-import { levelResourcePath, parseLevelFile, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from '../../core/level/levelFile';
+import { levelResourcePath, parseLevelFile, unplayableReason, defaultCipherSettings, type LevelCipherSettings, type LevelFile } from '../../core/level/levelFile';
 import type { BuyShotsData, FightPorts, SelectData } from './fightPorts';
 
 /** Scripted queue colours of the tutorial levels, by the how-manieth queue ball. */
@@ -121,9 +121,9 @@ export class fightData {
   }
 
   /**
-   * Reads the selected level's file and builds the grid. The boosters of the stored
-   * selected-level record are consumed only here, once the level has loaded, so a level
-   * that cannot load keeps them for the player.
+   * Reads the selected level's file and builds the grid. The boosters of the selected-level
+   * record leave the stock only here, once the level has loaded, so a level that cannot load
+   * (or a page closed while it loads) keeps them for the player.
    */
   async loadMapData(
     readText: (path: string) => Promise<string | undefined>,
@@ -140,8 +140,14 @@ export class fightData {
     if (text === undefined) return this.loadFailed(`${path} was not found`);
     const parsed = parseLevelFile(text, cipher);
     if (!parsed.ok) return this.loadFailed(`${path}: ${parsed.error}`);
+    const unplayable = unplayableReason(parsed.value);
+    if (unplayable) return this.loadFailed(`${path}: ${unplayable}`);
     this.buildLevel(parsed.value);
-    this.ports.player.getSelectData().items.length = 0;
+    const select = this.ports.player.getSelectData();
+    select.items.length = 0;
+    const take = select.takeBoosters;
+    delete select.takeBoosters;
+    take?.();
     this.ports.bus.dispatch('loadDataOver');
     return { ok: true };
   }

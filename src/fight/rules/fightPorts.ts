@@ -8,6 +8,8 @@ export interface SelectData {
   level: number;
   /** Pre-level boosters: 1 super send (third slot), 2 five more shots. */
   items: number[];
+  /** Takes the chosen boosters from the stock (or their gold); called once the level has loaded. */
+  takeBoosters?: () => void;
 }
 
 export interface LevelRecord {

@@ -13,6 +13,7 @@ import { resources } from '../../engine/resources';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { EventTouch } from '../../engine/Node';
 import { ActionMgr } from '../../core/ui/ActionMgr';
+import { COVER_LEAVE_S } from '../../core/ui/UiMgr';
 import { ACTION_TAG } from '../../core/services/actionTags';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { DESIGN_SCREEN, visibleScreen } from '../../core/services/ScreenRect';
@@ -136,9 +137,11 @@ export class fightCtr extends Component {
   private async loadMapData(): Promise<void> {
     const result = await this._FD.loadMapData(async (path) => (await resources.loadText(path)) ?? undefined);
     if (result.ok || !this.isValid) return;
-    // Nothing to play: say so and leave; the boosters stay in the player's record.
-    this.toast('关卡加载失败');
-    this.scheduleOnce(() => this.gotoMainScene(), 1.2);
+    // Nothing to play: once the cover has left, say so, then leave; the boosters stay in the stock.
+    this.scheduleOnce(() => {
+      this.toast('关卡加载失败');
+      this.scheduleOnce(() => this.gotoMainScene(), 1.2);
+    }, COVER_LEAVE_S);
   }
 
   private toast(message: string): void {

@@ -42,6 +42,10 @@ export class CashView extends Component {
     page.refresh();
   }
 
+  override onDestroy(): void {
+    this.page?.gone();
+  }
+
   private draw(): void {
     const { page, bg } = this;
     if (!page || !bg || !this.node.isValid) return;

@@ -36,6 +36,10 @@ export class YiyuanCashView extends Component {
     page.load();
   }
 
+  override onDestroy(): void {
+    this.page?.gone();
+  }
+
   private draw(): void {
     const { page, bg } = this;
     if (!page || !bg || !this.node.isValid) return;

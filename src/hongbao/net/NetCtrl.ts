@@ -1,10 +1,8 @@
-// The game's only HTTP client: GETs retried on time-out, and the signed withdrawal POST.
-// Pure over the HttpTransport port. Every request answers its caller exactly once, and the
-// signing salt, the signature and the player's openid never reach a log line.
+// The game's only HTTP client: GETs retried on time-out, and the withdrawal POST, which our
+// same-origin relay signs (the salt never reaches the page). Pure over the HttpTransport
+// port. Every request answers its caller exactly once; the player's openid never reaches a log line.
 
-import SparkMD5 from 'spark-md5';
 import { fetchTransport, type HttpOutcome, type HttpRequest, type HttpTransport } from '../../engine/ports/HttpTransport';
-import { isValidSignSalt, settings } from './settings';
 
 export interface NetLog {
   info(...args: unknown[]): void;
@@ -20,8 +18,6 @@ export interface NetCtrlOptions {
   maxTimeoutTimes: number;
   /** Adds the headers only a native host may set; browsers forbid them. */
   nativeHost: boolean;
-  signSalt: string;
-  signHexCase: 'lower' | 'upper';
   log: NetLog;
 }
 
@@ -95,7 +91,6 @@ export class NetCtrl {
     body: string | null,
     onOk: (reply: unknown) => void,
     onFail: (error: string) => void,
-    sign?: string,
   ): NetRequest {
     const { transport, postTimeoutMs, nativeHost, log } = this.options;
     const address = url + (path ?? '') + (query ? '?' + query : '');
@@ -111,7 +106,6 @@ export class NetCtrl {
       'Content-Type': 'application/json',
     };
     if (nativeHost) headers['Accept-Encoding'] = 'gzip,deflate';
-    if (sign) headers.sign = sign;
     void send(transport, { method: 'POST', url: address, headers, body, timeoutMs: postTimeoutMs, signal: controller.signal }).then(
       (outcome) => {
         log.info('发起提现请求5', outcome.kind === 'response' ? outcome.status : outcome.kind);
@@ -133,40 +127,6 @@ export class NetCtrl {
     );
     return { abort: () => controller.abort() };
   }
-
-  /** Posts `bodyText` signed with the salt; null when no signature can be made (nothing sent). */
-  sendSignedCashPost(
-    url: string,
-    bodyText: string,
-    onOk: (reply: unknown) => void,
-    onFail: (error: string) => void,
-  ): NetRequest | null {
-    const sign = this.signBody(bodyText);
-    if (sign === null) return null;
-    return this.sendCashPost(url, null, null, bodyText, onOk, onFail, sign);
-  }
-
-  /** The withdrawal signature: MD5 of the UTF-8 bytes of the body text followed by the salt. */
-  signBody(bodyText: string): string | null {
-    const { signSalt, signHexCase, log } = this.options;
-    if (!isValidSignSalt(signSalt)) {
-      log.error('NetCtrl: the signing salt setting is not 40 lowercase hexadecimal characters');
-      return null;
-    }
-    try {
-      const hex = md5Hex(bodyText + signSalt);
-      return signHexCase === 'upper' ? hex.toUpperCase() : hex;
-    } catch (e) {
-      log.error('NetCtrl: the signature could not be computed', e instanceof Error ? e.name : typeof e);
-      return null;
-    }
-  }
-}
-
-/** MD5 (RFC 1321) of the text's UTF-8 bytes, as lowercase hexadecimal. */
-export function md5Hex(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
 }
 
 function defaultOptions(): NetCtrlOptions {
@@ -176,8 +136,6 @@ function defaultOptions(): NetCtrlOptions {
     postTimeoutMs: NetCtrl.POST_TIMEOUT,
     maxTimeoutTimes: NetCtrl.MAX_TIMEOUT_TIMES,
     nativeHost: false,
-    signSalt: settings.signSalt,
-    signHexCase: settings.signHexCase,
     // Ordinary log lines are off program-wide; errors still print.
     log: { info: () => undefined, error: (...args) => console.error(...args) },
   };

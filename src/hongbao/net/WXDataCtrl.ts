@@ -4,6 +4,7 @@
 
 import { systemClock, type Clock } from '../../engine/ports/Clock';
 import { browserStore, type KeyValueStore } from '../../engine/ports/KeyValueStore';
+import { MAX_AMOUNT, MAX_STAMP, keepIfRepaired, wholeIn } from '../../core/records/StoredRecord';
 
 export const CashType = { GET_REDPACKER: 1, CONSUM_SHOP: 2, WX_CASH: 3 } as const;
 export type CashType = (typeof CashType)[keyof typeof CashType];
@@ -280,7 +281,10 @@ export class WXDataCtrl {
     }
     const record = mergeRecord(stored as Record<string, unknown>);
     const repaired = JSON.stringify(record);
-    if (repaired !== text) this.ports.store.setItem(WXDataCtrl.storyKey, repaired);
+    if (repaired !== text) {
+      keepIfRepaired(this.ports.store, WXDataCtrl.storyKey, text, stored, record);
+      this.ports.store.setItem(WXDataCtrl.storyKey, repaired);
+    }
     return record;
   }
 }
@@ -317,7 +321,13 @@ export function newRecord(): WxDataRecord {
   };
 }
 
-/** Every field takes the stored value when it has the field's type, else its default. */
+/** Fields that hold a time in milliseconds, and the largest value of the others that are not counts. */
+const STAMP_FIELDS: ReadonlySet<string> = new Set([
+  'registerTime', 'lastVideoOverTime', 'lastSignTime', 'lastCashTime', 'yiyuanLastSignTime', 'nextCanGetShouQiRedTime',
+]);
+const FIELD_MAX: Readonly<Record<string, number>> = { yiyuanCashOver: 1, todayDate: 99_991_231 };
+
+/** Every field takes the stored value when it has the field's type and range, else its default. */
 function mergeRecord(stored: Record<string, unknown>): WxDataRecord {
   const record = newRecord();
   const fields = record as unknown as Record<string, unknown>;
@@ -325,31 +335,26 @@ function mergeRecord(stored: Record<string, unknown>): WxDataRecord {
     const value = stored[key];
     const fallback = fields[key];
     if (Array.isArray(fallback)) fields[key] = Array.isArray(value) ? value.filter(isObject) : fallback;
-    else if (typeof fallback === 'number') fields[key] = toFiniteNumber(value, fallback);
+    else if (typeof fallback === 'number') fields[key] = wholeIn(value, 0, STAMP_FIELDS.has(key) ? MAX_STAMP : (FIELD_MAX[key] ?? MAX_AMOUNT), fallback);
     else fields[key] = typeof value === 'string' ? value : null;
   }
   record.getCashList = record.getCashList.map((c) => ({
-    cashType: toFiniteNumber(c.cashType, CashType.GET_REDPACKER),
-    cashNum: toFiniteNumber(c.cashNum, 0),
-    cashTime: toFiniteNumber(c.cashTime, 0),
+    cashType: wholeIn(c.cashType, 0, MAX_AMOUNT, CashType.GET_REDPACKER),
+    cashNum: wholeIn(c.cashNum, -MAX_AMOUNT, MAX_AMOUNT, 0),
+    cashTime: wholeIn(c.cashTime, 0, MAX_STAMP, 0),
     cashDesc: typeof c.cashDesc === 'string' ? c.cashDesc : '未知',
   }));
   record.consumCashList = record.consumCashList.map((c) => ({
-    cashType: toFiniteNumber(c.cashType, CashType.WX_CASH),
+    cashType: wholeIn(c.cashType, 0, MAX_AMOUNT, CashType.WX_CASH),
     cashDesc: typeof c.cashDesc === 'string' ? c.cashDesc : '未知',
-    _index: toFiniteNumber(c._index, 99999),
-    cashTime: toFiniteNumber(c.cashTime, 0),
+    _index: wholeIn(c._index, 0, MAX_AMOUNT, 99999),
+    cashTime: wholeIn(c.cashTime, 0, MAX_STAMP, 0),
   }));
   return record;
 }
 
 function isObject(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function toFiniteNumber(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
 }
 
 function withDefaults(ports: Partial<WXDataCtrlPorts>): WXDataCtrlPorts {

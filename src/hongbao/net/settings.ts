@@ -1,6 +1,7 @@
-// Endpoint addresses, stand-in ports and the withdrawal signing salt, read once from the
-// build (`VITE_*` under Vite and Vitest) or the process environment (plain Node scripts).
-// Pure: no engine import. The salt is never logged or shown; nothing here prints it.
+// Endpoint addresses and stand-in ports, read once from the build (`VITE_*` under Vite and
+// Vitest) or the process environment (plain Node scripts). Pure: no engine import. Every
+// value here ships in the page, so no secret belongs here: the withdrawal signing salt lives
+// only in the relay's environment (server/serverSettings.ts).
 
 type Env = Record<string, string | undefined>;
 
@@ -35,15 +36,6 @@ export const settings = {
   gameServerPort: portSetting(env.VITE_GAME_SERVER_PORT, 5173),
   /** Base of the start-up configuration request, ending in "/Pindrake". */
   configUrl: textSetting(env.VITE_CONFIG_URL, `http://127.0.0.1:${configServerPort}/Pindrake`),
-  /** Where withdrawal requests are posted, ending in "/v2/wxwithdraw". */
-  cashServerUrl: textSetting(env.VITE_CASH_SERVER_URL, `http://127.0.0.1:${cashServerPort}/v2/wxwithdraw`),
-  /** A placeholder: a real deployment gives its own, equal to the cash server's. */
-  signSalt: textSetting(env.VITE_SIGN_SALT, '5f0c9e2a7b3d4c81e6a9f2b0d7c4e1a3958b6d20'),
-  /** Letter case of the hexadecimal signature, which must match the cash server's. */
-  signHexCase: env.VITE_SIGN_HEX_CASE === 'upper' ? 'upper' : 'lower',
+  /** Where the page posts its unsigned withdrawals: the same-origin relay that signs them. */
+  cashServerUrl: textSetting(env.VITE_CASH_SERVER_URL, '/v2/wxwithdraw'),
 } as const;
-
-/** The salt the cash server expects: 40 lowercase hexadecimal characters. */
-export function isValidSignSalt(salt: string): boolean {
-  return /^[0-9a-f]{40}$/.test(salt);
-}

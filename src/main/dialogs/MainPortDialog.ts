@@ -97,7 +97,6 @@ export class MainPortDialog extends Dialog {
     const level = this._curLevel;
     ports.analytics.onBehaviourEvent('btn_start_game', level);
     const chosen = picker?.getSelectItems() ?? [false, false];
-    ports.player.setSelectData({ level, items: selectedItems(chosen) });
     const { player } = ports;
     const plan = startPlan({
       powerOk: player.hasPowerForLevel(),
@@ -106,11 +105,15 @@ export class MainPortDialog extends Dialog {
       held: [player.getSuperBallNum(), player.getAdd5BallNum()],
     });
     if (plan.kind === 'powerShop') {
+      ports.player.setSelectData({ level, items: selectedItems(chosen) });
       ports.ui.showDialog(POWER_SHOP_PREFAB, 'PowerShop', ACTION_TAG.UP_TO_DOWN_IN);
       return;
     }
     this.started = true;
-    for (const { slot, from } of plan.charges) this.charge(ports, slot, from);
+    const takeBoosters = () => {
+      for (const { slot, from } of plan.charges) charge(ports, level, slot, from);
+    };
+    ports.player.setSelectData({ level, items: selectedItems(chosen), takeBoosters });
     ports.startLevel();
   }
 
@@ -150,24 +153,6 @@ export class MainPortDialog extends Dialog {
         },
       });
     });
-  }
-
-  private charge(ports: MainDialogPorts, slot: Slot, from: 'stock' | 'gold'): void {
-    const { player, analytics } = ports;
-    const kind = SLOT_ITEM_KIND[slot];
-    analytics.onLvUseItemEvent(slot, this._curLevel);
-    if (from === 'stock') {
-      if (slot === 1) player.updateSuperBallNum(-1);
-      else player.updateAdd5BallNum(-1);
-      analytics.itemUseEvent(kind, 1, 0);
-      return;
-    }
-    const cost = ports.tables.itemCost(slot);
-    if (cost) player.updateCost(cost);
-    const gold = goldOf(cost);
-    analytics.diamondCost(kind, 1, gold);
-    analytics.itemUseEvent(kind, 1, gold);
-    analytics.onCostGoldEvent(SLOT_GOLD_REASON[slot]);
   }
 
   private initView(ports: MainDialogPorts): void {
@@ -262,4 +247,23 @@ export function setPicture(node: Node | null, frame: ReturnType<MainDialogPorts[
   if (!node || !frame) return;
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   sprite.spriteFrame = frame;
+}
+
+/** Takes one chosen booster of `level` from the stock, or its gold when none is held. */
+function charge(ports: MainDialogPorts, level: number, slot: Slot, from: 'stock' | 'gold'): void {
+  const { player, analytics } = ports;
+  const kind = SLOT_ITEM_KIND[slot];
+  analytics.onLvUseItemEvent(slot, level);
+  if (from === 'stock') {
+    if (slot === 1) player.updateSuperBallNum(-1);
+    else player.updateAdd5BallNum(-1);
+    analytics.itemUseEvent(kind, 1, 0);
+    return;
+  }
+  const cost = ports.tables.itemCost(slot);
+  if (cost) player.updateCost(cost);
+  const gold = goldOf(cost);
+  analytics.diamondCost(kind, 1, gold);
+  analytics.itemUseEvent(kind, 1, gold);
+  analytics.onCostGoldEvent(SLOT_GOLD_REASON[slot]);
 }

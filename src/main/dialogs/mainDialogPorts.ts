@@ -24,7 +24,7 @@ export interface MainDialogPlayer {
   updateAdd5BallNum(delta: number): void;
   /** Takes what there is, down to 0. */
   updateCost(cost: CostRecord): void;
-  setSelectData(record: { level: number; items: number[] }): void;
+  setSelectData(record: { level: number; items: number[]; takeBoosters?: () => void }): void;
 }
 
 export interface MainDialogTables {

@@ -158,13 +158,15 @@ describe('the browser host', () => {
     expect(p.covers).toEqual([true, false]);
   });
 
-  it('answers a second rewarded request while one shows with nothing', () => {
+  it('answers a second rewarded request while one shows as refused, at once, and shows one video', () => {
     const view = new ScriptedView();
     view.reward = 'hold';
     const p = webPlatform(view);
     let granted = 0;
     p.sdk.admobWathVedioAd('live_video', () => granted++);
     p.sdk.admobWathVedioAd('live_video', () => granted++);
+    p.hostTimers.advance(0);
+    expect([p.effects.filter((e) => e === 'setLastVideoOverTime'), granted]).toEqual([['setLastVideoOverTime'], 0]);
     view.release();
     p.hostTimers.advance(0);
     expect(view.shown).toEqual(['rewarded 0s']);

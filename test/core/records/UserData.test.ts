@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
-import { local, makePlayer } from '../playerHarness';
+import { local, makePlayer, type Player } from '../playerHarness';
 
 const T0 = local(2026, 3, 2, 10);
 const DAY = 86400;
@@ -100,6 +100,31 @@ describe('UserData loading', () => {
     expect(p.user.getLevelData()).toEqual([{ id: 1, star: 0, score: 0 }]);
     expect(p.user.getDailyRewardData()).toEqual({ cur: 1, cur_state: false, get_time: 0 });
     expect(p.stored(key)).not.toBeNull();
+  });
+
+  it.each([
+    ['stars and score of 1e308', 'LevelData', [{ id: 1, star: 3, score: 900 }, { id: 2, star: 1e308, score: 1e308 }], (p: Player) => p.user.getLevelData()[1], { id: 2, star: 0, score: 0 }],
+    ['four stars', 'LevelData', [{ id: 1, star: 4, score: 10 }], (p: Player) => p.user.getLevelData()[0], { id: 1, star: 0, score: 10 }],
+    ['gold of 1e308', 'UserData', { GOLD: 1e308 }, (p: Player) => p.user.getGoldNum(), 0],
+    ['gold of -1,000,000', 'UserData', { GOLD: -1_000_000 }, (p: Player) => p.user.getGoldNum(), 0],
+    ['lives of 1e308', 'UserData', { POWER: 1e308 }, (p: Player) => p.user.getUserData().POWER, 0],
+    ['lives of -1,000,000', 'UserData', { POWER: -1_000_000 }, (p: Player) => p.user.getUserData().POWER, 0],
+    ['half a booster', 'UserData', { ITEM_FIRE: 0.5 }, (p: Player) => p.user.getUserData().ITEM_FIRE, 0],
+    ['a maxLevel of 1e9', 'MaxLevelData', { maxLevel: 1e9, enterLevel: 3, lose: 0 }, (p: Player) => p.user.getMaxLevelData(), { maxLevel: 0, enterLevel: 3, lose: 0 }],
+    ['a sign-in day of 1e308', 'DailyRewardData', { cur: 2, cur_state: false, get_time: 1e308 }, (p: Player) => p.user.getDailyRewardData().get_time, 0],
+  ])('repairs %s on load and keeps the text it read under a backup key', (_name, key, bad, read, repaired) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = JSON.stringify(bad);
+    const p = makePlayer(T0, { store: storeWith({ [key]: text }) }).start();
+    expect(read(p)).toEqual(repaired);
+    expect(p.store.getItem(`${key}.repaired`)).toBe(text);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps no backup of a sound record that only lacks fields', () => {
+    const p = makePlayer(T0, { store: storeWith({ UserData: { GOLD: 40 }, LevelData: levels(3), MaxLevelData: { maxLevel: 3 } }) }).start();
+    expect(p.user.getGoldNum()).toBe(40);
+    expect(['UserData', 'LevelData', 'MaxLevelData'].map((k) => p.store.getItem(`${k}.repaired`))).toEqual([null, null, null]);
   });
 
   it('counts a second start on the same day without refilling or advancing anything', () => {

@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 describe('clip loads with the preload time-out', () => {
-  it('counts a clip with no answer after 20 s as failed, once, and ignores its late answer', async () => {
+  it('counts a clip with no answer after 10 s as failed, once, and ignores its late answer', async () => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const port = new RecordingAudio();
@@ -16,12 +16,12 @@ describe('clip loads with the preload time-out', () => {
     port.load = (_name, onDone) => void (answer = onDone);
     const outcomes: boolean[] = [];
     timeLimitedClips(port).load('music/musicWai', (ok) => outcomes.push(ok));
-    await vi.advanceTimersByTimeAsync(19_999);
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(outcomes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     answer(true);
     expect(outcomes).toEqual([false]);
-    expect(error.mock.calls).toEqual([['audio: clip "music/musicWai" gave no answer within 20 s']]);
+    expect(error.mock.calls).toEqual([['audio: clip "music/musicWai" gave no answer within 10 s']]);
   });
 
   it('passes a prompt answer on, and every other call to the port itself', () => {

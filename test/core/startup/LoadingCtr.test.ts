@@ -7,6 +7,7 @@ import { buildLoadingScene, type LoadingCtr, type LoadingDeps } from '../../../s
 import { director } from '../../../src/engine/Director';
 import type { HttpRequest } from '../../../src/engine/ports/HttpTransport';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
+import { Label } from '../../../src/engine/Label';
 import { Node } from '../../../src/engine/Node';
 import { GlobalConfig } from '../../../src/hongbao/net/GlobalConfig';
 import { NetCtrl } from '../../../src/hongbao/net/NetCtrl';
@@ -37,7 +38,7 @@ function fill(): void {
     AudioMgr: { init: (done) => void (soundsLoaded = done as () => void) },
     PrefabsMgr: { init: (done) => (done as () => void)() },
     SpriteAtlasMgr: { init: (report) => PROGRESS.forEach((p) => (report as (p: number) => void)(p)) },
-    LanguageSprite: { getLanguage: () => 'zh' },
+    LanguageSprite: { getLanguage: () => 'zh', getLabelByLanguage: (key) => (key === 'text_loading_slow' ? '网络较慢，正在加载…' : '') },
     ConfigData: { initLevelType: () => Promise.resolve(true) },
     UserData: { getLastLoginTime: () => 0 },
   };
@@ -131,6 +132,20 @@ describe('the loading scene', () => {
     const bars = ['itemBag', 'goldNode'].map((name) => director.getScene()!.getChildByName(name)!);
     expect(bars.map((bar) => director.isPersistRootNode(bar))).toEqual([true, true]);
     expect(log.filter((l) => l.endsWith('.start'))).toEqual(['itemBag.start', 'goldNode.start']);
+  });
+
+  it('says in the bar that the network is slow while a load holds it, and shows the plain percent again on progress', () => {
+    const ctr = startScene(nullHostEnv());
+    const percent = () => {
+      const all = (n: Node): Node[] => [n, ...n.children.flatMap(all)];
+      return all(director.getScene()!).find((n) => n.name === 'percent')?.getComponent(Label)?.string;
+    };
+    for (let t = 0; t < 2.9; t += 0.1) director.tick(0.1);
+    expect(percent()).not.toContain('网络较慢');
+    director.tick(0.2);
+    expect(percent()).toBe('网络较慢，正在加载… 0%');
+    soundsLoaded();
+    expect([percent(), ctr.view.loadComplete]).toEqual(['100%', true]);
   });
 
   it('asks a native host for the configuration with the fixed version, and waits for it', async () => {

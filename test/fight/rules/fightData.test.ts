@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedRandom } from '../../../src/core/services/Utils';
 import { fightData } from '../../../src/fight/rules/fightData';
 import { memoryPorts } from '../../../tools/simPorts';
 import { at, landShot, levelText, modelOf } from '../boards';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('send queue', () => {
   it('shrinks with the shots: one ball for one shot, none after a sub-two took the rest', () => {
@@ -248,10 +250,11 @@ describe('level results', () => {
 
 describe('loading a level', () => {
   it('consumes the boosters only once the level has loaded', async () => {
-    const select = { level: 4, items: [1, 2] };
+    let taken = 0;
+    const select = { level: 4, items: [1, 2], takeBoosters: () => void taken++ };
     const failing = new fightData(memoryPorts(select));
     expect((await failing.loadMapData(async () => undefined)).ok).toBe(false);
-    expect(select.items).toEqual([1, 2]);
+    expect([select.items, taken]).toEqual([[1, 2], 0]);
     const ports = memoryPorts(select);
     const fd = new fightData(ports);
     const paths: string[] = [];
@@ -261,9 +264,23 @@ describe('loading a level', () => {
     });
     expect(result.ok).toBe(true);
     expect(paths).toEqual(['mapInfo/guanqiaTable_4']);
-    expect(select.items).toEqual([]);
+    expect([select.items, taken]).toEqual([[], 1]);
     expect(fd.isUseSuperSend()).toBe(true);
     expect(ports.calls).toContainEqual(['loadDataOver']);
+  });
+
+  it.each([
+    ['an unknown ball id', levelText(['1 77 3']), /row 0 column 1 holds the unknown id 77$/],
+    ['no shots', levelText(['1 2 3'], { shots: 0 }), /0 shots, not a positive whole number$/],
+    ['negative shots', levelText(['1 2 3'], { shots: -4 }), /-4 shots, not a positive whole number$/],
+    ['an empty board', levelText(['-1 -1 -1']), /the board holds no ball$/],
+  ])('refuses a file with %s with a clear error, taking nothing', async (_name, text, error) => {
+    let taken = 0;
+    const ports = memoryPorts({ level: 4, items: [1], takeBoosters: () => void taken++ });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = await new fightData(ports).loadMapData(async () => text);
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(error) });
+    expect([taken, ports.calls.some((c) => c[0] === 'loadDataOver')]).toEqual([0, false]);
   });
 
   it('refuses a level number out of range without reading anything', async () => {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { Label } from '../../../src/engine/Label';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
@@ -211,7 +212,12 @@ describe('the level controller', () => {
   it('leaves for the map with a message when the level file cannot be read', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const rec = await startLevel(1, {});
-    tick(2);
+    const told = () => ctrOf()?.node.getChildByName('toast')?.getComponent(Label)?.string;
+    tick(1);
+    expect([told(), rec.scenes]).toEqual([undefined, []]);
+    tick(0.5);
+    expect(told()).toBe('关卡加载失败');
+    tick(1.5);
     expect(rec.scenes).toEqual(['MainScene']);
     expect(ctrOf()?.isTouchBound ?? false).toBe(false);
     errors.mockRestore();

@@ -34,7 +34,7 @@ export function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1) {
     save: () => wx.savaData(),
     clock,
     net: () => ({
-      sendSignedCashPost: (_url, body, onOk, onFail) => {
+      sendCashPost: (_url, _path, _query, body, onOk, onFail) => {
         bodies.push(body);
         pending.push((a) => ('reply' in a ? onOk(a.reply) : onFail(a.error)));
         return {};

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../../src/engine/ports/HttpTransport';
 import { GlobalConfig, fetchStartupConfig } from '../../../src/hongbao/net/GlobalConfig';
-import { NetCtrl, md5Hex, type NetLog } from '../../../src/hongbao/net/NetCtrl';
+import { NetCtrl, type NetLog } from '../../../src/hongbao/net/NetCtrl';
+import { startCashRelay, type CashRelay } from '../../../server/cashRelay';
 import { startCashServer, type CashStandIn } from '../../../server/cashServer';
 import { startConfigServer, type ConfigFault } from '../../../server/configServer';
 import type { StandIn } from '../../../server/standin';
@@ -15,6 +16,7 @@ const SHORT_MS = 400;
 const salt = testSalt();
 let config: StandIn<ConfigFault>;
 let cash: CashStandIn;
+let relay: CashRelay;
 let cashUrl: string;
 
 function recordingLog() {
@@ -26,64 +28,24 @@ function recordingLog() {
 
 function net(extra: Partial<ConstructorParameters<typeof NetCtrl>[0]> = {}) {
   const rec = recordingLog();
-  const ctrl = new NetCtrl({ getTimeoutMs: SHORT_MS, postTimeoutMs: SHORT_MS, signSalt: salt, log: rec.log, ...extra });
+  const ctrl = new NetCtrl({ getTimeoutMs: SHORT_MS, postTimeoutMs: SHORT_MS, log: rec.log, ...extra });
   return { ctrl, ...rec };
 }
 
 beforeAll(async () => {
   config = await startConfigServer();
   cash = await startCashServer({ signSalt: salt });
-  cashUrl = cash.url + '/v2/wxwithdraw';
+  relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: salt, signHexCase: 'lower' });
+  cashUrl = relay.url + '/v2/wxwithdraw';
 });
 
 afterAll(async () => {
-  await Promise.all([config.close(), cash.close()]);
+  await Promise.all([config.close(), cash.close(), relay.close()]);
 });
 
 beforeEach(() => {
   config.reset();
   cash.reset();
-});
-
-describe('MD5 signature', () => {
-  it.each([
-    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
-    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
-    ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
-    ['12345678901234567890123456789012345678901234567890123456789012345678901234567890', '57edf4a22be3c955ac49da2e2107b67a'],
-  ])('digests %j as RFC 1321 gives', (text, hex) => {
-    expect(md5Hex(text)).toBe(hex);
-  });
-
-  it.each([
-    ['男'],
-    ['{"nickname":"小明🐼","sex":"男"}'],
-    ['é\u0000\u2028'],
-    ['x'.repeat(64)],
-    ['🎈'.repeat(40)],
-  ])('agrees with node:crypto over the UTF-8 bytes of %j', (text) => {
-    expect(md5Hex(text)).toBe(createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex'));
-  });
-
-  it('signs the body text followed by the salt, in the chosen letter case', () => {
-    const body = withdrawalBody('o-1', 1, 30);
-    const expected = createHash('md5').update(body + salt, 'utf8').digest('hex');
-    expect(net().ctrl.signBody(body)).toBe(expected);
-    expect(net({ signHexCase: 'upper' }).ctrl.signBody(body)).toBe(expected.toUpperCase());
-  });
-
-  it.each(['', 'ABCDEF0123456789ABCDEF0123456789ABCDEF01', salt.slice(1)])(
-    'refuses to sign with the salt setting %j, and sends nothing',
-    async (badSalt) => {
-      const { ctrl, errors, all } = net({ signSalt: badSalt });
-      const a = answers<unknown>();
-      expect(ctrl.sendSignedCashPost(cashUrl, withdrawalBody('o-1', 1, 30), a.onOk, a.onFail)).toBeNull();
-      await sleep(40);
-      expect(cash.requests()).toHaveLength(0);
-      expect(errors).toHaveLength(1);
-      if (badSalt) expect(all()).not.toContain(badSalt);
-    },
-  );
 });
 
 describe('sendGet', () => {
@@ -165,26 +127,28 @@ describe('start-up configuration', () => {
 });
 
 describe('sendCashPost', () => {
-  it('posts the signed text that the stand-in verifies over its raw bytes, once per tier', async () => {
+  it('posts the text unsigned; the relay signs it and the stand-in verifies its raw bytes, once per tier', async () => {
     const body = withdrawalBody('oX_1', 1, 30, '小明🐼 ＆ Ünïcode');
     const { ctrl } = net();
     const first = answers<unknown>();
-    ctrl.sendSignedCashPost(cashUrl, body, first.onOk, first.onFail);
+    ctrl.sendCashPost(cashUrl, null, null, body, first.onOk, first.onFail);
     expect(await first.settled()).toEqual({ ok: [{ code: 1, result: true }], fail: [] });
     const repeat = answers<unknown>();
-    ctrl.sendSignedCashPost(cashUrl, body, repeat.onOk, repeat.onFail);
+    ctrl.sendCashPost(cashUrl, null, null, body, repeat.onOk, repeat.onFail);
     expect(await repeat.settled()).toEqual({ ok: [{ code: 2 }], fail: [] });
     expect(cash.ledger()).toEqual([{ openid: 'oX_1', index: 1, amount: 30 }]);
     const headers = cash.requests()[0].headers;
     expect(headers['content-type']).toBe('application/json');
     expect(headers['access-control-allow-headers']).toBe('*');
-    expect(headers.sign).toBe(ctrl.signBody(body));
+    expect(headers.sign).toBe(createHash('md5').update(body + salt, 'utf8').digest('hex'));
   });
 
   it('is refused with code 400 when the salts differ', async () => {
+    const other = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: testSalt(), signHexCase: 'lower' });
     const a = answers<unknown>();
-    net({ signSalt: testSalt() }).ctrl.sendSignedCashPost(cashUrl, withdrawalBody('o-2', 1, 30), a.onOk, a.onFail);
+    net().ctrl.sendCashPost(other.url + '/v2/wxwithdraw', null, null, withdrawalBody('o-2', 1, 30), a.onOk, a.onFail);
     expect(await a.settled()).toEqual({ ok: [{ code: 400 }], fail: [] });
+    await other.close();
     expect(cash.requests()[0].refusal).toBe('bad sign header');
     expect(cash.ledger()).toEqual([]);
   });
@@ -192,13 +156,13 @@ describe('sendCashPost', () => {
   it.each<[string, 'notJson' | 'unavailable' | 'hang' | 'drop' | 'payThenHang', RegExp, number]>([
     ['a 200 reply that is not JSON', 'notJson', /^SyntaxError/, 0],
     ['503', 'unavailable', /^http get request error$/, 0],
-    ['no answer within the time-out', 'hang', /^http get request error$/, 0],
+    ['a cash server the relay cannot reach in time', 'hang', /^http get request error$/, 0],
     ['a dropped connection', 'drop', /^http get request error$/, 0],
     ['a payment made but never answered', 'payThenHang', /^http get request error$/, 1],
   ])('fails exactly once on %s', async (_name, fault, message, payments) => {
     cash.script(fault);
     const a = answers<unknown>();
-    net().ctrl.sendSignedCashPost(cashUrl, withdrawalBody('o-3', 3, 50), a.onOk, a.onFail);
+    net().ctrl.sendCashPost(cashUrl, null, null, withdrawalBody('o-3', 4, 2000), a.onOk, a.onFail);
     const { ok, fail } = await a.settled();
     expect(ok).toEqual([]);
     expect(fail).toHaveLength(1);
@@ -210,17 +174,17 @@ describe('sendCashPost', () => {
     cash.script('payThenHang');
     const body = withdrawalBody('o-4', 999, 100);
     const lost = answers<unknown>();
-    net().ctrl.sendSignedCashPost(cashUrl, body, lost.onOk, lost.onFail);
+    net().ctrl.sendCashPost(cashUrl, null, null, body, lost.onOk, lost.onFail);
     await lost.settled();
     const again = answers<unknown>();
-    net().ctrl.sendSignedCashPost(cashUrl, body, again.onOk, again.onFail);
+    net().ctrl.sendCashPost(cashUrl, null, null, body, again.onOk, again.onFail);
     expect((await again.settled()).ok).toEqual([{ code: 2 }]);
     expect(cash.ledger()).toEqual([{ openid: 'o-4', index: 999, amount: 100 }]);
   });
 
   it('fails at once without a body and sends nothing', async () => {
     const a = answers<unknown>();
-    net().ctrl.sendCashPost(cashUrl, null, null, null, a.onOk, a.onFail, 'x');
+    net().ctrl.sendCashPost(cashUrl, null, null, null, a.onOk, a.onFail);
     expect(await a.settled()).toEqual({ ok: [], fail: ['http get request error'] });
     expect(cash.requests()).toHaveLength(0);
   });
@@ -229,7 +193,7 @@ describe('sendCashPost', () => {
     const { ctrl } = net();
     const paidBody = withdrawalBody('o-6', 4, 2000);
     const pre = answers<unknown>();
-    ctrl.sendSignedCashPost(cashUrl, paidBody, pre.onOk, pre.onFail);
+    ctrl.sendCashPost(cashUrl, null, null, paidBody, pre.onOk, pre.onFail);
     await pre.settled();
     const cases = [
       [withdrawalBody('o-7', 5, 10000), { code: 1, result: true }],
@@ -238,28 +202,28 @@ describe('sendCashPost', () => {
     ] as const;
     const inFlight = cases.map(([body]) => {
       const a = answers<unknown>();
-      ctrl.sendSignedCashPost(cashUrl, body, a.onOk, a.onFail);
+      ctrl.sendCashPost(cashUrl, null, null, body, a.onOk, a.onFail);
       return a;
     });
     const results = await Promise.all(inFlight.map((a) => a.settled()));
     expect(results).toEqual(cases.map(([, reply]) => ({ ok: [reply], fail: [] })));
   });
 
-  it('extends the address by path and query and never logs the salt, the signature or the openid', async () => {
+  it('extends the address by path and query, sends no signature and never logs the openid', async () => {
     const seen: HttpRequest[] = [];
     const transport = {
       send: async (r: HttpRequest) => (seen.push(r), { kind: 'response' as const, status: 200, text: '{"code":1}', headers: {} }),
     };
     const { ctrl, all } = net({ transport, nativeHost: true });
     const body = withdrawalBody('openid-secret-77', 1, 30);
-    const sign = ctrl.signBody(body)!;
     const a = answers<unknown>();
-    ctrl.sendCashPost('http://cash.invalid', '/v2/wxwithdraw', 'a=1', body, a.onOk, a.onFail, sign);
+    ctrl.sendCashPost('http://cash.invalid', '/v2/wxwithdraw', 'a=1', body, a.onOk, a.onFail);
     await a.settled();
     expect(seen[0]).toMatchObject({ url: 'http://cash.invalid/v2/wxwithdraw?a=1', body, timeoutMs: SHORT_MS });
-    expect(seen[0].headers).toMatchObject({ 'Accept-Encoding': 'gzip,deflate', sign });
+    expect(seen[0].headers).toMatchObject({ 'Accept-Encoding': 'gzip,deflate' });
+    expect(seen[0].headers?.sign).toBeUndefined();
     expect(all()).toContain('发起提现请求4');
-    for (const secret of [salt, sign, 'openid-secret-77']) expect(all()).not.toContain(secret);
+    expect(all()).not.toContain('openid-secret-77');
   });
 });
 
@@ -269,7 +233,7 @@ describe('answers', () => {
   };
   it.each<[string, (ctrl: NetCtrl, onFail: (m: string) => void) => void, number]>([
     ['GET', (ctrl, onFail) => ctrl.sendGet(config.url + '/Pindrake/1.1.0/ios_config.json', throwing, onFail), 0],
-    ['POST', (ctrl, onFail) => ctrl.sendSignedCashPost(cashUrl, withdrawalBody('o-5', 2, 30), throwing, onFail), 1],
+    ['POST', (ctrl, onFail) => ctrl.sendCashPost(cashUrl, null, null, withdrawalBody('o-5', 1, 30), throwing, onFail), 1],
   ])('log a %s success handler that throws and report no failure', async (_method, send, payments) => {
     const { ctrl, errors } = net();
     const fail: string[] = [];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../src/engine/ports/Clock';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { CashType, WXDataCtrl, dayKey, type WXDataCtrlPorts } from '../../../src/hongbao/net/WXDataCtrl';
@@ -156,6 +156,23 @@ describe('stored records from elsewhere', () => {
     ctrl.recordCash({ cashType: CashType.CONSUM_SHOP, cashNum: 50, cashTime: 1 });
     expect(ctrl.data).toMatchObject({ openId: null, redPackCoins: 150, hasShowVideoTimes: 0, getCashList: [] });
     expect(ctrl.isBind()).toBe(false);
+  });
+
+  it.each([
+    ['coins of 1e308, which meet every withdrawal condition', { redPackCoins: 1e308 }, { redPackCoins: 0 }],
+    ['negative coins and videos', { redPackCoins: -1_000_000, cumulativeVideoTimes: -5 }, { redPackCoins: 0, cumulativeVideoTimes: 0 }],
+    ['fractional sign-ins and a one-yuan mark of 7', { signDay: 2.5, yiyuanCashOver: 7 }, { signDay: 0, yiyuanCashOver: 0 }],
+    ['a packet of 1e308 coins', { getCashList: [{ cashType: 1, cashNum: 1e308, cashTime: 1, cashDesc: '红包' }] }, { getCashList: [{ cashType: 1, cashNum: 0, cashTime: 1, cashDesc: '红包' }] }],
+  ])('repairs %s on load and keeps the text it read under a backup key', (_name, bad, repaired) => {
+    const store = new MemoryStore();
+    const text = JSON.stringify({ openId: 'o1', ...bad });
+    store.setItem('wxData', text);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { ctrl } = setup({ store });
+    ctrl.init();
+    error.mockRestore();
+    expect(ctrl.data).toMatchObject({ openId: 'o1', ...repaired });
+    expect(store.getItem('wxData.repaired')).toBe(text);
   });
 
   it('keeps a text that does not parse under a backup key and starts a new record', () => {

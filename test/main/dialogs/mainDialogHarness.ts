@@ -41,6 +41,9 @@ export function mainWorld(o: GameState) {
   const log: string[] = [];
   const rec = (name: string) => (...args: unknown[]) => void log.push(`${name}${args.length ? ' ' : ''}${args.map((a) => JSON.stringify(a)).join(' ')}`);
   const state = { held: [...(o.held ?? [0, 0])] as [number, number], gold: o.gold ?? 0, power: o.power ?? true };
+  let select: { takeBoosters?: () => void } = {};
+  /** The level the dialog started has loaded: it takes the chosen boosters, as the level does. */
+  const levelLoaded = () => select.takeBoosters?.();
   const dialogs: { path: string; component: string; tag?: number; args: unknown[] }[] = [];
   const ports: MainDialogPorts = {
     actions: {
@@ -66,7 +69,10 @@ export function mainWorld(o: GameState) {
       updateSuperBallNum: (d) => { state.held[0] += d; log.push(`super ${d}`); },
       updateAdd5BallNum: (d) => { state.held[1] += d; log.push(`add5 ${d}`); },
       updateCost: (cost) => { state.gold = Math.max(0, state.gold - (cost.GOLD ?? 0)); log.push(`cost ${JSON.stringify(cost)}`); },
-      setSelectData: rec('select'),
+      setSelectData: (record) => {
+        select = record;
+        rec('select')(record);
+      },
     },
     tables: {
       getLevelItemInfo: () => ({ l_limit: 10, r_limit: 20, l_item: 1, r_item: 2 }),
@@ -104,7 +110,7 @@ export function mainWorld(o: GameState) {
   director.registerScene(o.scene ?? 'MainScene', () => {});
   director.loadScene(o.scene ?? 'MainScene');
   director.tick(FRAME);
-  return { log, state, dialogs, scene: director.getScene() as Node };
+  return { log, state, dialogs, levelLoaded, scene: director.getScene() as Node };
 }
 
 export function frameName(node: Node | null): string | undefined {

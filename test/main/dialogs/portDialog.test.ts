@@ -112,7 +112,19 @@ describe('starting a level', () => {
     d.start();
     d.start();
     expect(d.log.filter((l) => l === 'startLevel')).toHaveLength(1);
+    expect(d.state.held).toEqual([1, 1]);
+    d.levelLoaded();
     expect(d.state.held).toEqual([0, 1]);
+  });
+
+  it('takes nothing from the stock until the level has loaded, so a level that fails to load costs nothing', () => {
+    const d = openPort(12, { current: 30, held: [1, 0], gold: 120 });
+    tap(d.slot(1));
+    tap(d.slot(2));
+    d.start();
+    expect(d.log).toContain('startLevel');
+    expect(d.state).toMatchObject({ held: [1, 0], gold: 120 });
+    expect(d.log.filter((l) => /^(super|add5|cost )/.test(l))).toEqual([]);
   });
 
   it.each([
@@ -124,13 +136,14 @@ describe('starting a level', () => {
     tap(d.slot(2));
     d.state.held[1] = 0;
     d.start();
+    d.levelLoaded();
     expect(d.state).toMatchObject({ held: [0, 0], gold: left });
     const paid = d.log.filter((l) => /^(lvUseItem|itemUse|diamondCost|costGold|super|add5|cost)/.test(l));
     expect(paid).toEqual([
       'lvUseItem 1 12', 'super -1', 'itemUse "item_super_swap" 1 0',
       'lvUseItem 2 12', 'cost {"GOLD":50}', 'diamondCost "item_add_5balls" 1 50', 'itemUse "item_add_5balls" 1 50', 'costGold 3',
     ]);
-    expect(d.log.indexOf('startLevel')).toBeGreaterThan(d.log.indexOf('costGold 3'));
+    expect(d.log.indexOf('startLevel')).toBeLessThan(d.log.indexOf('lvUseItem 1 12'));
     expect(d.log).toContain('behaviour "btn_start_game" 12');
   });
 });

@@ -9,14 +9,16 @@ export const INTERACTIVE_MARK = 'startup-interactive';
 
 export const WX_LOGIN_OK_TOAST = '微信登录成功，进入游戏！';
 export const WX_LOGIN_FAIL_TOAST = '微信登录失败，请重试！';
+/** How long the second, background attempt at the configuration may take. */
+export const LATE_CONFIG_TIMEOUT_MS = 30_000;
 
 export interface StartupPorts {
   /** The browser build's WebHost counts as one: the configuration request is made. */
   isNative: boolean;
   /** `openRedPacker` of the red-packet settings and the rule that sets it from a reply. */
   redPackets: { isOn(): boolean; apply(record: unknown): boolean };
-  /** One attempt at the start-up configuration; `done` gets the record or null, once. */
-  requestConfig(done: (record: unknown) => void): void;
+  /** One attempt at the start-up configuration; `done` gets the record or null, once; `timeoutMs` replaces the usual 8 s. */
+  requestConfig(done: (record: unknown) => void, timeoutMs?: number): void;
   wx: {
     isBind(): boolean;
     wxBind(onOk: (openid: string, nickname: string, headUrl: string) => void, onFail: () => void): void;
@@ -68,8 +70,21 @@ export class StartupCoordinator {
     this.requestIOSConfigState = false;
     this.requestIOSConfigError = false;
     this.ports.setTitleVisible(false);
-    if (this.ports.isNative) this.ports.requestConfig((record) => this.configAnswered(record));
+    if (this.ports.isNative) this.ports.requestConfig((record) => this.firstConfigAnswer(record));
     else this.ports.setTitleVisible(this.ports.redPackets.isOn());
+  }
+
+  /**
+   * A first attempt that failed lets the start go on without red packets, and asks once more
+   * with more patience: a slow server's answer still switches them on for what opens after it,
+   * while the login decision already taken stays as it is.
+   */
+  private firstConfigAnswer(record: unknown): void {
+    this.configAnswered(record);
+    if (record !== null) return;
+    this.ports.requestConfig((late) => {
+      if (late !== null) this.configAnswered(late);
+    }, LATE_CONFIG_TIMEOUT_MS);
   }
 
   /** The configuration's answer; one that comes after the decision changes only the switch and the title. */

@@ -1,5 +1,5 @@
 // The withdrawal controller: the five tiers and their conditions, the calendar-day gates of
-// the withdrawal pages, and the signed withdrawal request with the reading of its reply.
+// the withdrawal pages, and the withdrawal request (signed by our relay) with the reading of its reply.
 // Pure: record, clock, HTTP client and toasts are ports. Amounts sent are the tiers' own.
 
 import { systemClock, type Clock } from '../../../engine/ports/Clock';
@@ -39,7 +39,6 @@ export const DAY_MS = 86_400_000;
 
 export const WITHDRAWAL_FAILED_TEXT = '提现失败，稍后再试';
 export const REPEATED_TEXT = '请勿重复提现！';
-export const SIGN_FAILED_TEXT = '提现系统异常，请稍后再试！';
 
 /** The request body, keys in the order the cash server reads them. */
 export interface WithdrawalBody {
@@ -59,12 +58,18 @@ export interface WithdrawalBody {
   equipment: '';
 }
 
-/** What a reply means for the page: pay, count as already paid, or one toast (none for an unknown code). */
-export type CashOutcome = { kind: 'paid' } | { kind: 'repeated' } | { kind: 'refused'; toast: string | null };
+/** What a reply means for the page: pay, count as already paid, or one toast. */
+export type CashOutcome = { kind: 'paid' } | { kind: 'repeated' } | { kind: 'refused'; toast: string };
 
 export interface CashNet {
-  /** Null when no signature can be made; then nothing was sent. */
-  sendSignedCashPost(url: string, bodyText: string, onOk: (reply: unknown) => void, onFail: (error: string) => void): unknown;
+  sendCashPost(
+    url: string,
+    path: null,
+    query: null,
+    body: string,
+    onOk: (reply: unknown) => void,
+    onFail: (error: string) => void,
+  ): unknown;
 }
 
 export interface CashCtrlPorts {
@@ -162,10 +167,7 @@ export class CashCtrl {
       this.ports.log.error('CashCtrl: no withdrawal without a bound WeChat account');
       return false;
     }
-    if (this.ports.net().sendSignedCashPost(this.ports.url(), JSON.stringify(body), onOk, onFail) === null) {
-      this.ports.toast(SIGN_FAILED_TEXT);
-      return false;
-    }
+    this.ports.net().sendCashPost(this.ports.url(), null, null, JSON.stringify(body), onOk, onFail);
     return true;
   }
 
@@ -227,10 +229,10 @@ export function readCashReply(reply: unknown): CashOutcome {
       return { kind: 'repeated' };
     case 3:
       return { kind: 'refused', toast: '当前提现人数过多，请稍后再试！' };
-    case 400:
-      return { kind: 'refused', toast: WITHDRAWAL_FAILED_TEXT };
     default:
-      return { kind: 'refused', toast: null };
+      // 400, and a code we do not know: nothing was paid as far as the page can tell, and a
+      // retry of a payment made after all answers code 2.
+      return { kind: 'refused', toast: WITHDRAWAL_FAILED_TEXT };
   }
 }
 

@@ -59,7 +59,7 @@ abstract class WithdrawalPage {
   leave: (then: () => void) => void = (then) => then();
   private requesting = false;
   private binding = false;
-  private closing = false;
+  protected closing = false;
 
   constructor(protected readonly ports: CashPagePorts) {}
 
@@ -68,14 +68,15 @@ abstract class WithdrawalPage {
   }
 
   /**
-   * Sends a withdrawal and reads its reply: `done(repeated)` records it (then a repeat also
-   * toasts), every refusal or failure toasts once. Taps wait while one is in flight.
+   * Sends a withdrawal and reads its reply: `done(repeated)` records it (a repeat is a
+   * withdrawal already paid), every refusal or failure toasts once. Taps wait while one is in
+   * flight; a reply that comes after the page has gone still records, but says nothing.
    */
   protected send(index: number, amount: number, done: (repeated: boolean) => void): void {
     const { ports } = this;
     const settled = () => {
       this.requesting = false;
-      this.onChange();
+      this.redraw();
     };
     this.requesting = true;
     const sent = ports.cash.cashServer(
@@ -84,20 +85,35 @@ abstract class WithdrawalPage {
       (reply) => {
         settled();
         const outcome = readCashReply(reply);
-        if (outcome.kind === 'refused') {
-          if (outcome.toast) ports.toast(outcome.toast);
-          return;
-        }
-        done(outcome.kind === 'repeated');
-        if (outcome.kind === 'repeated') ports.toast(REPEATED_TEXT);
+        if (outcome.kind === 'refused') this.say(outcome.toast);
+        else done(outcome.kind === 'repeated');
       },
       () => {
         settled();
-        ports.toast(WITHDRAWAL_FAILED_TEXT);
+        this.say(WITHDRAWAL_FAILED_TEXT);
       },
     );
     if (!sent) this.requesting = false;
-    this.onChange();
+    this.redraw();
+  }
+
+  /** Whether a tap may start a request: none while one is in flight or once the page leaves. */
+  protected get idle(): boolean {
+    return !this.requesting && !this.closing;
+  }
+
+  /** A message on this page, and none once it has gone. */
+  protected say(text: string): void {
+    if (!this.closing) this.ports.toast(text);
+  }
+
+  protected redraw(): void {
+    if (!this.closing) this.onChange();
+  }
+
+  /** The page's view was destroyed however it went: late replies still record, silently. */
+  gone(): void {
+    this.closing = true;
   }
 
   /** The page leaves once, however often its close is tapped while it goes. */
@@ -204,7 +220,7 @@ export class CashPage extends WithdrawalPage {
 
   onClickCashBtn(): void {
     const { ports } = this;
-    if (this.requestInFlight) return;
+    if (!this.idle) return;
     if (this.currentIndex > TIERS.length) {
       ports.toast('您已提现所有奖励！');
       return;
@@ -328,13 +344,16 @@ export class CashPage extends WithdrawalPage {
     ports.wx.recordCash({ cashType: CashType.WX_CASH, _index: tier, cashNum: -coinsNeeded(item.cashNum), cashTime: now, cashDesc: '微信提现' });
     // The counter above the scenes would keep showing the balance from before the withdrawal.
     ports.coinsChanged();
-    if (!repeated) {
-      ports.wx.data.lastCashTime = now;
-      ports.wx.savaData();
-      ports.toast('提现成功');
+    // A repeat was paid earlier (its reply lost): it closes the day as the first answer would have.
+    ports.wx.data.lastCashTime = now;
+    ports.wx.savaData();
+    if (repeated) {
+      this.say(REPEATED_TEXT);
+    } else {
+      this.say('提现成功');
       ports.sendEvent('cash_success', { currentIndex: tier });
     }
-    this.refresh();
+    if (!this.closing) this.refresh();
   }
 }
 
@@ -388,7 +407,7 @@ export class YiyuanCashPage extends WithdrawalPage {
 
   onClickCashClickBtn(): void {
     const { ports } = this;
-    if (this.requestInFlight) return;
+    if (!this.idle) return;
     ports.playSound('btn_click');
     ports.sendEvent('click_yiyuanCash_cashBtn', { times: 1 });
     if (this.cashBtnState === 'needWxBind') {
@@ -406,7 +425,7 @@ export class YiyuanCashPage extends WithdrawalPage {
       this.onChange();
       return;
     }
-    this.send(YIYUAN_INDEX, YIYUAN_AMOUNT_FEN, () => this.complete());
+    this.send(YIYUAN_INDEX, YIYUAN_AMOUNT_FEN, (repeated) => this.complete(repeated));
   }
 
   onClickCloseBtn(): void {
@@ -459,10 +478,10 @@ export class YiyuanCashPage extends WithdrawalPage {
     if (asked) ports.sendEvent('click_yiyuanCash_wxBindBtn', { times: 1 });
   }
 
-  private complete(): void {
+  private complete(repeated: boolean): void {
     const { ports } = this;
     ports.wx.yiyuanCashOverHander();
-    ports.toast('恭喜您成功提现一元，再接再厉！');
+    this.say(repeated ? REPEATED_TEXT : '恭喜您成功提现一元，再接再厉！');
     ports.refreshYiyuan();
     this.close();
   }

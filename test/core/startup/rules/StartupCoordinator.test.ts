@@ -14,7 +14,7 @@ function scriptedTransport(reply: Reply, requests: HttpRequest[]): HttpTransport
     send(request) {
       requests.push(request);
       return new Promise<HttpOutcome>((resolve) => {
-        if (reply === 'silent') setTimeout(() => resolve({ kind: 'timeout' }), request.timeoutMs);
+        if (reply === 'silent' || reply.afterMs > request.timeoutMs) setTimeout(() => resolve({ kind: 'timeout' }), request.timeoutMs);
         else setTimeout(() => resolve({ kind: 'response', status: reply.status ?? 200, text: reply.text, headers: {} }), reply.afterMs);
       });
     },
@@ -47,7 +47,8 @@ function start(script: Script = {}) {
   const coordinator = new StartupCoordinator({
     isNative: script.native ?? true,
     redPackets: { isOn: () => GlobalConfig.openRedPacker, apply: (r) => GlobalConfig.applyStartupConfig(r) },
-    requestConfig: (done) => void fetchStartupConfig('1.1.0', done, net),
+    requestConfig: (done, timeoutMs) =>
+      void fetchStartupConfig('1.1.0', done, timeoutMs === undefined ? net : new NetCtrl({ ...net.options, getTimeoutMs: timeoutMs })),
     wx: {
       isBind: () => bound,
       wxBind: (onOk, onFail) => {
@@ -108,12 +109,12 @@ describe('the login decision joins the preload chain and the configuration answe
     expect(s.coordinator.state).toMatchObject({ enterGameStatus: true, waitingForLogin: true, route: null });
   });
 
-  it('goes on without red packets when the server stays silent, at 8 s, after one attempt', async () => {
+  it('goes on without red packets when the server stays silent, at 8 s, and asks once more in the background', async () => {
     const s = start({ preloadMs: 1000, reply: 'silent' });
     await s.run(7_990);
     expect(s.log).toEqual(['title false @0']);
     await s.run(100);
-    expect(s.requests).toHaveLength(1);
+    expect(s.requests.map((r) => r.timeoutMs)).toEqual([8000, 30_000]);
     expect(s.requests[0]).toMatchObject({ method: 'GET', url: `${GlobalConfig.configUrl}/1.1.0/ios_config.json`, timeoutMs: 8000 });
     expect(s.errors).toEqual(['error:http get request timeout']);
     expect(s.log).toEqual([
@@ -124,6 +125,18 @@ describe('the login decision joins the preload chain and the configuration answe
       `openMap @${frameAfter(8000)}`,
     ]);
     expect(GlobalConfig.openRedPacker).toBe(false);
+  });
+
+  it('switches red packets on from an answer that comes after 8 s, keeping the way in already taken', async () => {
+    const s = start({ preloadMs: 1000, reply: { afterMs: 9_000, text: '{"showRedpack":true}' } });
+    await s.run(8_100);
+    expect(GlobalConfig.openRedPacker).toBe(false);
+    expect(s.log.filter((l) => l.startsWith('openMap'))).toHaveLength(1);
+    await s.run(9_100);
+    expect(GlobalConfig.openRedPacker).toBe(true);
+    expect(s.log.at(-1)).toBe('title true @17000');
+    expect(s.log.filter((l) => l.startsWith('login buttons') || l.startsWith('openMap'))).toHaveLength(1);
+    expect(s.requests).toHaveLength(2);
   });
 
   it.each([

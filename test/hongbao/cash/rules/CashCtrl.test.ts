@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startCashRelay, type CashRelay } from '../../../../server/cashRelay';
 import { startCashServer, type CashStandIn } from '../../../../server/cashServer';
 import { FakeClock } from '../../../../src/engine/ports/Clock';
 import type { HttpRequest, HttpTransport } from '../../../../src/engine/ports/HttpTransport';
@@ -23,7 +23,7 @@ function setup(record: Partial<WxDataRecord> = {}, net?: CashNet, url = 'http://
     clock,
     net: () =>
       net ?? {
-        sendSignedCashPost: (url, body) => {
+        sendCashPost: (url, _path, _query, body) => {
           sent.push({ url, body });
           return {};
         },
@@ -125,15 +125,7 @@ describe('withdrawal request', () => {
     expect(JSON.stringify(errors)).not.toContain('o-1');
   });
 
-  it('shows the system toast and sends nothing when no signature can be made', () => {
-    const net = new NetCtrl({ signSalt: 'not a salt', log: { info: () => undefined, error: () => undefined } });
-    const { ctrl, toasts } = setup({ openId: 'o-1' }, net);
-    expect(ctrl.cashServer(1, 30, () => undefined, () => undefined)).toBe(false);
-    expect(toasts).toEqual(['提现系统异常，请稍后再试！']);
-  });
-
-  it('signs the body text followed by the salt with MD5 in the "sign" header', async () => {
-    const salt = testSalt();
+  it('posts the body without a signature: the page holds no salt', async () => {
     const seen: HttpRequest[] = [];
     const transport: HttpTransport = {
       send: async (request) => {
@@ -141,13 +133,12 @@ describe('withdrawal request', () => {
         return { kind: 'response' as const, status: 200, text: '{"code":1,"result":true}', headers: {} };
       },
     };
-    const net = new NetCtrl({ transport, signSalt: salt, log: { info: () => undefined, error: () => undefined } });
+    const net = new NetCtrl({ transport, log: { info: () => undefined, error: () => undefined } });
     const { ctrl } = setup({ openId: 'o-7', nickName: '小明' }, net);
     const a = answers<unknown>();
     ctrl.cashServer(3, 50, a.onOk, a.onFail);
     await a.settled();
-    const body = seen[0].body ?? '';
-    expect(seen[0].headers?.sign).toBe(createHash('md5').update(Buffer.from(body + salt, 'utf8')).digest('hex'));
+    expect(Object.keys(seen[0].headers ?? {}).map((h) => h.toLowerCase())).not.toContain('sign');
     expect(a.ok).toEqual([{ code: 1, result: true }]);
   });
 });
@@ -162,26 +153,28 @@ describe('reading the cash server reply', () => {
     [{ code: 0 }, { kind: 'refused', toast: '提现失败，稍后再试' }],
     [{}, { kind: 'refused', toast: '提现失败，稍后再试' }],
     [null, { kind: 'refused', toast: '提现失败，稍后再试' }],
-    [{ code: 5 }, { kind: 'refused', toast: null }],
+    [{ code: 5 }, { kind: 'refused', toast: '提现失败，稍后再试' }],
   ])('%j reads as %j', (reply, outcome) => {
     expect(readCashReply(reply)).toEqual(outcome);
   });
 });
 
-describe('against the cash stand-in', () => {
+describe('against the cash stand-in, through the relay', () => {
   const salt = testSalt();
   let cash: CashStandIn;
+  let relay: CashRelay;
 
   beforeAll(async () => {
     cash = await startCashServer({ signSalt: salt });
+    relay = await startCashRelay({ target: cash.url + '/v2/wxwithdraw', signSalt: salt, signHexCase: 'lower' });
   });
-  afterAll(() => cash.close());
+  afterAll(() => Promise.all([cash.close(), relay.close()]));
   beforeEach(() => cash.reset());
 
-  const live = (openId: string, url = cash.url + '/v2/wxwithdraw') =>
+  const live = (openId: string, url = relay.url + '/v2/wxwithdraw') =>
     setup(
       { openId, nickName: '玩家' },
-      new NetCtrl({ signSalt: salt, postTimeoutMs: 300, log: { info: () => undefined, error: () => undefined } }),
+      new NetCtrl({ postTimeoutMs: 2000, log: { info: () => undefined, error: () => undefined } }),
       url,
     ).ctrl;
 

@@ -99,14 +99,29 @@ describe('withdrawal page: withdrawing', () => {
     expect(page.currentIndex).toBe(2);
   });
 
-  it('a repeat (code 2) records the tier without stamping the day, then warns', () => {
-    const { page, wx, answer, toasts } = cashPage(ready, 8);
+  it('a lost reply then a repeat (code 2) counts as paid: the tier is recorded, the day closes, one warning', () => {
+    const { page, wx, answer, toasts, bodies } = cashPage(ready, 8);
+    page.onClickCashBtn();
+    answer({ error: 'http get request error' });
     page.onClickCashBtn();
     answer({ reply: { code: 2 } });
     expect(wx.data.redPackCoins).toBe(2000);
-    expect(wx.data.lastCashTime).toBe(0);
+    expect(wx.data.lastCashTime).toBe(DAY1);
     expect(page.tiers()[0].received).toBe(true);
-    expect(toasts).toEqual(['请勿重复提现！']);
+    expect(toasts).toEqual(['提现失败，稍后再试', '请勿重复提现！']);
+    page.onClickCashBtn();
+    expect([toasts.at(-1), bodies.length]).toEqual(['明日到达要求即可提现', 2]);
+  });
+
+  it.each([
+    [{ reply: { code: 1, result: true } }, 2000],
+    [{ error: 'http get request error' }, 5000],
+  ])('a reply %j that comes after the page closed records what was paid and says nothing', (a, coins) => {
+    const { page, wx, answer, toasts } = cashPage(ready, 8);
+    page.onClickCashBtn();
+    page.onClickClose();
+    answer(a as Answer);
+    expect([wx.data.redPackCoins, toasts]).toEqual([coins, []]);
   });
 
   it.each([
@@ -115,7 +130,7 @@ describe('withdrawal page: withdrawing', () => {
     [{ reply: { code: 400 } }, '提现失败，稍后再试'],
     [{ reply: null }, '提现失败，稍后再试'],
     [{ error: 'http get request error' }, '提现失败，稍后再试'],
-    [{ reply: { code: 5 } }, null],
+    [{ reply: { code: 5 } }, '提现失败，稍后再试'],
   ])('an answer %j changes nothing and toasts %s', (a, toast) => {
     const { page, wx, answer, toasts } = cashPage(ready, 8);
     const before = JSON.stringify(wx.data);
@@ -268,8 +283,8 @@ describe('one-yuan page', () => {
 
   it.each([
     [{ code: 1, result: true }, ['恭喜您成功提现一元，再接再厉！']],
-    [{ code: 2 }, ['恭喜您成功提现一元，再接再厉！', '请勿重复提现！']],
-  ])('a reply %j completes the withdrawal once for good', (reply, toasts) => {
+    [{ code: 2 }, ['请勿重复提现！']],
+  ])('a reply %j completes the withdrawal once for good, with one message', (reply, toasts) => {
     const h = yiyuanPage(ready, 21);
     h.page.onClickCashClickBtn();
     expect(JSON.parse(h.bodies[0])).toMatchObject({ index: 999, amount: 100 });
@@ -278,6 +293,8 @@ describe('one-yuan page', () => {
     expect(h.toasts).toEqual(toasts);
     expect([h.refreshYiyuan(), h.closed()]).toEqual([1, 1]);
     expect([h.wx.data.redPackCoins, h.wx.data.consumCashList]).toEqual([0, []]);
+    h.page.onClickCashClickBtn();
+    expect(h.bodies).toHaveLength(1);
   });
 
   it('a failed request leaves the withdrawal open', () => {
