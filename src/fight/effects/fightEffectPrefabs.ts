@@ -4,7 +4,7 @@
 // builders; never add a template itself to a scene.
 
 import type { Graphics } from '../../engine/Drawing';
-import { easeQuadIn, easeQuadOut } from '../../engine/actions/easing';
+import { easeQuadIn, easeQuadInOut, easeQuadOut } from '../../engine/actions/easing';
 import { Component } from '../../engine/Component';
 import { REPEAT_FOREVER } from '../../engine/Scheduler';
 import { Drawing } from '../../engine/Drawing';
@@ -345,7 +345,25 @@ function registerBee(resources: Resources): void {
 
 /** The infection overlay of a virus-struck shot: tendrils `ani` turned towards the virus, a glow `highLight`. */
 function registerVirusOverlay(resources: Resources): void {
-  resources.registerPrefab(FIGHT_EFFECTS + 'virusEffect', () => {
+  const path = FIGHT_EFFECTS + 'virusEffect';
+  // Its own clip only bubbles spores, so the tendrils' angle and the glow's fade stay the landing's.
+  registerRig(path, () => {
+    const root = new Node('spores');
+    const d = 1.5;
+    const tracks: RigKeyTrack[] = [];
+    [[-12, 4], [10, -6], [2, 12]].forEach(([x, y], k) => {
+      const spore = part(`spore${k}`, 9 - k, goo(0xa6f05a, 0x5a2aa8), root);
+      const start = k * 0.5;
+      tracks.push(
+        track(spore, 'x', [[0, x], [d, x]]),
+        track(spore, 'y', [[0, y], [start, y], [start + 0.9, y + 22]], easeQuadOut),
+        track(spore, 'opacity', [[0, 0], [start, 0], [start + 0.1, 230], [start + 0.9, 0], [d, 0]]),
+        track(spore, 'scale', [[0, 0.5], [start, 0.5], [start + 0.9, 1.3]]),
+      );
+    });
+    return { root, animations: { animation: { duration: d, tracks } }, defaultAnimation: 'animation' };
+  });
+  resources.registerPrefab(path, () => {
     const root = new Node('virusEffect');
     root.setContentSize(72, 72);
     const glow = part('highLight', 88, (g, w, h) => {
@@ -362,8 +380,137 @@ function registerVirusOverlay(resources: Resources): void {
         g.circle(x, y, 4 + (k === 0 ? 2 : 0)).fill(0x8fd14f);
       }
     }, root, 1);
+    root.addComponent(Skeleton).setSkeleton(path);
     return root;
   });
+}
+
+// ---------------------------------------------------------------- ball overlays
+
+/** Where the fuse's spark sits on the big and the small bomb pictures (ball centre, y up). */
+const FUSE_TIPS = { big: { x: 22, y: 23, size: 1 }, small: { x: 18, y: 20, size: 0.8 } } as const;
+
+/** A burning fuse: a turning star and a glow that flicker, and sparks that fly off the tip. */
+function fuseSpark(root: Node, tip: { x: number; y: number; size: number }): RigAnimation {
+  const d = 0.6;
+  const glow = part('glow', 30 * tip.size, softGlow(0xffb800), root, 0);
+  const star = part('spark', 20 * tip.size, sparkle(0xfff3a0), root, 2);
+  glow.setPosition(tip.x, tip.y);
+  star.setPosition(tip.x, tip.y);
+  const tracks = [
+    track(glow, 'opacity', [[0, 200], [0.15, 120], [0.3, 230], [0.45, 140], [d, 200]]),
+    track(glow, 'scale', [[0, 1], [0.15, 0.8], [0.3, 1.15], [0.45, 0.85], [d, 1]]),
+    track(star, 'angle', [[0, 0], [d, 180]]),
+    track(star, 'scale', [[0, 1], [0.1, 0.7], [0.2, 1.2], [0.4, 0.8], [d, 1]]),
+    track(star, 'opacity', [[0, 255], [d, 255]]),
+  ];
+  for (let k = 0; k < 3; k++) {
+    const bit = part(`bit${k}`, 7 * tip.size, disc(k === 1 ? 0xffffff : 0xffc928), root, 1);
+    const a = ((40 + k * 50) * Math.PI) / 180;
+    const start = k * 0.2;
+    const reach = 16 * tip.size;
+    tracks.push(
+      track(bit, 'x', [[0, tip.x], [start, tip.x], [start + 0.35, tip.x + Math.cos(a) * reach]], easeQuadOut),
+      track(bit, 'y', [[0, tip.y], [start, tip.y], [start + 0.35, tip.y + Math.sin(a) * reach - 4]], easeQuadOut),
+      track(bit, 'opacity', [[0, 0], [start, 0], [start + 0.01, 255], [start + 0.35, 0], [d, 0]]),
+    );
+  }
+  return { duration: d, tracks };
+}
+
+/** The live look of the special balls on the grid, looping over their still pictures. */
+function registerBallOverlays(resources: Resources): void {
+  effect('lightEffect', (root) => {
+    const d = 1.2;
+    const halo = part('halo', 92, softGlow(0x9fd0ff), root, 0);
+    const tracks = [
+      track(halo, 'opacity', [[0, 110], [d / 2, 220], [d, 110]], easeQuadInOut),
+      track(halo, 'scale', [[0, 0.92], [d / 2, 1.08], [d, 0.92]], easeQuadInOut),
+    ];
+    for (let k = 0; k < 3; k++) {
+      const arm = new Node(`arc${k}`);
+      arm.angle = 40 + k * 120;
+      root.addChild(arm, 1);
+      const b = part('bolt', 18, bolt(0xfff36a), arm);
+      b.y = 30;
+      const t = 0.15 + k * 0.35;
+      tracks.push(
+        track(arm, 'opacity', [[0, 0], [t, 0], [t + 0.02, 255], [t + 0.08, 90], [t + 0.1, 255], [t + 0.18, 0], [d, 0]]),
+        track(arm, 'angle', [[0, arm.angle], [d, arm.angle + 30]]),
+      );
+    }
+    return { animation: { duration: d, tracks } };
+  }, resources, 'animation');
+
+  // Drawn pointing up, like the "rocket" picture: the view turns it the rocket's way.
+  effect('rocketEffect', (root) => {
+    const d = 0.48;
+    const flame = part('flame', 22, (g, w, h) => {
+      g.moveTo(0, 0).quadraticCurveTo(w / 2, h * 1.6, w, 0).quadraticCurveTo(w / 2, h * 0.35, 0, 0).fill({ color: 0xff8a3c, alpha: 0.95 });
+      g.moveTo(w * 0.25, 0).quadraticCurveTo(w / 2, h * 1.1, w * 0.75, 0).quadraticCurveTo(w / 2, h * 0.3, w * 0.25, 0).fill(0xfff0a0);
+    }, root, 1);
+    flame.setAnchorPoint(0.5, 1);
+    flame.setPosition(0, -27);
+    const tracks = [
+      track(flame, 'scaleY', [[0, 1], [0.08, 1.4], [0.16, 0.9], [0.24, 1.25], [0.32, 0.95], [0.4, 1.35], [d, 1]]),
+      track(flame, 'scaleX', [[0, 1], [0.12, 0.85], [0.24, 1.05], [0.36, 0.9], [d, 1]]),
+      track(flame, 'opacity', [[0, 255], [d, 255]]),
+    ];
+    for (let k = 0; k < 2; k++) {
+      const smoke = part(`smoke${k}`, 10, disc(0xfff6e0, 0.8), root, 0);
+      const start = k * 0.24;
+      tracks.push(
+        track(smoke, 'x', [[0, 0], [start, 0], [start + 0.24, k === 0 ? -6 : 6]]),
+        track(smoke, 'y', [[0, -34], [start, -34], [start + 0.24, -52]], easeQuadOut),
+        track(smoke, 'opacity', [[0, 0], [start, 0], [start + 0.01, 200], [start + 0.24, 0], [d, 0]]),
+        track(smoke, 'scale', [[0, 0.6], [start, 0.6], [start + 0.24, 1.4]]),
+      );
+    }
+    return { animation: { duration: d, tracks } };
+  }, resources, 'animation');
+
+  effect('iceEffect', (root) => {
+    const d = 1.8;
+    const frost = part('frost', 66, ring(0xe8f8ff, 3), root, 0);
+    const tracks = [track(frost, 'opacity', [[0, 90], [d / 2, 170], [d, 90]], easeQuadInOut)];
+    [[-14, 12], [15, -9], [6, 19]].forEach(([x, y], k) => {
+      const glint = part(`glint${k}`, 13, sparkle(0xffffff), root, 1);
+      glint.setPosition(x, y);
+      const t = k * 0.55;
+      tracks.push(
+        track(glint, 'opacity', [[0, 0], [t, 0], [t + 0.25, 255], [t + 0.6, 0], [d, 0]]),
+        track(glint, 'scale', [[0, 0.3], [t, 0.3], [t + 0.25, 1.1], [t + 0.6, 0.3], [d, 0.3]]),
+      );
+    });
+    return { animation: { duration: d, tracks } };
+  }, resources, 'animation');
+
+  effect('bomoEffect', (root) => ({ animation: fuseSpark(root, FUSE_TIPS.big) }), resources, 'animation');
+  effect('bomo1Effect', (root) => ({ animation: fuseSpark(root, FUSE_TIPS.small) }), resources, 'animation');
+
+  effect('blackEffect', (root) => {
+    const d = 2.4;
+    const vortex = part('vortex', 50, (g, w, h) => {
+      for (let k = 0; k < 3; k++) {
+        const a = (k * 2 * Math.PI) / 3;
+        g.moveTo(w / 2 + Math.cos(a) * w * 0.1, h / 2 + Math.sin(a) * h * 0.1);
+        g.quadraticCurveTo(w / 2 + Math.cos(a + 0.9) * w * 0.5, h / 2 + Math.sin(a + 0.9) * h * 0.5, w / 2 + Math.cos(a + 2) * w * 0.46, h / 2 + Math.sin(a + 2) * h * 0.46);
+        g.stroke({ color: 0xd9b8ff, width: 2.5, alpha: 0.7, cap: 'round' });
+      }
+    }, root, 1);
+    const pull = part('pull', 70, ring(0x9a6cff, 3), root, 0);
+    return {
+      animation: {
+        duration: d,
+        tracks: [
+          track(vortex, 'angle', [[0, 0], [d, -360]]),
+          track(vortex, 'opacity', [[0, 220], [d, 220]]),
+          track(pull, 'scale', [[0, 1.05], [d / 2, 0.55], [d / 2 + 0.01, 1.05], [d, 0.55]], easeQuadIn),
+          track(pull, 'opacity', [[0, 0], [0.2, 180], [d / 2, 0], [d / 2 + 0.2, 180], [d, 0]]),
+        ],
+      },
+    };
+  }, resources, 'animation');
 }
 
 /** The honeycomb overlay: a honey drip and shine that play "fengchaoShow" when a bee comes out. */
@@ -442,6 +589,7 @@ export function registerFightEffectPrefabs(resources: Resources): void {
   registerNumberTrails(resources);
   registerBee(resources);
   registerVirusOverlay(resources);
+  registerBallOverlays(resources);
   registerHive(resources);
   fireworkBurst('winFireworks', [0xffc928, 0xff4a5a, 0x2f8cff], resources);
   fireworkBurst('winFireworks2', [0x37c84f, 0xa05cff, 0xffffff, 0xff8a3c], resources);

@@ -16,11 +16,12 @@ import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { boardRestY, designScreen } from '../rules/aimMarch';
-import { createBallNode, frameOf } from './fightArt';
+import { ballOverlayOf, createBallNode, createBallNodeById, frameOf } from './fightArt';
+import { randomInt, visualRandom } from '../effects/rules/visualRandom';
 import type { fightBall } from '../rules/fightBall';
 import { fightComboEffects } from '../effects/fightComboEffects';
 import {
-  getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
+  getRocketEffectRotation, isAddTwoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
 } from '../../core/level/fightConfigData';
 import type { fightData } from '../rules/fightData';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
@@ -35,22 +36,6 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 /** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
-const HIVE_Z = 6;
-
-/** A small seeded generator for looks only (fall speeds, delays, shuffles). */
-export function visualRandom(seed = 12345): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
-
-export function randomInt(rnd: () => number, min: number, max: number): number {
-  return min + Math.floor(rnd() * (max - min + 1));
-}
 
 /** Who hears the view: sounds and the fall bookkeeping. */
 export interface ViewListener {
@@ -170,24 +155,31 @@ export class fightView extends Component implements ShotView {
     return boardRestY(gridHeight, { ...designScreen, height: this.H });
   }
 
-  /** The display node of a grid ball, placed in its cell; a hive gets its bees' overlay. */
-  placeBall(ball: fightBall, withRedPacket = false): Node {
-    const node = createBallNode(ball._showId, this.rnd, withRedPacket);
+  /** The display node of a grid ball, placed in its cell, with its kind's overlay beside it; none for an id of no kind. */
+  placeBall(ball: fightBall, withRedPacket = false): Node | undefined {
+    const node = createBallNodeById(ball._showId, this.rnd, withRedPacket);
+    if (!node) return undefined;
     node.setPosition(this.fd.grid.getBallPositionForXY(ball.getI(), ball.getJ()));
     this.board.addChild(node, node.zIndex);
     this.nodes.set(ball, node);
-    if (isFengchaoBall(ball._showId)) {
-      const hive = resources.instantiatePrefab(FIGHT_EFFECTS + 'honeycombEffect');
-      const bees = hive?.getComponent(honeycombEffect);
+    const look = ballOverlayOf(ball._showId);
+    const overlay = look && resources.instantiatePrefab(FIGHT_EFFECTS + look.prefab);
+    if (look && overlay) {
+      overlay.angle = look.angle;
+      const bees = overlay.getComponent(honeycombEffect);
       // Set before the overlay joins the scene, where its bees draw their first times.
       if (bees) bees.random = (min, max) => randomInt(this.rnd, min, max);
-      if (hive) this.initEffect(ball, hive, HIVE_Z);
+      this.initEffect(ball, overlay, look.z);
     }
     return node;
   }
 
   nodeOf(ball: fightBall): Node | undefined {
     return this.nodes.get(ball);
+  }
+
+  overlayOf(ball: fightBall): Node | undefined {
+    return this.overlays.get(ball);
   }
 
   /** Whether the ball is still shown and no removal effect has started on it. */
@@ -270,6 +262,7 @@ export class fightView extends Component implements ShotView {
     this.flying = undefined;
     const node = this.placeBall(shot);
     this.listenLanding?.();
+    if (!node) return;
     const hit = this.fd.grid.getColliderPos();
     const r = ((hit?.r ?? 0) * Math.PI) / 180;
     const home = node.getPosition();
@@ -393,7 +386,7 @@ export class fightView extends Component implements ShotView {
       sendPanel: this.launcher.panel,
       screenSize: () => ({ width: this.W, height: this.H }),
       nodeOf: (ball) => this.nodes.get(ball) ?? null,
-      effectOf: (ball) => this.overlays.get(ball) ?? null,
+      effectOf: (ball) => this.overlayOf(ball) ?? null,
       destroyEffect: (ball) => this.destroyOverlay(ball),
       removeNode: (ball) => this.removeNode(ball),
       updateFrame: (ball) => this.redraw(ball),

@@ -3,6 +3,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
+import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
+import { Sprite } from '../../../src/engine/Sprite';
+import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { resources } from '../../../src/engine/resources';
 import { Notification } from '../../../src/core/services/Notification';
 import { seedRandom } from '../../../src/core/services/Utils';
@@ -21,6 +24,17 @@ import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
+const BUBBLE_FRAMES = Object.keys((JSON.parse(readFileSync('resources/png/game/bubbles.json', 'utf8')) as { frames: object }).frames);
+
+/** Level 1's file with its first rows replaced (12 cells to a full row, 11 to a short one; -1 empty). */
+function levelWithRows(rows: number[][]): string {
+  const file = JSON.parse(LEVEL_1) as { person: { guanqiaTable: Record<string, number>[] } };
+  const table = file.person.guanqiaTable;
+  rows.forEach((cells, t) => {
+    for (let a = 0; a < 12; a++) table[t][`cos_${a + 1}`] = cells[a] ?? -1;
+  });
+  return JSON.stringify(file);
+}
 
 function tick(seconds: number): void {
   for (let t = 0; t < seconds; t += FRAME) director.tick(FRAME);
@@ -61,7 +75,7 @@ const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
 async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
-  resources.configure(new FakeAssetLoader({ texts }), undefined, '/');
+  resources.configure(new FakeAssetLoader({ texts, atlasFrames: { '/png/game/bubbles.json': BUBBLE_FRAMES } }), undefined, '/');
   registerFightEffectPrefabs(resources);
   const rec = testHost(level, screen);
   setFightSceneHost(rec.host);
@@ -260,5 +274,86 @@ describe('the same game twice', () => {
       clock.runToCompletion();
     }
     expect({ board: boardText(fd), score: fd.getCurScore(), shots: fd.getCurSendBallNum() }).toEqual(scene);
+  });
+});
+
+describe('the ball nodes on the board', () => {
+  const SPECIALS = [13, 14, 15, 16, 17, 18, 22, 103, 105, 104, 202, 1];
+  const PLAIN = [112, 145, 11, 12, 20, 21, 201, 211, 101, 6, 300];
+
+  async function boardOf(): Promise<{ ctr: fightCtr; ballAt: (t: number, a: number) => fightBall }> {
+    await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': levelWithRows([SPECIALS, PLAIN]) });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const ballAt = (t: number, a: number) => ctr._FD.grid._ballData[t][a] as fightBall;
+    return { ctr, ballAt };
+  }
+
+  /** The sibling overlay of a ball node: same place on the board panel, named after its prefab. */
+  function overlayBeside(ctr: fightCtr, node: Node): Node[] {
+    return ctr._FV.board.children.filter((c) => c !== node && c.x === node.x && c.y === node.y);
+  }
+
+  it.each([
+    [13, 'lightEffect', 3, 0],
+    [14, 'rocketEffect', 4, -90],
+    [15, 'rocketEffect', 4, 90],
+    [16, 'rocketEffect', 4, -45],
+    [17, 'rocketEffect', 4, 45],
+    [18, 'iceEffect', 2, 0],
+    [22, 'bomoEffect', 7, 0],
+    [103, 'blackEffect', 5, 0],
+    [105, 'bomo1Effect', 8, 0],
+    [104, 'virusEffect', 6, 0],
+    [202, 'honeycombEffect', 6, 0],
+  ])('ball %i has the looping overlay %s at z %i, turned %i', async (id, prefab, z, angle) => {
+    const { ctr, ballAt } = await boardOf();
+    const ball = ballAt(0, SPECIALS.indexOf(id));
+    const node = ctr._FV.nodeOf(ball) as Node;
+    const [overlay, ...more] = overlayBeside(ctr, node);
+    expect(more).toEqual([]);
+    expect({ name: overlay?.name, z: overlay?.zIndex, angle: overlay?.angle }).toEqual({ name: prefab, z, angle });
+    const skeleton = overlay.getComponent(Skeleton);
+    expect(skeleton?.rig?.children.length, 'drawn parts, not a plain circle').toBeGreaterThan(1);
+    const looks = () => skeleton?.rig?.children.map((c) => [c.opacity, c.scaleX, c.scaleY, c.angle, c.x, c.y].join()).join('|');
+    const before = looks();
+    tick(0.23);
+    // The hive idles until its bees come out, seconds later.
+    if (id !== 202) expect(looks(), 'it moves').not.toBe(before);
+
+    ctr._FV.dropBalls([ball]);
+    tick(FRAME);
+    expect(overlay.isValid, 'the separate overlay goes when the ball starts to fall').toBe(false);
+    const carried = node.children.filter((c) => c.name === prefab);
+    expect(carried.length, 'a falling ball takes its overlay along, but a hive leaves its bees behind').toBe(id === 202 ? 0 : 1);
+  });
+
+  it('builds no overlay for the kinds the table gives none, no node for an id of no kind, and the double colour\'s two halves', async () => {
+    const { ctr, ballAt } = await boardOf();
+    const nodes = PLAIN.map((_, a) => ctr._FV.nodeOf(ballAt(1, a)));
+    expect(nodes.at(-1), 'id 300').toBeUndefined();
+    for (const node of nodes.slice(0, -1)) expect(overlayBeside(ctr, node as Node).map((n) => n.name)).toEqual([]);
+    const halves = (node: Node | undefined) => ['icon1', 'icon2'].map((name) => {
+      const half = node?.getChildByPath(`effect/${name}`);
+      return [half?.getComponent(Sprite)?.spriteFrame?.label?.split('#')[1], half?.angle];
+    });
+    expect(halves(nodes[0])).toEqual([['jianAnimbb2', 0], ['smallPurple', 180]]);
+    expect(halves(nodes[1])).toEqual([['jianAnimbb', 0], ['jiaAnimbb2', 180]]);
+    const effect = nodes[0]?.getChildByName('effect') as Node;
+    const pose = effect.angle;
+    tick(2);
+    expect(effect.angle, 'its clip plays').not.toBe(pose);
+  });
+
+  it('bounces the +2 and -2 badges with the idle button bounce: a 2.5 s cycle', async () => {
+    const { ctr, ballAt } = await boardOf();
+    const num = ctr._FV.nodeOf(ballAt(1, 2))?.getChildByName('num') as Node;
+    const resting: boolean[] = [];
+    for (let t = 0; t < 5; t += FRAME) {
+      resting.push(num.scaleX === 1 && num.scaleY === 1);
+      director.tick(FRAME);
+    }
+    // Each cycle leaves the rest scale once: count the cycles that start in 5 s.
+    expect(resting.filter((rest, k) => !rest && resting[k - 1]).length).toBe(2);
   });
 });
