@@ -18,6 +18,7 @@ import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightScene
 import { registerFightMain } from '../../../src/fight/fightMain';
 import { registerWinRigs } from '../../../src/fight/effects/fightWinSpine';
 import { parseLevelFile } from '../../../src/core/level/levelFile';
+import { getRemoveType } from '../../../src/core/level/fightConfigData';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
@@ -26,12 +27,12 @@ const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
 const BUBBLE_FRAMES = Object.keys((JSON.parse(readFileSync('resources/png/game/bubbles.json', 'utf8')) as { frames: object }).frames);
 
-/** Level 1's file with its first rows replaced (12 cells to a full row, 11 to a short one; -1 empty). */
+/** Level 1's file holding only these rows (12 cells to a full row, 11 to a short one; -1 empty). */
 function levelWithRows(rows: number[][]): string {
   const file = JSON.parse(LEVEL_1) as { person: { guanqiaTable: Record<string, number>[] } };
   const table = file.person.guanqiaTable;
-  rows.forEach((cells, t) => {
-    for (let a = 0; a < 12; a++) table[t][`cos_${a + 1}`] = cells[a] ?? -1;
+  table.forEach((row, t) => {
+    for (let a = 0; a < 12; a++) row[`cos_${a + 1}`] = rows[t]?.[a] ?? -1;
   });
   return JSON.stringify(file);
 }
@@ -241,21 +242,28 @@ describe('the level controller', () => {
 });
 
 describe('the same game twice', () => {
-  it('leaves the same board, score and shots in the scene and in the headless resolver', async () => {
-    const angles = [-20, 10, 30, -40, 5, -60, 45];
+  const HIVE_BOARD = levelWithRows([[2, 5, 5, 5, 5, 2, 3, 4, 1, 2, 3, 7], [-1, -1, 202, -1, -1, -1, 3, 4, 1, 2, 3], [-1, -1, -1, -1, -1, -1, -1, 2, 3, 4, 1]]);
+
+  it.each([
+    ['level 1', LEVEL_1, [-20, 10, 30, -40, 5, -60, 45], null],
+    // The first shot drops the honeycomb; the shots after it draw their colours after the fall.
+    ['a board whose honeycomb falls', HIVE_BOARD, [-20, 20, 40, -50, 10, 30], [1, 2]],
+  ] as const)('leaves the same board, score and shots in the scene and in the headless resolver: %s', async (_what, level, angles, hiveAt) => {
     seedRandom(7);
-    await startLevel(1);
+    await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': level });
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
+    const hive = hiveAt && ctr._FD.grid._ballData[hiveAt[0]][hiveAt[1]];
     for (const angle of angles) {
       if (ctr.phase !== 'aiming') break;
       shootAt(ctr, angle);
       until(() => ctr.phase !== 'flight', 15);
     }
+    if (hive) expect(hive._removeState, 'the honeycomb fell').toBe(getRemoveType().down);
     const scene = { board: boardText(ctr._FD), score: ctr._FD.getCurScore(), shots: ctr._FD.getCurSendBallNum() };
 
     seedRandom(7);
-    const parsed = parseLevelFile(LEVEL_1);
+    const parsed = parseLevelFile(level);
     if (!parsed.ok) throw new Error(parsed.error);
     const rec = testHost(1);
     const fd = new fightData({
