@@ -99,7 +99,7 @@ function preloadFight(done: () => void): void {
   void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
     for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
     const frame = (atlas: string, name: string) => frameOf(name, atlas);
-    registerSendBallPrefabs(resources, frame);
+    registerSendBallPrefabs(resources);
     registerGuidePrefabs(resources);
     registerItemUseTipPrefab(resources, frame);
     registerGoodPanel(resources);

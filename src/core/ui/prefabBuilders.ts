@@ -16,7 +16,6 @@ interface PlainLook {
 }
 
 const FIGHT_EFFECT: PlainLook = { size: 96, fill: 0xfff0a0, shape: 'circle' };
-const PROP_BALL: PlainLook = { size: 80, fill: 0xd9b8ff, shape: 'circle' };
 
 // Ball overlays sit on a ball (64 across); bursts and flights are bigger; the aim dot small.
 const LOOKS: Record<string, PlainLook> = {
@@ -28,12 +27,6 @@ const LOOKS: Record<string, PlainLook> = {
   'prefabs/effect/fight/winFlower': { size: 300, fill: 0xff8a3c, shape: 'circle' },
   'prefabs/effect/fight/winFireworksMove': { size: 120, fill: 0xffc928, shape: 'circle' },
   'prefabs/ball/line': { size: 16, fill: 0xffffff, shape: 'circle' },
-  'prefabs/ball/propBall3': PROP_BALL,
-  'prefabs/ball/propBall4': PROP_BALL,
-  'prefabs/ball/propBall5': PROP_BALL,
-  'prefabs/ball/propBallBgEff3': PROP_BALL,
-  'prefabs/ball/propBallBgEff4': PROP_BALL,
-  'prefabs/ball/propBallBgEff5': PROP_BALL,
   'prefabs/effect/main/portStarMove': { size: 80, fill: 0xa6f0b0, shape: 'box' },
 };
 

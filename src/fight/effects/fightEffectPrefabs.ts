@@ -20,10 +20,10 @@ export const FIGHT_EFFECTS = 'prefabs/effect/fight/';
 /** Body colours of the five balls, then a neutral white for kinds without one. */
 export const BALL_COLOURS: readonly number[] = [0xffffff, 0x2f8cff, 0xa05cff, 0xff4a5a, 0x37c84f, 0xffc928];
 
-type Draw = (g: Graphics, w: number, h: number) => void;
+export type Draw = (g: Graphics, w: number, h: number) => void;
 type Keys = readonly (readonly [number, number])[];
 
-function part(name: string, size: number, draw: Draw, parent: Node, z = 0): Node {
+export function part(name: string, size: number, draw: Draw, parent: Node, z = 0): Node {
   const node = new Node(name);
   node.setContentSize(size, size);
   node.addComponent(Drawing).draw(draw);
@@ -31,7 +31,7 @@ function part(name: string, size: number, draw: Draw, parent: Node, z = 0): Node
   return node;
 }
 
-const track = (target: Node, property: RigKeyTrack['property'], keys: Keys, ease?: (t: number) => number): RigKeyTrack =>
+export const track = (target: Node, property: RigKeyTrack['property'], keys: Keys, ease?: (t: number) => number): RigKeyTrack =>
   ({ target, property, keys, ease });
 
 /** A part that flies out from the centre at `angle` degrees over `d` seconds while fading and shrinking. */
@@ -77,7 +77,7 @@ function effect(name: string, build: (root: Node) => Record<string, RigAnimation
 const disc = (fill: number, alpha = 1): Draw => (g, w, h) => {
   g.circle(w / 2, h / 2, w / 2).fill({ color: fill, alpha });
 };
-const softGlow = (fill: number): Draw => (g, w, h) => {
+export const softGlow = (fill: number): Draw => (g, w, h) => {
   for (let k = 5; k >= 1; k--) g.circle(w / 2, h / 2, (w / 2) * (k / 5)).fill({ color: fill, alpha: 0.12 + 0.08 * (5 - k) });
 };
 const ring = (color: number, width: number): Draw => (g, w, h) => {
@@ -86,7 +86,7 @@ const ring = (color: number, width: number): Draw => (g, w, h) => {
 const shard = (fill: number, edge: number): Draw => (g, w, h) => {
   g.poly([w / 2, 0, w, h * 0.45, w / 2, h, 0, h * 0.55]).fill(fill).stroke({ color: edge, width: 2, alpha: 0.6 });
 };
-const sparkle = (fill: number): Draw => (g, w, h) => {
+export const sparkle = (fill: number): Draw => (g, w, h) => {
   g.star(w / 2, h / 2, 4, w / 2, w / 8).fill(fill);
 };
 const puff = (fill: number, edge: number): Draw => (g, w, h) => {
@@ -99,7 +99,7 @@ const rock = (fill: number, edge: number): Draw => (g, w, h) => {
 const spike = (fill: number, edge: number): Draw => (g, w, h) => {
   g.poly([w / 2, 0, w * 0.8, h, w * 0.2, h]).fill(fill).stroke({ color: edge, width: 2 });
 };
-const bolt = (fill: number): Draw => (g, w, h) => {
+export const bolt = (fill: number): Draw => (g, w, h) => {
   g.poly([w * 0.55, 0, w * 0.2, h * 0.55, w * 0.48, h * 0.55, w * 0.35, h, w * 0.85, h * 0.4, w * 0.55, h * 0.4, w * 0.75, 0])
     .fill(fill)
     .stroke({ color: 0xffffff, width: 2, alpha: 0.8 });
@@ -513,6 +513,96 @@ function registerBallOverlays(resources: Resources): void {
   }, resources, 'animation');
 }
 
+// ---------------------------------------------------------------- booster shots
+
+/** The colours of the rainbow, lightning and fire boosters (the last digit of their ids). */
+export const BOOSTER_COLOURS: Readonly<Record<3 | 4 | 5, readonly number[]>> = {
+  3: [0xff4a5a, 0xffc928, 0x37c84f, 0x2f8cff, 0xa05cff],
+  4: [0xfff36a, 0x9fd0ff, 0xffffff],
+  5: [0xff5a1f, 0xff9a2a, 0xffd23a],
+};
+
+/** Sun rays round the centre, `count` wedges from radius `inner` to the edge. */
+export function rays(colour: number, count: number, inner: number): Draw {
+  return (g, w, h) => {
+    for (let k = 0; k < count; k++) {
+      const a = (k / count) * Math.PI * 2;
+      g.moveTo(w / 2 + Math.cos(a) * inner, h / 2 + Math.sin(a) * inner)
+        .lineTo(w / 2 + Math.cos(a - 0.1) * (w / 2), h / 2 + Math.sin(a - 0.1) * (h / 2))
+        .lineTo(w / 2 + Math.cos(a + 0.1) * (w / 2), h / 2 + Math.sin(a + 0.1) * (h / 2))
+        .fill({ color: colour, alpha: 0.75 });
+    }
+  };
+}
+
+/** A looping rig under a ball prefab path: the armed booster shot's glow behind and sparkle in front. */
+function boosterRig(path: string, name: string, build: (root: Node) => RigAnimation, resources: Resources): void {
+  registerRig(path, () => {
+    const root = new Node(`${name}Rig`);
+    return { root, animations: { animation: build(root) }, defaultAnimation: 'animation' };
+  });
+  resources.registerPrefab(path, () => {
+    const node = new Node(name);
+    node.setContentSize(80, 80);
+    node.addComponent(Skeleton).setSkeleton(path);
+    return node;
+  });
+}
+
+function registerBoosterShots(resources: Resources): void {
+  for (const k of [3, 4, 5] as const) {
+    const colours = BOOSTER_COLOURS[k];
+    boosterRig(`prefabs/ball/propBallBgEff${k}`, `propBallBgEff${k}`, (root) => {
+      const d = 2.4;
+      const halo = part('halo', 96, softGlow(colours[k === 3 ? 1 : 0]), root, 0);
+      const beams = part('rays', 110, rays(colours[k === 3 ? 1 : 0], 10, 30), root, 1);
+      return {
+        duration: d,
+        tracks: [
+          track(halo, 'scale', [[0, 0.95], [d / 2, 1.12], [d, 0.95]], easeQuadInOut),
+          track(halo, 'opacity', [[0, 200], [d / 2, 255], [d, 200]]),
+          track(beams, 'angle', [[0, 0], [d, -36]]),
+          track(beams, 'opacity', [[0, 110], [d / 2, 190], [d, 110]]),
+        ],
+      };
+    }, resources);
+    boosterRig(`prefabs/ball/propBall${k}`, `propBall${k}`, (root) => {
+      const d = 2;
+      const orbit = new Node('orbit');
+      root.addChild(orbit);
+      const tracks = [track(orbit, 'angle', [[0, 0], [d, -360]]), track(orbit, 'opacity', [[0, 255], [d, 255]])];
+      colours.forEach((colour, n) => {
+        const a = (n / colours.length) * Math.PI * 2;
+        const star = part(`star${n}`, 14, sparkle(colour), orbit);
+        star.setPosition(Math.cos(a) * 34, Math.sin(a) * 34);
+        const t = (n / colours.length) * d;
+        tracks.push(track(star, 'scale', [[0, 0.6], [t, 0.6], [t + 0.2, 1.3], [t + 0.5, 0.6], [d, 0.6]]));
+      });
+      if (k === 4) {
+        for (let n = 0; n < 2; n++) {
+          const arc = part(`arc${n}`, 20, bolt(0xfff36a), root, 1);
+          arc.setPosition(n === 0 ? -24 : 24, n === 0 ? 18 : -16);
+          const t = 0.4 + n * 0.9;
+          tracks.push(track(arc, 'opacity', [[0, 0], [t, 0], [t + 0.02, 255], [t + 0.1, 60], [t + 0.12, 255], [t + 0.22, 0], [d, 0]]));
+        }
+      }
+      if (k === 5) {
+        for (let n = 0; n < 3; n++) {
+          const ember = part(`ember${n}`, 8, disc(colours[n]), root, 1);
+          const x = (n - 1) * 14;
+          const t = n * 0.6;
+          tracks.push(
+            track(ember, 'x', [[0, x], [d, x]]),
+            track(ember, 'y', [[0, 20], [t, 20], [t + 0.8, 48]], easeQuadOut),
+            track(ember, 'opacity', [[0, 0], [t, 0], [t + 0.05, 255], [t + 0.8, 0], [d, 0]]),
+          );
+        }
+      }
+      return { duration: d, tracks };
+    }, resources);
+  }
+}
+
 /** The honeycomb overlay: a honey drip and shine that play "fengchaoShow" when a bee comes out. */
 function registerHive(resources: Resources): void {
   const path = FIGHT_EFFECTS + 'honeycombEffect';
@@ -590,6 +680,7 @@ export function registerFightEffectPrefabs(resources: Resources): void {
   registerBee(resources);
   registerVirusOverlay(resources);
   registerBallOverlays(resources);
+  registerBoosterShots(resources);
   registerHive(resources);
   fireworkBurst('winFireworks', [0xffc928, 0xff4a5a, 0x2f8cff], resources);
   fireworkBurst('winFireworks2', [0x37c84f, 0xa05cff, 0xffffff, 0xff8a3c], resources);

@@ -7,7 +7,7 @@ import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { Sprite } from '../../../src/engine/Sprite';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { resources } from '../../../src/engine/resources';
-import { Notification } from '../../../src/core/services/Notification';
+import { Notification, type BoosterIndex } from '../../../src/core/services/Notification';
 import { seedRandom } from '../../../src/core/services/Utils';
 import { aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
 import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
@@ -25,7 +25,9 @@ import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
-const BUBBLE_FRAMES = Object.keys((JSON.parse(readFileSync('resources/png/game/bubbles.json', 'utf8')) as { frames: object }).frames);
+const framesOf = (atlas: string) => Object.keys((JSON.parse(readFileSync(`resources/${atlas}.json`, 'utf8')) as { frames: object }).frames);
+const BUBBLE_FRAMES = framesOf('png/game/bubbles');
+const PROP_FRAMES = framesOf('png/public/Prop/props');
 
 /** Level 1's file holding only these rows (12 cells to a full row, 11 to a short one; -1 empty). */
 function levelWithRows(rows: number[][]): string {
@@ -76,7 +78,7 @@ const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
 async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
-  resources.configure(new FakeAssetLoader({ texts, atlasFrames: { '/png/game/bubbles.json': BUBBLE_FRAMES } }), undefined, '/');
+  resources.configure(new FakeAssetLoader({ texts, atlasFrames: { '/png/game/bubbles.json': BUBBLE_FRAMES, '/png/public/Prop/props.json': PROP_FRAMES } }), undefined, '/');
   registerFightEffectPrefabs(resources);
   const rec = testHost(level, screen);
   setFightSceneHost(rec.host);
@@ -351,6 +353,24 @@ describe('the ball nodes on the board', () => {
     const pose = effect.angle;
     tick(2);
     expect(effect.angle, 'its clip plays').not.toBe(pose);
+  });
+
+  it.each([[0, 3], [1, 5], [2, 4]])('shows item %i armed as its booster shot: "Prop_0%i_2" between its glow and its effect', async (index, k) => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    Notification.dispatch('ItemUse', { index: index as BoosterIndex, isUse: true });
+    const item = ctr._FD.getItemUseBallData() as fightBall;
+    const node = ctr.sendBalls.nodeOf(item) as Node;
+    const icon = node.getChildByName('icon');
+    expect(icon?.getComponent(Sprite)?.spriteFrame?.label).toBe(`/png/public/Prop/props.json#Prop_0${k}_2`);
+    expect(node.getChildByName('item')).toBeNull();
+    const front = node.getChildByName('itemBallEffect');
+    const back = node.getChildByName('itemBallBgEffect');
+    expect([front?.zIndex, back?.zIndex]).toEqual([expect.any(Number), -1]);
+    expect(front?.zIndex).toBeGreaterThan(icon?.zIndex ?? 0);
+    const parts = (n: Node | null | undefined): number => (n?.children ?? []).reduce((sum, c) => sum + 1 + parts(c), 0);
+    for (const glow of [front, back]) expect(parts(glow?.getComponent(Skeleton)?.rig), 'drawn parts').toBeGreaterThan(1);
   });
 
   it('bounces the +2 and -2 badges with the idle button bounce: a 2.5 s cycle', async () => {
