@@ -218,6 +218,7 @@ export class FightRemoveEffects extends Component {
     }
     const pop = this.getBallRemoveEffect();
     if (pop) {
+      tintRemoveEffect(pop, colourOf(ball.getShowBallId(), undefined));
       pop.setPosition(start);
       host.view.addChild(pop, 28);
       this.playClip(pop, 'ballRemove', () => this.removeBallRemoveEffect(pop));

@@ -319,7 +319,6 @@ export class fightView extends Component implements ShotView {
   }
 
   playBallRemoveAniByBlack(pair: fightBall[]): void {
-    this.listener.playEffect('blackholein');
     this.removal.playBallRemoveAniByBlack(pair);
   }
 

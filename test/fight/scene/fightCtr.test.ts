@@ -12,6 +12,7 @@ import { seedRandom } from '../../../src/core/services/Utils';
 import { aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
 import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../../src/fight/scene/fightCtr';
+import { createBallNode } from '../../../src/fight/scene/fightArt';
 import { fightData } from '../../../src/fight/rules/fightData';
 import { registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffectPrefabs';
 import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightSceneHost } from '../../../src/fight/fightHost';
@@ -49,6 +50,7 @@ function until(test: () => boolean, seconds = 30): void {
 
 interface Recorded {
   host: FightSceneHost;
+  sounds: string[];
   scenes: string[];
   failLevels: number[];
 }
@@ -57,17 +59,18 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
+  const sounds: string[] = [];
   const failLevels: number[] = [];
   const analytics = { ...loggingAnalytics(), failLevel: (n: number) => failLevels.push(n) };
   const host: FightSceneHost = {
     player, analytics,
     getGameMapByLevel: () => 1, isDifficultLevel: () => false, getItemUnlockLevel: () => [15, 25, 30], isCheckPlay: () => false,
-    playEffect: () => {}, playMusic: () => {},
+    playEffect: (key) => sounds.push(key), playMusic: () => {},
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
     ...(screen ? { screen: () => screen } : {}),
   };
-  return { host, scenes, failLevels };
+  return { host, sounds, scenes, failLevels };
 }
 
 function ctrOf(): fightCtr {
@@ -291,8 +294,9 @@ describe('the ball nodes on the board', () => {
   const SPECIALS = [13, 14, 15, 16, 17, 18, 22, 103, 105, 104, 202, 1];
   const PLAIN = [112, 145, 11, 12, 20, 21, 201, 211, 101, 6, 300];
 
+  let rec: Recorded;
   async function boardOf(): Promise<{ ctr: fightCtr; ballAt: (t: number, a: number) => fightBall }> {
-    await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': levelWithRows([SPECIALS, PLAIN]) });
+    rec = await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': levelWithRows([SPECIALS, PLAIN]) });
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
     const ballAt = (t: number, a: number) => ctr._FD.grid._ballData[t][a] as fightBall;
@@ -353,6 +357,16 @@ describe('the ball nodes on the board', () => {
     const pose = effect.angle;
     tick(2);
     expect(effect.angle, 'its clip plays').not.toBe(pose);
+
+    // A group of blue takes the blue half: the ball stays, purple, its halves gone.
+    const double = ballAt(1, 0);
+    double.setBallId(2);
+    double.setDoubleRemoveId(1);
+    ctr._FV.playBallRemoveAni(double);
+    tick(FRAME);
+    expect(effect.isValid).toBe(false);
+    expect(nodes[0]?.getChildByName('effect')).toBeNull();
+    expect(nodes[0]?.getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.label).toBe('/png/game/bubbles.json#bubble_2');
   });
 
   it.each([[0, 3], [1, 5], [2, 4]])('shows item %i armed as its booster shot: "Prop_0%i_2" between its glow and its effect', async (index, k) => {
@@ -371,6 +385,31 @@ describe('the ball nodes on the board', () => {
     expect(front?.zIndex).toBeGreaterThan(icon?.zIndex ?? 0);
     const parts = (n: Node | null | undefined): number => (n?.children ?? []).reduce((sum, c) => sum + 1 + parts(c), 0);
     for (const glow of [front, back]) expect(parts(glow?.getComponent(Skeleton)?.rig), 'drawn parts').toBeGreaterThan(1);
+  });
+
+  it('swallows a shot into a black ball without the rocket\'s "blackholein"', async () => {
+    const { ctr, ballAt } = await boardOf();
+    const sounds = rec.sounds;
+    const black = ballAt(0, SPECIALS.indexOf(103));
+    const shot = ballAt(0, SPECIALS.indexOf(103) + 1);
+    shot.setRemoveState(getRemoveType().black);
+    sounds.length = 0;
+    ctr._FV.playBallRemoveAniByBlack([black, shot]);
+    tick(1.5);
+    expect(sounds).not.toContain('blackholein');
+  });
+
+  it.each([[0, 1, 'purpleball', 7], [0.99, 5, 'toumingqiu', 102]])('starts the raccoon\'s skeleton after a whole %s → %i s, looping "%s"', async (draw, seconds, animation, id) => {
+    const { ctr } = await boardOf();
+    const node = createBallNode(id, () => draw);
+    ctr._FV.board.addChild(node);
+    const spine = node.getChildByName('spine');
+    const skeleton = spine?.getComponent(Skeleton);
+    expect(spine?.zIndex).toBe(10);
+    tick(seconds - 0.1);
+    expect(skeleton?.skeletonPath ?? null, 'only the prefab\'s pictures until then').toBeNull();
+    tick(0.2);
+    expect([skeleton?.skeletonPath, skeleton?.animation, skeleton?.getCurrent(0)?.loop]).toEqual(['png/spine/tobrunel-spine', animation, true]);
   });
 
   it('bounces the +2 and -2 badges with the idle button bounce: a 2.5 s cycle', async () => {
