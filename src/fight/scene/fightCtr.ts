@@ -98,6 +98,7 @@ export class fightCtr extends Component {
     this._FU.openDialog = (path, component, data) => this.openDialog(path, component, data);
     this._FV.W = this.W;
     this._FV.H = this.H;
+    this._FV.notched = this.host.fit?.().isIphoneX ?? false;
     this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key), language: () => this.language() }, this.rnd);
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
@@ -156,7 +157,7 @@ export class fightCtr extends Component {
   // ---- intro ----
 
   private screen(): ScreenFit {
-    return { width: this.W, height: this.H, notched: false, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
+    return { width: this.W, height: this.H, notched: this._FV.notched, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
   }
 
   loadDataOverCallback(): void {

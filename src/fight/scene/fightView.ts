@@ -49,6 +49,8 @@ export class fightView extends Component implements ShotView {
 
   W = DESIGN_WIDTH;
   H = DESIGN_HEIGHT;
+  /** The registry's `IsIphoneX`: the board rests 44 lower under the notch. */
+  notched = false;
   board!: Node;
   launcher!: FightLauncher;
   private fd!: fightData;
@@ -152,7 +154,7 @@ export class fightView extends Component implements ShotView {
 
   /** The rest y of the board panel for a grid height. */
   restY(gridHeight: number): number {
-    return boardRestY(gridHeight, { ...designScreen, height: this.H });
+    return boardRestY(gridHeight, { ...designScreen, height: this.H, notched: this.notched });
   }
 
   /** The display node of a grid ball, placed in its cell, with its kind's overlay beside it; none for an id of no kind. */

@@ -55,7 +55,7 @@ interface Recorded {
   failLevels: number[];
 }
 
-function testHost(level: number, screen?: { width: number; height: number }): Recorded {
+function testHost(level: number, screen?: { width: number; height: number }, notched = false): Recorded {
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
@@ -69,6 +69,7 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
     ...(screen ? { screen: () => screen } : {}),
+    ...(notched ? { fit: () => ({ designScale: 1, isIphoneX: true }) } : {}),
   };
   return { host, sounds, scenes, failLevels };
 }
@@ -80,10 +81,10 @@ function ctrOf(): fightCtr {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
-async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
+async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }, notched = false): Promise<Recorded> {
   resources.configure(new FakeAssetLoader({ texts, atlasFrames: { '/png/game/bubbles.json': BUBBLE_FRAMES, '/png/public/Prop/props.json': PROP_FRAMES } }), undefined, '/');
   registerFightEffectPrefabs(resources);
-  const rec = testHost(level, screen);
+  const rec = testHost(level, screen, notched);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
   for (let k = 0; k < 4; k++) {
@@ -243,6 +244,23 @@ describe('the level controller', () => {
     until(() => ctr.isTouchBound, 12);
     ctr._FU.onBtnExitCLick();
     expect(rec.scenes).toEqual(['MainScene']);
+  });
+});
+
+describe('a notched screen', () => {
+  it('puts the star panel 64 and the task panel 54 below the top instead of 20 and 10, and rests the board 44 lower, in the view and in the rules', async () => {
+    const layout = async (notched: boolean) => {
+      await startLevel(1, undefined, undefined, notched);
+      const ctr = ctrOf();
+      until(() => ctr.isTouchBound, 12);
+      const rest = ctr._FV.boardRest;
+      expect(ctr._FV.board.y, 'the board is where the rules aim').toBeCloseTo(rest);
+      expect(ctr.resolver?.geometry().boardY, 'the rules\' board, from the launcher').toBeCloseTo(rest - ctr._FV.launcher.panel.y);
+      return { star: ctr._FU.starPanel.y, task: ctr._FU.taskPanel.y, rest };
+    };
+    const plain = await layout(false);
+    const notched = await layout(true);
+    expect({ star: plain.star - notched.star, task: plain.task - notched.task, rest: plain.rest - notched.rest }).toEqual({ star: 44, task: 44, rest: 44 });
   });
 });
 
