@@ -300,6 +300,36 @@ function registerAttacks(resources: Resources): void {
   }, resources);
 }
 
+/** The landing's knock: a ring and a few sparks round the ball that has just taken its cell. */
+function registerLandingFlash(resources: Resources): void {
+  effect('ballCollider', (root) => {
+    const d = 0.35;
+    const wave = part('ring', 80, ring(0xffffff, 5), root, 1);
+    const glow = part('glow', 70, softGlow(0xfff6c0), root, 0);
+    const tracks = [...flash(wave, 0.7, 1.35, 0.3, 0, 230), ...flash(glow, 0.8, 1.1, 0.2, 0, 200)];
+    for (let k = 0; k < 4; k++) {
+      const spark = part(`spark${k}`, 14, sparkle(0xffffff), root, 2);
+      tracks.push(...flyOut(spark, 45 + k * 90, 44, 0.3, 0.02));
+    }
+    return { ballCollider: { duration: d, tracks } };
+  }, resources);
+}
+
+/** The fire shot's trail: flames and embers left behind while it burns through the board. */
+function registerFireTrail(resources: Resources): void {
+  resources.registerPrefab(FIGHT_EFFECTS + 'fireMoveEffect', () => {
+    const root = new Node('fireMoveEffect');
+    const ps = root.addComponent(ParticleSystem);
+    ps.positionType = 'free';
+    ps.configure({
+      duration: -1, emissionRate: 90, totalParticles: 90, life: 0.55, lifeVar: 0.15, speed: 40, speedVar: 25,
+      angle: 270, angleVar: 40, startColor: 0xffd23a, endColor: 0xff5a1f, startOpacity: 255, endOpacity: 0,
+      startSize: 34, startSizeVar: 10, endSize: 8,
+    });
+    return root;
+  });
+}
+
 /** The trail of the +2 / -2 number: a child "particlesystem" that stops emitting on arrival. */
 function registerNumberTrails(resources: Resources): void {
   for (const [name, colour] of [['add2Effect', 0x7dff8a], ['sub2Effect', 0xff7a7a]] as const) {
@@ -677,6 +707,8 @@ export function registerFightEffectPrefabs(resources: Resources): void {
   registerRemovals(resources);
   registerAttacks(resources);
   registerNumberTrails(resources);
+  registerLandingFlash(resources);
+  registerFireTrail(resources);
   registerBee(resources);
   registerVirusOverlay(resources);
   registerBallOverlays(resources);

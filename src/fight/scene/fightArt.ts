@@ -7,7 +7,7 @@ import {
 } from '../../engine/actions';
 import { Drawing } from '../../engine/Drawing';
 import { Node } from '../../engine/Node';
-import type { SpriteAtlas, SpriteFrame } from '../../engine/resources';
+import type { Resources, SpriteAtlas, SpriteFrame } from '../../engine/resources';
 import { registerRig, type RigAnimation } from '../../engine/skeleton/RigRegistry';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
@@ -100,6 +100,8 @@ export function ballFrameName(showId: number): string {
 const DOUBLE_HALVES: Readonly<Record<number, string>> = { 1: 'jianAnimbb2', 2: 'smallPurple', 3: 'jiaAnimbb', 4: 'jianAnimbb', 5: 'jiaAnimbb2' };
 
 export const RACCOON_SPINE = 'png/spine/tobrunel-spine';
+export const LAUNCHER_FLASH = 'prefabs/fight/fightCreateSendBall';
+export const TASK_FINISH = 'prefabs/effect/fight/taskFinish';
 
 /** The looping overlay a kind gets beside its ball node on the board: its prefab, z-order and turn. */
 export interface BallOverlay {
@@ -257,7 +259,7 @@ export function registerFightRigs(): void {
     });
   }
 
-  registerRig('prefabs/fight/fightCreateSendBall', () => {
+  registerRig(LAUNCHER_FLASH, () => {
     const root = new Node('flash');
     const ring = new Node('ring');
     ring.setContentSize(120, 120);
@@ -279,6 +281,16 @@ export function registerFightRigs(): void {
       },
     };
   });
+}
+
+/** The level's drawn prefabs: the launcher flash playing its rig, and the raccoon that flies to the task. */
+export function registerFightPrefabs(resources: Resources): void {
+  resources.registerPrefab(LAUNCHER_FLASH, () => {
+    const flash = new Node('fightCreateSendBall');
+    flash.addComponent(Skeleton).setSkeleton(LAUNCHER_FLASH);
+    return flash;
+  });
+  resources.registerPrefab(TASK_FINISH, () => spriteNode('taskFinish', 'bubble_7'));
 }
 
 // ---- dialogs ----

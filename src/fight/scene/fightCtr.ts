@@ -21,7 +21,7 @@ import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from '../rules/fightBall';
-import { getRemoveType, isLongBall } from '../../core/level/fightConfigData';
+import { getRemoveType, isFireBall, isLongBall } from '../../core/level/fightConfigData';
 import { fightData } from '../rules/fightData';
 import type { FightExitData } from '../dialogs/fightExit';
 import { fightGuide, type FightGuidePorts } from '../guides/fightGuide';
@@ -425,7 +425,9 @@ export class fightCtr extends Component {
     const node = this.sendBalls.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
     if (!node.parent) this._FV.launcher.panel.addChild(node, 4);
     node.setPosition(AIM_ORIGIN);
-    this._FV.flyShot(node, route);
+    // The fire shot's line ends in launcher space, where the rules burn along it.
+    if (isFireBall(ball._id)) this._FV.flyFire(node, path.points[0]);
+    else this._FV.flyShot(node, route);
   }
 
   // ---- the frame ----

@@ -13,7 +13,7 @@ import { Node, type Vec2 } from '../../engine/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { AIM_ORIGIN } from '../rules/aimMarch';
-import { PROPS, createBallNode, frameOf, setFrame, spriteNode } from './fightArt';
+import { LAUNCHER_FLASH, PROPS, createBallNode, frameOf, setFrame, spriteNode } from './fightArt';
 import { resources } from '../../engine/resources';
 import { isItemBall } from '../../core/level/fightConfigData';
 
@@ -145,8 +145,7 @@ export class FightLauncher {
 
   /** The flash at the launcher ball; returned as an action for the intro's queue. */
   getSendBallEffectAction(): { target: Node; action: ReturnType<typeof sequence> } {
-    const flash = new Node('fightCreateSendBall');
-    flash.setPosition(AIM_ORIGIN);
+    const flash = launcherFlash();
     this.panel.addChild(flash, -1);
     return {
       target: flash,
@@ -159,15 +158,17 @@ export class FightLauncher {
   }
 
   playFirstSendBallShowEffect(): void {
-    const flash = new Node('fightCreateSendBall');
-    flash.setPosition(AIM_ORIGIN);
+    const flash = launcherFlash();
     this.panel.addChild(flash);
     this.playFlash(flash);
   }
 
   private playFlash(flash: Node): void {
-    const ske = flash.addComponent(Skeleton);
-    ske.setSkeleton('prefabs/fight/fightCreateSendBall');
+    const ske = flash.getComponent(Skeleton);
+    if (!ske) {
+      flash.destroy();
+      return;
+    }
     ske.setCompleteListener(() => flash.destroy());
     ske.setAnimation(0, 'animation', false);
   }
@@ -277,6 +278,13 @@ export class FightLauncher {
   getTargetBallPos(): Vec2 | undefined {
     return this.markerShown ? this.marker.getPosition() : undefined;
   }
+}
+
+/** A copy of the launcher flash at the launcher ball (a bare node when its prefab is missing). */
+function launcherFlash(): Node {
+  const flash = resources.instantiatePrefab(LAUNCHER_FLASH) ?? new Node('fightCreateSendBall');
+  flash.setPosition(AIM_ORIGIN);
+  return flash;
 }
 
 /** An armed booster shot: its ball picture between its glow behind and its sparkle in front. */

@@ -16,7 +16,7 @@ import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification, type BoosterIndex } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
-import { PROPS, frameOf, spriteNode } from './fightArt';
+import { PROPS, TASK_FINISH, frameOf, spriteNode } from './fightArt';
 import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
@@ -393,7 +393,7 @@ export class fightUi extends Component {
     this._taskActionOver += 1;
     const P = this.taskPanel.convertToNodeSpaceAR(world);
     const I = this.taskIcon.getPosition();
-    const fly = spriteNode('taskFinish', 'bubble_7');
+    const fly = resources.instantiatePrefab(TASK_FINISH) ?? new Node('taskFinish');
     fly.setPosition(P);
     fly.setScale(0.01);
     this.taskPanel.addChild(fly, 21);

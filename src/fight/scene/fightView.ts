@@ -3,7 +3,9 @@
 // bounce here off the floor). It shows what the rules decided and keeps no rule; its own
 // randomness never touches the rules' generator, so the same seed plays the same game.
 
-import { callFunc, delayTime, easeQuadInOut, moveTo, sequence } from '../../engine/actions';
+import { callFunc, delayTime, easeQuadInOut, moveTo, scaleTo, sequence } from '../../engine/actions';
+import { ParticleSystem } from '../../engine/particles/ParticleSystem';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node, type Vec2 } from '../../engine/Node';
@@ -30,12 +32,14 @@ import { honeycombEffect } from '../effects/honeycombEffect';
 import { FallingBall, FightRemoveEffects, FLOOR_TAG, type RemoveEffectsHost, type RemoveEffectsPorts } from '../effects/fightRemoveEffects';
 import { fightResultPorts } from '../dialogs/fightResultPorts';
 import { chooseRemoveEffect, scoreFontPath } from '../effects/rules/removeEffectRules';
-import type { ShotView } from '../rules/resolveShot';
+import { SHOT_TIMING, type ShotView } from '../rules/resolveShot';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 /** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
+/** Seconds the fire shot takes to its line's end, as long as the rules burn (`SHOT_TIMING.fireDuration`). */
+const FIRE_FLIGHT = SHOT_TIMING.fireDuration / 1000;
 
 /** Who hears the view: sounds and the fall bookkeeping. */
 export interface ViewListener {
@@ -259,12 +263,42 @@ export class fightView extends Component implements ShotView {
     if (moves.length > 0) node.runAction(sequence(...moves));
   }
 
+  /**
+   * The fire shot burns straight to the end of its line in 1.5 s, as the rules take what it
+   * touches, and shrinks away; its trail follows and fades out 2 s later.
+   */
+  flyFire(node: Node, end: Vec2): void {
+    this.flying = undefined;
+    this.roundSent = false;
+    this.listener.playEffect('FireBubble');
+    const trail = resources.instantiatePrefab(FIGHT_EFFECTS + 'fireMoveEffect');
+    if (trail && node.parent) {
+      trail.setPosition(node.getPosition());
+      node.parent.addChild(trail, node.zIndex - 1);
+      trail.runAction(sequence(
+        delayTime(0.01),
+        moveTo(FIRE_FLIGHT, end),
+        callFunc(() => trail.getComponent(ParticleSystem)?.stopSystem()),
+        delayTime(2),
+        callFunc(() => trail.destroy()),
+      ));
+    }
+    node.runAction(sequence(moveTo(FIRE_FLIGHT, end), scaleTo(0.1, 0), callFunc(() => node.destroy())));
+  }
+
   playLanding(shot: fightBall): void {
     this.flying?.destroy();
     this.flying = undefined;
     const node = this.placeBall(shot);
     this.listenLanding?.();
     if (!node) return;
+    const knock = resources.instantiatePrefab(FIGHT_EFFECTS + 'ballCollider');
+    const skeleton = knock?.getComponent(Skeleton);
+    if (knock && skeleton) {
+      node.addChild(knock, 5);
+      skeleton.setCompleteListener(() => knock.destroy());
+      skeleton.setAnimation(0, 'ballCollider', false);
+    }
     const hit = this.fd.grid.getColliderPos();
     const r = ((hit?.r ?? 0) * Math.PI) / 180;
     const home = node.getPosition();

@@ -1,6 +1,6 @@
 // The pictures of the send balls' effects: the booster card "prefabs/fight/fightProp" with its
 // clip and the three arming rigs (the booster shots' own glows are drawn with the effects).
-// Drawing only; register after the plain builders so these replace them.
+// Drawing only.
 
 import { easeQuadOut } from '../../engine/actions/easing';
 import { Drawing } from '../../engine/Drawing';

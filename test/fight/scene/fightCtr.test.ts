@@ -4,6 +4,7 @@ import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actio
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
+import { ParticleSystem } from '../../../src/engine/particles/ParticleSystem';
 import { Sprite } from '../../../src/engine/Sprite';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { resources } from '../../../src/engine/resources';
@@ -428,6 +429,40 @@ describe('the ball nodes on the board', () => {
     expect(skeleton?.skeletonPath ?? null, 'only the prefab\'s pictures until then').toBeNull();
     tick(0.2);
     expect([skeleton?.skeletonPath, skeleton?.animation, skeleton?.getCurrent(0)?.loop]).toEqual(['png/spine/tobrunel-spine', animation, true]);
+  });
+
+  it('knocks a landed ball with the collider flash, which goes when it ends', async () => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const boardBefore = new Set(ctr._FV.board.children);
+    shootAt(ctr, 0);
+    const knocks = () => ctr._FV.board.children.filter((n) => !boardBefore.has(n)).flatMap((n) => n.children).filter((c) => c.name === 'ballCollider');
+    until(() => knocks().length > 0, 3);
+    expect(knocks()[0]?.getComponent(Skeleton)?.animation).toBe('ballCollider');
+    tick(0.5);
+    expect(knocks()).toEqual([]);
+  });
+
+  it('flies the armed fire shot to its line\'s end in 1.5 s with its trail, then both go', async () => {
+    const rec = await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    Notification.dispatch('ItemUse', { index: 1, isUse: true });
+    const fire = ctr.sendBalls.nodeOf(ctr._FD.getItemUseBallData() as fightBall) as Node;
+    tick(1);
+    rec.sounds.length = 0;
+    expect(shootAt(ctr, 10)).toBe(true);
+    expect(rec.sounds).toContain('FireBubble');
+    const trail = ctr._FV.launcher.panel.getChildByName('fireMoveEffect') as Node;
+    expect(trail.getComponent(ParticleSystem)).not.toBeNull();
+    tick(1.45);
+    expect(fire.isValid, 'still burning through').toBe(true);
+    tick(0.25);
+    expect(fire.isValid).toBe(false);
+    expect(trail.isValid).toBe(true);
+    tick(2.1);
+    expect(trail.isValid).toBe(false);
   });
 
   it('bounces the +2 and -2 badges with the idle button bounce: a 2.5 s cycle', async () => {
