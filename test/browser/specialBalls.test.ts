@@ -107,11 +107,11 @@ it('shows every kind of ball with its overlay, each armed booster shot and each 
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
   await step(page, 6);
 
+  await screenshot(page, 'special-balls-board');
   expect((await shown(page)).overlays).toEqual([
     'blackEffect', 'bomo1Effect', 'bomoEffect', 'honeycombEffect', 'iceEffect', 'lightEffect',
     'rocketEffect', 'rocketEffect', 'rocketEffect', 'rocketEffect', 'virusEffect',
   ]);
-  await screenshot(page, 'special-balls-board');
 
   for (const [index, name] of [[0, 'rainbow'], [1, 'fire'], [2, 'lightning']] as const) {
     await arm(page, index, true);

@@ -452,7 +452,10 @@ function fuseSpark(root: Node, tip: { x: number; y: number; size: number }): Rig
 function registerBallOverlays(resources: Resources): void {
   effect('lightEffect', (root) => {
     const d = 1.2;
-    const halo = part('halo', 92, softGlow(0x9fd0ff), root, 0);
+    // A glow round the rim only, so the bolt in the core stays clear.
+    const halo = part('halo', 92, (g, w, h) => {
+      for (let k = 0; k < 5; k++) g.circle(w / 2, h / 2, 31 + k * 3).stroke({ color: 0x9fd0ff, width: 3, alpha: 0.55 - k * 0.1 });
+    }, root, 0);
     const tracks = [
       track(halo, 'opacity', [[0, 110], [d / 2, 220], [d, 110]], easeQuadInOut),
       track(halo, 'scale', [[0, 0.92], [d / 2, 1.08], [d, 0.92]], easeQuadInOut),
@@ -475,12 +478,12 @@ function registerBallOverlays(resources: Resources): void {
   // Drawn pointing up, like the "rocket" picture: the view turns it the rocket's way.
   effect('rocketEffect', (root) => {
     const d = 0.48;
-    const flame = part('flame', 22, (g, w, h) => {
+    const flame = part('flame', 17, (g, w, h) => {
       g.moveTo(0, 0).quadraticCurveTo(w / 2, h * 1.6, w, 0).quadraticCurveTo(w / 2, h * 0.35, 0, 0).fill({ color: 0xff8a3c, alpha: 0.95 });
       g.moveTo(w * 0.25, 0).quadraticCurveTo(w / 2, h * 1.1, w * 0.75, 0).quadraticCurveTo(w / 2, h * 0.3, w * 0.25, 0).fill(0xfff0a0);
     }, root, 1);
     flame.setAnchorPoint(0.5, 1);
-    flame.setPosition(0, -27);
+    flame.setPosition(0, -24);
     const tracks = [
       track(flame, 'scaleY', [[0, 1], [0.08, 1.4], [0.16, 0.9], [0.24, 1.25], [0.32, 0.95], [0.4, 1.35], [d, 1]]),
       track(flame, 'scaleX', [[0, 1], [0.12, 0.85], [0.24, 1.05], [0.36, 0.9], [d, 1]]),
