@@ -1,7 +1,8 @@
-// The level scene's removal, attack and win effects: prefab builders under
-// "prefabs/effect/fight/…", each a drawn rig whose named animation is the effect's clip, so
-// every effect reports its end through the skeleton's completion. Register after the plain
-// builders; never add a template itself to a scene.
+// The level scene's effects, drawn in code: removal, attack and win effects under
+// "prefabs/effect/fight/…", each a rig whose named animation is the effect's clip (so it
+// reports its end through the skeleton's completion), the special balls' looping overlays,
+// and the armed booster shots' glows under "prefabs/ball/…". Never add a template itself
+// to a scene.
 
 import type { Graphics } from '../../engine/Drawing';
 import { easeQuadIn, easeQuadInOut, easeQuadOut } from '../../engine/actions/easing';

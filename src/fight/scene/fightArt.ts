@@ -1,5 +1,5 @@
-// The level scene's pictures and rigs: ball nodes of every kind from the bubbles atlas, the
-// raccoon, the start-of-level rig and the launcher flash.
+// The level scene's pictures and rigs: ball nodes of every kind from the bubbles atlas and
+// which overlay each kind gets, the raccoon, the start-of-level rig and the launcher flash.
 // Drawing only: no rule is decided here.
 
 import {
@@ -99,7 +99,7 @@ export function ballFrameName(showId: number): string {
 /** The halves of a double-colour ball by colour: the upper-left half, turned by 180° for the second. */
 const DOUBLE_HALVES: Readonly<Record<number, string>> = { 1: 'jianAnimbb2', 2: 'smallPurple', 3: 'jiaAnimbb', 4: 'jianAnimbb', 5: 'jiaAnimbb2' };
 
-export const RACCOON_SPINE = 'png/spine/tobrunel-spine';
+const RACCOON_SPINE = 'png/spine/tobrunel-spine';
 export const LAUNCHER_FLASH = 'prefabs/fight/fightCreateSendBall';
 export const TASK_FINISH = 'prefabs/effect/fight/taskFinish';
 
