@@ -37,7 +37,6 @@ import { buildLoadingScene, type LoadingCtr } from '../core/startup/LoadingCtr';
 import { Debug } from '../core/Log';
 import { NodePoolMgr } from '../core/ui/NodePoolMgr';
 import { Notification } from '../core/services/Notification';
-import { registerPlainPrefabs } from '../core/ui/prefabBuilders';
 import { PrefabsMgr } from '../core/ui/PrefabsMgr';
 import { visibleScreen, type ScreenRect } from '../core/services/ScreenRect';
 import { LANGUAGE_ATLAS_KEY, SpriteAtlasMgr, type LanguagePicSuffix } from '../core/ui/SpriteAtlasMgr';
@@ -187,7 +186,6 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   });
 
   setFightSceneHost(levelSceneHost(screen));
-  registerPlainPrefabs(resources);
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
   installFightShops(resources, screen, frame);

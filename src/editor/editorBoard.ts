@@ -17,7 +17,7 @@ import {
 } from '../core/level/fightConfigData';
 import { FULL_ROW_CELLS, isFullRow, stepCell } from '../core/level/hexGrid';
 import { SPECIAL_BALLS } from '../core/level/specialBalls';
-import { editorStarScores, type LevelFileContent } from '../core/level/levelFile';
+import { MAX_LEVEL_ROWS, editorStarScores, type LevelFileContent } from '../core/level/levelFile';
 
 export const EMPTY = -1;
 
@@ -194,13 +194,14 @@ export class EditorBoard {
     return colours.length === 0 ? 1 : colours[random(1, colours.length) - 1];
   }
 
-  /** The three checks before a save; each runs and shows its own toasts. */
+  /** The checks before a save; each runs and shows its own toasts. */
   validate(): Validation {
     const toasts: string[] = [];
     const falling = this.checkFalling(toasts);
     const locks = this.checkLocks(toasts);
     const shortRows = this.checkShortRows(toasts);
-    return { invalid: falling || locks || shortRows, toasts };
+    const tooLong = this.checkRowLimit(toasts);
+    return { invalid: falling || locks || shortRows || tooLong, toasts };
   }
 
   /** The saved record: boxes' texts as given, ids with every empty cell as −1. */
@@ -277,6 +278,13 @@ export class EditorBoard {
     const r = this.rows.findIndex((row, i) => !isFullRow(i, this.parity) && holdsBall(row[FULL_ROW_CELLS - 1]));
     if (r < 0) return false;
     toasts.push(`${r}, 11 位置不应该存在球！`);
+    return true;
+  }
+
+  /** The level reader refuses a longer board, so the file service would refuse to store it. */
+  private checkRowLimit(toasts: string[]): boolean {
+    if (this.rows.length <= MAX_LEVEL_ROWS) return false;
+    toasts.push(`共${this.rows.length}行，关卡最多${MAX_LEVEL_ROWS}行！`);
     return true;
   }
 

@@ -92,6 +92,7 @@ export class editorMain extends Component {
   private labels = new Map<string, Label>();
   private starNodes: Node[][] = [];
   private palette: PaletteBall[] = [];
+  private shelf!: Node;
   private loadToken = 0;
   private touch = { start: { x: 0, y: 0 }, current: { x: 0, y: 0 }, handled: false, cancels: 0, contentY: 0 };
   private paletteDragging = false;
@@ -155,6 +156,8 @@ export class editorMain extends Component {
     this.board.rows.forEach((row, r) => {
       this.cells[r] = row.map((_id, c) => this.makeCell(r, c, { r, c }));
     });
+    // Built on the first load, so its random ball draws a colour of that board.
+    if (this.palette.length === 0) PALETTE.forEach((kind, k) => this.addPaletteBall(this.shelf, kind, k));
     this.v_updateTotalTask();
     this.setBox('leveleditbox', String(editorPorts().player.getSelectData().level || 1));
   }
@@ -544,7 +547,7 @@ export class editorMain extends Component {
     shelf.setAnchorPoint(0, 0);
     shelf.setPosition(8, -4);
     panel.addChild(shelf);
-    PALETTE.forEach((kind, k) => this.addPaletteBall(shelf, kind, k));
+    this.shelf = shelf;
 
     panel.addChild(captionAt('levelCaption', '关卡', 40, 527, 26));
     this.addBox(panel, 'leveleditbox', 90, 40, 120, 527);

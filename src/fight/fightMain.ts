@@ -11,7 +11,7 @@ import { resources } from '../engine/resources';
 import { ConfigData } from '../core/records/ConfigData';
 import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
 import { fightActionCtr } from './scene/fightActionCtr';
-import { BUBBLES, PROPS, frameOf, registerFightRigs, setArtAtlas } from './scene/fightArt';
+import { BUBBLES, PROPS, frameOf, registerFightPrefabs, registerFightRigs, setArtAtlas } from './scene/fightArt';
 import { registerGoodPanel } from './effects/fightComboEffects';
 import { fightCtr } from './scene/fightCtr';
 import { getFightSceneHost, loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
@@ -91,15 +91,11 @@ class fightSceneReady extends Component {
   }
 }
 
-/**
- * The level's own prefabs go in once the atlases are in, after the start-up's plain builders
- * of the same paths, so the level always plays with these.
- */
+/** The level's prefabs that draw from its atlases go in once the atlases are in. */
 function preloadFight(done: () => void): void {
   void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
     for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
     const frame = (atlas: string, name: string) => frameOf(name, atlas);
-    registerSendBallPrefabs(resources, frame);
     registerGuidePrefabs(resources);
     registerItemUseTipPrefab(resources, frame);
     registerGoodPanel(resources);
@@ -156,6 +152,8 @@ export function standaloneFightHost(audio: AudioPort | undefined): FightSceneHos
 /** Registers "fightMain" with its preload; the rigs and score fonts are made once here. */
 export function registerFightMain(audio?: AudioPort): void {
   registerFightRigs();
+  registerFightPrefabs(resources);
+  registerSendBallPrefabs(resources);
   registerScoreFonts(resources);
   setFallbackFightHost(() => standaloneFightHost(audio));
   director.registerScene('fightMain', buildFightScene, preloadFight);

@@ -1,10 +1,11 @@
-// The start-up's prefab registrations as gameBoot makes them: the plain builders first, then
-// each feature's. A listed template must come out built once, never built and overwritten.
+// The start-up's prefab registrations as the level scene's registration and gameBoot make
+// them, each feature's. A listed template must come out built once, never built and overwritten.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Resources } from '../../src/engine/resources';
 import { PREFAB_LIST, PrefabsMgr } from '../../src/core/ui/PrefabsMgr';
-import { registerPlainPrefabs } from '../../src/core/ui/prefabBuilders';
+import { registerFightPrefabs, registerFightRigs } from '../../src/fight/scene/fightArt';
+import { registerSendBallPrefabs } from '../../src/fight/scene/sendBallPrefabs';
 import { registerUiPrefabs } from '../../src/core/ui/uiPrefabs';
 import { registerFightEffectPrefabs } from '../../src/fight/effects/fightEffectPrefabs';
 import { registerFightResultPrefabs } from '../../src/fight/dialogs/fightResultPrefabs';
@@ -19,6 +20,11 @@ import { registerDailyDialogPrefabs } from '../../src/main/daily/dailyDialogPref
 import { registerMainScenePrefabs } from '../../src/main/map/mainScenePrefabs';
 import { ConfigData } from '../../src/core/records/ConfigData';
 import { FakeAssetLoader } from '../engine/fakeAssetLoader';
+import type { Node } from '../../src/engine/Node';
+import { Drawing } from '../../src/engine/Drawing';
+import { ParticleSystem } from '../../src/engine/particles/ParticleSystem';
+import { Skeleton } from '../../src/engine/skeleton/Skeleton';
+import { Sprite } from '../../src/engine/Sprite';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,7 +42,9 @@ function startupRegistrations(): { resources: Resources; counts: Map<string, num
     lives: () => ({ getPowerNum: () => 5, getInfiPowerState: () => false, isPowerFull: () => true }),
     loader: { loadText: () => Promise.reject(new Error('no level-type table here')) },
   });
-  registerPlainPrefabs(resources);
+  registerFightRigs();
+  registerFightPrefabs(resources);
+  registerSendBallPrefabs(resources);
   registerUiPrefabs(resources, frame);
   registerFightEffectPrefabs(resources);
   registerFightResultPrefabs(resources, frame);
@@ -53,18 +61,31 @@ function startupRegistrations(): { resources: Resources; counts: Map<string, num
 }
 
 describe('start-up prefab templates', () => {
-  it('registers one builder for each of the 67 listed templates', () => {
+  it('registers one builder for each of the 63 listed templates', () => {
     const { counts } = startupRegistrations();
     const twice = PREFAB_LIST.filter((path) => (counts.get(path) ?? 0) > 1);
     const never = PREFAB_LIST.filter((path) => !counts.has(path));
     expect({ twice, never }).toEqual({ twice: [], never: [] });
   });
 
-  it('lets the template cache load all 67', async () => {
+  it('lets the template cache load all 63', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const mgr = new PrefabsMgr(startupRegistrations().resources);
     await mgr.init(() => {});
-    expect(mgr._prefabs.size).toBe(67);
+    expect(mgr._prefabs.size).toBe(63);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('builds each listed template drawn, under its own name', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const mgr = new PrefabsMgr(startupRegistrations().resources);
+    await mgr.init(() => {});
+    const drawn = (n: Node): boolean =>
+      [Sprite, Drawing, Skeleton, ParticleSystem].some((kind) => n.getComponent(kind as typeof Sprite)) || n.children.some(drawn);
+    const looks = PREFAB_LIST.map((path) => {
+      const template = mgr.getPrefabsByName(path);
+      return [path, template?.name, template ? drawn(template) : false];
+    });
+    expect(looks).toEqual(PREFAB_LIST.map((path) => [path, path.slice(path.lastIndexOf('/') + 1), true]));
   });
 });

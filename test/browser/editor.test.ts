@@ -1,7 +1,7 @@
 // The level editor page as its user works it: open a level, change cells with the palette,
 // save into the map folder, test-play the level in the level scene and come back.
 
-import { mkdtempSync, readFileSync, rmSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -62,8 +62,19 @@ async function press(page: Page, label: string): Promise<void> {
 const rowsLoaded = (expected: number[][]) => async (page: Page): Promise<boolean> =>
   JSON.stringify((await state(page))?.rows) === JSON.stringify(expected);
 
+/** The shipped level 1 with every ball turned red, so a random ball can only be drawn red. */
+function redLevelOne(): string {
+  const file = JSON.parse(readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8')) as { person: { guanqiaTable: Record<string, number>[] } };
+  for (const row of file.person.guanqiaTable) {
+    for (const key of Object.keys(row)) if (row[key] > 0) row[key] = 3;
+  }
+  return JSON.stringify(file);
+}
+
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'editor-browser-'));
+  mkdirSync(join(root, 'mapInfo'));
+  writeFileSync(join(root, 'mapInfo', 'guanqiaTable_1.txt'), redLevelOne());
   service = await startEditorFileService({ mapDir: join(root, 'mapInfo'), templateDir: join(root, 'editorInfo') });
   opened = await openPage(`editor.html?files=${encodeURIComponent(service.url)}`);
   await waitForHook(opened.page, 'editor');
@@ -74,6 +85,20 @@ afterAll(async () => {
   await service?.close();
   rmSync(root, { recursive: true, force: true });
 });
+
+it('draws the palette\'s random ball in a colour of the first level it loads', async () => {
+  const { page } = opened;
+  await stepUntil(page, async () => ((await state(page))?.rows.length ?? 0) > 0, 'the first level on the board');
+  const sameAsRed = await page.evaluate(() => {
+    interface N { name: string; children: readonly N[]; getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene() as N;
+    const find = (n: N, name: string): N | undefined => (n.name === name ? n : n.children.map((c) => find(c, name)).find(Boolean));
+    const frame = (n: N | undefined) => (n?.getChildByName('icon')?.getComponent('Sprite') as { spriteFrame: unknown } | null)?.spriteFrame;
+    const red = frame(find(scene, 'ball_3'));
+    return red !== undefined && frame(find(scene, 'palette_19')) === red;
+  });
+  expect(sameAsRed).toBe(true);
+}, 60_000);
 
 it('loads level 3, changes cells with the palette, saves it and test-plays it, then comes back to it', async () => {
   const { page, errors } = opened;

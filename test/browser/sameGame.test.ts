@@ -2,6 +2,9 @@
 // the browser and by `npm run sim`, must leave the same board, score and shots.
 
 import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { boardHash } from '../../tools/simLevel';
 import { aimTouchOffset, levelSceneScreen } from '../../tools/simScript';
@@ -10,7 +13,20 @@ import { openPage, withoutRedPackets, type OpenedPage } from './page';
 
 const LEVEL = 1;
 const SEED = 7;
-const AIMS = [-20, 10, 30, -40, 5, -60, 45];
+
+/** A board whose honeycomb hangs from a group of yellow that the first aim of its script clears. */
+const HIVE_ROWS = [[2, 5, 5, 5, 5, 2, 3, 4, 1, 2, 3, 7], [-1, -1, 202, -1, -1, -1, 3, 4, 1, 2, 3], [-1, -1, -1, -1, -1, -1, -1, 2, 3, 4, 1]];
+
+function hiveLevelFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'hive-level-'));
+  const file = JSON.parse(readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8')) as { person: { guanqiaTable: Record<string, number>[] } };
+  file.person.guanqiaTable.forEach((row, t) => {
+    for (let a = 0; a < 12; a++) row[`cos_${a + 1}`] = HIVE_ROWS[t]?.[a] ?? -1;
+  });
+  writeFileSync(join(dir, 'guanqiaTable_1.txt'), JSON.stringify(file));
+  copyFileSync('resources/mapInfo/guanqiaTable_config', join(dir, 'guanqiaTable_config'));
+  return dir;
+}
 
 let opened: OpenedPage | null = null;
 
@@ -20,14 +36,26 @@ afterEach(async () => {
 });
 
 /** The last line of `npm run sim` for the script on the page's visible area: "board <hash>\tscore n\tshots n\tplayed n". */
-function simulated(screen: { width: number; height: number }): string {
-  const args = ['--levels', String(LEVEL), '--seed', String(SEED), '--aims', AIMS.join(','), '--width', String(screen.width), '--height', String(screen.height)];
+function simulated(screen: { width: number; height: number }, aims: readonly number[], dir: string | undefined): string {
+  const args = ['--levels', String(LEVEL), '--seed', String(SEED), '--aims', aims.join(','), '--width', String(screen.width), '--height', String(screen.height)];
+  if (dir) args.push('--dir', dir);
   const printed = execFileSync('npm', ['run', '--silent', 'sim', '--', ...args], { encoding: 'utf8' });
   return printed.trim().split('\n').at(-1) ?? '';
 }
 
-it('leaves the board, score and shots that npm run sim prints for the same aims and seed', async () => {
-  opened = await openPage('index.html', undefined, withoutRedPackets);
+it.each([
+  ['level 1', [-20, 10, 30, -40, 5, -60, 45], false],
+  // Its first shot drops the honeycomb; every shot after draws its colour after the fall.
+  ['a board whose honeycomb falls', [-30, 20, 40, -50, 10, 30], true],
+] as const)('leaves the board, score and shots that npm run sim prints for the same aims and seed: %s', async (_what, aims, hive) => {
+  const dir = hive ? hiveLevelFolder() : undefined;
+  opened = await openPage('index.html', undefined, async (page) => {
+    await withoutRedPackets(page);
+    if (dir) {
+      const body = readFileSync(join(dir, 'guanqiaTable_1.txt'), 'utf8');
+      await page.route('**/mapInfo/guanqiaTable_1.txt', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+    }
+  });
   const { page } = opened;
   await enterLevel(page, SEED);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
@@ -41,7 +69,7 @@ it('leaves the board, score and shots that npm run sim prints for the same aims 
   // A phone is taller than the design: the launcher stands lower, so the same aims land elsewhere.
   expect(frame.height).toBeGreaterThan(1365);
 
-  for (const angle of AIMS) {
+  for (const angle of aims) {
     const ready = await waitForLevel(page, readyOrOver, 30_000);
     expect(ready).toMatchObject({ phase: 'aiming', dialog: undefined });
     // The scene also waits for its send balls to settle: touch again until it takes the shot.
@@ -52,7 +80,10 @@ it('leaves the board, score and shots that npm run sim prints for the same aims 
     }
   }
   const end = await waitForLevel(page, readyOrOver, 30_000);
-  const board = boardHash(await readBoard(page));
-  expect(`board ${board}\tscore ${end.score}\tshots ${end.shots}\tplayed ${AIMS.length}`).toBe(simulated(frame));
+  const cells = await readBoard(page);
+  const hiveLeft = cells.flat().some((b) => b?._id === 202 && !b._isRemove);
+  if (hive) expect(hiveLeft, 'the honeycomb fell').toBe(false);
+  expect(`board ${boardHash(cells)}\tscore ${end.score}\tshots ${end.shots}\tplayed ${aims.length}`).toBe(simulated(frame, aims, dir));
+  if (dir) rmSync(dir, { recursive: true, force: true });
   expect((await probeLevel(page)).scene).toBe('fightMain');
 }, 120_000);

@@ -214,6 +214,11 @@ describe('checks before a save', () => {
     expect(v.invalid).toBe(true);
   });
 
+  it.each([[200, []], [201, ['共201行，关卡最多200行！']]])('keeps a board of %i rows within the level reader\'s limit', (rows, toasts) => {
+    const v = board(Array.from({ length: rows }, () => row(1))).validate();
+    expect(v).toEqual({ invalid: toasts.length > 0, toasts });
+  });
+
   it('runs all three checks and shows each one\'s toasts', () => {
     const v = board([row(), row(1, 2403, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1)]).validate();
     expect(v.toasts[v.toasts.length - 2]).toBe('1,1位置的锁不对！');

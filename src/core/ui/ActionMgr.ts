@@ -348,7 +348,7 @@ export class ActionMgr {
   }
 
   private startBounce(node: Node, base: Bounce, delay: number): void {
-    const cycle = sequence(squash(base.scaleX, base.scaleY), delayTime(BOUNCE_PAUSE)).easing(easeQuadInOut);
+    const cycle = bounceCycle(base.scaleX, base.scaleY);
     node.runAction(sequence(delayTime(delay), callFunc(() => {
       node.runAction(repeatForever(cycle).setTag(BOUNCE_TAG));
     })).setTag(BOUNCE_TAG));
@@ -406,6 +406,11 @@ export class Shake extends ActionInterval {
 
 function stopBounce(node: Node): void {
   while (node.getActionByTag(BOUNCE_TAG)) node.stopActionByTag(BOUNCE_TAG);
+}
+
+/** One cycle of the idle bounce round a base scale: the squash and a 2 s rest, eased as a whole. */
+export function bounceCycle(sx: number, sy: number): ActionInterval {
+  return sequence(squash(sx, sy), delayTime(BOUNCE_PAUSE)).easing(easeQuadInOut);
 }
 
 /** The squash cycle of a bounce or pop-in round the base scale. */

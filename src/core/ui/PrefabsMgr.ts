@@ -1,5 +1,7 @@
 // The start-up cache of effect and ball prefab templates, so that effects never wait for
-// a load during play. Callers copy a template; they never add the template itself.
+// a load during play. Callers copy a template; they never add the template itself. Four
+// names of the game's own list (winFlower, winFireworksMove, line, portStarMove) are left
+// out: nothing in the game ever shows them.
 
 import type { Node } from '../../engine/Node';
 import { loadAll, type Resources } from '../../engine/resources';
@@ -18,14 +20,14 @@ export const PREFAB_LIST: readonly string[] = [
     'ball4Remove', 'ball5Remove', 'ballCollider', 'ballBomoRemove', 'ballBomo1Remove', 'taskFinish',
     'iceEffect', 'lightEffect', 'rocketEffect', 'add2Effect', 'sub2Effect', 'ballLightRemove',
     'bomoEffect', 'fireMoveEffect', 'virusAtk', 'virusEffect', 'virusRemove', 'blackEffect', 'blackAtk',
-    'blackRemove', 'bomo1Effect', 'doubleColorRemove', 'winFlower', 'winFireworks', 'winFireworks2',
-    'winFireworksMove', 'ball16Remove', 'honeycombEffect', 'beeEffect',
+    'blackRemove', 'bomo1Effect', 'doubleColorRemove', 'winFireworks', 'winFireworks2',
+    'ball16Remove', 'honeycombEffect', 'beeEffect',
   ]),
-  ...under(BALL, ['line', 'propBall3', 'propBall4', 'propBall5', 'propBallBgEff3', 'propBallBgEff4', 'propBallBgEff5']),
+  ...under(BALL, ['propBall3', 'propBall4', 'propBall5', 'propBallBgEff3', 'propBallBgEff4', 'propBallBgEff5']),
   ...under(MAIN_EFFECTS, [
     'chongzi', 'leaf', 'snow', 'snow2', 'tree', 'daocaoren', 'blueFire', 'yellowFire', 'nangua', 'glass',
     'windmill', 'ghost2', 'ghost1', 'goldParticle', 'heartParticle', 'portStar', 'yellowLight', 'skewLight',
-    'glow', 'portStarMove', 'notice', 'mushroom', 'lotus', 'snowman',
+    'glow', 'notice', 'mushroom', 'lotus', 'snowman',
   ]),
 ];
 

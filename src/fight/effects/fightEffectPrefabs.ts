@@ -1,10 +1,11 @@
-// The level scene's removal, attack and win effects: prefab builders under
-// "prefabs/effect/fight/…", each a drawn rig whose named animation is the effect's clip, so
-// every effect reports its end through the skeleton's completion. Register after the plain
-// builders; never add a template itself to a scene.
+// The level scene's effects, drawn in code: removal, attack and win effects under
+// "prefabs/effect/fight/…", each a rig whose named animation is the effect's clip (so it
+// reports its end through the skeleton's completion), the special balls' looping overlays,
+// and the armed booster shots' glows under "prefabs/ball/…". Never add a template itself
+// to a scene.
 
 import type { Graphics } from '../../engine/Drawing';
-import { easeQuadIn, easeQuadOut } from '../../engine/actions/easing';
+import { easeQuadIn, easeQuadInOut, easeQuadOut } from '../../engine/actions/easing';
 import { Component } from '../../engine/Component';
 import { REPEAT_FOREVER } from '../../engine/Scheduler';
 import { Drawing } from '../../engine/Drawing';
@@ -21,10 +22,10 @@ export const FIGHT_EFFECTS = 'prefabs/effect/fight/';
 /** Body colours of the five balls, then a neutral white for kinds without one. */
 export const BALL_COLOURS: readonly number[] = [0xffffff, ...([1, 2, 3, 4, 5] as const).map(bodyTint)];
 
-type Draw = (g: Graphics, w: number, h: number) => void;
+export type Draw = (g: Graphics, w: number, h: number) => void;
 type Keys = readonly (readonly [number, number])[];
 
-function part(name: string, size: number, draw: Draw, parent: Node, z = 0): Node {
+export function part(name: string, size: number, draw: Draw, parent: Node, z = 0): Node {
   const node = new Node(name);
   node.setContentSize(size, size);
   node.addComponent(Drawing).draw(draw);
@@ -32,7 +33,7 @@ function part(name: string, size: number, draw: Draw, parent: Node, z = 0): Node
   return node;
 }
 
-const track = (target: Node, property: RigKeyTrack['property'], keys: Keys, ease?: (t: number) => number): RigKeyTrack =>
+export const track = (target: Node, property: RigKeyTrack['property'], keys: Keys, ease?: (t: number) => number): RigKeyTrack =>
   ({ target, property, keys, ease });
 
 /** A part that flies out from the centre at `angle` degrees over `d` seconds while fading and shrinking. */
@@ -78,7 +79,7 @@ function effect(name: string, build: (root: Node) => Record<string, RigAnimation
 const disc = (fill: number, alpha = 1): Draw => (g, w, h) => {
   g.circle(w / 2, h / 2, w / 2).fill({ color: fill, alpha });
 };
-const softGlow = (fill: number): Draw => (g, w, h) => {
+export const softGlow = (fill: number): Draw => (g, w, h) => {
   for (let k = 5; k >= 1; k--) g.circle(w / 2, h / 2, (w / 2) * (k / 5)).fill({ color: fill, alpha: 0.12 + 0.08 * (5 - k) });
 };
 const ring = (color: number, width: number): Draw => (g, w, h) => {
@@ -87,7 +88,7 @@ const ring = (color: number, width: number): Draw => (g, w, h) => {
 const shard = (fill: number, edge: number): Draw => (g, w, h) => {
   g.poly([w / 2, 0, w, h * 0.45, w / 2, h, 0, h * 0.55]).fill(fill).stroke({ color: edge, width: 2, alpha: 0.6 });
 };
-const sparkle = (fill: number): Draw => (g, w, h) => {
+export const sparkle = (fill: number): Draw => (g, w, h) => {
   g.star(w / 2, h / 2, 4, w / 2, w / 8).fill(fill);
 };
 const puff = (fill: number, edge: number): Draw => (g, w, h) => {
@@ -100,7 +101,7 @@ const rock = (fill: number, edge: number): Draw => (g, w, h) => {
 const spike = (fill: number, edge: number): Draw => (g, w, h) => {
   g.poly([w / 2, 0, w * 0.8, h, w * 0.2, h]).fill(fill).stroke({ color: edge, width: 2 });
 };
-const bolt = (fill: number): Draw => (g, w, h) => {
+export const bolt = (fill: number): Draw => (g, w, h) => {
   g.poly([w * 0.55, 0, w * 0.2, h * 0.55, w * 0.48, h * 0.55, w * 0.35, h, w * 0.85, h * 0.4, w * 0.55, h * 0.4, w * 0.75, 0])
     .fill(fill)
     .stroke({ color: 0xffffff, width: 2, alpha: 0.8 });
@@ -301,6 +302,36 @@ function registerAttacks(resources: Resources): void {
   }, resources);
 }
 
+/** The landing's knock: a ring and a few sparks round the ball that has just taken its cell. */
+function registerLandingFlash(resources: Resources): void {
+  effect('ballCollider', (root) => {
+    const d = 0.35;
+    const wave = part('ring', 80, ring(0xffffff, 5), root, 1);
+    const glow = part('glow', 70, softGlow(0xfff6c0), root, 0);
+    const tracks = [...flash(wave, 0.7, 1.35, 0.3, 0, 230), ...flash(glow, 0.8, 1.1, 0.2, 0, 200)];
+    for (let k = 0; k < 4; k++) {
+      const spark = part(`spark${k}`, 14, sparkle(0xffffff), root, 2);
+      tracks.push(...flyOut(spark, 45 + k * 90, 44, 0.3, 0.02));
+    }
+    return { ballCollider: { duration: d, tracks } };
+  }, resources);
+}
+
+/** The fire shot's trail: flames and embers left behind while it burns through the board. */
+function registerFireTrail(resources: Resources): void {
+  resources.registerPrefab(FIGHT_EFFECTS + 'fireMoveEffect', () => {
+    const root = new Node('fireMoveEffect');
+    const ps = root.addComponent(ParticleSystem);
+    ps.positionType = 'free';
+    ps.configure({
+      duration: -1, emissionRate: 90, totalParticles: 90, life: 0.55, lifeVar: 0.15, speed: 40, speedVar: 25,
+      angle: 270, angleVar: 40, startColor: 0xffd23a, endColor: 0xff5a1f, startOpacity: 255, endOpacity: 0,
+      startSize: 34, startSizeVar: 10, endSize: 8,
+    });
+    return root;
+  });
+}
+
 /** The trail of the +2 / -2 number: a child "particlesystem" that stops emitting on arrival. */
 function registerNumberTrails(resources: Resources): void {
   for (const [name, colour] of [['add2Effect', 0x7dff8a], ['sub2Effect', 0xff7a7a]] as const) {
@@ -346,7 +377,25 @@ function registerBee(resources: Resources): void {
 
 /** The infection overlay of a virus-struck shot: tendrils `ani` turned towards the virus, a glow `highLight`. */
 function registerVirusOverlay(resources: Resources): void {
-  resources.registerPrefab(FIGHT_EFFECTS + 'virusEffect', () => {
+  const path = FIGHT_EFFECTS + 'virusEffect';
+  // Its own clip only bubbles spores, so the tendrils' angle and the glow's fade stay the landing's.
+  registerRig(path, () => {
+    const root = new Node('spores');
+    const d = 1.5;
+    const tracks: RigKeyTrack[] = [];
+    [[-12, 4], [10, -6], [2, 12]].forEach(([x, y], k) => {
+      const spore = part(`spore${k}`, 9 - k, goo(0xa6f05a, 0x5a2aa8), root);
+      const start = k * 0.5;
+      tracks.push(
+        track(spore, 'x', [[0, x], [d, x]]),
+        track(spore, 'y', [[0, y], [start, y], [start + 0.9, y + 22]], easeQuadOut),
+        track(spore, 'opacity', [[0, 0], [start, 0], [start + 0.1, 230], [start + 0.9, 0], [d, 0]]),
+        track(spore, 'scale', [[0, 0.5], [start, 0.5], [start + 0.9, 1.3]]),
+      );
+    });
+    return { root, animations: { animation: { duration: d, tracks } }, defaultAnimation: 'animation' };
+  });
+  resources.registerPrefab(path, () => {
     const root = new Node('virusEffect');
     root.setContentSize(72, 72);
     const glow = part('highLight', 88, (g, w, h) => {
@@ -363,8 +412,230 @@ function registerVirusOverlay(resources: Resources): void {
         g.circle(x, y, 4 + (k === 0 ? 2 : 0)).fill(0x8fd14f);
       }
     }, root, 1);
+    root.addComponent(Skeleton).setSkeleton(path);
     return root;
   });
+}
+
+// ---------------------------------------------------------------- ball overlays
+
+/** Where the fuse's spark sits on the big and the small bomb pictures (ball centre, y up). */
+const FUSE_TIPS = { big: { x: 22, y: 23, size: 1 }, small: { x: 18, y: 20, size: 0.8 } } as const;
+
+/** A burning fuse: a turning star and a glow that flicker, and sparks that fly off the tip. */
+function fuseSpark(root: Node, tip: { x: number; y: number; size: number }): RigAnimation {
+  const d = 0.6;
+  const glow = part('glow', 30 * tip.size, softGlow(0xffb800), root, 0);
+  const star = part('spark', 20 * tip.size, sparkle(0xfff3a0), root, 2);
+  glow.setPosition(tip.x, tip.y);
+  star.setPosition(tip.x, tip.y);
+  const tracks = [
+    track(glow, 'opacity', [[0, 200], [0.15, 120], [0.3, 230], [0.45, 140], [d, 200]]),
+    track(glow, 'scale', [[0, 1], [0.15, 0.8], [0.3, 1.15], [0.45, 0.85], [d, 1]]),
+    track(star, 'angle', [[0, 0], [d, 180]]),
+    track(star, 'scale', [[0, 1], [0.1, 0.7], [0.2, 1.2], [0.4, 0.8], [d, 1]]),
+    track(star, 'opacity', [[0, 255], [d, 255]]),
+  ];
+  for (let k = 0; k < 3; k++) {
+    const bit = part(`bit${k}`, 7 * tip.size, disc(k === 1 ? 0xffffff : 0xffc928), root, 1);
+    const a = ((40 + k * 50) * Math.PI) / 180;
+    const start = k * 0.2;
+    const reach = 16 * tip.size;
+    tracks.push(
+      track(bit, 'x', [[0, tip.x], [start, tip.x], [start + 0.35, tip.x + Math.cos(a) * reach]], easeQuadOut),
+      track(bit, 'y', [[0, tip.y], [start, tip.y], [start + 0.35, tip.y + Math.sin(a) * reach - 4]], easeQuadOut),
+      track(bit, 'opacity', [[0, 0], [start, 0], [start + 0.01, 255], [start + 0.35, 0], [d, 0]]),
+    );
+  }
+  return { duration: d, tracks };
+}
+
+/** The live look of the special balls on the grid, looping over their still pictures. */
+function registerBallOverlays(resources: Resources): void {
+  effect('lightEffect', (root) => {
+    const d = 1.2;
+    // A glow round the rim only, so the bolt in the core stays clear.
+    const halo = part('halo', 92, (g, w, h) => {
+      for (let k = 0; k < 5; k++) g.circle(w / 2, h / 2, 31 + k * 3).stroke({ color: 0x9fd0ff, width: 3, alpha: 0.55 - k * 0.1 });
+    }, root, 0);
+    const tracks = [
+      track(halo, 'opacity', [[0, 110], [d / 2, 220], [d, 110]], easeQuadInOut),
+      track(halo, 'scale', [[0, 0.92], [d / 2, 1.08], [d, 0.92]], easeQuadInOut),
+    ];
+    for (let k = 0; k < 3; k++) {
+      const arm = new Node(`arc${k}`);
+      arm.angle = 40 + k * 120;
+      root.addChild(arm, 1);
+      const b = part('bolt', 18, bolt(0xfff36a), arm);
+      b.y = 30;
+      const t = 0.15 + k * 0.35;
+      tracks.push(
+        track(arm, 'opacity', [[0, 0], [t, 0], [t + 0.02, 255], [t + 0.08, 90], [t + 0.1, 255], [t + 0.18, 0], [d, 0]]),
+        track(arm, 'angle', [[0, arm.angle], [d, arm.angle + 30]]),
+      );
+    }
+    return { animation: { duration: d, tracks } };
+  }, resources, 'animation');
+
+  // Drawn pointing up, like the "rocket" picture: the view turns it the rocket's way.
+  effect('rocketEffect', (root) => {
+    const d = 0.48;
+    const flame = part('flame', 17, (g, w, h) => {
+      g.moveTo(0, 0).quadraticCurveTo(w / 2, h * 1.6, w, 0).quadraticCurveTo(w / 2, h * 0.35, 0, 0).fill({ color: 0xff8a3c, alpha: 0.95 });
+      g.moveTo(w * 0.25, 0).quadraticCurveTo(w / 2, h * 1.1, w * 0.75, 0).quadraticCurveTo(w / 2, h * 0.3, w * 0.25, 0).fill(0xfff0a0);
+    }, root, 1);
+    flame.setAnchorPoint(0.5, 1);
+    flame.setPosition(0, -24);
+    const tracks = [
+      track(flame, 'scaleY', [[0, 1], [0.08, 1.4], [0.16, 0.9], [0.24, 1.25], [0.32, 0.95], [0.4, 1.35], [d, 1]]),
+      track(flame, 'scaleX', [[0, 1], [0.12, 0.85], [0.24, 1.05], [0.36, 0.9], [d, 1]]),
+      track(flame, 'opacity', [[0, 255], [d, 255]]),
+    ];
+    for (let k = 0; k < 2; k++) {
+      const smoke = part(`smoke${k}`, 10, disc(0xfff6e0, 0.8), root, 0);
+      const start = k * 0.24;
+      tracks.push(
+        track(smoke, 'x', [[0, 0], [start, 0], [start + 0.24, k === 0 ? -6 : 6]]),
+        track(smoke, 'y', [[0, -34], [start, -34], [start + 0.24, -52]], easeQuadOut),
+        track(smoke, 'opacity', [[0, 0], [start, 0], [start + 0.01, 200], [start + 0.24, 0], [d, 0]]),
+        track(smoke, 'scale', [[0, 0.6], [start, 0.6], [start + 0.24, 1.4]]),
+      );
+    }
+    return { animation: { duration: d, tracks } };
+  }, resources, 'animation');
+
+  effect('iceEffect', (root) => {
+    const d = 1.8;
+    const frost = part('frost', 66, ring(0xe8f8ff, 3), root, 0);
+    const tracks = [track(frost, 'opacity', [[0, 90], [d / 2, 170], [d, 90]], easeQuadInOut)];
+    [[-14, 12], [15, -9], [6, 19]].forEach(([x, y], k) => {
+      const glint = part(`glint${k}`, 13, sparkle(0xffffff), root, 1);
+      glint.setPosition(x, y);
+      const t = k * 0.55;
+      tracks.push(
+        track(glint, 'opacity', [[0, 0], [t, 0], [t + 0.25, 255], [t + 0.6, 0], [d, 0]]),
+        track(glint, 'scale', [[0, 0.3], [t, 0.3], [t + 0.25, 1.1], [t + 0.6, 0.3], [d, 0.3]]),
+      );
+    });
+    return { animation: { duration: d, tracks } };
+  }, resources, 'animation');
+
+  effect('bomoEffect', (root) => ({ animation: fuseSpark(root, FUSE_TIPS.big) }), resources, 'animation');
+  effect('bomo1Effect', (root) => ({ animation: fuseSpark(root, FUSE_TIPS.small) }), resources, 'animation');
+
+  effect('blackEffect', (root) => {
+    const d = 2.4;
+    const vortex = part('vortex', 50, (g, w, h) => {
+      for (let k = 0; k < 3; k++) {
+        const a = (k * 2 * Math.PI) / 3;
+        g.moveTo(w / 2 + Math.cos(a) * w * 0.1, h / 2 + Math.sin(a) * h * 0.1);
+        g.quadraticCurveTo(w / 2 + Math.cos(a + 0.9) * w * 0.5, h / 2 + Math.sin(a + 0.9) * h * 0.5, w / 2 + Math.cos(a + 2) * w * 0.46, h / 2 + Math.sin(a + 2) * h * 0.46);
+        g.stroke({ color: 0xd9b8ff, width: 2.5, alpha: 0.7, cap: 'round' });
+      }
+    }, root, 1);
+    const pull = part('pull', 70, ring(0x9a6cff, 3), root, 0);
+    return {
+      animation: {
+        duration: d,
+        tracks: [
+          track(vortex, 'angle', [[0, 0], [d, -360]]),
+          track(vortex, 'opacity', [[0, 220], [d, 220]]),
+          track(pull, 'scale', [[0, 1.05], [d / 2, 0.55], [d / 2 + 0.01, 1.05], [d, 0.55]], easeQuadIn),
+          track(pull, 'opacity', [[0, 0], [0.2, 180], [d / 2, 0], [d / 2 + 0.2, 180], [d, 0]]),
+        ],
+      },
+    };
+  }, resources, 'animation');
+}
+
+// ---------------------------------------------------------------- booster shots
+
+/** The colours of the rainbow, lightning and fire boosters (the last digit of their ids). */
+export const BOOSTER_COLOURS: Readonly<Record<3 | 4 | 5, readonly number[]>> = {
+  3: [0xff4a5a, 0xffc928, 0x37c84f, 0x2f8cff, 0xa05cff],
+  4: [0xfff36a, 0x9fd0ff, 0xffffff],
+  5: [0xff5a1f, 0xff9a2a, 0xffd23a],
+};
+
+/** Sun rays round the centre, `count` wedges from radius `inner` to the edge. */
+export function rays(colour: number, count: number, inner: number): Draw {
+  return (g, w, h) => {
+    for (let k = 0; k < count; k++) {
+      const a = (k / count) * Math.PI * 2;
+      g.moveTo(w / 2 + Math.cos(a) * inner, h / 2 + Math.sin(a) * inner)
+        .lineTo(w / 2 + Math.cos(a - 0.1) * (w / 2), h / 2 + Math.sin(a - 0.1) * (h / 2))
+        .lineTo(w / 2 + Math.cos(a + 0.1) * (w / 2), h / 2 + Math.sin(a + 0.1) * (h / 2))
+        .fill({ color: colour, alpha: 0.75 });
+    }
+  };
+}
+
+/** A looping rig under a ball prefab path: the armed booster shot's glow behind and sparkle in front. */
+function boosterRig(path: string, name: string, build: (root: Node) => RigAnimation, resources: Resources): void {
+  registerRig(path, () => {
+    const root = new Node(`${name}Rig`);
+    return { root, animations: { animation: build(root) }, defaultAnimation: 'animation' };
+  });
+  resources.registerPrefab(path, () => {
+    const node = new Node(name);
+    node.setContentSize(80, 80);
+    node.addComponent(Skeleton).setSkeleton(path);
+    return node;
+  });
+}
+
+function registerBoosterShots(resources: Resources): void {
+  for (const k of [3, 4, 5] as const) {
+    const colours = BOOSTER_COLOURS[k];
+    boosterRig(`prefabs/ball/propBallBgEff${k}`, `propBallBgEff${k}`, (root) => {
+      const d = 2.4;
+      const halo = part('halo', 96, softGlow(colours[k === 3 ? 1 : 0]), root, 0);
+      const beams = part('rays', 110, rays(colours[k === 3 ? 1 : 0], 10, 30), root, 1);
+      return {
+        duration: d,
+        tracks: [
+          track(halo, 'scale', [[0, 0.95], [d / 2, 1.12], [d, 0.95]], easeQuadInOut),
+          track(halo, 'opacity', [[0, 200], [d / 2, 255], [d, 200]]),
+          track(beams, 'angle', [[0, 0], [d, -36]]),
+          track(beams, 'opacity', [[0, 110], [d / 2, 190], [d, 110]]),
+        ],
+      };
+    }, resources);
+    boosterRig(`prefabs/ball/propBall${k}`, `propBall${k}`, (root) => {
+      const d = 2;
+      const orbit = new Node('orbit');
+      root.addChild(orbit);
+      const tracks = [track(orbit, 'angle', [[0, 0], [d, -360]]), track(orbit, 'opacity', [[0, 255], [d, 255]])];
+      colours.forEach((colour, n) => {
+        const a = (n / colours.length) * Math.PI * 2;
+        const star = part(`star${n}`, 14, sparkle(colour), orbit);
+        star.setPosition(Math.cos(a) * 34, Math.sin(a) * 34);
+        const t = (n / colours.length) * d;
+        tracks.push(track(star, 'scale', [[0, 0.6], [t, 0.6], [t + 0.2, 1.3], [t + 0.5, 0.6], [d, 0.6]]));
+      });
+      if (k === 4) {
+        for (let n = 0; n < 2; n++) {
+          const arc = part(`arc${n}`, 20, bolt(0xfff36a), root, 1);
+          arc.setPosition(n === 0 ? -24 : 24, n === 0 ? 18 : -16);
+          const t = 0.4 + n * 0.9;
+          tracks.push(track(arc, 'opacity', [[0, 0], [t, 0], [t + 0.02, 255], [t + 0.1, 60], [t + 0.12, 255], [t + 0.22, 0], [d, 0]]));
+        }
+      }
+      if (k === 5) {
+        for (let n = 0; n < 3; n++) {
+          const ember = part(`ember${n}`, 8, disc(colours[n]), root, 1);
+          const x = (n - 1) * 14;
+          const t = n * 0.6;
+          tracks.push(
+            track(ember, 'x', [[0, x], [d, x]]),
+            track(ember, 'y', [[0, 20], [t, 20], [t + 0.8, 48]], easeQuadOut),
+            track(ember, 'opacity', [[0, 0], [t, 0], [t + 0.05, 255], [t + 0.8, 0], [d, 0]]),
+          );
+        }
+      }
+      return { duration: d, tracks };
+    }, resources);
+  }
 }
 
 /** The honeycomb overlay: a honey drip and shine that play "fengchaoShow" when a bee comes out. */
@@ -441,8 +712,12 @@ export function registerFightEffectPrefabs(resources: Resources): void {
   registerRemovals(resources);
   registerAttacks(resources);
   registerNumberTrails(resources);
+  registerLandingFlash(resources);
+  registerFireTrail(resources);
   registerBee(resources);
   registerVirusOverlay(resources);
+  registerBallOverlays(resources);
+  registerBoosterShots(resources);
   registerHive(resources);
   fireworkBurst('winFireworks', [0xffc928, 0xff4a5a, 0x2f8cff], resources);
   fireworkBurst('winFireworks2', [0x37c84f, 0xa05cff, 0xffffff, 0xff8a3c], resources);

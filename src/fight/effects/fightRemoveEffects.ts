@@ -18,7 +18,7 @@ import type { BitmapFontAsset } from '../../engine/resources';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import type { fightBall } from '../rules/fightBall';
 import {
-  getDoubleColorId, getRocketEffectRotation, isAddTwoBall, isDoubleColorBall, isLockHeadBall, isLockPiece, isRemoveOver, isYunBall,
+  getDoubleColorId, getRocketEffectRotation, isAddTwoBall, isDoubleColorBall, isFengchaoBall, isLockHeadBall, isLockPiece, isRemoveOver, isYunBall,
 } from '../../core/level/fightConfigData';
 import { BALL_COLOURS, FIGHT_EFFECTS, tintRemoveEffect } from './fightEffectPrefabs';
 import type { FightBus } from '../rules/fightPorts';
@@ -166,7 +166,8 @@ export class FightRemoveEffects extends Component {
       return;
     }
     const overlay = host.effectOf(ball);
-    if (overlay?.isValid) {
+    // A hive's bees stay with the grid: a falling honeycomb loses its overlay.
+    if (overlay?.isValid && !isFengchaoBall(ball.getShowBallId())) {
       const copy = instantiate(overlay);
       copy.setPosition(0, 0);
       node.addChild(copy, overlay.zIndex);
@@ -217,6 +218,7 @@ export class FightRemoveEffects extends Component {
     }
     const pop = this.getBallRemoveEffect();
     if (pop) {
+      tintRemoveEffect(pop, colourOf(ball.getShowBallId(), undefined));
       pop.setPosition(start);
       host.view.addChild(pop, 28);
       this.playClip(pop, 'ballRemove', () => this.removeBallRemoveEffect(pop));

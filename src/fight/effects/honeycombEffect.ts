@@ -6,7 +6,7 @@ import { bezierTo, callFunc, delayTime, sequence } from '../../engine/actions';
 import { Component } from '../../engine/Component';
 import { Node } from '../../engine/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
-import { getRandom } from '../../core/services/Utils';
+import { randomInt, visualRandom } from './rules/visualRandom';
 import { HIVE_LEFT, HIVE_RIGHT, hiveFlightPoints, type IntRandom, type Point } from './rules/removeEffectRules';
 
 export const HIVE_BEE_SCALE = 0.6;
@@ -16,7 +16,9 @@ export class honeycombEffect extends Component {
 
   /** The bee's rig path. */
   beeSke = '';
-  random: IntRandom = getRandom;
+  /** The view hands it the looks' generator; never the rules' one, whose draws decide the game. */
+  random: IntRandom = (min, max) => randomInt(this.looks, min, max);
+  private readonly looks = visualRandom();
 
   override onLoad(): void {
     this.scheduleOnce(() => this.addBee(), this.random(6, 10));

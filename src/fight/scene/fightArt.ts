@@ -1,24 +1,41 @@
-// The level scene's pictures and rigs: ball nodes of every kind from the bubbles atlas, the
-// raccoon, the start-of-level rig and the launcher flash.
+// The level scene's pictures and rigs: ball nodes of every kind from the bubbles atlas and
+// which overlay each kind gets, the raccoon, the start-of-level rig and the launcher flash.
 // Drawing only: no rule is decided here.
 
 import {
-  callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveTo, repeatForever, scaleTo, sequence,
+  callFunc, delayTime, easeQuadInOut, easeQuadOut, moveTo, repeatForever, rotateTo, sequence,
 } from '../../engine/actions';
 import { Drawing } from '../../engine/Drawing';
 import { Node } from '../../engine/Node';
-import type { SpriteAtlas, SpriteFrame } from '../../engine/resources';
+import type { Resources, SpriteAtlas, SpriteFrame } from '../../engine/resources';
 import { registerRig, type RigAnimation } from '../../engine/skeleton/RigRegistry';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
+import { bounceCycle } from '../../core/ui/ActionMgr';
+import { randomInt } from '../effects/rules/visualRandom';
 import {
   LONG_SPINE_ACTIONS,
+  getDoubleColorId,
   getLockImgInfo,
+  getLongSpineInfo,
   getPlainColor,
+  getRocketRotation,
+  isBlackBall,
+  isBomoBigBall,
+  isBomoSmallBall,
+  isDoubleColorBall,
+  isFengchaoBall,
+  isIceBall,
+  isItemBall,
+  isKnownCellId,
+  isLightingBall,
   isLockPiece,
   isLongBall,
   isNormalBall,
   isRandomBall,
+  isRocketBall,
   isTouMingLongBall,
+  isVirusBall,
 } from '../../core/level/fightConfigData';
 
 export const BUBBLES = 'png/game/bubbles';
@@ -79,41 +96,90 @@ export function ballFrameName(showId: number): string {
   return ITEM_LOOKS[showId]?.frame ?? `bubble_${showId}`;
 }
 
-/** The display node of a ball: its picture, its glint, lock, badge or raccoon. */
+/** The halves of a double-colour ball by colour: the upper-left half, turned by 180° for the second. */
+const DOUBLE_HALVES: Readonly<Record<number, string>> = { 1: 'jianAnimbb2', 2: 'smallPurple', 3: 'jiaAnimbb', 4: 'jianAnimbb', 5: 'jiaAnimbb2' };
+
+const RACCOON_SPINE = 'png/spine/tobrunel-spine';
+export const LAUNCHER_FLASH = 'prefabs/fight/fightCreateSendBall';
+export const TASK_FINISH = 'prefabs/effect/fight/taskFinish';
+
+/** The looping overlay a kind gets beside its ball node on the board: its prefab, z-order and turn. */
+export interface BallOverlay {
+  prefab: string;
+  z: number;
+  angle: number;
+}
+
+const OVERLAYS: readonly { is: (id: number) => boolean; prefab: string; z: number }[] = [
+  { is: isLightingBall, prefab: 'lightEffect', z: 3 },
+  { is: isRocketBall, prefab: 'rocketEffect', z: 4 },
+  { is: isIceBall, prefab: 'iceEffect', z: 2 },
+  { is: isBomoBigBall, prefab: 'bomoEffect', z: 7 },
+  { is: isBlackBall, prefab: 'blackEffect', z: 5 },
+  { is: isBomoSmallBall, prefab: 'bomo1Effect', z: 8 },
+  { is: isVirusBall, prefab: 'virusEffect', z: 6 },
+  { is: isFengchaoBall, prefab: 'honeycombEffect', z: 6 },
+];
+
+export function ballOverlayOf(showId: number): BallOverlay | null {
+  const row = OVERLAYS.find((o) => o.is(showId));
+  if (!row) return null;
+  return { prefab: row.prefab, z: row.z, angle: isRocketBall(showId) ? -getRocketRotation(showId) : 0 };
+}
+
+/** The raccoon's rig, started after a whole 1-5 s so the raccoons of a board move out of step. */
+function createLongSpine(node: Node, showId: number, rnd: () => number): void {
+  const holder = new Node('spine');
+  node.addChild(holder, 10);
+  const skeleton = holder.addComponent(Skeleton);
+  const { name, action } = getLongSpineInfo(showId);
+  holder.runAction(sequence(delayTime(randomInt(rnd, 1, 5)), callFunc(() => {
+    if (skeleton.setSkeleton(`png/spine/${name}`)) skeleton.setAnimation(0, action, true);
+  })));
+}
+
+/** The two halves in `effect`, swaying now and then so the split reads as two colours. */
+function doubleColourEffect(showId: number): Node {
+  const [a, b] = getDoubleColorId(showId);
+  const effect = new Node('effect');
+  effect.addChild(spriteNode('icon1', DOUBLE_HALVES[a]));
+  const second = spriteNode('icon2', DOUBLE_HALVES[b]);
+  second.angle = 180;
+  effect.addChild(second);
+  effect.addChild(spriteNode('gloss', 'bubble_gloss'));
+  effect.runAction(repeatForever(sequence(
+    delayTime(1.6), rotateTo(0.25, 10).easing(easeQuadOut), rotateTo(0.4, -8).easing(easeQuadInOut), rotateTo(0.25, 0).easing(easeQuadInOut),
+  )));
+  return effect;
+}
+
+/** The kinds a ball node exists for: every grid kind but the empty cell, a random ball's colour, the item shots. */
+const isDrawnKind = (id: number): boolean => id > 0 && (isKnownCellId(id) || isRandomBall(id) || isItemBall(id));
+
+/** The display node of a grid ball, or null for an id of no kind: the cell then has no node. */
+export function createBallNodeById(showId: number, rnd: () => number, withRedPacket = false): Node | null {
+  return isDrawnKind(showId) ? createBallNode(showId, rnd, withRedPacket) : null;
+}
+
+/** The display node of a ball: its picture, its glint, lock, badge, halves or raccoon. */
 export function createBallNode(showId: number, rnd: () => number, withRedPacket = false): Node {
   const node = new Node(`ball_${showId}`);
   node.setContentSize(64, 64);
+  const itemLook = ITEM_LOOKS[showId];
+  const icon = spriteNode('icon', ballFrameName(showId), itemLook?.atlas ?? BUBBLES);
+  if (itemLook) icon.setScale(0.8);
+  node.addChild(icon);
   if (isLongBall(showId) || isTouMingLongBall(showId)) {
     node.zIndex = 20;
-    const raccoon = new Node('spine');
-    node.addChild(raccoon, 10);
-    const icon = spriteNode('icon', `bubble_${showId}`);
-    raccoon.addChild(icon);
-    const blink = spriteNode('blink', 'raccoon_blink');
-    blink.opacity = 0;
-    raccoon.addChild(blink);
-    const phase = rnd() * 2;
-    raccoon.runAction(
-      sequence(
-        delayTime(1 + phase),
-        callFunc(() => {
-          raccoon.runAction(repeatForever(sequence(scaleTo(0.6, 1.04, 0.96).easing(easeQuadInOut), scaleTo(0.6, 1, 1).easing(easeQuadInOut))));
-          blink.runAction(repeatForever(sequence(delayTime(2.2), fadeTo(0.05, 255), delayTime(0.12), fadeOut(0.05))));
-        }),
-      ),
-    );
-    if (withRedPacket) {
+    if (withRedPacket && isLongBall(showId)) {
       const mark = spriteNode('redIcon', 'Prop_99', PROPS);
       mark.setScale(0.4);
       mark.setPosition(20, 20);
       node.addChild(mark, 99);
     }
+    createLongSpine(node, showId, rnd);
     return node;
   }
-  const itemLook = ITEM_LOOKS[showId];
-  const icon = spriteNode('icon', ballFrameName(showId), itemLook?.atlas ?? BUBBLES);
-  if (itemLook) icon.setScale(0.8);
-  node.addChild(icon);
   if (showsPlainColour(showId)) {
     const item = spriteNode('item', `bubble_item_${getPlainColor(showId)}`);
     node.addChild(item);
@@ -126,10 +192,11 @@ export function createBallNode(showId: number, rnd: () => number, withRedPacket 
     lock.scaleX = info.scaleX;
     node.addChild(lock);
   }
+  if (isDoubleColorBall(showId)) node.addChild(doubleColourEffect(showId));
   const badge = BADGES[showId];
   if (badge) {
     const num = spriteNode('num', badge);
-    num.runAction(repeatForever(sequence(scaleTo(0.4, 1.12, 0.9), scaleTo(0.3, 0.95, 1.06), scaleTo(0.2, 1, 1), delayTime(1.2)).easing(easeQuadInOut)));
+    num.runAction(repeatForever(bounceCycle(1, 1)));
     node.addChild(num);
   }
   return node;
@@ -139,10 +206,13 @@ export function createBallNode(showId: number, rnd: () => number, withRedPacket 
 
 /** Builds the rigs the level scene plays; call once the bubbles atlas is in. */
 export function registerFightRigs(): void {
-  registerRig('png/spine/tobrunel-spine', () => {
+  // Drawn over the ball's own picture: the face breathes, blinks and waves a paw.
+  registerRig(RACCOON_SPINE, () => {
     const root = new Node('raccoon');
     const body = spriteNode('body', 'bubble_7');
     root.addChild(body);
+    const blink = spriteNode('blink', 'raccoon_blink');
+    root.addChild(blink);
     const paw = spriteNode('paw', 'raccoon_paw');
     paw.setPosition(22, -18);
     root.addChild(paw);
@@ -153,11 +223,12 @@ export function registerFightRigs(): void {
         cues: [{ at: 0, run: () => setFrame(body, `bubble_${id}`) }],
         tracks: [
           { target: body, property: 'scaleY', keys: [[0, 1], [0.6, 0.95], [1.2, 1], [2.4, 1]], ease: easeQuadInOut },
+          { target: blink, property: 'opacity', keys: [[0, 0], [2.0, 0], [2.02, 255], [2.14, 255], [2.16, 0], [2.4, 0]] },
           { target: paw, property: 'angle', keys: [[0, 0], [1.2, 0], [1.5, 30], [1.8, 0], [2.4, 0]] },
         ],
       };
     }
-    return { root, animations, defaultAnimation: 'purpleball' };
+    return { root, animations };
   });
 
   for (const task of [1, 2]) {
@@ -188,7 +259,7 @@ export function registerFightRigs(): void {
     });
   }
 
-  registerRig('prefabs/fight/fightCreateSendBall', () => {
+  registerRig(LAUNCHER_FLASH, () => {
     const root = new Node('flash');
     const ring = new Node('ring');
     ring.setContentSize(120, 120);
@@ -210,6 +281,16 @@ export function registerFightRigs(): void {
       },
     };
   });
+}
+
+/** The level's drawn prefabs: the launcher flash playing its rig, and the raccoon that flies to the task. */
+export function registerFightPrefabs(resources: Resources): void {
+  resources.registerPrefab(LAUNCHER_FLASH, () => {
+    const flash = new Node('fightCreateSendBall');
+    flash.addComponent(Skeleton).setSkeleton(LAUNCHER_FLASH);
+    return flash;
+  });
+  resources.registerPrefab(TASK_FINISH, () => spriteNode('taskFinish', 'bubble_7'));
 }
 
 // ---- dialogs ----

@@ -22,7 +22,7 @@ import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from '../rules/fightBall';
-import { getRemoveType, isLongBall } from '../../core/level/fightConfigData';
+import { getRemoveType, isFireBall, isLongBall } from '../../core/level/fightConfigData';
 import { fightData } from '../rules/fightData';
 import type { FightExitData } from '../dialogs/fightExit';
 import { fightGuide, type FightGuidePorts } from '../guides/fightGuide';
@@ -34,7 +34,8 @@ import { BUY_NUM_PREFAB } from '../shop/fightShopPrefabs';
 import { GuideLevelOne } from '../guides/rules/GuideLevelOne';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB } from '../dialogs/fightResultPrefabs';
 import { fightUi } from './fightUi';
-import { fightView, randomInt, visualRandom } from './fightView';
+import { fightView } from './fightView';
+import { randomInt, visualRandom } from '../effects/rules/visualRandom';
 import { bonusFlight, WinSequence, type LevelClock, type WinSequencePorts } from '../effects/rules/fightWinSequence';
 import { flyBonusBall, playWinSpine } from '../effects/fightWinSpine';
 import { RemovalScheduler } from '../rules/RemovalScheduler';
@@ -98,6 +99,7 @@ export class fightCtr extends Component {
     this._FU.openDialog = (path, component, data) => this.openDialog(path, component, data);
     this._FV.W = this.W;
     this._FV.H = this.H;
+    this._FV.notched = this.host.fit?.().isIphoneX ?? false;
     this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key), language: () => this.language() }, this.rnd);
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
@@ -158,7 +160,7 @@ export class fightCtr extends Component {
   // ---- intro ----
 
   private screen(): ScreenFit {
-    return { width: this.W, height: this.H, notched: false, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
+    return { width: this.W, height: this.H, notched: this._FV.notched, dotWidth: this._FV.launcher?.dotWidth ?? 18 };
   }
 
   loadDataOverCallback(): void {
@@ -426,7 +428,9 @@ export class fightCtr extends Component {
     const node = this.sendBalls.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
     if (!node.parent) this._FV.launcher.panel.addChild(node, 4);
     node.setPosition(AIM_ORIGIN);
-    this._FV.flyShot(node, route);
+    // The fire shot's line ends in launcher space, where the rules burn along it.
+    if (isFireBall(ball._id)) this._FV.flyFire(node, path.points[0]);
+    else this._FV.flyShot(node, route);
   }
 
   // ---- the frame ----

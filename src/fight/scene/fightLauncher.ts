@@ -13,7 +13,9 @@ import { Node, type Vec2 } from '../../engine/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { AIM_ORIGIN } from '../rules/aimMarch';
-import { createBallNode, frameOf, spriteNode } from './fightArt';
+import { LAUNCHER_FLASH, PROPS, createBallNode, frameOf, setFrame, spriteNode } from './fightArt';
+import { resources } from '../../engine/resources';
+import { isItemBall } from '../../core/level/fightConfigData';
 
 export const LINE_COUNT = [30, 20, 20, 20, 20, 20, 20, 20];
 export const DOT_GAP = 60;
@@ -143,8 +145,7 @@ export class FightLauncher {
 
   /** The flash at the launcher ball; returned as an action for the intro's queue. */
   getSendBallEffectAction(): { target: Node; action: ReturnType<typeof sequence> } {
-    const flash = new Node('fightCreateSendBall');
-    flash.setPosition(AIM_ORIGIN);
+    const flash = launcherFlash();
     this.panel.addChild(flash, -1);
     return {
       target: flash,
@@ -157,15 +158,17 @@ export class FightLauncher {
   }
 
   playFirstSendBallShowEffect(): void {
-    const flash = new Node('fightCreateSendBall');
-    flash.setPosition(AIM_ORIGIN);
+    const flash = launcherFlash();
     this.panel.addChild(flash);
     this.playFlash(flash);
   }
 
   private playFlash(flash: Node): void {
-    const ske = flash.addComponent(Skeleton);
-    ske.setSkeleton('prefabs/fight/fightCreateSendBall');
+    const ske = flash.getComponent(Skeleton);
+    if (!ske) {
+      flash.destroy();
+      return;
+    }
     ske.setCompleteListener(() => flash.destroy());
     ske.setAnimation(0, 'animation', false);
   }
@@ -218,6 +221,7 @@ export class FightLauncher {
   createSendBallNode(showId: number): Node {
     const node = createBallNode(showId, this.rnd);
     node.name = 'ballSend';
+    if (isItemBall(showId)) updateItemFrame(node, showId);
     const glow = new Node('e');
     glow.setContentSize(84, 84);
     glow.addComponent(Drawing).draw((g, w, h) => {
@@ -273,5 +277,27 @@ export class FightLauncher {
 
   getTargetBallPos(): Vec2 | undefined {
     return this.markerShown ? this.marker.getPosition() : undefined;
+  }
+}
+
+/** A copy of the launcher flash at the launcher ball (a bare node when its prefab is missing). */
+function launcherFlash(): Node {
+  const flash = resources.instantiatePrefab(LAUNCHER_FLASH) ?? new Node('fightCreateSendBall');
+  flash.setPosition(AIM_ORIGIN);
+  return flash;
+}
+
+/** An armed booster shot: its ball picture between its glow behind and its sparkle in front. */
+function updateItemFrame(node: Node, id: number): void {
+  const k = id % 10;
+  setFrame(node.getChildByName('icon'), `Prop_0${k}_2`, PROPS);
+  node.getChildByName('icon')?.setScale(1);
+  node.getChildByName('item')?.destroy();
+  for (const [path, name, z] of [[`prefabs/ball/propBall${k}`, 'itemBallEffect', 1], [`prefabs/ball/propBallBgEff${k}`, 'itemBallBgEffect', -1]] as const) {
+    node.getChildByName(name)?.destroy();
+    const effect = resources.instantiatePrefab(path);
+    if (!effect) continue;
+    effect.name = name;
+    node.addChild(effect, z);
   }
 }

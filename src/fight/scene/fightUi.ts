@@ -16,7 +16,7 @@ import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification, type BoosterIndex } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
-import { PROPS, frameOf, spriteNode } from './fightArt';
+import { PROPS, TASK_FINISH, frameOf, spriteNode } from './fightArt';
 import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
@@ -121,6 +121,11 @@ export class fightUi extends Component {
   /** The exit button asks before leaving once the first shot was made; the controller answers. */
   onExit: ((confirm: boolean) => void) | undefined;
 
+  /** The registry's `IsIphoneX`: the top panels stand lower under the notch. */
+  private notched(): boolean {
+    return this.host.fit?.().isIphoneX ?? false;
+  }
+
   init(host: FightSceneHost, difficult: boolean, level: number, W: number, H: number): void {
     this.host = host;
     this._isDifficultLevel = difficult;
@@ -161,7 +166,7 @@ export class fightUi extends Component {
     const p = panel('starPanel', 440, 96, this._isDifficultLevel ? 0x8a2d5a : 0x5a3ab8);
     this.node.addChild(p, 20);
     this.starPanel = p;
-    p.setPosition(-0.5 * this.W - 0.5 * p.width, 0.5 * this.H - 0.5 * p.height - 20);
+    p.setPosition(-0.5 * this.W - 0.5 * p.width, 0.5 * this.H - 0.5 * p.height - (this.notched() ? 64 : 20));
     this.scoreLabel = text(p, 'score', -140, 0, 34);
     const progress = new Node('progressBar');
     progress.setPosition(-220, 0);
@@ -196,7 +201,7 @@ export class fightUi extends Component {
     const p = panel('taskPanel', 220, 96, this._isDifficultLevel ? 0x8a2d5a : 0x5a3ab8);
     this.node.addChild(p, 20);
     this.taskPanel = p;
-    p.setPosition(0.5 * this.W + 0.5 * p.width, 0.5 * this.H - 0.5 * p.height - 10);
+    p.setPosition(0.5 * this.W + 0.5 * p.width, 0.5 * this.H - 0.5 * p.height - (this.notched() ? 54 : 10));
     this.taskIcon = spriteNode(`sp${taskType}`, taskType === 2 ? 'bubble_7' : 'bubble_1');
     this.taskIcon.setScale(0.9);
     this.taskIcon.setPosition(-60, 2);
@@ -388,7 +393,7 @@ export class fightUi extends Component {
     this._taskActionOver += 1;
     const P = this.taskPanel.convertToNodeSpaceAR(world);
     const I = this.taskIcon.getPosition();
-    const fly = spriteNode('taskFinish', 'bubble_7');
+    const fly = resources.instantiatePrefab(TASK_FINISH) ?? new Node('taskFinish');
     fly.setPosition(P);
     fly.setScale(0.01);
     this.taskPanel.addChild(fly, 21);

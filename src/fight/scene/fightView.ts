@@ -3,7 +3,9 @@
 // bounce here off the floor). It shows what the rules decided and keeps no rule; its own
 // randomness never touches the rules' generator, so the same seed plays the same game.
 
-import { callFunc, delayTime, easeQuadInOut, moveTo, sequence } from '../../engine/actions';
+import { callFunc, delayTime, easeQuadInOut, moveTo, scaleTo, sequence } from '../../engine/actions';
+import { ParticleSystem } from '../../engine/particles/ParticleSystem';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node, type Vec2 } from '../../engine/Node';
@@ -16,11 +18,12 @@ import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { boardRestY, designScreen } from '../rules/aimMarch';
-import { createBallNode, frameOf } from './fightArt';
+import { ballOverlayOf, createBallNode, createBallNodeById, frameOf } from './fightArt';
+import { randomInt, visualRandom } from '../effects/rules/visualRandom';
 import type { fightBall } from '../rules/fightBall';
 import { fightComboEffects } from '../effects/fightComboEffects';
 import {
-  getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
+  getRocketEffectRotation, isAddTwoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
 } from '../../core/level/fightConfigData';
 import type { fightData } from '../rules/fightData';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
@@ -29,28 +32,14 @@ import { honeycombEffect } from '../effects/honeycombEffect';
 import { FallingBall, FightRemoveEffects, FLOOR_TAG, type RemoveEffectsHost, type RemoveEffectsPorts } from '../effects/fightRemoveEffects';
 import { fightResultPorts } from '../dialogs/fightResultPorts';
 import { chooseRemoveEffect, scoreFontPath } from '../effects/rules/removeEffectRules';
-import type { ShotView } from '../rules/resolveShot';
+import { SHOT_TIMING, type ShotView } from '../rules/resolveShot';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 /** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
-const HIVE_Z = 6;
-
-/** A small seeded generator for looks only (fall speeds, delays, shuffles). */
-export function visualRandom(seed = 12345): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
-
-export function randomInt(rnd: () => number, min: number, max: number): number {
-  return min + Math.floor(rnd() * (max - min + 1));
-}
+/** Seconds the fire shot takes to its line's end, as long as the rules burn (`SHOT_TIMING.fireDuration`). */
+const FIRE_FLIGHT = SHOT_TIMING.fireDuration / 1000;
 
 /** Who hears the view: sounds and the fall bookkeeping. */
 export interface ViewListener {
@@ -64,6 +53,8 @@ export class fightView extends Component implements ShotView {
 
   W = DESIGN_WIDTH;
   H = DESIGN_HEIGHT;
+  /** The registry's `IsIphoneX`: the board rests 44 lower under the notch. */
+  notched = false;
   board!: Node;
   launcher!: FightLauncher;
   private fd!: fightData;
@@ -167,27 +158,34 @@ export class fightView extends Component implements ShotView {
 
   /** The rest y of the board panel for a grid height. */
   restY(gridHeight: number): number {
-    return boardRestY(gridHeight, { ...designScreen, height: this.H });
+    return boardRestY(gridHeight, { ...designScreen, height: this.H, notched: this.notched });
   }
 
-  /** The display node of a grid ball, placed in its cell; a hive gets its bees' overlay. */
-  placeBall(ball: fightBall, withRedPacket = false): Node {
-    const node = createBallNode(ball._showId, this.rnd, withRedPacket);
+  /** The display node of a grid ball, placed in its cell, with its kind's overlay beside it; none for an id of no kind. */
+  placeBall(ball: fightBall, withRedPacket = false): Node | undefined {
+    const node = createBallNodeById(ball._showId, this.rnd, withRedPacket);
+    if (!node) return undefined;
     node.setPosition(this.fd.grid.getBallPositionForXY(ball.getI(), ball.getJ()));
     this.board.addChild(node, node.zIndex);
     this.nodes.set(ball, node);
-    if (isFengchaoBall(ball._showId)) {
-      const hive = resources.instantiatePrefab(FIGHT_EFFECTS + 'honeycombEffect');
-      const bees = hive?.getComponent(honeycombEffect);
+    const look = ballOverlayOf(ball._showId);
+    const overlay = look && resources.instantiatePrefab(FIGHT_EFFECTS + look.prefab);
+    if (look && overlay) {
+      overlay.angle = look.angle;
+      const bees = overlay.getComponent(honeycombEffect);
       // Set before the overlay joins the scene, where its bees draw their first times.
       if (bees) bees.random = (min, max) => randomInt(this.rnd, min, max);
-      if (hive) this.initEffect(ball, hive, HIVE_Z);
+      this.initEffect(ball, overlay, look.z);
     }
     return node;
   }
 
   nodeOf(ball: fightBall): Node | undefined {
     return this.nodes.get(ball);
+  }
+
+  overlayOf(ball: fightBall): Node | undefined {
+    return this.overlays.get(ball);
   }
 
   /** Whether the ball is still shown and no removal effect has started on it. */
@@ -265,11 +263,42 @@ export class fightView extends Component implements ShotView {
     if (moves.length > 0) node.runAction(sequence(...moves));
   }
 
+  /**
+   * The fire shot burns straight to the end of its line in 1.5 s, as the rules take what it
+   * touches, and shrinks away; its trail follows and fades out 2 s later.
+   */
+  flyFire(node: Node, end: Vec2): void {
+    this.flying = undefined;
+    this.roundSent = false;
+    this.listener.playEffect('FireBubble');
+    const trail = resources.instantiatePrefab(FIGHT_EFFECTS + 'fireMoveEffect');
+    if (trail && node.parent) {
+      trail.setPosition(node.getPosition());
+      node.parent.addChild(trail, node.zIndex - 1);
+      trail.runAction(sequence(
+        delayTime(0.01),
+        moveTo(FIRE_FLIGHT, end),
+        callFunc(() => trail.getComponent(ParticleSystem)?.stopSystem()),
+        delayTime(2),
+        callFunc(() => trail.destroy()),
+      ));
+    }
+    node.runAction(sequence(moveTo(FIRE_FLIGHT, end), scaleTo(0.1, 0), callFunc(() => node.destroy())));
+  }
+
   playLanding(shot: fightBall): void {
     this.flying?.destroy();
     this.flying = undefined;
     const node = this.placeBall(shot);
     this.listenLanding?.();
+    if (!node) return;
+    const knock = resources.instantiatePrefab(FIGHT_EFFECTS + 'ballCollider');
+    const skeleton = knock?.getComponent(Skeleton);
+    if (knock && skeleton) {
+      node.addChild(knock, 5);
+      skeleton.setCompleteListener(() => knock.destroy());
+      skeleton.setAnimation(0, 'ballCollider', false);
+    }
     const hit = this.fd.grid.getColliderPos();
     const r = ((hit?.r ?? 0) * Math.PI) / 180;
     const home = node.getPosition();
@@ -326,7 +355,6 @@ export class fightView extends Component implements ShotView {
   }
 
   playBallRemoveAniByBlack(pair: fightBall[]): void {
-    this.listener.playEffect('blackholein');
     this.removal.playBallRemoveAniByBlack(pair);
   }
 
@@ -393,7 +421,7 @@ export class fightView extends Component implements ShotView {
       sendPanel: this.launcher.panel,
       screenSize: () => ({ width: this.W, height: this.H }),
       nodeOf: (ball) => this.nodes.get(ball) ?? null,
-      effectOf: (ball) => this.overlays.get(ball) ?? null,
+      effectOf: (ball) => this.overlayOf(ball) ?? null,
       destroyEffect: (ball) => this.destroyOverlay(ball),
       removeNode: (ball) => this.removeNode(ball),
       updateFrame: (ball) => this.redraw(ball),

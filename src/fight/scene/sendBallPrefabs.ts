@@ -1,44 +1,26 @@
 // The pictures of the send balls' effects: the booster card "prefabs/fight/fightProp" with its
-// clip, the item balls "prefabs/ball/propBall3..5" that pop at the launcher, and the three
-// arming rigs. Drawing only; register after the plain builders so these replace them.
+// clip and the three arming rigs (the booster shots' own glows are drawn with the effects).
+// Drawing only.
 
-import type { Graphics } from '../../engine/Drawing';
 import { easeQuadOut } from '../../engine/actions/easing';
 import { Drawing } from '../../engine/Drawing';
 import { Node } from '../../engine/Node';
-import type { Resources, SpriteFrame } from '../../engine/resources';
+import type { Resources } from '../../engine/resources';
 import { registerRig, type RigKeyTrack } from '../../engine/skeleton/RigRegistry';
 import { Sprite } from '../../engine/Sprite';
 import { FIGHT_PROP_PREFAB, fightProp } from './fightSendBalls';
+import { BOOSTER_COLOURS, rays } from '../effects/fightEffectPrefabs';
 
-type FrameLookup = (atlas: string, name: string) => SpriteFrame | null;
-
-const BUBBLES = 'png/game/bubbles';
 const ARMING_TIME = 0.9;
-
-/** Item ball prefab → its icon in the bubbles atlas (the last digit of the item's id). */
-const PROP_BALLS: Readonly<Record<string, string>> = { propBall3: 'Prop_03', propBall4: 'Prop_04', propBall5: 'Prop_05' };
 
 /** Each arming rig's colours: rainbow, fire, lightning. */
 const ARMING_RIGS: Readonly<Record<string, readonly number[]>> = {
-  caihonfadon: [0xff4a5a, 0xffc928, 0x37c84f, 0x2f8cff, 0xa05cff],
-  huoyanfadon: [0xff5a1f, 0xff9a2a, 0xffd23a],
-  shandianfadon: [0xfff36a, 0x9fd0ff, 0xffffff],
+  caihonfadon: BOOSTER_COLOURS[3],
+  huoyanfadon: BOOSTER_COLOURS[5],
+  shandianfadon: BOOSTER_COLOURS[4],
 };
 
-function rays(colour: number, count: number, inner: number): (g: Graphics, w: number, h: number) => void {
-  return (g, w, h) => {
-    for (let k = 0; k < count; k++) {
-      const a = (k / count) * Math.PI * 2;
-      g.moveTo(w / 2 + Math.cos(a) * inner, h / 2 + Math.sin(a) * inner)
-        .lineTo(w / 2 + Math.cos(a - 0.1) * (w / 2), h / 2 + Math.sin(a - 0.1) * (h / 2))
-        .lineTo(w / 2 + Math.cos(a + 0.1) * (w / 2), h / 2 + Math.sin(a + 0.1) * (h / 2))
-        .fill({ color: colour, alpha: 0.75 });
-    }
-  };
-}
-
-export function registerSendBallPrefabs(resources: Resources, frame: FrameLookup): void {
+export function registerSendBallPrefabs(resources: Resources): void {
   resources.registerPrefab(FIGHT_PROP_PREFAB, () => {
     const card = new Node('fightProp');
     card.setContentSize(160, 160);
@@ -52,15 +34,6 @@ export function registerSendBallPrefabs(resources: Resources, frame: FrameLookup
     card.addComponent(fightProp);
     return card;
   });
-
-  for (const [name, icon] of Object.entries(PROP_BALLS)) {
-    resources.registerPrefab(`prefabs/ball/${name}`, () => {
-      const ball = new Node(name);
-      ball.setContentSize(80, 80);
-      ball.addComponent(Sprite).spriteFrame = frame(BUBBLES, icon);
-      return ball;
-    });
-  }
 
   registerArmingRigs();
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NodePoolMgr } from '../../../src/core/ui/NodePoolMgr';
 import { PREFAB_LIST, PrefabsMgr } from '../../../src/core/ui/PrefabsMgr';
-import { registerPlainPrefabs } from '../../../src/core/ui/prefabBuilders';
-import { instantiate, type Node } from '../../../src/engine/Node';
+import type { Node } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
 
@@ -11,12 +10,12 @@ const stubNode = (name: string) => ({ name }) as unknown as Node;
 afterEach(() => vi.restoreAllMocks());
 
 describe('PrefabsMgr', () => {
-  it('lists the 67 templates by folder', () => {
+  it('lists the 63 templates by folder', () => {
     const count = (folder: string) => PREFAB_LIST.filter((p) => p.startsWith(folder) && !p.slice(folder.length).includes('/')).length;
-    expect(PREFAB_LIST).toHaveLength(67);
-    expect(new Set(PREFAB_LIST).size).toBe(67);
+    expect(PREFAB_LIST).toHaveLength(63);
+    expect(new Set(PREFAB_LIST).size).toBe(63);
     expect([count('prefabs/effect/fight/'), count('prefabs/fight/'), count('prefabs/ball/'), count('prefabs/effect/main/')])
-      .toEqual([34, 2, 7, 24]);
+      .toEqual([32, 2, 6, 23]);
     expect(PREFAB_LIST.slice(4, 8)).toEqual([
       'prefabs/effect/fight/ballIceRemove', 'prefabs/fight/fightProp', 'prefabs/fight/fightCreateSendBall',
       'prefabs/effect/fight/ball4Remove',
@@ -35,7 +34,7 @@ describe('PrefabsMgr', () => {
     await mgr.init(done);
 
     expect(done).toHaveBeenCalledTimes(1);
-    expect(mgr._prefabs.size).toBe(65);
+    expect(mgr._prefabs.size).toBe(61);
     expect(mgr.getPrefabsByName('prefabs/effect/fight/ballRemove')).toMatchObject({ name: 'prefabs/effect/fight/ballRemove' });
     expect(mgr.getPrefabsByName('prefabs/effect/main/snowman')).toBeNull();
     expect(mgr.getPrefabsByName('prefabs/effect/main/glow')).toBeNull();
@@ -49,23 +48,6 @@ describe('PrefabsMgr', () => {
     const mgr = new PrefabsMgr(resources);
     await mgr.init(() => {});
     expect(mgr.getPrefabsByName('prefabs/tools/toast')).toBeNull();
-  });
-});
-
-describe('plain prefab builders', () => {
-  it('give their listed templates, with the child names the game looks up, and copies of them', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const resources = new Resources(new FakeAssetLoader());
-    registerPlainPrefabs(resources);
-    const mgr = new PrefabsMgr(resources);
-    await mgr.init(() => {});
-    const names = (path: string) => mgr.getPrefabsByName(path)!.children.map((c) => c.name);
-    expect(names('prefabs/fight/fightProp')).toEqual(['sprite', 'icon']);
-    expect(mgr.getPrefabsByName('prefabs/effect/main/portStarMove')!.name).toBe('portStarMove');
-    expect(mgr.getPrefabsByName('prefabs/ball/propBall3')!.name).toBe('propBall3');
-    const copy = instantiate(mgr.getPrefabsByName('prefabs/fight/fightProp')!);
-    expect(copy).not.toBe(mgr.getPrefabsByName('prefabs/fight/fightProp'));
-    expect(copy.getChildByName('icon')).not.toBeNull();
   });
 });
 

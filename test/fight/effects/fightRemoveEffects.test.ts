@@ -315,6 +315,16 @@ describe('falls, fixed balls and bees', () => {
     expect(h.heard).toEqual([]);
   });
 
+  it('puffs a fixed ball in white, whatever colour the pooled pop last showed', () => {
+    const h = harness();
+    h.effects.playBallRemoveAni(h.ball(3));
+    h.run(1);
+    h.effects.playGudingRemoveAni(h.ball(201));
+    const pop = h.view.children.find((c) => c.name === 'ballRemove');
+    const colours = pop?.getComponent(Skeleton)?.rig?.children.filter((c) => c.name.startsWith('shard')).map((c) => c.color);
+    expect(new Set(colours)).toEqual(new Set([0xffffff]));
+  });
+
   it.each([
     ['a colour ball is carried', 3, 1],
     ['a stone is lifted and dropped', 20, 2.1],

@@ -4,24 +4,43 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
+import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
+import { ParticleSystem } from '../../../src/engine/particles/ParticleSystem';
+import { Sprite } from '../../../src/engine/Sprite';
+import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { resources } from '../../../src/engine/resources';
-import { Notification } from '../../../src/core/services/Notification';
+import { Notification, type BoosterIndex } from '../../../src/core/services/Notification';
 import { seedRandom } from '../../../src/core/services/Utils';
 import { aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
 import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../../src/fight/scene/fightCtr';
+import { createBallNode } from '../../../src/fight/scene/fightArt';
 import { fightData } from '../../../src/fight/rules/fightData';
 import { registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffectPrefabs';
 import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightSceneHost } from '../../../src/fight/fightHost';
 import { registerFightMain } from '../../../src/fight/fightMain';
 import { registerWinRigs } from '../../../src/fight/effects/fightWinSpine';
 import { parseLevelFile } from '../../../src/core/level/levelFile';
+import { getRemoveType } from '../../../src/core/level/fightConfigData';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
+const framesOf = (atlas: string) => Object.keys((JSON.parse(readFileSync(`resources/${atlas}.json`, 'utf8')) as { frames: object }).frames);
+const BUBBLE_FRAMES = framesOf('png/game/bubbles');
+const PROP_FRAMES = framesOf('png/public/Prop/props');
+
+/** Level 1's file holding only these rows (12 cells to a full row, 11 to a short one; -1 empty). */
+function levelWithRows(rows: number[][]): string {
+  const file = JSON.parse(LEVEL_1) as { person: { guanqiaTable: Record<string, number>[] } };
+  const table = file.person.guanqiaTable;
+  table.forEach((row, t) => {
+    for (let a = 0; a < 12; a++) row[`cos_${a + 1}`] = rows[t]?.[a] ?? -1;
+  });
+  return JSON.stringify(file);
+}
 
 function tick(seconds: number): void {
   for (let t = 0; t < seconds; t += FRAME) director.tick(FRAME);
@@ -33,25 +52,28 @@ function until(test: () => boolean, seconds = 30): void {
 
 interface Recorded {
   host: FightSceneHost;
+  sounds: string[];
   scenes: string[];
   failLevels: number[];
 }
 
-function testHost(level: number, screen?: { width: number; height: number }): Recorded {
+function testHost(level: number, screen?: { width: number; height: number }, notched = false): Recorded {
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
+  const sounds: string[] = [];
   const failLevels: number[] = [];
   const analytics = { ...loggingAnalytics(), failLevel: (n: number) => failLevels.push(n) };
   const host: FightSceneHost = {
     player, analytics,
     getGameMapByLevel: () => 1, isDifficultLevel: () => false, getItemUnlockLevel: () => [15, 25, 30], isCheckPlay: () => false,
-    playEffect: () => {}, playMusic: () => {},
+    playEffect: (key) => sounds.push(key), playMusic: () => {},
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
     ...(screen ? { screen: () => screen } : {}),
+    ...(notched ? { fit: () => ({ designScale: 1, isIphoneX: true }) } : {}),
   };
-  return { host, scenes, failLevels };
+  return { host, sounds, scenes, failLevels };
 }
 
 function ctrOf(): fightCtr {
@@ -61,10 +83,10 @@ function ctrOf(): fightCtr {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
-async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
-  resources.configure(new FakeAssetLoader({ texts }), undefined, '/');
+async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }, notched = false): Promise<Recorded> {
+  resources.configure(new FakeAssetLoader({ texts, atlasFrames: { '/png/game/bubbles.json': BUBBLE_FRAMES, '/png/public/Prop/props.json': PROP_FRAMES } }), undefined, '/');
   registerFightEffectPrefabs(resources);
-  const rec = testHost(level, screen);
+  const rec = testHost(level, screen, notched);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
   for (let k = 0; k < 4; k++) {
@@ -232,22 +254,46 @@ describe('the level controller', () => {
   });
 });
 
+describe('a notched screen', () => {
+  it('puts the star panel 64 and the task panel 54 below the top instead of 20 and 10, and rests the board 44 lower, in the view and in the rules', async () => {
+    const layout = async (notched: boolean) => {
+      await startLevel(1, undefined, undefined, notched);
+      const ctr = ctrOf();
+      until(() => ctr.isTouchBound, 12);
+      const rest = ctr._FV.boardRest;
+      expect(ctr._FV.board.y, 'the board is where the rules aim').toBeCloseTo(rest);
+      expect(ctr.resolver?.geometry().boardY, 'the rules\' board, from the launcher').toBeCloseTo(rest - ctr._FV.launcher.panel.y);
+      return { star: ctr._FU.starPanel.y, task: ctr._FU.taskPanel.y, rest };
+    };
+    const plain = await layout(false);
+    const notched = await layout(true);
+    expect({ star: plain.star - notched.star, task: plain.task - notched.task, rest: plain.rest - notched.rest }).toEqual({ star: 44, task: 44, rest: 44 });
+  });
+});
+
 describe('the same game twice', () => {
-  it('leaves the same board, score and shots in the scene and in the headless resolver', async () => {
-    const angles = [-20, 10, 30, -40, 5, -60, 45];
+  const HIVE_BOARD = levelWithRows([[2, 5, 5, 5, 5, 2, 3, 4, 1, 2, 3, 7], [-1, -1, 202, -1, -1, -1, 3, 4, 1, 2, 3], [-1, -1, -1, -1, -1, -1, -1, 2, 3, 4, 1]]);
+
+  it.each([
+    ['level 1', LEVEL_1, [-20, 10, 30, -40, 5, -60, 45], null],
+    // The first shot drops the honeycomb; the shots after it draw their colours after the fall.
+    ['a board whose honeycomb falls', HIVE_BOARD, [-20, 20, 40, -50, 10, 30], [1, 2]],
+  ] as const)('leaves the same board, score and shots in the scene and in the headless resolver: %s', async (_what, level, angles, hiveAt) => {
     seedRandom(7);
-    await startLevel(1);
+    await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': level });
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
+    const hive = hiveAt && ctr._FD.grid._ballData[hiveAt[0]][hiveAt[1]];
     for (const angle of angles) {
       if (ctr.phase !== 'aiming') break;
       shootAt(ctr, angle);
       until(() => ctr.phase !== 'flight', 15);
     }
+    if (hive) expect(hive._removeState, 'the honeycomb fell').toBe(getRemoveType().down);
     const scene = { board: boardText(ctr._FD), score: ctr._FD.getCurScore(), shots: ctr._FD.getCurSendBallNum() };
 
     seedRandom(7);
-    const parsed = parseLevelFile(LEVEL_1);
+    const parsed = parseLevelFile(level);
     if (!parsed.ok) throw new Error(parsed.error);
     const rec = testHost(1);
     const fd = new fightData({
@@ -266,5 +312,174 @@ describe('the same game twice', () => {
       clock.runToCompletion();
     }
     expect({ board: boardText(fd), score: fd.getCurScore(), shots: fd.getCurSendBallNum() }).toEqual(scene);
+  });
+});
+
+describe('the ball nodes on the board', () => {
+  const SPECIALS = [13, 14, 15, 16, 17, 18, 22, 103, 105, 104, 202, 1];
+  const PLAIN = [112, 145, 11, 12, 20, 21, 201, 211, 101, 6, 300];
+
+  let rec: Recorded;
+  async function boardOf(): Promise<{ ctr: fightCtr; ballAt: (t: number, a: number) => fightBall }> {
+    rec = await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': levelWithRows([SPECIALS, PLAIN]) });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const ballAt = (t: number, a: number) => ctr._FD.grid._ballData[t][a] as fightBall;
+    return { ctr, ballAt };
+  }
+
+  /** The sibling overlay of a ball node: same place on the board panel, named after its prefab. */
+  function overlayBeside(ctr: fightCtr, node: Node): Node[] {
+    return ctr._FV.board.children.filter((c) => c !== node && c.x === node.x && c.y === node.y);
+  }
+
+  it.each([
+    [13, 'lightEffect', 3, 0],
+    [14, 'rocketEffect', 4, -90],
+    [15, 'rocketEffect', 4, 90],
+    [16, 'rocketEffect', 4, -45],
+    [17, 'rocketEffect', 4, 45],
+    [18, 'iceEffect', 2, 0],
+    [22, 'bomoEffect', 7, 0],
+    [103, 'blackEffect', 5, 0],
+    [105, 'bomo1Effect', 8, 0],
+    [104, 'virusEffect', 6, 0],
+    [202, 'honeycombEffect', 6, 0],
+  ])('ball %i has the looping overlay %s at z %i, turned %i', async (id, prefab, z, angle) => {
+    const { ctr, ballAt } = await boardOf();
+    const ball = ballAt(0, SPECIALS.indexOf(id));
+    const node = ctr._FV.nodeOf(ball) as Node;
+    const [overlay, ...more] = overlayBeside(ctr, node);
+    expect(more).toEqual([]);
+    expect({ name: overlay?.name, z: overlay?.zIndex, angle: overlay?.angle }).toEqual({ name: prefab, z, angle });
+    const skeleton = overlay.getComponent(Skeleton);
+    expect(skeleton?.rig?.children.length, 'drawn parts, not a plain circle').toBeGreaterThan(1);
+    const looks = () => skeleton?.rig?.children.map((c) => [c.opacity, c.scaleX, c.scaleY, c.angle, c.x, c.y].join()).join('|');
+    const before = looks();
+    tick(0.23);
+    // The hive idles until its bees come out, seconds later.
+    if (id !== 202) expect(looks(), 'it moves').not.toBe(before);
+
+    ctr._FV.dropBalls([ball]);
+    tick(FRAME);
+    expect(overlay.isValid, 'the separate overlay goes when the ball starts to fall').toBe(false);
+    const carried = node.children.filter((c) => c.name === prefab);
+    expect(carried.length, 'a falling ball takes its overlay along, but a hive leaves its bees behind').toBe(id === 202 ? 0 : 1);
+  });
+
+  it('builds no overlay for the kinds the table gives none, no node for an id of no kind, and the double colour\'s two halves', async () => {
+    const { ctr, ballAt } = await boardOf();
+    const nodes = PLAIN.map((_, a) => ctr._FV.nodeOf(ballAt(1, a)));
+    expect(nodes.at(-1), 'id 300').toBeUndefined();
+    for (const node of nodes.slice(0, -1)) expect(overlayBeside(ctr, node as Node).map((n) => n.name)).toEqual([]);
+    const halves = (node: Node | undefined) => ['icon1', 'icon2'].map((name) => {
+      const half = node?.getChildByPath(`effect/${name}`);
+      return [half?.getComponent(Sprite)?.spriteFrame?.label?.split('#')[1], half?.angle];
+    });
+    expect(halves(nodes[0])).toEqual([['jianAnimbb2', 0], ['smallPurple', 180]]);
+    expect(halves(nodes[1])).toEqual([['jianAnimbb', 0], ['jiaAnimbb2', 180]]);
+    const effect = nodes[0]?.getChildByName('effect') as Node;
+    const pose = effect.angle;
+    tick(2);
+    expect(effect.angle, 'its clip plays').not.toBe(pose);
+
+    // A group of blue takes the blue half: the ball stays, purple, its halves gone.
+    const double = ballAt(1, 0);
+    double.setBallId(2);
+    double.setDoubleRemoveId(1);
+    ctr._FV.playBallRemoveAni(double);
+    tick(FRAME);
+    expect(effect.isValid).toBe(false);
+    expect(nodes[0]?.getChildByName('effect')).toBeNull();
+    expect(nodes[0]?.getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.label).toBe('/png/game/bubbles.json#bubble_2');
+  });
+
+  it.each([[0, 3], [1, 5], [2, 4]])('shows item %i armed as its booster shot: "Prop_0%i_2" between its glow and its effect', async (index, k) => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    Notification.dispatch('ItemUse', { index: index as BoosterIndex, isUse: true });
+    const item = ctr._FD.getItemUseBallData() as fightBall;
+    const node = ctr.sendBalls.nodeOf(item) as Node;
+    const icon = node.getChildByName('icon');
+    expect(icon?.getComponent(Sprite)?.spriteFrame?.label).toBe(`/png/public/Prop/props.json#Prop_0${k}_2`);
+    expect(node.getChildByName('item')).toBeNull();
+    const front = node.getChildByName('itemBallEffect');
+    const back = node.getChildByName('itemBallBgEffect');
+    expect([front?.zIndex, back?.zIndex]).toEqual([expect.any(Number), -1]);
+    expect(front?.zIndex).toBeGreaterThan(icon?.zIndex ?? 0);
+    const parts = (n: Node | null | undefined): number => (n?.children ?? []).reduce((sum, c) => sum + 1 + parts(c), 0);
+    for (const glow of [front, back]) expect(parts(glow?.getComponent(Skeleton)?.rig), 'drawn parts').toBeGreaterThan(1);
+  });
+
+  it('swallows a shot into a black ball without the rocket\'s "blackholein"', async () => {
+    const { ctr, ballAt } = await boardOf();
+    const sounds = rec.sounds;
+    const black = ballAt(0, SPECIALS.indexOf(103));
+    const shot = ballAt(0, SPECIALS.indexOf(103) + 1);
+    shot.setRemoveState(getRemoveType().black);
+    sounds.length = 0;
+    ctr._FV.playBallRemoveAniByBlack([black, shot]);
+    tick(1.5);
+    expect(sounds).not.toContain('blackholein');
+  });
+
+  it.each([[0, 1, 'purpleball', 7], [0.99, 5, 'toumingqiu', 102]])('starts the raccoon\'s skeleton after a whole %s → %i s, looping "%s"', async (draw, seconds, animation, id) => {
+    const { ctr } = await boardOf();
+    const node = createBallNode(id, () => draw);
+    ctr._FV.board.addChild(node);
+    const spine = node.getChildByName('spine');
+    const skeleton = spine?.getComponent(Skeleton);
+    expect(spine?.zIndex).toBe(10);
+    tick(seconds - 0.1);
+    expect(skeleton?.skeletonPath ?? null, 'only the prefab\'s pictures until then').toBeNull();
+    tick(0.2);
+    expect([skeleton?.skeletonPath, skeleton?.animation, skeleton?.getCurrent(0)?.loop]).toEqual(['png/spine/tobrunel-spine', animation, true]);
+  });
+
+  it('knocks a landed ball with the collider flash, which goes when it ends', async () => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const boardBefore = new Set(ctr._FV.board.children);
+    shootAt(ctr, 0);
+    const knocks = () => ctr._FV.board.children.filter((n) => !boardBefore.has(n)).flatMap((n) => n.children).filter((c) => c.name === 'ballCollider');
+    until(() => knocks().length > 0, 3);
+    expect(knocks()[0]?.getComponent(Skeleton)?.animation).toBe('ballCollider');
+    tick(0.5);
+    expect(knocks()).toEqual([]);
+  });
+
+  it('flies the armed fire shot to its line\'s end in 1.5 s with its trail, then both go', async () => {
+    const rec = await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    Notification.dispatch('ItemUse', { index: 1, isUse: true });
+    const fire = ctr.sendBalls.nodeOf(ctr._FD.getItemUseBallData() as fightBall) as Node;
+    tick(1);
+    rec.sounds.length = 0;
+    expect(shootAt(ctr, 10)).toBe(true);
+    expect(rec.sounds).toContain('FireBubble');
+    const trail = ctr._FV.launcher.panel.getChildByName('fireMoveEffect') as Node;
+    expect(trail.getComponent(ParticleSystem)).not.toBeNull();
+    tick(1.45);
+    expect(fire.isValid, 'still burning through').toBe(true);
+    tick(0.25);
+    expect(fire.isValid).toBe(false);
+    expect(trail.isValid).toBe(true);
+    tick(2.1);
+    expect(trail.isValid).toBe(false);
+  });
+
+  it('bounces the +2 and -2 badges with the idle button bounce: a 2.5 s cycle', async () => {
+    const { ctr, ballAt } = await boardOf();
+    const num = ctr._FV.nodeOf(ballAt(1, 2))?.getChildByName('num') as Node;
+    const resting: boolean[] = [];
+    for (let t = 0; t < 5; t += FRAME) {
+      resting.push(num.scaleX === 1 && num.scaleY === 1);
+      director.tick(FRAME);
+    }
+    // Each cycle leaves the rest scale once: count the cycles that start in 5 s.
+    expect(resting.filter((rest, k) => !rest && resting[k - 1]).length).toBe(2);
   });
 });

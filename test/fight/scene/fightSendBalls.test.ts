@@ -10,6 +10,7 @@ import { ensureArmingCover, fightSendBalls } from '../../../src/fight/scene/figh
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { registerSendBallPrefabs } from '../../../src/fight/scene/sendBallPrefabs';
+import { registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffectPrefabs';
 import {
   SLOT_CONTROL, afterRoundMoves, armMoves, disarmMoves, itemBallId, swapMoves, armingBallPrefab, armingSkeleton,
 } from '../../../src/fight/rules/sendBallMoves';
@@ -44,7 +45,8 @@ function rig(opts: { level?: number; items?: number[]; board?: string[]; shots?:
   if (opts.queue) fd._sendBallData = opts.queue.map((id) => new fightBall(id));
   const resolver = new ShotResolver(fd, new RemovalScheduler());
   const resources = new Resources();
-  registerSendBallPrefabs(resources, () => null);
+  registerFightEffectPrefabs(resources);
+  registerSendBallPrefabs(resources);
   let panel!: Node;
   let host!: Host;
   let queue!: fightActionCtr;
