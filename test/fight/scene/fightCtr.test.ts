@@ -14,7 +14,7 @@ import { seedRandom } from '../../../src/core/services/Utils';
 import { aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
 import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../../src/fight/scene/fightCtr';
-import { createBallNode } from '../../../src/fight/scene/fightArt';
+import { createBallNode, createBallNodeById } from '../../../src/fight/scene/fightArt';
 import { fightData } from '../../../src/fight/rules/fightData';
 import { registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffectPrefabs';
 import { loggingAnalytics, memoryScenePlayer, setFightSceneHost, type FightSceneHost } from '../../../src/fight/fightHost';
@@ -317,7 +317,7 @@ describe('the same game twice', () => {
 
 describe('the ball nodes on the board', () => {
   const SPECIALS = [13, 14, 15, 16, 17, 18, 22, 103, 105, 104, 202, 1];
-  const PLAIN = [112, 145, 11, 12, 20, 21, 201, 211, 101, 6, 300];
+  const PLAIN = [112, 145, 11, 12, 20, 21, 201, 211, 101, 6];
 
   let rec: Recorded;
   async function boardOf(): Promise<{ ctr: fightCtr; ballAt: (t: number, a: number) => fightBall }> {
@@ -370,8 +370,9 @@ describe('the ball nodes on the board', () => {
   it('builds no overlay for the kinds the table gives none, no node for an id of no kind, and the double colour\'s two halves', async () => {
     const { ctr, ballAt } = await boardOf();
     const nodes = PLAIN.map((_, a) => ctr._FV.nodeOf(ballAt(1, a)));
-    expect(nodes.at(-1), 'id 300').toBeUndefined();
-    for (const node of nodes.slice(0, -1)) expect(overlayBeside(ctr, node as Node).map((n) => n.name)).toEqual([]);
+    // The reader refuses a file with an unknown id, so only the builder can meet one.
+    expect(createBallNodeById(300, () => 0), 'id 300').toBeNull();
+    for (const node of nodes) expect(overlayBeside(ctr, node as Node).map((n) => n.name)).toEqual([]);
     const halves = (node: Node | undefined) => ['icon1', 'icon2'].map((name) => {
       const half = node?.getChildByPath(`effect/${name}`);
       return [half?.getComponent(Sprite)?.spriteFrame?.label?.split('#')[1], half?.angle];
