@@ -257,12 +257,13 @@ function placeRaccoons(rows: number[][], picture: Picture, parity: number, spot:
   if (cells.length < count) cells = [...cells, ...plainCells(rows, from, (e, j) => !test(e, j))];
   for (let k = 0; k < count && cells.length > 0; ) {
     const [e, j] = cells.splice(rng.int(0, Math.min(cells.length - 1, 2 * count)), 1)[0];
-    for (const [a, b] of place([[e, j]])) {
-      if (!isPlain(rows[a][b])) continue;
-      rows[a][b] += 5;
-      k += 1;
-      if (spot === 'behindWall') shieldWithStone(rows, parity, a, b);
-    }
+    const group = place([[e, j]]);
+    if (!group.every(([a, b]) => isPlain(rows[a][b]))) continue;
+    for (const [a, b] of group) rows[a][b] += 5;
+    k += group.length;
+    // Both shields are found before either is laid, so the pair stays a mirror image.
+    const shields = spot === 'behindWall' ? group.map(([a, b]) => shieldCell(rows, parity, a, b)) : [];
+    for (const c of shields) if (c) rows[c.i][c.j] = specialBall('stone').placedId as number;
     cells = cells.filter(([a, b]) => Math.abs(a - e) + Math.abs(b - j) > 2);
   }
   if (plainCells(rows, 0).length > 0 && !rows.some((row) => row.some((id) => id >= 6 && id <= 10))) {
@@ -271,12 +272,13 @@ function placeRaccoons(rows: number[][], picture: Picture, parity: number, spot:
   }
 }
 
-/** A stone on the raccoon's open side below, so a straight shot meets the stone and a bank shot the raccoon. */
-function shieldWithStone(rows: number[][], parity: number, e: number, j: number): void {
-  const stone = specialBall('stone').placedId as number;
+/** Where a stone goes on the raccoon's open side below, so a straight shot meets the stone and a bank shot the raccoon. */
+function shieldCell(rows: number[][], parity: number, e: number, j: number): { i: number; j: number } | undefined {
   const below = getBallRoundPos(e, j, parity).filter((c) => c.i === e + 1 && isPlain(rows[c.i]?.[c.j] ?? EMPTY));
-  const inner = below.sort((a, b) => Math.abs(b.j - j) - Math.abs(a.j - j))[0];
-  if (inner) rows[inner.i][inner.j] = stone;
+  const fromCentre = (c: { i: number; j: number }): number => Math.abs(getBallPositionForXY(c.i, c.j, parity).x - BOARD_WIDTH / 2);
+  const [inner, next] = below.sort((a, b) => fromCentre(a) - fromCentre(b));
+  // A raccoon on the axis has no open side: a stone either way would break the mirror.
+  return inner && (!next || fromCentre(next) > fromCentre(inner)) ? inner : undefined;
 }
 
 const ROCKETS = [14, 15, 16, 17] as const;
@@ -303,10 +305,12 @@ function placeSpecials(rows: number[][], picture: Picture, parity: number, t: Le
       k += 1;
       continue;
     }
-    for (const [a, b] of place([[e, j]])) {
-      if (isPlain(rows[a][b])) placeKind(rows, parity, a, b, kind, rng);
-      k += 1;
-    }
+    const group = place([[e, j]]);
+    // A mirror cell already taken or touching a stuck ball would break the mirror; that try
+    // counts as one, so the loop ends.
+    const fits = group.every(([a, b]) => isPlain(rows[a][b]) && free(a, b));
+    if (fits) for (const [a, b] of group) placeKind(rows, parity, a, b, kind, rng);
+    k += fits ? group.length : 1;
   }
 }
 
