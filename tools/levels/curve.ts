@@ -30,7 +30,7 @@ const SHOT_FLOOR_CAP = 12;
 export const MIN_FILL_SHARE = 0.5;
 /**
  * From this level on, the peak of each step is won by three of the four report seeds; after the
- * last difficult level the upper half of each step is, so the end stays the hardest stretch.
+ * last difficult level the upper six of each step are, so the end stays the hardest stretch.
  */
 export const TIGHT_PEAKS_FROM = 301;
 
@@ -82,7 +82,7 @@ export function levelTargets(level: number, { difficult, afterDifficult, finalCl
   const rng = createRng(seed ^ (level * 0x9e3779b1));
   const taskType: 1 | 2 = rng.next() < 0.5 ? 1 : 2;
   const specialCount = Math.round((1 + 13 * difficulty) * (difficult ? 1.4 : 1));
-  const tightPeak = !difficult && level >= TIGHT_PEAKS_FROM && wave >= (finalClimb ? 0.4 : 0.8);
+  const tightPeak = !difficult && level >= TIGHT_PEAKS_FROM && wave >= (finalClimb ? 0.2 : 0.8);
   const shotSlack = difficult ? 1 : tightPeak ? 1.1 : 1 + (rest ? 0.5 - 0.35 * base : 0.32 - 0.3 * base - 0.06 * wave);
   const winningSeeds = difficult || tightPeak ? 3 : 4;
   const threeStarTarget = FIRST_THREE_STAR + (LAST_THREE_STAR - FIRST_THREE_STAR) * difficulty;

@@ -6,7 +6,7 @@
 // same rows.
 
 import { specialBall, type SpecialKind } from '../../src/core/level/specialBalls';
-import { FULL_ROW_CELLS, getBallPositionForXY, getBallRoundPos, lastColumn } from '../../src/core/level/hexGrid';
+import { FULL_ROW_CELLS, getBallPositionForXY, getBallRoundPos, lastColumn, type Cell as GridCell } from '../../src/core/level/hexGrid';
 import { BANDS, bandOf, familiesUpTo, stretchOf, type RaccoonSpot } from './bands';
 import { unsupportedCells } from './boardFacts';
 import type { LevelTargets } from './curve';
@@ -53,6 +53,15 @@ export function generateBoard(t: LevelTargets, seed: number): GeneratedBoard {
   placeSpecials(rows, picture, colType, t, band.pairing, place, rng);
   for (const [i, j] of unsupportedCells(rows, colType)) rows[i][j] = EMPTY;
   return { rows, colType, family: fam.name };
+}
+
+/** The neighbours of every cell a board may have, worked out once: the placing asks for them a lot. */
+const ROUND_POS: readonly (readonly (readonly GridCell[])[])[][] = [0, 1].map((parity) =>
+  Array.from({ length: 90 }, (_, e) => Array.from({ length: FULL_ROW_CELLS }, (_, j) => getBallRoundPos(e, j, parity))),
+);
+
+function roundPos(e: number, j: number, parity: number): readonly GridCell[] {
+  return ROUND_POS[parity][e]?.[j] ?? getBallRoundPos(e, j, parity);
 }
 
 // ---- the picture ----
@@ -133,27 +142,49 @@ function mirrorPicture(picture: Picture, parity: number): void {
 
 /**
  * Pieces that would fall at the first count get a string up to the nearest piece above them, so
- * cutting the string is the shot that drops them.
+ * cutting the string is the shot that drops them. Each round ties every loose piece once.
  */
 function tieStrings(picture: Picture, parity: number, symmetric: boolean): void {
-  const filled = (): number[][] => picture.map((row) => row.map((c) => (c === null ? EMPTY : 1)));
-  for (let guard = 0; guard < 400; guard++) {
-    const loose = unsupportedCells(filled(), parity);
+  for (let round = 0; round < 40; round++) {
+    const loose = unsupportedCells(picture.map((row) => row.map((c) => (c === null ? EMPTY : 1))), parity);
     if (loose.length === 0) return;
-    // The highest loose cell nearest the centre: its piece hangs from a string above it.
-    const [e0, j0] = loose.reduce((best, c) => (c[0] < best[0] || (c[0] === best[0] && Math.abs(c[1] - 5.5) < Math.abs(best[1] - 5.5)) ? c : best));
-    const tier = picture[e0][j0]?.tier ?? 0;
-    let e = e0;
-    let j = j0;
-    while (e > 0) {
-      const up = getBallRoundPos(e, j, parity).filter((c) => c.i === e - 1 && c.j >= 0 && c.j <= lastColumn(c.i, parity));
-      const next = up.find((c) => picture[c.i][c.j] !== null) ?? up.sort((a, b) => Math.abs(a.j - j0) - Math.abs(b.j - j0))[0];
-      if (picture[next.i][next.j] !== null) break;
-      picture[next.i][next.j] = { part: STRING, tier, u: 0, v: 0 };
-      e = next.i;
-      j = next.j;
+    for (const piece of pieces(loose, parity)) {
+      // The highest cell nearest the centre: the piece hangs from a string above it.
+      const [e0, j0] = piece.reduce((best, c) => (c[0] < best[0] || (c[0] === best[0] && Math.abs(c[1] - 5.5) < Math.abs(best[1] - 5.5)) ? c : best));
+      tieString(picture, parity, e0, j0);
     }
     if (symmetric) mirrorPicture(picture, parity);
+  }
+}
+
+/** The loose cells in connected pieces. */
+function pieces(cells: [number, number][], parity: number): [number, number][][] {
+  const left = new Set(cells.map(([i, j]) => i * 12 + j));
+  const out: [number, number][][] = [];
+  for (const [i, j] of cells) {
+    if (!left.delete(i * 12 + j)) continue;
+    const piece: [number, number][] = [[i, j]];
+    for (let k = 0; k < piece.length; k++) {
+      for (const c of roundPos(piece[k][0], piece[k][1], parity)) {
+        if (left.delete(c.i * 12 + c.j)) piece.push([c.i, c.j]);
+      }
+    }
+    out.push(piece);
+  }
+  return out;
+}
+
+function tieString(picture: Picture, parity: number, e0: number, j0: number): void {
+  const tier = picture[e0][j0]?.tier ?? 0;
+  let e = e0;
+  let j = j0;
+  while (e > 0) {
+    const up = roundPos(e, j, parity).filter((c) => c.i === e - 1 && c.j >= 0 && c.j <= lastColumn(c.i, parity));
+    const next = up.find((c) => picture[c.i][c.j] !== null) ?? up.sort((a, b) => Math.abs(a.j - j0) - Math.abs(b.j - j0))[0];
+    if (picture[next.i][next.j] !== null) return;
+    picture[next.i][next.j] = { part: STRING, tier, u: 0, v: 0 };
+    e = next.i;
+    j = next.j;
   }
 }
 
@@ -250,7 +281,7 @@ const filledAt = (rows: number[][], i: number, j: number): boolean => (rows[i]?.
  */
 function placeRaccoons(rows: number[][], picture: Picture, parity: number, spot: RaccoonSpot, count: number, place: Place, rng: LevelRng): void {
   const from = Math.floor(rows.length / 3);
-  const ends = (e: number, j: number): boolean => getBallRoundPos(e, j, parity).filter((c) => c.i === e + 1).every((c) => !filledAt(rows, c.i, c.j));
+  const ends = (e: number, j: number): boolean => roundPos(e, j, parity).filter((c) => c.i === e + 1).every((c) => !filledAt(rows, c.i, c.j));
   const wall = (e: number, j: number): boolean => j === 0 || j === lastColumn(e, parity);
   const test = spot === 'core' ? (e: number, j: number) => picture[e][j]?.part === Part.Core : spot === 'ends' ? ends : wall;
   let cells = plainCells(rows, from, test);
@@ -274,7 +305,7 @@ function placeRaccoons(rows: number[][], picture: Picture, parity: number, spot:
 
 /** Where a stone goes on the raccoon's open side below, so a straight shot meets the stone and a bank shot the raccoon. */
 function shieldCell(rows: number[][], parity: number, e: number, j: number): { i: number; j: number } | undefined {
-  const below = getBallRoundPos(e, j, parity).filter((c) => c.i === e + 1 && isPlain(rows[c.i]?.[c.j] ?? EMPTY));
+  const below = roundPos(e, j, parity).filter((c) => c.i === e + 1 && isPlain(rows[c.i]?.[c.j] ?? EMPTY));
   const fromCentre = (c: { i: number; j: number }): number => Math.abs(getBallPositionForXY(c.i, c.j, parity).x - BOARD_WIDTH / 2);
   const [inner, next] = below.sort((a, b) => fromCentre(a) - fromCentre(b));
   // A raccoon on the axis has no open side: a stone either way would break the mirror.
@@ -321,7 +352,7 @@ function placeSpecials(rows: number[][], picture: Picture, parity: number, t: Le
  */
 function spotsFor(kind: SpecialKind, rows: number[][], picture: Picture, parity: number, e: number, j: number): boolean {
   const cell = picture[e][j];
-  const around = getBallRoundPos(e, j, parity).map((c) => rows[c.i]?.[c.j] ?? EMPTY);
+  const around = roundPos(e, j, parity).map((c) => rows[c.i]?.[c.j] ?? EMPTY);
   const seam = around.some((id) => isPlain(id) && id !== rows[e][j]);
   switch (kind) {
     case 'smallBomb':
@@ -342,7 +373,7 @@ function spotsFor(kind: SpecialKind, rows: number[][], picture: Picture, parity:
 }
 
 function touchesStuck(rows: number[][], e: number, j: number, parity: number): boolean {
-  return getBallRoundPos(e, j, parity).some((c) => STUCK_IDS.includes(rows[c.i]?.[c.j] ?? EMPTY));
+  return roundPos(e, j, parity).some((c) => STUCK_IDS.includes(rows[c.i]?.[c.j] ?? EMPTY));
 }
 
 function placeKind(rows: number[][], parity: number, e: number, j: number, kind: SpecialKind, rng: LevelRng): void {
@@ -371,7 +402,7 @@ function placeKind(rows: number[][], parity: number, e: number, j: number, kind:
 }
 
 function neighbourColour(rows: number[][], e: number, j: number, parity: number, not: number): number | undefined {
-  return getBallRoundPos(e, j, parity)
+  return roundPos(e, j, parity)
     .map((c) => rows[c.i]?.[c.j] ?? EMPTY)
     .find((id) => isPlain(id) && id !== not);
 }
