@@ -18,8 +18,9 @@ const holds = (rows: readonly (readonly number[])[], i: number, j: number): bool
 
 /** Cells holding a ball that would fall at the first count: not reachable from row 0 or an anchored fixed group. */
 export function unsupportedCells(rows: readonly (readonly number[])[], parity: number): [number, number][] {
-  const supported = new Set<string>();
-  const key = (i: number, j: number): string => `${i},${j}`;
+  const supported = new Set<number>();
+  // Numbers, not text, as keys: the generator asks this for every string it ties.
+  const key = (i: number, j: number): number => i * 12 + j;
   const spread = (starts: [number, number][]): void => {
     const stack = [...starts];
     for (const [i, j] of starts) supported.add(key(i, j));

@@ -378,7 +378,7 @@ export const HAND_LEVEL_LIST: readonly HandLevel[] = [
   { level: 3, taskType: 2, shots: 12, board: LEVEL_3 },
   { level: 4, taskType: 1, shots: 12, board: LEVEL_4 },
   { level: 5, taskType: 2, shots: 10, board: LEVEL_5 },
-  { level: 6, taskType: 1, shots: 14, board: LEVEL_6 },
+  { level: 6, taskType: 1, shots: 16, board: LEVEL_6 },
   { level: 8, taskType: 1, shots: 16, board: LEVEL_8 },
   { level: 10, taskType: 1, shots: 16, board: LEVEL_10 },
   { level: 11, taskType: 1, shots: 16, board: LEVEL_11 },

@@ -1,12 +1,13 @@
 // What every level file of ours must be: it reads without findings, it can be played and won in
 // principle (shots, rows, supported balls, task balls, whole lock chains, no stuck ball in the
-// top row of a clear-all board, rising star scores, the bonus score of 500), and the level-type
-// table agrees with the files. Pure: texts in, faults out.
+// top row of a clear-all board, rising star scores, the bonus score of 500), it is not an
+// anomaly (balls down its rows, shots for its balls, star scores on the curve), and the
+// level-type table agrees with the files. Pure: texts in, faults out.
 
 import { isBlackBall, isStoneBall, isThornBall, isVirusBall } from '../../src/core/level/fightConfigData';
 import { parseLevelFile, parseLevelTypeTable, type LevelFile } from '../../src/core/level/levelFile';
 import { ballIds, countTaskBalls, lockChainFaults, unsupportedCells } from './boardFacts';
-import { LEVEL_COUNT, MAX_ROWS, MAX_SHOTS, MIN_ROWS, MIN_SHOTS } from './curve';
+import { LEVEL_COUNT, MAX_ROWS, MAX_SHOTS, MIN_FILL_SHARE, MIN_ROWS, MIN_SHOTS, STAR_RANGES, curveStarFloor, curveThreeStar, shotFloor } from './curve';
 
 export interface LevelFault {
   level: number;
@@ -43,7 +44,22 @@ export function checkLevelText(level: number, text: string): { file?: LevelFile;
     const stuck = file.rows[0].filter((id) => isStoneBall(id) || isBlackBall(id) || isVirusBall(id) || isThornBall(id));
     if (stuck.length > 0) faults.push(`clear-all board with ${stuck.length} balls in row 0 that can only leave by effects`);
   }
+  faults.push(...anomalies(level, file, ids.length));
   return { file, faults };
+}
+
+/** What a designer would send back: a board that stops high up, too few shots, stars off the curve. */
+function anomalies(level: number, file: LevelFile, balls: number): string[] {
+  const faults: string[] = [];
+  const lowest = file.rows.reduce((low, row, e) => (row.some((id) => id !== -1 && id !== 0) ? e : low), -1);
+  if (lowest + 1 < MIN_FILL_SHARE * file.rows.length) faults.push(`balls fill only the top ${lowest + 1} of ${file.rows.length} rows`);
+  if (file.shots < shotFloor(balls)) faults.push(`${file.shots} shots for ${balls} balls, below the ${shotFloor(balls)} a board of that size needs`);
+  file.stars.forEach((score, k) => {
+    const [lo, hi] = STAR_RANGES[k];
+    if (score < lo || score > hi) faults.push(`${k + 1}-star score ${score} is outside ${lo}-${hi}`);
+  });
+  if (file.stars[2] < curveStarFloor(level)) faults.push(`three-star score ${file.stars[2]} is far below the curve's ${Math.round(curveThreeStar(level))}`);
+  return faults;
 }
 
 /** The faults of the level-type table against the task types of the files. */

@@ -57,11 +57,13 @@ export const ITEM_LEVELS = { rainbow: 15, fire: 25, lightning: 30 } as const;
 /** The levels with a free pre-level booster and its guide. */
 export const BOOSTER_LEVELS = { superSend: 10, fiveMoreShots: 20 } as const;
 
+/** The game's built-in tables as the tools read them: no player, no files. */
+export const BUILD_TABLES = new ConfigData({
+  lives: () => ({ getInfiPowerState: () => false, getPowerNum: () => 0, isPowerFull: () => false }),
+  loader: { loadText: () => Promise.reject(new Error('no files at build time')) },
+});
+
 /** The 94 difficult levels, as the configuration tables hold them. */
 export function difficultLevels(): ReadonlySet<number> {
-  const tables = new ConfigData({
-    lives: () => ({ getInfiPowerState: () => false, getPowerNum: () => 0, isPowerFull: () => false }),
-    loader: { loadText: () => Promise.reject(new Error('no files at build time')) },
-  });
-  return new Set(tables._DifficultLevel);
+  return new Set(BUILD_TABLES._DifficultLevel);
 }

@@ -6,10 +6,11 @@ import { isScoreBall, isTaskBall } from '../../src/core/level/fightConfigData';
 import type { LevelFileContent } from '../../src/core/level/levelFile';
 import { parseDrawing } from './boardDrawing';
 import { ballIds, countScoreBalls, countTaskBalls } from './boardFacts';
-import { LEVEL_COUNT, MIN_ROWS, clampShots, levelTargets, starAddScoreFor, starScoresFor, type LevelTargets } from './curve';
+import { BONUS_BALL_SCORE, LEVEL_COUNT, MIN_ROWS, clampShots, levelTargets, starAddScoreFor, starScoresFor, type LevelTargets } from './curve';
 import { generateBoard } from './generator';
 import { HAND_LEVEL_LIST } from './handLevels';
 import { difficultLevels } from './levelPlan';
+import type { FamilyName } from './shapes';
 
 /** The generator's seed; changing it changes every generated board. */
 export const LEVEL_SEED = 20261230;
@@ -37,6 +38,8 @@ export interface BuiltLevel {
   level: number;
   content: LevelFileContent;
   hand: boolean;
+  /** The shape family of a generated board; none for a drawn one. */
+  family?: FamilyName;
   difficult: boolean;
   targets: LevelTargets;
 }
@@ -44,12 +47,13 @@ export interface BuiltLevel {
 export function buildLevelSet(calibration: CalibrationTable = EMPTY_CALIBRATION): BuiltLevel[] {
   const difficult = difficultLevels();
   const hand = new Map(HAND_LEVEL_LIST.map((h) => [h.level, h]));
+  const lastDifficult = Math.max(...difficult);
   const out: BuiltLevel[] = [];
   for (let level = 1; level <= LEVEL_COUNT; level++) {
-    const targets = levelTargets(level, difficult.has(level), LEVEL_SEED);
+    const targets = levelTargets(level, { difficult: difficult.has(level), afterDifficult: difficult.has(level - 1), finalClimb: level > lastDifficult }, LEVEL_SEED);
     const drawn = hand.get(level);
     const board = drawn
-      ? { rows: padRows(parseDrawing(drawn.board, drawn.legend)), colType: 0 as const, taskType: drawn.taskType, shots: drawn.shots }
+      ? { rows: padRows(parseDrawing(drawn.board, drawn.legend)), colType: 0 as const, family: undefined, taskType: drawn.taskType, shots: drawn.shots }
       : { ...generateBoard(targets, variantSeed(calibration.variants[String(level)] ?? 0)), taskType: targets.taskType, shots: undefined };
     const estimate = estimateLevel(board.rows, board.taskType, targets);
     const measured = calibration.levels[String(level)];
@@ -58,6 +62,7 @@ export function buildLevelSet(calibration: CalibrationTable = EMPTY_CALIBRATION)
     out.push({
       level,
       hand: drawn !== undefined,
+      family: board.family,
       difficult: targets.difficult,
       targets,
       content: {
@@ -67,7 +72,7 @@ export function buildLevelSet(calibration: CalibrationTable = EMPTY_CALIBRATION)
         taskNumber: board.taskType === 2 ? countTaskBalls(board.rows) : ballIds(board.rows).length,
         shots,
         stars,
-        overGameBaseScore: 500,
+        overGameBaseScore: BONUS_BALL_SCORE,
         overGameBaseAddScore: 0,
         starAddScore: starAddScoreFor(stars[2], countScoreBalls(board.rows)),
         colType: board.colType,
@@ -95,6 +100,6 @@ export function estimateLevel(rows: number[][], taskType: 1 | 2, t: LevelTargets
   const needed = taskType === 1 ? ids.length / 5 : ids.filter((id) => isTaskBall(id)).length * 1.2 + lowestTask / 4;
   const shots = clampShots(Math.ceil(needed * t.shotSlack));
   const spare = Math.max(0, shots - Math.ceil(needed));
-  const affordable = 0.7 * (scoring * 60 + spare * 500);
+  const affordable = 0.7 * (scoring * 60 + spare * BONUS_BALL_SCORE);
   return { shots, stars: starScoresFor(Math.max(1000, Math.min(t.threeStarTarget, affordable))) };
 }

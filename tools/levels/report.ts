@@ -1,15 +1,22 @@
 // `npm run level-report [-- --sample ci]`: plays the levels with the greedy bot over the report
-// seeds, writes test-results/level-report.html (a plot of win rate, average stars and shots used
-// per level, difficult levels marked) and exits with 1 when a level cannot be won, when its
-// one-star score is above every winning score, or when no run reaches its three-star score.
-// The CI sample is the hand-drawn levels, the difficult levels and every tenth level.
+// seeds, writes test-results/level-report.html (the contact sheet of every board by fifty beside
+// a plot of win rate, average stars and shots used per level, difficult levels marked, and the
+// designer's measures) and exits with 1 when a level cannot be won, when its one-star score is
+// above every winning score, or when no run reaches its three-star score. The CI sample is the
+// hand-drawn levels, the difficult levels and every tenth level; it draws no contact sheet.
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseLevelFile } from '../../src/core/level/levelFile';
+import { Resvg } from '@resvg/resvg-js';
+import { parseLevelFile, type LevelFile } from '../../src/core/level/levelFile';
+import { BANDS, BAND_SIZE } from './bands';
+import { bandTable, colourClustering, familyUse, type MeasuredBoard } from './boardMeasures';
+import { contactSheetSvg } from './contactSheet';
 import { LEVEL_COUNT } from './curve';
 import { HAND_LEVELS, difficultLevels } from './levelPlan';
 import { summariseLevels, type LevelSummary } from './levelRuns';
+import { buildLevelSet } from './levelSet';
+import { readCalibration } from './levelStore';
 import { MAP_INFO_DIR } from './paths';
 
 const OUT_DIR = join(import.meta.dirname, '../../test-results');
@@ -28,8 +35,8 @@ function faultsOf(s: LevelSummary, stars: [number, number, number]): string[] {
   return out;
 }
 
-/** Three panels of inline SVG over the level axis; difficult levels are red dots on every line. */
-function plot(rows: LevelSummary[], difficult: ReadonlySet<number>): string {
+/** Three panels of SVG over the level axis; difficult levels are red dots on every line. */
+function plot(rows: LevelSummary[], difficult: ReadonlySet<number>): string[] {
   const w = 1200;
   const h = 220;
   const top = 16;
@@ -52,11 +59,55 @@ function plot(rows: LevelSummary[], difficult: ReadonlySet<number>): string {
 <polyline fill="none" stroke="${colour}" stroke-width="1.2" points="${points}"/>${dots}</svg>`;
   };
   return [
-    '<p>Red dots: the difficult levels.</p>',
     panel('Win rate of the greedy bot', '100%', (r) => r.wins / r.runs, '#27c'),
     panel('Average stars', '3', (r) => r.stars / 3, '#e90'),
     panel('Shots used by winning runs', maxShots.toFixed(0), (r) => r.shotsUsed / maxShots, '#3a3'),
+  ];
+}
+
+/** The designer's measures as text: family use, colour clustering and the table per band. */
+function measures(boards: readonly MeasuredBoard[], runs: readonly LevelSummary[]): string {
+  const generated = boards.filter((b) => b.family !== undefined);
+  const use = familyUse(generated);
+  const pct = (v: number): string => `${(100 * v).toFixed(1)} %`;
+  const clustering = colourClustering(generated);
+  const band = bandTable(boards, runs);
+  const cell = (v: number, width: number, digits = 1): string => v.toFixed(digits).padStart(width);
+  return [
+    `shape families over ${generated.length} generated boards (${use.length} used; most used ${pct((use[0]?.[1] ?? 0) / Math.max(1, generated.length))}):`,
+    ...use.map(([name, n]) => `  ${name.padEnd(8)} ${String(n).padStart(4)}  ${pct(n / generated.length)}`),
+    `colour clustering: ${pct(clustering.same)} of ${clustering.pairs} neighbouring pairs are of one colour; random colouring gives ${pct(clustering.random)}`,
+    'band       rows colours shots specials  win  spare | ordinary: win  spare  brings',
+    lateAgainstMiddle(boards, runs),
+    ...band.map(
+      (b, k) =>
+        `${`${b.from}-${b.to}`.padEnd(9)} ${cell(b.rows, 5)} ${cell(b.colours, 7)} ${cell(b.shots, 5)} ${cell(b.specials, 8)} ${cell(b.winRate, 5, 2)} ${cell(b.spareShots, 5)} | ${cell(b.ordinaryWinRate, 13, 2)} ${cell(b.ordinarySpare, 5)}  ${BANDS[k]?.brings ?? ''}`,
+    ),
   ].join('\n');
+}
+
+/** The ordinary levels after the last difficult one against those of 401-500: the end may not be easier. */
+function lateAgainstMiddle(boards: readonly MeasuredBoard[], runs: readonly LevelSummary[]): string {
+  const ordinary = (from: number, to: number): LevelSummary[] =>
+    runs.filter((r) => r.level >= from && r.level <= to && !boards.find((b) => b.level === r.level)?.difficult);
+  const line = (from: number, to: number): string => {
+    const list = ordinary(from, to);
+    const avg = (f: (r: LevelSummary) => number): string => (list.reduce((s, r) => s + f(r), 0) / Math.max(1, list.length)).toFixed(2);
+    return `${from}-${to}: win ${avg((r) => r.wins / r.runs)}, spare shots ${avg((r) => (r.wins > 0 ? r.shots - r.shotsUsed : 0))}`;
+  };
+  return `ordinary levels ${line(401, 500)}; ${line(521, LEVEL_COUNT)}`;
+}
+
+/** One picture per band of fifty, written beside the report; returns their file names. */
+function writeContactSheets(boards: readonly MeasuredBoard[], dir: string): string[] {
+  const names: string[] = [];
+  for (let from = 1; from <= boards.length; from += BAND_SIZE) {
+    const name = `level-sheet-${String(from).padStart(3, '0')}.png`;
+    const svg = contactSheetSvg(boards.filter((b) => b.level >= from && b.level < from + BAND_SIZE));
+    writeFileSync(join(dir, name), new Resvg(svg, { logLevel: 'error' }).render().asPng());
+    names.push(name);
+  }
+  return names;
 }
 
 async function main(): Promise<void> {
@@ -66,11 +117,20 @@ async function main(): Promise<void> {
   const rows = await summariseLevels(levels.map((level) => ({ level })), MAP_INFO_DIR);
   const difficult = difficultLevels();
   const faults: string[] = [];
-  for (const s of rows) {
-    const parsed = parseLevelFile(readFileSync(join(MAP_INFO_DIR, `guanqiaTable_${s.level}.txt`), 'utf8'));
-    if (!parsed.ok) faults.push(`level ${s.level}: ${parsed.error}`);
-    else for (const f of faultsOf(s, parsed.value.stars)) faults.push(`level ${s.level}: ${f}`);
+  const files = new Map<number, LevelFile>();
+  for (let level = 1; level <= LEVEL_COUNT; level++) {
+    const parsed = parseLevelFile(readFileSync(join(MAP_INFO_DIR, `guanqiaTable_${level}.txt`), 'utf8'));
+    if (!parsed.ok) faults.push(`level ${level}: ${parsed.error}`);
+    else files.set(level, parsed.value);
   }
+  for (const s of rows) {
+    const file = files.get(s.level);
+    if (file) for (const f of faultsOf(s, file.stars)) faults.push(`level ${s.level}: ${f}`);
+  }
+  // The families come from the generator, which a test proves built exactly these files.
+  const families = new Map(buildLevelSet(readCalibration()).map((b) => [b.level, b.family]));
+  const boards: MeasuredBoard[] = [...files].map(([level, f]) => ({ level, rows: f.rows, colType: f.colType, shots: f.shots, difficult: difficult.has(level), family: families.get(level) }));
+  const measured = measures(boards, rows);
   const mean = (list: LevelSummary[], f: (r: LevelSummary) => number): string =>
     list.length === 0 ? '-' : (list.reduce((sum, r) => sum + f(r), 0) / list.length).toFixed(2);
   const hard = rows.filter((r) => difficult.has(r.level));
@@ -81,19 +141,27 @@ async function main(): Promise<void> {
   const table = rows
     .map((r) => `<tr${difficult.has(r.level) ? ' class="dif"' : ''}><td>${r.level}</td><td>${r.shots}</td><td>${r.wins}/${r.runs}</td><td>${r.stars.toFixed(2)}</td><td>${r.shotsUsed.toFixed(1)}</td><td>${r.winScores.join(', ')}</td></tr>`)
     .join('\n');
+  mkdirSync(OUT_DIR, { recursive: true });
+  const panels = plot(rows, difficult);
+  const sheets = sample ? [] : writeContactSheets(boards, OUT_DIR);
+  const curveSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="${panels.length * 250}">${panels.map((p, k) => `<g transform="translate(0 ${k * 250})">${p.replace(/^<h2>.*?<\/h2>/, '')}</g>`).join('')}</svg>`;
+  if (!sample) writeFileSync(join(OUT_DIR, 'level-curve.png'), new Resvg(curveSvg, { logLevel: 'error' }).render().asPng());
   const html = `<!doctype html><meta charset="utf-8"><title>Level report</title>
-<style>body{font:13px sans-serif;margin:20px}td,th{padding:2px 8px;text-align:right}.dif{background:#fde}</style>
+<style>body{font:13px sans-serif;margin:20px}td,th{padding:2px 8px;text-align:right}.dif{background:#fde}
+.whole{display:flex;gap:20px;align-items:flex-start}.curve{position:sticky;top:0}.sheets img{display:block;max-width:100%}</style>
 <h1>Level report: ${rows.length} levels, ${faults.length} faults</h1>
 <pre>${summary}</pre>
-${plot(rows, difficult)}
+<pre>${measured}</pre>
+<div class="whole"><div class="curve"><p>Red dots: the difficult levels.</p>${panels.join('\n')}</div>
+<div class="sheets">${sheets.map((name, k) => `<h2>Levels ${k * BAND_SIZE + 1}-${Math.min(LEVEL_COUNT, (k + 1) * BAND_SIZE)} (difficult framed in red)</h2><img src="${name}">`).join('\n')}</div></div>
 <h2>Faults</h2><pre>${faults.join('\n') || 'none'}</pre>
 <h2>Levels</h2><table><tr><th>level</th><th>shots</th><th>wins</th><th>stars</th><th>shots used</th><th>winning scores</th></tr>
 ${table}</table>`;
-  mkdirSync(OUT_DIR, { recursive: true });
   const out = join(OUT_DIR, sample ? 'level-report-ci.html' : 'level-report.html');
   writeFileSync(out, html);
   for (const f of faults) console.error(f);
   console.log(summary);
+  console.log(measured);
   console.log(`${rows.length} levels played in ${((Date.now() - started) / 1000).toFixed(0)} s, ${faults.length} faults; report: ${out}`);
   process.exitCode = faults.length > 0 ? 1 : 0;
 }
