@@ -104,6 +104,8 @@ export interface ShotView {
   cheer?(combo: number, landed: fightBall, cleared: number): void;
   /** The send queue has moved on after a round, or kept its place after an item shot. */
   sendQueueMoved?(): void;
+  /** The round's turned rockets and redrawn random balls, to show as what they now are. */
+  ballsChanged?(changed: fightBall[]): void;
 }
 
 export const silentView: ShotView = {
@@ -483,7 +485,8 @@ export class ShotResolver {
   }
 
   private fightPanelMoveComplete(): void {
-    updateNextRoundBallData(this.fd);
+    const changed = updateNextRoundBallData(this.fd);
+    if (changed.length > 0) this.view.ballsChanged?.(changed);
     this.checkGameOver();
   }
 

@@ -3,7 +3,7 @@
 // bounce here off the floor). It shows what the rules decided and keeps no rule; its own
 // randomness never touches the rules' generator, so the same seed plays the same game.
 
-import { callFunc, delayTime, easeQuadInOut, moveTo, sequence } from '../../engine/actions';
+import { callFunc, delayTime, easeQuadInOut, easeQuadOut, moveTo, scaleTo, sequence } from '../../engine/actions';
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node, type Vec2 } from '../../engine/Node';
@@ -11,6 +11,7 @@ import { BoxCollider } from '../../engine/physics/BoxCollider';
 import { physicsManager } from '../../engine/physics/PhysicsManager';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { resources, type BitmapFontAsset } from '../../engine/resources';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Shake } from '../../core/ui/ActionMgr';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification } from '../../core/services/Notification';
@@ -20,7 +21,7 @@ import { createBallNode, frameOf } from './fightArt';
 import type { fightBall } from '../rules/fightBall';
 import { fightComboEffects } from '../effects/fightComboEffects';
 import {
-  getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
+  getRocketEffectRotation, isAddTwoBall, isFengchaoBall, isGudingBall, isRocketBall, isStoneBall, isTaskBall, isThornBall,
 } from '../../core/level/fightConfigData';
 import type { fightData } from '../rules/fightData';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
@@ -36,6 +37,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
 const HIVE_Z = 6;
+const CHANGE_Z = 22;
 
 /** A small seeded generator for looks only (fall speeds, delays, shuffles). */
 export function visualRandom(seed = 12345): () => number {
@@ -159,6 +161,20 @@ export class fightView extends Component implements ShotView {
 
   sendQueueMoved(): void {
     this.listenSendQueue?.();
+  }
+
+  /** Turned rockets point their new way; random balls show their new colour with the change effect. */
+  ballsChanged(changed: fightBall[]): void {
+    for (const ball of changed) {
+      const node = this.nodes.get(ball);
+      if (!node || this.popping.has(ball)) continue;
+      this.redraw(ball);
+      if (isRocketBall(ball._id)) continue;
+      const icon = node.getChildByName('icon');
+      icon?.setScale(0);
+      icon?.runAction(scaleTo(0.3, 1).easing(easeQuadOut));
+      this.playEffectOnce(FIGHT_EFFECTS + 'ballChange', 'change', node.getPosition(), CHANGE_Z);
+    }
   }
 
   get downBallCount(): number {
@@ -376,14 +392,30 @@ export class fightView extends Component implements ShotView {
     this.overlays.set(ball, overlay);
   }
 
-  /** The ball's picture for what it now is: ice that took a colour, an uncovered cloud, a double colour's half. */
+  /** The ball's picture for what it now is: ice that took a colour, an uncovered cloud, a double colour's half, a turned rocket. */
   private redraw(ball: fightBall): void {
     const node = this.nodes.get(ball);
     if (!node) return;
     node.removeAllChildren();
     const fresh = createBallNode(ball._showId, this.rnd);
+    node.name = fresh.name;
     for (const child of [...fresh.children]) node.addChild(child, child.zIndex);
     fresh.destroy();
+  }
+
+  /** An effect prefab on the board that plays its clip once and goes. */
+  private playEffectOnce(path: string, clip: string, at: Vec2, z: number): void {
+    const effect = resources.instantiatePrefab(path);
+    if (!effect) return;
+    effect.setPosition(at);
+    this.board.addChild(effect, z);
+    const skeleton = effect.getComponent(Skeleton);
+    if (!skeleton) {
+      effect.destroy();
+      return;
+    }
+    skeleton.setCompleteListener(() => effect.destroy());
+    skeleton.setAnimation(0, clip, false);
   }
 
   private effectsHost(): RemoveEffectsHost {

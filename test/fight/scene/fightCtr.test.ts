@@ -17,7 +17,11 @@ import { registerWinRigs } from '../../../src/fight/effects/fightWinSpine';
 import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
-import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
+import { FakeAssetLoader, fakeFrame } from '../../engine/fakeAssetLoader';
+import { Sprite } from '../../../src/engine/Sprite';
+import { BUBBLES, ballFrameName, setArtAtlas } from '../../../src/fight/scene/fightArt';
+import { isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
+import type { fightBall } from '../../../src/fight/rules/fightBall';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
@@ -223,6 +227,48 @@ describe('the level controller', () => {
     until(() => ctr.isTouchBound, 12);
     ctr._FU.onBtnExitCLick();
     expect(rec.scenes).toEqual(['MainScene']);
+  });
+});
+
+/** The frame a grid ball's node shows, from an atlas whose frames are labelled by their names. */
+function shownFrame(ctr: fightCtr, ball: fightBall): string | undefined {
+  return ctr._FV.nodeOf(ball)?.getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.label;
+}
+
+describe('the board after each round', () => {
+  beforeAll(() => {
+    setArtAtlas({ path: BUBBLES, getSpriteFrame: (name) => fakeFrame(name), getFrameNames: () => [] });
+  });
+
+  it.each([
+    [26, 'rocket', isRocketBall],
+    [35, 'random', (id: number) => isRandomBall(id)],
+  ])('level %i: every %s ball shows what the rules made of it, round after round', async (level, kind, test) => {
+    await startLevel(level, { [`/mapInfo/guanqiaTable_${level}.txt`]: readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8') });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const watched = [...ctr._FD.grid.balls()].filter((b) => test(b._id));
+    expect(watched.length).toBeGreaterThan(0);
+    const seen = new Set<number>();
+    let changes = 0;
+    const effects = (): number => ctr._FV.board.children.filter((n) => n.name === 'ballChange').length;
+    for (const angle of [-30, 25, -10]) {
+      if (ctr.phase !== 'aiming') break;
+      const before = watched.map((b) => b._id);
+      expect(shootAt(ctr, angle)).toBe(true);
+      until(() => ctr.phase !== 'flight' || effects() > 0, 15);
+      const popping = effects();
+      until(() => ctr.phase !== 'flight', 15);
+      for (const [k, ball] of watched.entries()) {
+        if (ball._isRemove || !ctr._FV.nodeOf(ball)) continue;
+        if (ball._id !== before[k]) changes += 1;
+        seen.add(ball._id);
+        expect(shownFrame(ctr, ball)).toBe(ballFrameName(ball._showId));
+      }
+      if (kind === 'random') expect(popping).toBeGreaterThan(0);
+    }
+    expect(changes).toBeGreaterThan(0);
+    expect(seen.size).toBeGreaterThan(1);
   });
 });
 
