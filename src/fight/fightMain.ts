@@ -29,6 +29,7 @@ export const FIGHT_SOUNDS: Record<string, string> = {
   btn_click: 'buttonClick',
   xiaochu: 'xiaochu',
   shootbubble: 'shootbubble',
+  FireBubble: 'FireBubble',
   noclearbubble: 'noclearbubble',
   iceblast: 'iceblast',
   bombbubble: 'bombbubble',

@@ -331,6 +331,21 @@ function registerNumberTrails(resources: Resources): void {
   }
 }
 
+/** The fire ball's trail: flames left behind in the board's space, stopped when the ball has gone. */
+function registerFireTrail(resources: Resources): void {
+  resources.registerPrefab(FIGHT_EFFECTS + 'fireMoveEffect', () => {
+    const root = new Node('fireMoveEffect');
+    const ps = root.addComponent(ParticleSystem);
+    ps.positionType = 'free';
+    ps.configure({
+      duration: -1, emissionRate: 120, totalParticles: 120, life: 0.45, lifeVar: 0.15, speed: 40, speedVar: 25,
+      angle: 270, angleVar: 40, startColor: 0xffc23a, endColor: 0xff3a10, startOpacity: 255, endOpacity: 0,
+      startSize: 34, startSizeVar: 8, endSize: 8,
+    });
+    return root;
+  });
+}
+
 /** The honeycomb's bee: body, stripes and flapping wings; its loop plays as soon as it is attached. */
 export const BEE_RIG = FIGHT_EFFECTS + 'beeEffect';
 
@@ -452,6 +467,7 @@ export function registerFightEffectPrefabs(resources: Resources): void {
   registerRemovals(resources);
   registerAttacks(resources);
   registerNumberTrails(resources);
+  registerFireTrail(resources);
   registerBee(resources);
   registerVirusOverlay(resources);
   registerHive(resources);

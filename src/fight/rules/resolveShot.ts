@@ -104,6 +104,8 @@ export interface ShotView {
   cheer?(combo: number, landed: fightBall, cleared: number): void;
   /** The send queue has moved on after a round, or kept its place after an item shot. */
   sendQueueMoved?(): void;
+  /** The fire ball has left the screen. */
+  fireLeft?(): void;
   /** The round's turned rockets and redrawn random balls, to show as what they now are. */
   ballsChanged?(changed: fightBall[]): void;
 }
@@ -279,6 +281,7 @@ export class ShotResolver {
 
   private fireLeft(): void {
     this.fireFlying = false;
+    this.view.fireLeft?.();
     if (this.fengchaoCount === 0 && this.removeCount === 0) this.endRoundAfter(SHOT_TIMING.fireRoundEnd);
   }
 

@@ -17,11 +17,11 @@ import { ACTION_TAG } from '../../core/services/actionTags';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { DESIGN_SCREEN, visibleScreen } from '../../core/services/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../../core/services/Notification';
-import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type ScreenFit } from '../rules/aimMarch';
+import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, fireAim, marchAim, type AimPath, type ScreenFit } from '../rules/aimMarch';
 import { fightActionCtr } from './fightActionCtr';
 import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
 import { fightBall } from '../rules/fightBall';
-import { getRemoveType, isLongBall } from '../../core/level/fightConfigData';
+import { getRemoveType, isFireBall, isLongBall } from '../../core/level/fightConfigData';
 import { fightData } from '../rules/fightData';
 import type { FightExitData } from '../dialogs/fightExit';
 import { fightGuide, type FightGuidePorts } from '../guides/fightGuide';
@@ -342,13 +342,11 @@ export class fightCtr extends Component {
     this.onTouchstart(event);
   }
 
+  /** A release on the launcher asks for a swap whatever the aim; a swap that starts refuses the shot. */
   onTouchEnd(event: EventTouch): void {
     const p = this._FV.launcher.panel;
     const local = p.convertToNodeSpaceAR(event.getLocation());
-    if (Math.abs(local.x) <= p.width / 2 && Math.abs(local.y) <= p.height / 2 && local.y < AIM_ORIGIN.y + 40 && !this.path?.landing) {
-      this.onSendPanelClick();
-      return;
-    }
+    if (Math.abs(local.x) <= p.width / 2 && Math.abs(local.y) <= p.height / 2) this.sendBalls.onSendPanelClickCallback();
     this.release();
   }
 
@@ -357,16 +355,11 @@ export class fightCtr extends Component {
   }
 
   private release(): void {
-    if (this.gate() && this.path?.landing && this._FV.launcher.getTargetBallPos()) {
+    if (this.gate() && this.path && this._FV.launcher.getTargetBallPos()) {
       this._FU.hideUiFadeAction();
       this.shootSendBall();
     }
     this.hideTrackLine();
-  }
-
-  /** The launcher tapped: the two (or three) send balls change places. */
-  onSendPanelClick(): void {
-    if (this.gate()) this.sendBalls.onSendPanelClickCallback();
   }
 
   /** Recomputes the aim for a touch (world point): the dotted line, its reflections, the marker. */
@@ -379,8 +372,16 @@ export class fightCtr extends Component {
       return;
     }
     const resolver = this.resolver as ShotResolver;
+    const angle = aimAngleForTouch(world.x - ball.x, world.y - ball.y);
+    const shot = this._FD.getCurSendBallData();
+    if (shot && isFireBall(shot._id)) {
+      // Straight through everything: the line's far end is the whole path.
+      this.path = fireAim(angle);
+      launcher.createFireTrackLine(this.path.points[0]);
+      return;
+    }
     const geo = resolver.geometry();
-    const path = marchAim(this._FD.grid, aimAngleForTouch(world.x - ball.x, world.y - ball.y), geo);
+    const path = marchAim(this._FD.grid, angle, geo);
     if (!path.landing || !path.marker) return;
     this.path = path;
     const toLauncher = (p: Vec2): Vec2 => ({ x: p.x + geo.boardX, y: p.y + geo.boardY });
@@ -416,13 +417,18 @@ export class fightCtr extends Component {
     if (item) this._FU.removeItemUseTip();
     this._isSending = true;
     this.phase = 'flight';
-    this.host.playEffect('shootbubble');
-    const geo = resolver.geometry();
-    const last = path.points[path.points.length - 1];
-    const route = [...path.points.slice(0, -1), { x: last.x + geo.boardX, y: last.y + geo.boardY }];
+    const fire = isFireBall(ball._id);
+    this.host.playEffect(fire ? 'FireBubble' : 'shootbubble');
     const node = this.sendBalls.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
     if (!node.parent) this._FV.launcher.panel.addChild(node, 4);
     node.setPosition(AIM_ORIGIN);
+    if (fire) {
+      this._FV.flyFire(node, path.points[0]);
+      return;
+    }
+    const geo = resolver.geometry();
+    const last = path.points[path.points.length - 1];
+    const route = [...path.points.slice(0, -1), { x: last.x + geo.boardX, y: last.y + geo.boardY }];
     this._FV.flyShot(node, route);
   }
 

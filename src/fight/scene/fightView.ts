@@ -8,6 +8,7 @@ import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node, type Vec2 } from '../../engine/Node';
 import { BoxCollider } from '../../engine/physics/BoxCollider';
+import { ParticleSystem } from '../../engine/particles/ParticleSystem';
 import { physicsManager } from '../../engine/physics/PhysicsManager';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { resources, type BitmapFontAsset } from '../../engine/resources';
@@ -38,6 +39,8 @@ export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
 const HIVE_Z = 6;
 const CHANGE_Z = 22;
+/** Seconds the fire ball takes to its line's end, 2000 units away. */
+const FIRE_FLIGHT = 1.5;
 
 /** A small seeded generator for looks only (fall speeds, delays, shuffles). */
 export function visualRandom(seed = 12345): () => number {
@@ -84,6 +87,7 @@ export class fightView extends Component implements ShotView {
   /** Shots the +2 / −2 flights still carry to the launcher, which its counter does not show yet. */
   shotsOnTheWay = 0;
   private flying: Node | undefined;
+  private fireTrail: Node | undefined;
   touchPanel!: Node;
   private boardTarget = 0;
   /** Told when a shot has taken its cell. */
@@ -279,6 +283,31 @@ export class fightView extends Component implements ShotView {
       from = p;
     }
     if (moves.length > 0) node.runAction(sequence(...moves));
+  }
+
+  /** The fire ball flies straight to its line's end in 1.5 s and shrinks away, its trail a moment behind. */
+  flyFire(node: Node, end: Vec2): void {
+    this.flying = node;
+    this.roundSent = false;
+    const trail = resources.instantiatePrefab(FIGHT_EFFECTS + 'fireMoveEffect');
+    if (trail && node.parent) {
+      trail.setPosition(node.getPosition());
+      node.parent.addChild(trail, node.zIndex - 1);
+      trail.runAction(sequence(delayTime(0.01), moveTo(FIRE_FLIGHT, end.x, end.y)));
+      this.fireTrail = trail;
+    }
+    node.runAction(sequence(moveTo(FIRE_FLIGHT, end.x, end.y), scaleTo(0.1, 0)));
+  }
+
+  /** The fire ball has left the screen: it goes, and its trail fades out. */
+  fireLeft(): void {
+    this.flying?.destroy();
+    this.flying = undefined;
+    const trail = this.fireTrail;
+    this.fireTrail = undefined;
+    if (!trail) return;
+    trail.getComponentInChildren(ParticleSystem)?.stopSystem();
+    trail.runAction(sequence(delayTime(2), callFunc(() => trail.destroy())));
   }
 
   playLanding(shot: fightBall): void {

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
-import { Node } from '../../../src/engine/Node';
+import { Node, type EventTouch } from '../../../src/engine/Node';
 import { resources } from '../../../src/engine/resources';
 import { Notification } from '../../../src/core/services/Notification';
 import { seedRandom } from '../../../src/core/services/Utils';
-import { aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
+import { AIM_ORIGIN, aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
 import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../../src/fight/scene/fightCtr';
 import { fightData } from '../../../src/fight/rules/fightData';
@@ -38,6 +38,7 @@ interface Recorded {
   host: FightSceneHost;
   scenes: string[];
   failLevels: number[];
+  sounds: string[];
 }
 
 function testHost(level: number, screen?: { width: number; height: number }): Recorded {
@@ -45,16 +46,17 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
   const failLevels: number[] = [];
+  const sounds: string[] = [];
   const analytics = { ...loggingAnalytics(), failLevel: (n: number) => failLevels.push(n) };
   const host: FightSceneHost = {
     player, analytics,
     getGameMapByLevel: () => 1, isDifficultLevel: () => false, getItemUnlockLevel: () => [15, 25, 30], isCheckPlay: () => false,
-    playEffect: () => {}, playMusic: () => {},
+    playEffect: (key) => sounds.push(key), playMusic: () => {},
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
     ...(screen ? { screen: () => screen } : {}),
   };
-  return { host, scenes, failLevels };
+  return { host, scenes, failLevels, sounds };
 }
 
 function ctrOf(): fightCtr {
@@ -244,7 +246,7 @@ describe('the board after each round', () => {
     [26, 'rocket', isRocketBall],
     [35, 'random', (id: number) => isRandomBall(id)],
   ])('level %i: every %s ball shows what the rules made of it, round after round', async (level, kind, test) => {
-    await startLevel(level, { [`/mapInfo/guanqiaTable_${level}.txt`]: readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8') });
+    await startShippedLevel(level);
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
     const watched = [...ctr._FD.grid.balls()].filter((b) => test(b._id));
@@ -269,6 +271,66 @@ describe('the board after each round', () => {
     }
     expect(changes).toBeGreaterThan(0);
     expect(seen.size).toBeGreaterThan(1);
+  });
+});
+
+/** Opens a level from the shipped level files. */
+function startShippedLevel(level: number): Promise<Recorded> {
+  return startLevel(level, { [`/mapInfo/guanqiaTable_${level}.txt`]: readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8') });
+}
+
+describe('the fire shot in the scene', () => {
+  it('aims a straight fire line, flies with its trail and sound, burns what it touches and leaves nothing behind', async () => {
+    const rec = await startShippedLevel(25);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const before = [...ctr._FD.grid.balls()].filter((b) => !b._isRemove).length;
+    Notification.dispatch('ItemUse', { index: 1, isUse: true });
+    tick(0.5);
+    const fireBall = ctr._FD.getCurSendBallData();
+    expect(fireBall?._id).toBe(10005);
+    const fireNode = ctr.sendBalls.nodeOf(fireBall!);
+    const launcher = ctr._FV.launcher.panel;
+    const origin = launcher.convertToWorldSpaceAR(AIM_ORIGIN);
+    // Far to the side and just above the launcher: the line is held at 15 degrees above the horizontal.
+    ctr.showLine({ x: origin.x + 600, y: origin.y + 40 });
+    const line = launcher.getChildByName('fireLine');
+    expect(line?.visible).toBe(true);
+    expect(line?.angle).toBeCloseTo(15, 4);
+    expect(launcher.children.filter((n) => /^node\d$/.test(n.name) && n.visible)).toEqual([]);
+    ctr.showLine({ x: origin.x + 60, y: origin.y + 400 });
+    ctr.onTouchCancel();
+    expect(line?.visible).toBe(false);
+    expect(rec.sounds).toContain('FireBubble');
+    expect(rec.sounds).not.toContain('shootbubble');
+    expect(launcher.getChildByName('fireMoveEffect')).not.toBeNull();
+    until(() => ctr.phase !== 'flight', 15);
+    const after = [...ctr._FD.grid.balls()].filter((b) => !b._isRemove);
+    expect(after.length).toBeLessThan(before);
+    expect(after.some((b) => b._id === 10005)).toBe(false);
+    expect(ctr.resolver?.shots[0].removedByCause[7]).toBeGreaterThan(0);
+    expect(fireNode?.isValid).toBe(false);
+  });
+});
+
+describe('a release on the launcher', () => {
+  it('swaps the send balls even with an aim shown, and that release shoots nothing', async () => {
+    await startShippedLevel(26);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const launcher = ctr._FV.launcher;
+    const ball = launcher.getSendBallPos();
+    // Inside the launcher's rectangle, high enough above the ball to aim.
+    const touch = { x: ball.x + 150, y: ball.y + 60 };
+    expect(Math.abs(launcher.panel.convertToNodeSpaceAR(touch).y)).toBeLessThan(launcher.panel.height / 2);
+    const [first, second] = ctr._FD.getSendBallData();
+    const shots = ctr._FD.getCurSendBallNum();
+    ctr.showLine(touch);
+    expect(launcher.getTargetBallPos()).toBeDefined();
+    ctr.onTouchEnd({ getLocation: () => touch } as EventTouch);
+    expect(ctr._FD.getSendBallData().slice(0, 2)).toEqual([second, first]);
+    expect(ctr._FD.getCurSendBallNum()).toBe(shots);
+    expect(ctr.phase).toBe('aiming');
   });
 });
 
