@@ -6,8 +6,9 @@ import {
   callFunc, delayTime, easeQuadInOut, easeQuadOut, fadeOut, fadeTo, moveTo, repeatForever, scaleTo, sequence,
 } from '../../engine/actions';
 import { Drawing } from '../../engine/Drawing';
-import { Node } from '../../engine/Node';
-import type { SpriteAtlas, SpriteFrame } from '../../engine/resources';
+import { Node, type Vec2 } from '../../engine/Node';
+import { resources, type SpriteAtlas, type SpriteFrame } from '../../engine/resources';
+import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { registerRig, type RigAnimation } from '../../engine/skeleton/RigRegistry';
 import { Sprite } from '../../engine/Sprite';
 import {
@@ -45,6 +46,21 @@ export function spriteNode(name: string, frame: string, atlas = BUBBLES): Node {
 export function setFrame(node: Node | null, frame: string, atlas = BUBBLES): void {
   const sprite = node?.getComponent(Sprite);
   if (sprite) sprite.spriteFrame = frameOf(frame, atlas);
+}
+
+/** Adds a copy of an effect prefab at `at` on `parent`, plays its clip once and destroys it at the end. */
+export function playEffectOnce(parent: Node, path: string, clip: string, at: Vec2, z: number): void {
+  const effect = resources.instantiatePrefab(path);
+  if (!effect) return;
+  effect.setPosition(at);
+  parent.addChild(effect, z);
+  const skeleton = effect.getComponent(Skeleton);
+  if (!skeleton) {
+    effect.destroy();
+    return;
+  }
+  skeleton.setCompleteListener(() => effect.destroy());
+  skeleton.setAnimation(0, clip, false);
 }
 
 /** The glint that bobs over a colour ball, out of step with its neighbours. */

@@ -501,7 +501,7 @@ export class fightCtr extends Component {
   private onBallRemoveCompleteCallback(removed?: { score: number } | Vec2): void {
     if (!removed) return;
     if ('score' in removed) this._FU.updateScore(removed.score);
-    else if (this._FD.getTaskType() === 2) this._FU.createTaskAni(removed);
+    else if (this._FD.getTaskType() === 2) this._FU.createTaskAni(removed, this._FV.board);
   }
 
   // ---- the end of a level ----

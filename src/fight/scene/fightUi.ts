@@ -11,12 +11,14 @@ import { Component } from '../../engine/Component';
 import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
 import { Node, type Vec2 } from '../../engine/Node';
+import { ParticleSystem } from '../../engine/particles/ParticleSystem';
 import { resources } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification, type BoosterIndex } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
-import { PROPS, frameOf, spriteNode } from './fightArt';
+import { PROPS, frameOf, playEffectOnce, spriteNode } from './fightArt';
+import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
 import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
@@ -117,6 +119,7 @@ export class fightUi extends Component {
   private taskText!: Label;
   private taskIcon!: Node;
   private doneMark!: Node;
+  private taskSparks!: ParticleSystem;
   exitButton!: Node;
   /** The exit button asks before leaving once the first shot was made; the controller answers. */
   onExit: ((confirm: boolean) => void) | undefined;
@@ -211,6 +214,16 @@ export class fightUi extends Component {
     });
     this.doneMark.visible = false;
     p.addChild(this.doneMark, 4);
+    const sparks = new Node('pTast');
+    sparks.setPosition(this.taskIcon.getPosition());
+    sparks.active = false;
+    p.addChild(sparks, 5);
+    this.taskSparks = sparks.addComponent(ParticleSystem);
+    this.taskSparks.configure({
+      duration: 0.3, emissionRate: 80, totalParticles: 30, life: 0.5, lifeVar: 0.15, speed: 120, speedVar: 40,
+      angle: 90, angleVar: 180, startColor: 0xfff36a, endColor: 0xffffff, startOpacity: 255, endOpacity: 0,
+      startSize: 14, startSizeVar: 4, endSize: 2,
+    });
     this._taskNum = -1;
     this._totalTaskNum = taskType === 2 ? total : 0;
     if (taskType === 2) this.updateTask();
@@ -383,10 +396,11 @@ export class fightUi extends Component {
     return this.doneMark.visible;
   }
 
-  /** A raccoon flies from where it was removed (world point) into the task icon. */
-  createTaskAni(world: Vec2): void {
+  /** A raccoon flies from where it was removed (a point of `from`, the board panel) into the task icon. */
+  createTaskAni(at: Vec2, from: Node): void {
     this._taskActionOver += 1;
-    const P = this.taskPanel.convertToNodeSpaceAR(world);
+    const P = this.taskPanel.convertToNodeSpaceAR(from.convertToWorldSpaceAR(at));
+    playEffectOnce(this.taskPanel, FIGHT_EFFECTS + 'doubleColorRemove', 'ballRemove', P, 21);
     const I = this.taskIcon.getPosition();
     const fly = spriteNode('taskFinish', 'bubble_7');
     fly.setPosition(P);
@@ -400,10 +414,13 @@ export class fightUi extends Component {
         delayTime(0.5),
         spawn(bezierTo(1, [P, control, I]), scaleTo(1, 0.6)),
         callFunc(() => {
+          this.taskPanel.runAction(sequence(scaleTo(0.1, 1.06), scaleTo(0.15, 1)));
           fly.destroy();
           this.taskIcon.runAction(sequence(scaleTo(0.1, 1.2), scaleTo(0.15, 0.9)));
-          this._taskActionOver -= 1;
           Notification.dispatch('taskComplete');
+          this._taskActionOver -= 1;
+          this.taskSparks.node.active = true;
+          this.taskSparks.resetSystem();
         }),
       ).easing(easeQuadInOut),
     );

@@ -12,13 +12,12 @@ import { ParticleSystem } from '../../engine/particles/ParticleSystem';
 import { physicsManager } from '../../engine/physics/PhysicsManager';
 import { RigidBody } from '../../engine/physics/RigidBody';
 import { resources, type BitmapFontAsset } from '../../engine/resources';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Shake } from '../../core/ui/ActionMgr';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { boardRestY, designScreen } from '../rules/aimMarch';
-import { createBallNode, frameOf } from './fightArt';
+import { createBallNode, frameOf, playEffectOnce } from './fightArt';
 import type { fightBall } from '../rules/fightBall';
 import { fightComboEffects } from '../effects/fightComboEffects';
 import {
@@ -177,7 +176,7 @@ export class fightView extends Component implements ShotView {
       const icon = node.getChildByName('icon');
       icon?.setScale(0);
       icon?.runAction(scaleTo(0.3, 1).easing(easeQuadOut));
-      this.playEffectOnce(FIGHT_EFFECTS + 'ballChange', 'change', node.getPosition(), CHANGE_Z);
+      playEffectOnce(this.board, FIGHT_EFFECTS + 'ballChange', 'change', node.getPosition(), CHANGE_Z);
     }
   }
 
@@ -430,21 +429,6 @@ export class fightView extends Component implements ShotView {
     node.name = fresh.name;
     for (const child of [...fresh.children]) node.addChild(child, child.zIndex);
     fresh.destroy();
-  }
-
-  /** An effect prefab on the board that plays its clip once and goes. */
-  private playEffectOnce(path: string, clip: string, at: Vec2, z: number): void {
-    const effect = resources.instantiatePrefab(path);
-    if (!effect) return;
-    effect.setPosition(at);
-    this.board.addChild(effect, z);
-    const skeleton = effect.getComponent(Skeleton);
-    if (!skeleton) {
-      effect.destroy();
-      return;
-    }
-    skeleton.setCompleteListener(() => effect.destroy());
-    skeleton.setAnimation(0, clip, false);
   }
 
   private effectsHost(): RemoveEffectsHost {

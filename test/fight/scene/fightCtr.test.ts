@@ -20,7 +20,8 @@ import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader, fakeFrame } from '../../engine/fakeAssetLoader';
 import { Sprite } from '../../../src/engine/Sprite';
 import { BUBBLES, ballFrameName, setArtAtlas } from '../../../src/fight/scene/fightArt';
-import { isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
+import { isLongBall, isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
+import { Label } from '../../../src/engine/Label';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
 
 const FRAME = 1 / 60;
@@ -310,6 +311,26 @@ describe('the fire shot in the scene', () => {
     expect(after.some((b) => b._id === 10005)).toBe(false);
     expect(ctr.resolver?.shots[0].removedByCause[7]).toBeGreaterThan(0);
     expect(fireNode?.isValid).toBe(false);
+  });
+});
+
+describe('a raccoon broken on the board', () => {
+  it('flies to the task panel from where it broke, and the panel answers its arrival', async () => {
+    await startShippedLevel(25);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const raccoon = [...ctr._FD.grid.balls()].find((b) => isLongBall(b._id) && ctr._FV.nodeOf(b));
+    const broken = ctr._FV.nodeOf(raccoon!)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    ctr._FV.playBallRemoveAni(raccoon!);
+    const task = ctr._FU.taskPanel;
+    const flight = task.getChildByName('taskFinish');
+    const start = flight!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(start.x).toBeCloseTo(broken.x, 3);
+    expect(start.y).toBeCloseTo(broken.y, 3);
+    expect(task.getChildByName('doubleColorRemove')).not.toBeNull();
+    until(() => ctr._FU.isTaskActionOver(), 5);
+    expect(task.getChildByName('pTast')?.active).toBe(true);
+    expect(task.getChildByName('score')?.getComponent(Label)?.string).toMatch(/^1\//);
   });
 });
 
