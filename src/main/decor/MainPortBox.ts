@@ -4,6 +4,7 @@
 // are the map-box rules'.
 
 import { callFunc, sequence } from '../../engine/actions';
+import { Button } from '../../engine/Button';
 import type { Node } from '../../engine/Node';
 import { ACTION_TAG } from '../../core/services/actionTags';
 import { PORT_BOX_DIALOG_PREFAB, PORT_BOX_REWARD_PREFAB } from './mapExtrasPrefabs';
@@ -39,7 +40,9 @@ const SHAKES: readonly [number, number][] = [[0.1, 1], [0.08, 1.5], [0.06, 2], [
 export class MainPortBox {
   private viewOpen = false;
 
-  constructor(private readonly host: MainPortBoxHost) {}
+  constructor(private readonly host: MainPortBoxHost) {
+    host.mapBox.getChildByName('sp_box')?.getComponent(Button)?.addClickListener(() => this.onBtnPortBoxClick());
+  }
 
   /** A tap on the chest on the map. */
   onBtnPortBoxClick(): void {

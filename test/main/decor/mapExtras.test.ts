@@ -214,6 +214,17 @@ describe('map box', () => {
     expect(w.analytics).toEqual(['btn 9']);
   });
 
+  it('answers a tap on the chest itself', () => {
+    w = world(20, 20);
+    const { mapBox, ports } = boxOnMap();
+    mapBox.active = true;
+    const tap = mapBox.getChildByName('sp_box')!;
+    const at = { getLocation: () => tap.convertToWorldSpaceAR({ x: 0, y: 0 }) };
+    tap.emit('touchstart', at);
+    tap.emit('touchend', at);
+    expect(ports).toEqual([20]);
+  });
+
   it('explains a chest ahead in the box dialog, whose play button offers the current level', () => {
     w = world(12, 20);
     const { ctrl } = boxOnMap();
