@@ -28,7 +28,6 @@ const LOOKS: Record<string, PlainLook> = {
   'prefabs/effect/fight/lightEffect': FIGHT_EFFECT,
   'prefabs/effect/fight/rocketEffect': FIGHT_EFFECT,
   'prefabs/effect/fight/bomoEffect': FIGHT_EFFECT,
-  'prefabs/effect/fight/fireMoveEffect': FIGHT_EFFECT,
   'prefabs/effect/fight/blackEffect': FIGHT_EFFECT,
   'prefabs/effect/fight/bomo1Effect': FIGHT_EFFECT,
   'prefabs/effect/fight/winFlower': { size: 300, fill: 0xff8a3c, shape: 'circle' },
