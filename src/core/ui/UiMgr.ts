@@ -9,6 +9,7 @@ import {
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { findBar, isSidewaysIn, type ActionMgr } from './ActionMgr';
+import { TapShield } from './TapShield';
 import { ACTION_TAG } from '../services/actionTags';
 import type { DialogOpener, DialogRequest } from '../services/DialogMgr';
 import type { ScreenRect } from '../services/ScreenRect';
@@ -144,6 +145,7 @@ export class UiMgr implements DialogOpener {
       const at = layout.place?.(s) ?? { x: s.x + s.width / 2, y: s.y + s.height / 2 };
       dialog.setPosition(at);
       scene.addChild(dialog, layout.zIndex);
+      dialog.addComponent(TapShield);
       const mask = dialog.getChildByName('sprite_splash');
       if (mask) {
         mask.setContentSize(s.width, s.height);

@@ -7,6 +7,7 @@ import { callFunc, sequence } from '../../engine/actions';
 import { Button } from '../../engine/Button';
 import type { Node } from '../../engine/Node';
 import { ACTION_TAG } from '../../core/services/actionTags';
+import { TapShield } from '../../core/ui/TapShield';
 import { PORT_BOX_DIALOG_PREFAB, PORT_BOX_REWARD_PREFAB } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
 import { MainPortBoxReward } from './MainPortBoxReward';
@@ -126,6 +127,7 @@ export class MainPortBox {
     }
     const at = this.host.mapBox.convertToWorldSpaceAR({ x: 0, y: 0 });
     view.setPosition(0, 0);
+    view.addComponent(TapShield);
     this.host.canvas.addChild(view, BOX_VIEW_Z);
     component.init(at, () => {
       this.viewOpen = false;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/Director';
-import type { Node } from '../../../src/engine/Node';
+import { Node } from '../../../src/engine/Node';
+import { Button } from '../../../src/engine/Button';
 import { ACTION_TAG } from '../../../src/core/services/actionTags';
 import { Dialog } from '../../../src/core/ui/Dialog';
 import { buildDialogFrame } from '../../../src/core/ui/uiPrefabs';
@@ -225,5 +226,33 @@ describe('cloud cover', () => {
     kit.ui.showLoadingView(false, () => order.push('out'));
     run(0.8 + 1.3 + 0.8);
     expect(order).toEqual(['in', 'out', 'from the callback']);
+  });
+});
+
+describe('a dialog that goes', () => {
+  it('swallows the rest of a triple tap, then lets taps through to what lay under it', () => {
+    const under = new Node('under');
+    under.setContentSize(2000, 2000);
+    under.setPosition(384, 683);
+    kit.scene.addChild(under);
+    let heard = 0;
+    under.addComponent(Button).addClickListener(() => heard++);
+    kit.ui.showDialog('prefabs/test/A', 'TestDialog', ACTION_TAG.UP_TO_DOWN_IN);
+    run(1);
+    const at = dialog('A').getChildByName('bg')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const tapAt = (): void => {
+      director.input.pointerDown(1, at);
+      run(0.05);
+      director.input.pointerUp(1, at);
+      run(0.05);
+    };
+    tapAt();
+    close('A');
+    tapAt();
+    tapAt();
+    expect(heard).toBe(0);
+    run(0.3);
+    tapAt();
+    expect(heard).toBe(1);
   });
 });

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { Label } from '../../../src/engine/Label';
 import { Node } from '../../../src/engine/Node';
+import { Button } from '../../../src/engine/Button';
+import { director } from '../../../src/engine/Director';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { MainPortBox, type PortBoxButton } from '../../../src/main/decor/MainPortBox';
 import { MainPortBoxDialog } from '../../../src/main/decor/MainPortBoxDialog';
@@ -264,6 +266,39 @@ describe('map box', () => {
     ctrl.onBtnStageClick();
     run(1);
     expect(view()).not.toBeNull();
+  });
+
+  it('swallows the second tap of a double tap on "next": the level button under the view hears nothing', () => {
+    w = world(21, 20);
+    const { ctrl } = boxOnMap();
+    w.p.user.setAddStarNum(20, 1);
+    ctrl.showPortBoxReward();
+    run(2);
+    const v = view()!;
+    v.onBtnLimitBoxClick(null, 1);
+    run(3);
+    const next = v.btnNext!;
+    expect(next.active).toBe(true);
+    const at = next.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const under = new Node('port21');
+    under.setContentSize(400, 400);
+    under.setPosition(w.content.convertToNodeSpaceAR(at));
+    w.content.addChild(under, 99);
+    let starts = 0;
+    under.addComponent(Button).addClickListener(() => starts++);
+    const tapAt = (): void => {
+      director.input.pointerDown(1, at);
+      run(0.05);
+      director.input.pointerUp(1, at);
+      run(0.05);
+    };
+    tapAt();
+    expect(view()).toBeNull();
+    tapAt();
+    expect(starts).toBe(0);
+    run(0.5);
+    tapAt();
+    expect(starts).toBe(1);
   });
 
   it('at box 20: the first pick shows half an hour of unlimited power, moves the box to 30, and a video opens the other two 1.8 s apart', () => {
