@@ -5,7 +5,7 @@ import { Button } from '../../../src/engine/Button';
 import { ACTION_TAG } from '../../../src/core/services/actionTags';
 import { Dialog } from '../../../src/core/ui/Dialog';
 import { buildDialogFrame } from '../../../src/core/ui/uiPrefabs';
-import { makeKit, run, type Kit } from '../uiHarness';
+import { makeKit, run, tapAt, type Kit } from '../uiHarness';
 
 class TestDialog extends Dialog {
   static override componentName = 'TestDialog';
@@ -240,19 +240,13 @@ describe('a dialog that goes', () => {
     kit.ui.showDialog('prefabs/test/A', 'TestDialog', ACTION_TAG.UP_TO_DOWN_IN);
     run(1);
     const at = dialog('A').getChildByName('bg')!.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const tapAt = (): void => {
-      director.input.pointerDown(1, at);
-      run(0.05);
-      director.input.pointerUp(1, at);
-      run(0.05);
-    };
-    tapAt();
+    tapAt(at);
     close('A');
-    tapAt();
-    tapAt();
+    tapAt(at);
+    tapAt(at);
     expect(heard).toBe(0);
     run(0.3);
-    tapAt();
+    tapAt(at);
     expect(heard).toBe(1);
   });
 });

@@ -3,7 +3,6 @@ import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { Label } from '../../../src/engine/Label';
 import { Node } from '../../../src/engine/Node';
 import { Button } from '../../../src/engine/Button';
-import { director } from '../../../src/engine/Director';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { MainPortBox, type PortBoxButton } from '../../../src/main/decor/MainPortBox';
 import { MainPortBoxDialog } from '../../../src/main/decor/MainPortBoxDialog';
@@ -15,7 +14,7 @@ import {
   BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, PROP_ANIMATION, propRig, registerMapRigs,
 } from '../../../src/main/decor/mapPropArt';
 import { local, makePlayer, type Player } from '../../core/playerHarness';
-import { makeKit, run, type Kit } from '../../core/uiHarness';
+import { makeKit, run, tapAt, type Kit } from '../../core/uiHarness';
 import { playOnce, rigAnimationCases } from '../../engine/skeleton/rigEvents';
 import { tap } from '../../fight/dialogs/dialogHarness';
 
@@ -286,18 +285,12 @@ describe('map box', () => {
     w.content.addChild(under, 99);
     let starts = 0;
     under.addComponent(Button).addClickListener(() => starts++);
-    const tapAt = (): void => {
-      director.input.pointerDown(1, at);
-      run(0.05);
-      director.input.pointerUp(1, at);
-      run(0.05);
-    };
-    tapAt();
+    tapAt(at);
     expect(view()).toBeNull();
-    tapAt();
+    tapAt(at);
     expect(starts).toBe(0);
     run(0.5);
-    tapAt();
+    tapAt(at);
     expect(starts).toBe(1);
   });
 
