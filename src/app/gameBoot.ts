@@ -279,6 +279,7 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     language: () => vv.LanguageSprite.getLanguage() || 'zh',
     boosterInfo: (id) => config.getItemInfoById(id),
     presets: () => vv.ActionMgr,
+    switches: () => vv.UserData,
     fit: () => ({ designScale: vv.DESIGNSCALE ?? 1, isIphoneX: vv.IsIphoneX ?? false }),
   };
 }

@@ -618,7 +618,7 @@ export class fightCtr extends Component {
         this.host.player.updateAdInsertCount(50);
         this.gotoMainScene();
       },
-      closeBack: () => {},
+      closeBack: () => this._FU.menu.play('gameBottomPanel3'),
     };
     this.openDialog(FIGHT_EXIT_PREFAB, 'fightExit', data);
   }

@@ -24,6 +24,7 @@ import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
 import type { FightSceneHost } from '../fightHost';
 import { ItemUseTip } from './fightItemUseTip';
+import { FightMenu } from './fightMenu';
 import { shopWord } from '../shop/rules/fightShopWords';
 import { ItemArmGuard } from '../rules/ItemArmGuard';
 import { itemButtonState, itemTapArms } from '../rules/itemButtons';
@@ -121,6 +122,8 @@ export class fightUi extends Component {
   private doneMark!: Node;
   private taskSparks!: ParticleSystem;
   exitButton!: Node;
+  /** Pause, music and sound. */
+  menu!: FightMenu;
   /** The exit button asks before leaving once the first shot was made; the controller answers. */
   onExit: ((confirm: boolean) => void) | undefined;
 
@@ -264,10 +267,18 @@ export class fightUi extends Component {
     }
     this.updateItemCount();
     const exit = spriteNode('exit', 'btn_close', PROPS);
-    exit.setPosition(0.5 * this.W - 70, 0);
+    exit.setPosition(0.5 * this.W - 185, 0);
     p.addChild(exit, 2);
     exit.addComponent(Button).addClickListener(() => this.onBtnExitCLick());
     this.exitButton = exit;
+    this.menu = new FightMenu(p, 0.5 * this.W - 70, this.W, this.H, {
+      pressed: (button) => {
+        this.host.playEffect('btn_click');
+        this.host.presets?.().showClickBtnAction(button);
+      },
+      behaviour: (name) => this.host.analytics.onBehaviourEvent(name, this._level),
+      switches: this.host.switches?.(),
+    });
   }
 
   getStarPanelEnterAction(): QueuedAction {
@@ -521,6 +532,8 @@ export class fightUi extends Component {
 
   onBtnExitCLick(): void {
     this.host.playEffect('btn_click');
+    // The exit dialog asks over a level whose menu steps aside; leaving at once needs no room.
+    if (this._firstSendBall) this.menu.play('gameBottomPanel4');
     this.host.analytics.onBehaviourEvent('btn_exit', this._level);
     this.onExit?.(this._firstSendBall);
   }

@@ -18,6 +18,7 @@ import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader, fakeFrame } from '../../engine/fakeAssetLoader';
+import { tap } from '../dialogs/dialogHarness';
 import { Sprite } from '../../../src/engine/Sprite';
 import { BUBBLES, ballFrameName, setArtAtlas } from '../../../src/fight/scene/fightArt';
 import { isLongBall, isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
@@ -40,6 +41,8 @@ interface Recorded {
   scenes: string[];
   failLevels: number[];
   sounds: string[];
+  behaviours: string[];
+  switches: { music: boolean; effect: boolean };
 }
 
 function testHost(level: number, screen?: { width: number; height: number }): Recorded {
@@ -48,16 +51,28 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
   const scenes: string[] = [];
   const failLevels: number[] = [];
   const sounds: string[] = [];
-  const analytics = { ...loggingAnalytics(), failLevel: (n: number) => failLevels.push(n) };
+  const behaviours: string[] = [];
+  const switches = { music: true, effect: true };
+  const analytics = {
+    ...loggingAnalytics(),
+    failLevel: (n: number) => failLevels.push(n),
+    onBehaviourEvent: (name: string) => behaviours.push(name),
+  };
   const host: FightSceneHost = {
     player, analytics,
     getGameMapByLevel: () => 1, isDifficultLevel: () => false, getItemUnlockLevel: () => [15, 25, 30], isCheckPlay: () => false,
     playEffect: (key) => sounds.push(key), playMusic: () => {},
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
+    switches: () => ({
+      getMusicState: () => switches.music,
+      getEffectState: () => switches.effect,
+      setMusicState: (on) => { switches.music = on; },
+      setEffectState: (on) => { switches.effect = on; },
+    }),
     ...(screen ? { screen: () => screen } : {}),
   };
-  return { host, scenes, failLevels, sounds };
+  return { host, scenes, failLevels, sounds, behaviours, switches };
 }
 
 function ctrOf(): fightCtr {
@@ -311,6 +326,55 @@ describe('the fire shot in the scene', () => {
     expect(after.some((b) => b._id === 10005)).toBe(false);
     expect(ctr.resolver?.shots[0].removedByCause[7]).toBeGreaterThan(0);
     expect(fireNode?.isValid).toBe(false);
+  });
+});
+
+describe('the level menu', () => {
+  it('opens from the pause button, switches the music and sound off and on, and closes from its blocker while the game goes on', async () => {
+    const rec = await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const menu = ctr._FU.menu;
+    tap(menu.pause);
+    tick(0.3);
+    expect(menu.pasueBg.activeInHierarchy).toBe(true);
+    expect(menu.pasueBg.scaleX).toBeCloseTo(1, 3);
+    const check = (button: Node): boolean => button.getChildByName('check')!.active;
+    expect([check(menu.music), check(menu.effect)]).toEqual([true, true]);
+    tap(menu.music);
+    tap(menu.effect);
+    expect(rec.switches).toEqual({ music: false, effect: false });
+    expect([check(menu.music), check(menu.effect)]).toEqual([false, false]);
+    tap(menu.music);
+    expect(rec.switches.music).toBe(true);
+    // A tap on the board while the menu is open closes it and aims nothing.
+    tap(ctr._FV.board);
+    tick(0.3);
+    expect(menu.pasueBg.active).toBe(false);
+    expect(menu.isPause).toBe(false);
+    expect(ctr.phase).toBe('aiming');
+    tap(menu.pause);
+    tap(menu.pause);
+    expect(rec.behaviours.filter((b) => /^btn_(pause|close_)/.test(b))).toEqual(['btn_pause', 'btn_close_music', 'btn_close_sound', 'btn_pause', 'btn_pause']);
+    expect(rec.sounds.filter((k) => k === 'btn_click')).toHaveLength(7);
+  });
+
+  it('steps aside for the exit dialog after the first shot and comes back when it is closed', async () => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const panel = ctr._FU.bottomPanel;
+    const rest = panel.y;
+    shootAt(ctr, -20);
+    until(() => ctr.phase === 'aiming', 15);
+    let closeBack: (() => void) | undefined;
+    ctr.host.ui = () => ({ showDialog: (_p: string, _c: string, _t: unknown, _z: unknown, data: unknown) => { closeBack = (data as { closeBack: () => void }).closeBack; }, showLoadingView: () => {} }) as never;
+    ctr._FU.onBtnExitCLick();
+    tick(0.5);
+    expect(panel.y).toBeLessThan(rest - panel.height);
+    closeBack?.();
+    tick(0.5);
+    expect(panel.y).toBeCloseTo(rest, 3);
   });
 });
 
