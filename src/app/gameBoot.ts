@@ -280,6 +280,13 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     boosterInfo: (id) => config.getItemInfoById(id),
     presets: () => vv.ActionMgr,
     switches: () => vv.UserData,
+    cash: () => ({
+      yiyuanOver: () => WXDataCtrl.instance.getYiyuanCashOver() !== 0,
+      openCashPage: () => RedPackerCtrl.instance.openCashPage(),
+      openYiyuanCashPage: () => RedPackerCtrl.instance.openYiyuanCashPage(),
+      sendUmengEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, data),
+    }),
+    text: (key) => vv.LanguageSprite.getLabelByLanguage(key),
     fit: () => ({ designScale: vv.DESIGNSCALE ?? 1, isIphoneX: vv.IsIphoneX ?? false }),
   };
 }

@@ -35,4 +35,9 @@ export const language_en: TextTable = {
   text_setting_privacy: 'Privacy',
   text_setting_terms: 'Terms',
   text_rate_tips: 'Enjoying the game? Tell us with stars!',
+  text_fight_cash: 'Cash out',
+  text_fight_cash_yiyuan: 'Cash ¥1',
+  text_fight_redpack_raccoon: 'A red-packet raccoon hides here: find it!',
+  text_fight_redpack_pass: 'Pass this level for a red packet!',
+  text_fight_redpack_both: 'A red-packet raccoon hides here, and passing pays a red packet too!',
 };

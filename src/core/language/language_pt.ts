@@ -35,4 +35,9 @@ export const language_pt: TextTable = {
   text_setting_privacy: 'Privacidade',
   text_setting_terms: 'Termos',
   text_rate_tips: 'Curtindo o jogo? Dê suas estrelas!',
+  text_fight_cash: 'Sacar',
+  text_fight_cash_yiyuan: 'Sacar ¥1',
+  text_fight_redpack_raccoon: 'Um guaxinim com envelope vermelho se esconde aqui: ache-o!',
+  text_fight_redpack_pass: 'Passe esta fase e ganhe um envelope vermelho!',
+  text_fight_redpack_both: 'Um guaxinim com envelope se esconde aqui, e passar a fase também dá um envelope!',
 };

@@ -33,6 +33,7 @@ import { BUY_NUM_PREFAB } from '../shop/fightShopPrefabs';
 import { GuideLevelOne } from '../guides/rules/GuideLevelOne';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB } from '../dialogs/fightResultPrefabs';
 import { fightUi } from './fightUi';
+import { fightCashButtons } from './fightCashButtons';
 import { fightView, randomInt, visualRandom } from './fightView';
 import { bonusFlight, WinSequence, type LevelClock, type WinSequencePorts } from '../effects/rules/fightWinSequence';
 import { flyBonusBall, playWinSpine } from '../effects/fightWinSpine';
@@ -42,6 +43,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 /** The intro's loading card: 4.05 s from its drop to its exit. */
 export const CARD_TIME = 4.05;
+/** The cash buttons' place from the screen's upper left corner, and their z-order. */
+const CASH_AT = { x: 95, y: 190, z: 25 };
 /** A win rig that never completes still opens the result after this long. */
 export const WIN_RIG_LIMIT = 4;
 
@@ -98,10 +101,25 @@ export class fightCtr extends Component {
     this._FV.W = this.W;
     this._FV.H = this.H;
     this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key), language: () => this.language() }, this.rnd);
+    this.initCashButtons();
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
     this.initEvent();
     void this.loadMapData();
+  }
+
+  /** Under the star panel, over the board. */
+  private initCashButtons(): void {
+    const host = this.host;
+    const holder = new Node('cashButtons');
+    holder.setPosition(-0.5 * this.W + CASH_AT.x, 0.5 * this.H - CASH_AT.y);
+    this.node.addChild(holder, CASH_AT.z);
+    holder.addComponent(fightCashButtons).init({
+      redPacketsOn: () => host.redPacketsOn?.() === true,
+      cash: host.cash?.(),
+      text: (key) => host.text?.(key) ?? '',
+      pressed: (button) => this._FU.pressed(button),
+    });
   }
 
   private ports(): FightPorts {

@@ -272,10 +272,7 @@ export class fightUi extends Component {
     exit.addComponent(Button).addClickListener(() => this.onBtnExitCLick());
     this.exitButton = exit;
     this.menu = new FightMenu(p, 0.5 * this.W - 70, this.W, this.H, {
-      pressed: (button) => {
-        this.host.playEffect('btn_click');
-        this.host.presets?.().showClickBtnAction(button);
-      },
+      pressed: (button) => this.pressed(button),
       behaviour: (name) => this.host.analytics.onBehaviourEvent(name, this._level),
       switches: this.host.switches?.(),
     });
@@ -522,6 +519,12 @@ export class fightUi extends Component {
 
   removeGuideClick(): void {
     this.fingers.removeGuideClick();
+  }
+
+  /** What every button of the level does first: the click sound and the press preset. */
+  pressed(button: Node): void {
+    this.host.playEffect('btn_click');
+    this.host.presets?.().showClickBtnAction(button);
   }
 
   /** Once the win starts the level is decided: the way out is closed. */

@@ -45,7 +45,7 @@ interface Recorded {
   switches: { music: boolean; effect: boolean };
 }
 
-function testHost(level: number, screen?: { width: number; height: number }): Recorded {
+function testHost(level: number, screen?: { width: number; height: number }, extra: Partial<FightSceneHost> = {}): Recorded {
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
@@ -71,6 +71,7 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
       setEffectState: (on) => { switches.effect = on; },
     }),
     ...(screen ? { screen: () => screen } : {}),
+    ...extra,
   };
   return { host, scenes, failLevels, sounds, behaviours, switches };
 }
@@ -82,10 +83,15 @@ function ctrOf(): fightCtr {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
-async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
+async function startLevel(
+  level: number,
+  texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 },
+  screen?: { width: number; height: number },
+  extra: Partial<FightSceneHost> = {},
+): Promise<Recorded> {
   resources.configure(new FakeAssetLoader({ texts }), undefined, '/');
   registerFightEffectPrefabs(resources);
-  const rec = testHost(level, screen);
+  const rec = testHost(level, screen, extra);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
   for (let k = 0; k < 4; k++) {
@@ -375,6 +381,40 @@ describe('the level menu', () => {
     closeBack?.();
     tick(0.5);
     expect(panel.y).toBeCloseTo(rest, 3);
+  });
+});
+
+describe('the cash buttons', () => {
+  it('show while red packets are on, report and open their pages, and the one-yuan button goes once that withdrawal is done', async () => {
+    const opened: string[] = [];
+    let over = false;
+    const cash = {
+      yiyuanOver: () => over,
+      openCashPage: () => opened.push('cash'),
+      openYiyuanCashPage: () => opened.push('yiyuan'),
+      sendUmengEvent: (name: string, data: Record<string, unknown>) => opened.push(`${name} ${JSON.stringify(data)}`),
+    };
+    // Level 1's board on a level without a guide over the screen.
+    const rec = await startLevel(4, { '/mapInfo/guanqiaTable_4.txt': LEVEL_1 }, undefined, { redPacketsOn: () => true, cash: () => cash, text: (key) => key });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const buttons = ctr.node.getChildByName('cashButtons')!;
+    const [btnCash, btnYiyuan] = ['btnCash', 'btnCashYiyuan'].map((name) => buttons.getChildByName(name)!);
+    expect([btnCash.activeInHierarchy, btnYiyuan.activeInHierarchy]).toEqual([true, true]);
+    expect(btnCash.getChildByName('label')?.getComponent(Label)?.string).toBe('text_fight_cash');
+    tap(btnCash);
+    tap(btnYiyuan);
+    expect(opened).toEqual(['click_fight_intoCashBtn {"times":1}', 'cash', 'click_fight_intoCashYiyuanBtn {"times":1}', 'yiyuan']);
+    expect(rec.sounds.filter((k) => k === 'btn_click')).toHaveLength(2);
+    over = true;
+    Notification.dispatch('refreshYiyuan');
+    expect([btnCash.activeInHierarchy, btnYiyuan.activeInHierarchy]).toEqual([true, false]);
+  });
+
+  it('stay hidden with red packets off', async () => {
+    await startLevel(1, undefined, undefined, { redPacketsOn: () => false });
+    const buttons = ctrOf().node.getChildByName('cashButtons')!;
+    expect(buttons.children.filter((n) => n.active)).toEqual([]);
   });
 });
 
