@@ -19,7 +19,8 @@ import { DESIGN_SCREEN, visibleScreen } from '../../core/services/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../../core/services/Notification';
 import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, fireAim, marchAim, type AimPath, type ScreenFit } from '../rules/aimMarch';
 import { fightActionCtr } from './fightActionCtr';
-import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
+import { PROPS, createBallNode, difficultLook, frameOf, spriteNode } from './fightArt';
+import { redPackTipsKey } from '../rules/introCard';
 import { fightBall } from '../rules/fightBall';
 import { getRemoveType, isFireBall, isLongBall } from '../../core/level/fightConfigData';
 import { fightData } from '../rules/fightData';
@@ -250,6 +251,18 @@ export class fightCtr extends Component {
     goalLabel.fontSize = 38;
     goalLabel.fill = 0x5a2e0e;
     goalLabel.string = fd.getTaskType() === 2 ? `× ${fd.getGameTotalTaskNum()}` : '清空泡泡';
+    const redPackKey = redPackTipsKey(this.host.redPacketsOn?.() === true, fd.getTaskType(), fd.getCurLevel());
+    const tips = new Node('redPackTips');
+    tips.y = -140;
+    face.addChild(tips);
+    const tipsLabel = tips.addComponent(Label);
+    tipsLabel.fontSize = 28;
+    tipsLabel.fill = 0xe8413a;
+    tipsLabel.string = redPackKey ? (this.host.text?.(redPackKey) ?? '') : '';
+    tips.active = redPackKey !== undefined;
+    const difficult = difficultLook(sprite.width * sprite.scaleX, sprite.height * sprite.scaleY);
+    difficult.active = this.host.isDifficultLevel(fd.getCurLevel());
+    face.addChild(difficult, -1);
     const move = (y: number, d: number) => moveTo(d, 0, y).easing(easeQuadInOut);
     return {
       target: face,

@@ -384,6 +384,24 @@ describe('the level menu', () => {
   });
 });
 
+describe('the intro card', () => {
+  it.each([
+    [25, true, true, 'text_fight_redpack_raccoon'],
+    [4, false, false, undefined],
+  ])('on level %i (difficult %s, red packets %s) reads %s', async (level, difficult, redPackets, key) => {
+    const file = level === 25 ? readFileSync('resources/mapInfo/guanqiaTable_25.txt', 'utf8') : LEVEL_1;
+    await startLevel(level, { [`/mapInfo/guanqiaTable_${level}.txt`]: file }, undefined, {
+      redPacketsOn: () => redPackets, isDifficultLevel: () => difficult, text: (k) => k,
+    });
+    until(() => !!ctrOf().node.getChildByName('gameLoading'), 3);
+    const face = ctrOf().node.getChildByName('gameLoading')!.getChildByName('face')!;
+    const tips = face.getChildByName('redPackTips')!;
+    expect(tips.active).toBe(key !== undefined);
+    if (key) expect(tips.getComponent(Label)?.string).toBe(key);
+    expect(face.getChildByName('dif_loading')?.active).toBe(difficult);
+  });
+});
+
 describe('the cash buttons', () => {
   it('show while red packets are on, report and open their pages, and the one-yuan button goes once that withdrawal is done', async () => {
     const opened: string[] = [];
