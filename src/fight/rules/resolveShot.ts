@@ -104,6 +104,8 @@ export interface ShotView {
   cheer?(combo: number, landed: fightBall, cleared: number): void;
   /** The send queue has moved on after a round, or kept its place after an item shot. */
   sendQueueMoved?(): void;
+  /** A landing that removes nothing. */
+  nothingRemoved?(): void;
   /** The fire ball has left the screen. */
   fireLeft?(): void;
   /** The round's turned rockets and redrawn random balls, to show as what they now are. */
@@ -338,6 +340,7 @@ export class ShotResolver {
 
     this.removeCount = n;
     if (n === 0) {
+      this.view.nothingRemoved?.();
       this.endRoundAfter(SHOT_TIMING.noRemovalRoundEnd);
       return;
     }

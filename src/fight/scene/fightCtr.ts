@@ -603,6 +603,7 @@ export class fightCtr extends Component {
             arrived(ball);
           });
         },
+        playSound: (key) => this.host.playEffect(key),
         playWinSpine: (done) => {
           let finished = false;
           const finish = (): void => {

@@ -162,6 +162,10 @@ export class fightView extends Component implements ShotView {
     if (cleared >= 20) this.effects.showGoodPanel(cleared);
   }
 
+  nothingRemoved(): void {
+    this.listener.playEffect('noclearbubble');
+  }
+
   sendQueueMoved(): void {
     this.listenSendQueue?.();
   }

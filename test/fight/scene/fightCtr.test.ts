@@ -384,6 +384,26 @@ describe('the level menu', () => {
   });
 });
 
+describe('the sounds of a round', () => {
+  it('plays "noclearbubble" when a landing removes nothing', async () => {
+    const rec = await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const grid = ctr._FD.grid;
+    const colour = ctr._FD.getCurSendBallData()!._id;
+    // An aim whose landing cell touches no ball of the shot's colour.
+    const lonely = Array.from({ length: 29 }, (_, k) => -70 + 5 * k).find((angle) => {
+      const r = (angle * Math.PI) / 180;
+      const landing = marchAim(grid, aimAngleForTouch(Math.sin(r), Math.cos(r)), ctr.resolver!.geometry()).landing;
+      return landing && grid.getBallRoundPos(landing.i, landing.j).every((c) => grid.ballAt(c.i, c.j)?._id !== colour);
+    });
+    expect(lonely).toBeDefined();
+    expect(shootAt(ctr, lonely!)).toBe(true);
+    until(() => ctr.phase !== 'flight', 15);
+    expect(rec.sounds).toContain('noclearbubble');
+  });
+});
+
 describe('the intro card', () => {
   it.each([
     [25, true, true, 'text_fight_redpack_raccoon'],
