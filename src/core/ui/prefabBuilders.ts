@@ -22,7 +22,6 @@ const PROP_BALL: PlainLook = { size: 80, fill: 0xd9b8ff, shape: 'circle' };
 const LOOKS: Record<string, PlainLook> = {
   'prefabs/fight/fightProp': { size: 140, fill: 0xfff6e0, shape: 'box', children: ['sprite', 'icon'] },
   'prefabs/fight/fightCreateSendBall': { size: 120, fill: 0x9fd0ff, shape: 'circle' },
-  'prefabs/effect/fight/ballCollider': FIGHT_EFFECT,
   'prefabs/effect/fight/taskFinish': { size: 64, fill: 0xc9a27a, shape: 'circle' },
   'prefabs/effect/fight/iceEffect': FIGHT_EFFECT,
   'prefabs/effect/fight/lightEffect': FIGHT_EFFECT,

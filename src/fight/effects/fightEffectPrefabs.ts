@@ -208,6 +208,11 @@ function registerRemovals(resources: Resources): void {
   effect('ballRemove', (root) => ({ ballRemove: popBurst(root, 8, 96) }), resources);
   effect('doubleColorRemove', (root) => ({ ballRemove: popBurst(root, 5, 80) }), resources);
   effect('ballChange', (root) => ({ change: changeSwirl(root, 72) }), resources);
+  effect('ballCollider', (root) => {
+    const glow = part('glow', 80, softGlow(0xffffff), root, 1);
+    const wave = part('ring', 72, ring(0xffffff, 4), root, 2);
+    return { ballCollider: { duration: 0.3, tracks: [...flash(glow, 0.6, 1.1, 0.2, 0, 200), ...flash(wave, 0.8, 1.4, 0.28)] } };
+  }, resources);
   effect('ballIceRemove', (root) => ({ ballIceRemove: shatter(root, 0xcdeeff, 0x5fa8e0, 9, 20, shard) }), resources);
   effect('ball16Remove', (root) => {
     const d = 0.6;

@@ -19,7 +19,8 @@ import { Notification, type BoosterIndex } from '../../core/services/Notificatio
 import type { QueuedAction } from './fightActionCtr';
 import { PROPS, frameOf, playEffectOnce, spriteNode } from './fightArt';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
-import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
+import { BUY_BALL_PREFAB, PORT_STAR_PREFAB } from '../../core/ui/sharedPrefabPaths';
+import { playNamedEffect } from '../../core/ui/namedEffect';
 import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
 import type { FightSceneHost } from '../fightHost';
@@ -350,6 +351,11 @@ export class fightUi extends Component {
           this.host.playEffect('getXX');
           mark.getComponent(Sprite)!.spriteFrame = frameOf('star_full', PROPS);
           mark.runAction(sequence(scaleTo(0.08, 0.84), scaleTo(0.2, 0.42)));
+          const burst = resources.instantiatePrefab(PORT_STAR_PREFAB);
+          if (burst) {
+            mark.addChild(burst, 1);
+            playNamedEffect(burst, 'portStar', () => burst.destroy());
+          }
           this._starActionOver -= 1;
           fly.destroy();
         }),

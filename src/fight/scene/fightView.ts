@@ -38,6 +38,8 @@ export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
 const HIVE_Z = 6;
 const CHANGE_Z = 22;
+/** Marks an overlay's ripple, so a new one replaces it and nothing else the overlay runs. */
+const RIPPLE_TAG = 7;
 /** Seconds the fire ball takes to its line's end, 2000 units away. */
 const FIRE_FLIGHT = 1.5;
 
@@ -329,6 +331,7 @@ export class fightView extends Component implements ShotView {
       recoil.push(moveTo(d, home.x + dx, home.y + dy).easing(easeQuadInOut), moveTo(d, home.x, home.y).easing(easeQuadInOut));
     }
     node.runAction(sequence(...recoil));
+    playEffectOnce(node, FIGHT_EFFECTS + 'ballCollider', 'ballCollider', { x: 0, y: 0 }, 5);
     for (const cell of this.fd.grid.checkBeHitAnimationBall()) {
       const ball = this.fd.grid.ballAt(cell.i, cell.j);
       const n = ball && this.nodes.get(ball);
@@ -340,15 +343,25 @@ export class fightView extends Component implements ShotView {
       const dy = C.y - home.y;
       const A = 0.8 ** Math.ceil((dx * dx + dy * dy) / (64 * 64));
       const D = Math.atan2(dx, dy);
-      const pulses = [];
-      for (let k = 0; k < 4; k++) {
-        const s = 23 * A * 0.5 ** k;
-        const ox = Math.sign(dx) * Math.abs(s * Math.sin(D));
-        const oy = Math.sign(dy) * Math.abs(s * Math.cos(D));
-        const d = Math.max(0.02, (Math.abs(ox) + Math.abs(oy)) / 100 + 0.1 - (k === 0 ? 0.1 : 0));
-        pulses.push(moveTo(d, C.x + ox, C.y + oy).easing(easeQuadInOut), moveTo(d, C.x, C.y).easing(easeQuadInOut));
+      const pulses = () => {
+        const moves = [];
+        for (let k = 0; k < 4; k++) {
+          const s = 23 * A * 0.5 ** k;
+          const ox = Math.sign(dx) * Math.abs(s * Math.sin(D));
+          const oy = Math.sign(dy) * Math.abs(s * Math.cos(D));
+          const d = Math.max(0.02, (Math.abs(ox) + Math.abs(oy)) / 100 + 0.1 - (k === 0 ? 0.1 : 0));
+          moves.push(moveTo(d, C.x + ox, C.y + oy).easing(easeQuadInOut), moveTo(d, C.x, C.y).easing(easeQuadInOut));
+        }
+        return sequence(...moves);
+      };
+      n.runAction(pulses());
+      // A hive's bees and any other overlay ripple with their ball.
+      const overlay = this.overlays.get(ball);
+      if (overlay) {
+        overlay.stopActionByTag(RIPPLE_TAG);
+        overlay.setPosition(C);
+        overlay.runAction(pulses().setTag(RIPPLE_TAG));
       }
-      n.runAction(sequence(...pulses));
     }
   }
 

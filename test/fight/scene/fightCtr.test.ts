@@ -20,6 +20,8 @@ import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader, fakeFrame } from '../../engine/fakeAssetLoader';
 import { tap } from '../dialogs/dialogHarness';
 import { Sprite } from '../../../src/engine/Sprite';
+import { Component } from '../../../src/engine/Component';
+import { PORT_STAR_PREFAB } from '../../../src/core/ui/sharedPrefabPaths';
 import { BUBBLES, ballFrameName, setArtAtlas } from '../../../src/fight/scene/fightArt';
 import { isLongBall, isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
 import { Label } from '../../../src/engine/Label';
@@ -401,6 +403,52 @@ describe('the sounds of a round', () => {
     expect(shootAt(ctr, lonely!)).toBe(true);
     until(() => ctr.phase !== 'flight', 15);
     expect(rec.sounds).toContain('noclearbubble');
+  });
+});
+
+/** A star burst whose animation is still playing. */
+class HeldEffect extends Component {
+  static override componentName = 'MapEffect';
+  played: string[] = [];
+  play(name: string): void {
+    this.played.push(name);
+  }
+}
+
+describe('the effects of a landing and of a star', () => {
+  it('flashes the landed ball, ripples a hive\'s bees with it, and bursts a star on the mark it lights', async () => {
+    await startShippedLevel(101);
+    const played: string[] = [];
+    resources.registerPrefab(PORT_STAR_PREFAB, () => {
+      const burst = new Node('portStar');
+      burst.addComponent(HeldEffect).played = played;
+      return burst;
+    });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const hive = [...ctr._FD.grid.balls()].find((b) => b._id === 202)!;
+    const bees = ctr._FV.board.children.find((n) => n.name === 'honeycombEffect')!;
+    const home = bees.getPosition();
+    let flashed = false;
+    let rippled = false;
+    for (let angle = -70; angle <= 70 && !(flashed && rippled); angle += 4) {
+      if (ctr.phase !== 'aiming') break;
+      if (!shootAt(ctr, angle)) continue;
+      for (let t = 0; t < 15 && ctr.phase === 'flight'; t += FRAME) {
+        director.tick(FRAME);
+        const landed = [...ctr._FV.board.children].some((n) => n.getChildByName('ballCollider'));
+        flashed ||= landed;
+        const moved = bees.isValid && Math.hypot(bees.x - home.x, bees.y - home.y) > 0.5;
+        rippled ||= moved && !hive._isRemove;
+      }
+    }
+    expect(flashed).toBe(true);
+    expect(rippled).toBe(true);
+    ctr._FU.updateScore(ctr._FD.getGameMapInfo().score[0]);
+    until(() => ctr._FU.isStarActionOver(), 5);
+    const mark = ctr._FU.starPanel.getChildByPath('progressBar/star_0')!;
+    expect(mark.children.some((n) => n.name === 'portStar')).toBe(true);
+    expect(played).toEqual(['portStar']);
   });
 });
 
