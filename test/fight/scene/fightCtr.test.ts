@@ -431,10 +431,11 @@ describe('the effects of a landing and of a star', () => {
     const home = bees.getPosition();
     let flashed = false;
     let rippled = false;
+    const flying = (): boolean => ctr.phase === 'flight';
     for (let angle = -70; angle <= 70 && !(flashed && rippled); angle += 4) {
       if (ctr.phase !== 'aiming') break;
       if (!shootAt(ctr, angle)) continue;
-      for (let t = 0; t < 15 && ctr.phase === 'flight'; t += FRAME) {
+      for (let t = 0; t < 15 && flying(); t += FRAME) {
         director.tick(FRAME);
         const landed = [...ctr._FV.board.children].some((n) => n.getChildByName('ballCollider'));
         flashed ||= landed;
