@@ -46,6 +46,7 @@ interface Layout {
 
 export class UiMgr implements DialogOpener {
   private readonly cover: CloudCover;
+  private toast: Node | undefined;
 
   constructor(private readonly ports: UiMgrPorts) {
     this.cover = new CloudCover(() => this.ports.scene()?.getChildByName('loadingView') ?? null, () => this.ports.screen());
@@ -96,6 +97,9 @@ export class UiMgr implements DialogOpener {
       if (!toast) return;
       const s = this.ports.screen();
       toast.setPosition(s.x + s.width / 2, s.y + 0.6 * s.height);
+      // A new toast takes the place of one still rising, so two never stack into ghost text.
+      if (this.toast?.isValid) this.toast.destroy();
+      this.toast = toast;
       scene.addChild(toast, DIALOG_Z.toast);
       const label = toast.getChildByName('label')?.getComponent(Label);
       if (label) label.string = text;

@@ -161,6 +161,14 @@ describe('toast', () => {
     expect(toast.isValid).toBe(false);
   });
 
+  it('shows one toast for the two taps of a double tap, not two stacked', () => {
+    kit.ui.showToast('金币不足');
+    run(0.1);
+    kit.ui.showToast('金币不足');
+    run(0.1);
+    expect(kit.scene.children.filter((n) => n.name === 'toast' && n.isValid)).toHaveLength(1);
+  });
+
   it.each([[''], [42], [null], [undefined]])('shows nothing for %j', (text) => {
     kit.ui.showToast(text);
     expect(kit.scene.getChildByName('toast')).toBeNull();
