@@ -32,6 +32,7 @@ export const FIGHT_SOUNDS: Record<string, string> = {
   FireBubble: 'FireBubble',
   noclearbubble: 'noclearbubble',
   iceblast: 'iceblast',
+  lighting: 'lighting',
   bombbubble: 'bombbubble',
   blackholein: 'blackholein',
   changebubble: 'changebubble',
