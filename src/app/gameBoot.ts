@@ -17,12 +17,12 @@ import { buildGoldNode, GoldShow, type GoldShowPorts } from '../main/bars/GoldSh
 import { buildItemBag, ItemBagTip, type ItemBagTipPorts } from '../main/bars/ItemBagTip';
 import { Android } from '../Sdk/platform/Android';
 import { createHostInbound } from '../Sdk/platform/HostInbound';
-import { getSystemLanguage, getSystemLanguageDetail, hostWxLogin } from '../Sdk/platform/HostQueries';
+import { hostWxLogin, languageHostOf } from '../Sdk/platform/HostQueries';
 import { PlatformHelper } from '../Sdk/platform/PlatformHelper';
 import { realTimers, type KeyInput } from '../Sdk/platform/PlatformPorts';
 import { platform } from '../Sdk/platform/platform';
 import { platform_sdk } from '../Sdk/platform/platform_sdk';
-import { switches, type HostEnv } from '../Sdk/platform/StaticBridge';
+import { switches } from '../Sdk/platform/StaticBridge';
 import { createBrowserWebHost } from '../Sdk/platform/WebHostOverlay';
 import { ActionMgr, PROPS_ATLAS } from '../core/ui/ActionMgr';
 import { ACTION_TAG } from '../core/services/actionTags';
@@ -32,7 +32,7 @@ import { fillRegistry, later, vv } from '../core/BaseMgr';
 import { ConfigData } from '../core/records/ConfigData';
 import { DialogMgr } from '../core/services/DialogMgr';
 import { LanguageSprite } from '../core/ui/LanguageSprite';
-import { languageAtlasPath, type LanguageHost } from '../core/language/LanguageData';
+import { languageAtlasPath } from '../core/language/LanguageData';
 import { buildLoadingScene, type LoadingCtr } from '../core/startup/LoadingCtr';
 import { Debug } from '../core/Log';
 import { NodePoolMgr } from '../core/ui/NodePoolMgr';
@@ -115,7 +115,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
       storeFront: host,
       registry: vv,
     }),
-    LanguageSprite: () => new LanguageSprite(languageHost(env), (name) => frame(LANGUAGE_ATLAS_KEY, name)),
+    LanguageSprite: () => new LanguageSprite(languageHostOf(env, switches.isWhitePack, engineLanguage), (name) => frame(LANGUAGE_ATLAS_KEY, name)),
     AudioMgr: () => {
       const audio = new AudioMgr(timeLimitedClips(game.audio), { waitForGesture: true });
       audio.setSettings(later(() => vv.UserData));
@@ -291,6 +291,14 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     language: () => vv.LanguageSprite.getLanguage() || 'zh',
     boosterInfo: (id) => config.getItemInfoById(id),
     presets: () => vv.ActionMgr,
+    switches: () => vv.UserData,
+    cash: () => ({
+      yiyuanOver: () => WXDataCtrl.instance.getYiyuanCashOver() !== 0,
+      openCashPage: () => RedPackerCtrl.instance.openCashPage(),
+      openYiyuanCashPage: () => RedPackerCtrl.instance.openYiyuanCashPage(),
+      sendUmengEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, data),
+    }),
+    text: (key) => vv.LanguageSprite.getLabelByLanguage(key),
     fit: () => ({ designScale: vv.DESIGNSCALE ?? 1, isIphoneX: vv.IsIphoneX ?? false }),
   };
 }
@@ -313,14 +321,9 @@ function testAdLength(): { adSeconds?: number } {
   return Number.isFinite(seconds) && seconds > 0 ? { adSeconds: seconds } : {};
 }
 
-/** The Android language class, asked only on a native host outside a white pack. */
-function languageHost(env: HostEnv): LanguageHost {
-  if (!env.isNative || switches.isWhitePack || env.os !== 'android') return { kind: 'none' };
-  return {
-    kind: 'android',
-    getSystemLanguage: () => getSystemLanguage(env),
-    getSystemLanguageDetail: () => getSystemLanguageDetail(env),
-  };
+/** The system language as the engine reports it: the primary subtag of the browser's tag ("zh", "en"). */
+function engineLanguage(): string {
+  return (navigator.language ?? '').split('-')[0].toLowerCase();
 }
 
 function pictureSuffix(code: string): LanguagePicSuffix {

@@ -5,8 +5,10 @@
 
 import type { Node } from '../engine/Node';
 import type { GamePorts } from '../core/ports';
-import type { LanguageCode } from '../core/language/LanguageData';
+import type { LanguageCode, TextKey } from '../core/language/LanguageData';
 import type { PreLevelItem } from '../core/records/ConfigData';
+import type { AudioSwitches } from './scene/fightMenu';
+import type { LevelCash } from './scene/fightCashButtons';
 import type { ActionMgr } from '../core/ui/ActionMgr';
 import type { UiMgr } from '../core/ui/UiMgr';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
@@ -55,6 +57,12 @@ export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   boosterInfo?(id: number): PreLevelItem | undefined;
   /** The start-up's motion presets; a level on its own makes its own. */
   presets?(): ActionMgr;
+  /** The player's music and sound switches, for the level's menu. */
+  switches?(): AudioSwitches;
+  /** The withdrawals the level's cash buttons open. */
+  cash?(): LevelCash;
+  /** A text of the game's text table in the player's language ("" when it has none). */
+  text?(key: TextKey): string;
   /** The screen fit's scale and notch; 1 and none when absent. */
   fit?(): { designScale: number; isIphoneX: boolean };
 }

@@ -308,3 +308,105 @@ it('sells a fire shot from its "+" button: too little gold opens the shop and st
   await screenshot(page, 'items-buyball-armed');
   expect(unexpected()).toEqual([]);
 }, 120_000);
+
+/** The random balls (19 with a colour drawn) and rockets on the board: their shown ids against the names their nodes were drawn under. */
+async function roundBalls(page: Page): Promise<{ shown: number; drawn: string }[]> {
+  return page.evaluate(() => {
+    interface Ball { _id: number; _showId: number; _isRemove: boolean }
+    const g = (window as unknown as { __game: { director: { getScene(): { getChildByName(n: string): { getComponent(n: string): unknown } | null } | null } } }).__game;
+    const ctr = g.director.getScene()?.getChildByName('Canvas')?.getComponent('fightCtr') as {
+      _FD: { grid: { balls(): Iterable<Ball> } };
+      _FV: { nodeOf(b: Ball): { name: string } | undefined };
+    };
+    return [...ctr._FD.grid.balls()]
+      .filter((b) => !b._isRemove && ((b._id > 11000 && b._id < 11006) || (b._id >= 14 && b._id <= 17)))
+      .map((b) => ({ shown: b._showId, drawn: ctr._FV.nodeOf(b)?.name ?? '' }));
+  });
+}
+
+it('redraws level 35\'s random balls in their new colour after every round', async () => {
+  const page = await play({ level: 35, won: 34 });
+  const before = await roundBalls(page);
+  expect(before.length).toBeGreaterThan(0);
+  await screenshot(page, 'parts-level35-before');
+  for (let round = 0; round < 2; round++) {
+    await shoot(page);
+    await waitForLevel(page, readyOrOver, 30_000);
+    const now = await roundBalls(page);
+    expect(now.filter((b) => b.drawn !== `ball_${b.shown}`)).toEqual([]);
+  }
+  const after = await roundBalls(page);
+  expect(after.map((b) => b.shown)).not.toEqual(before.slice(0, after.length).map((b) => b.shown));
+  await screenshot(page, 'parts-level35-after-two-rounds');
+  expect(unexpected()).toEqual([]);
+}, 120_000);
+
+it('shoots level 25\'s free fire ball along its straight line: trail, burn, and no ball left behind', async () => {
+  const page = await play({ level: 25, won: 25 });
+  expect(await tapNode(page, 'bottomPanel', 'button1')).toBe(true);
+  await waitItems(page, (p) => p.armed === 10005 && p.tip);
+  await page.waitForTimeout(800);
+  const count = (): Promise<{ balls: number; fire: number; line: boolean; trail: boolean }> => page.evaluate(() => {
+    interface N { name: string; visible: boolean; active: boolean; isValid: boolean; children: readonly N[]; getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    interface Ball { _id: number; _isRemove: boolean }
+    const g = (window as unknown as { __game: { director: { getScene(): N } } }).__game;
+    const canvas = g.director.getScene().getChildByName('Canvas') as N;
+    const ctr = canvas.getComponent('fightCtr') as { _FD: { grid: { balls(): Iterable<Ball> } }; _FV: { launcher: { panel: N } } };
+    const balls = [...ctr._FD.grid.balls()].filter((b) => !b._isRemove);
+    const panel = ctr._FV.launcher.panel;
+    return {
+      balls: balls.length,
+      fire: balls.filter((b) => b._id === 10005).length,
+      line: panel.getChildByName('fireLine')?.visible ?? false,
+      trail: panel.children.some((n) => n.name === 'fireMoveEffect' && n.isValid),
+    };
+  });
+  const before = await count();
+  const origin = await page.evaluate(() => {
+    const g = (window as unknown as { __game: { director: { getScene(): { getChildByName(n: string): { getComponent(n: string): unknown } | null } } } }).__game;
+    const ctr = g.director.getScene().getChildByName('Canvas')?.getComponent('fightCtr') as { _FV: { launcher: { getSendBallPos(): { x: number; y: number } } } };
+    return ctr._FV.launcher.getSendBallPos();
+  });
+  await dragShot(page, { x: origin.x + 80, y: origin.y + 400, reflects: false }, { hold: true });
+  expect((await count()).line).toBe(true);
+  await screenshot(page, 'parts-level25-fire-line');
+  await page.mouse.up();
+  await page.waitForTimeout(250);
+  expect((await count()).trail).toBe(true);
+  await screenshot(page, 'parts-level25-fire-flight');
+  await waitForLevel(page, readyOrOver, 30_000);
+  const after = await count();
+  expect(after.balls).toBeLessThan(before.balls);
+  expect(after.fire).toBe(0);
+  await screenshot(page, 'parts-level25-fire-burnt');
+  expect(unexpected()).toEqual([]);
+}, 120_000);
+
+it('opens the level menu from the pause button, switches the music off, and closes it with a tap beside it', async () => {
+  const page = await play({ level: 4, won: 3 });
+  const menu = (): Promise<{ open: boolean; music: boolean; stored: boolean }> => page.evaluate(() => {
+    interface N { active: boolean; activeInHierarchy: boolean; getChildByPath(p: string): N | null }
+    const g = (window as unknown as { __game: { director: { getScene(): N }; levelSetup: { musicOn(): boolean } } }).__game;
+    const panel = g.director.getScene().getChildByPath('Canvas/bottomPanel') as N;
+    return {
+      open: panel.getChildByPath('pasue_bg')?.activeInHierarchy ?? false,
+      music: panel.getChildByPath('pasue_bg/music/check')?.active ?? false,
+      stored: g.levelSetup.musicOn(),
+    };
+  });
+  expect(await tapNode(page, 'bottomPanel', 'pause')).toBe(true);
+  await page.waitForTimeout(400);
+  expect(await menu()).toEqual({ open: true, music: true, stored: true });
+  await screenshot(page, 'parts-level-menu-open');
+  expect(await tapNode(page, 'pasue_bg', 'music')).toBe(true);
+  await page.waitForTimeout(200);
+  expect(await menu()).toEqual({ open: true, music: false, stored: false });
+  await screenshot(page, 'parts-level-menu-music-off');
+  const shots = (await probeLevel(page)).shots;
+  const beside = await toPage(page, 384, 900);
+  await page.mouse.click(beside.x, beside.y);
+  await page.waitForTimeout(400);
+  expect((await menu()).open).toBe(false);
+  expect((await probeLevel(page)).shots).toBe(shots);
+  expect(unexpected()).toEqual([]);
+}, 120_000);

@@ -116,3 +116,30 @@ describe('the welcome red packet', () => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });
+
+describe('the level\'s cash buttons', () => {
+  it('show over a level while red packets are on; a tap opens the withdrawal page', async () => {
+    const { page, pageErrors } = await firstStart();
+    await quickLogin(page);
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerOpenNode/btn_kai') && !g.startup.coverActive()`);
+    await page.waitForTimeout(800);
+    await tap(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling')`, 5_000);
+    await page.waitForTimeout(600);
+    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    await page.reload();
+    await quickLogin(page);
+    await until(page, "g.startup.scene() === 'MainScene' && !g.startup.coverActive()");
+    await page.evaluate('window.__game.startup.openLevel(4)');
+    await until(page, "g.startup.scene() === 'fightMain' && !g.startup.coverActive()");
+    await waitForLevel(page, readyOrOver);
+    expect(await read(page, "[g.redPackets.shown('Canvas/cashButtons/btnCash'), g.redPackets.shown('Canvas/cashButtons/btnCashYiyuan')]")).toEqual([true, true]);
+    expect(await read(page, "g.redPackets.text('Canvas/cashButtons/btnCash/label')")).toBe('立即提现');
+    await screenshot(page, 'parts-level-cash-buttons');
+    await tap(page, 'Canvas/cashButtons/btnCash');
+    await until(page, "g.redPackets.shown('cashPage/bg')", 5_000);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'parts-level-cash-page');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});

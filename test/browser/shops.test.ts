@@ -101,6 +101,8 @@ it('opens the gold shop from the buy-shots dialog and the lives shop from a retr
   expect(await shops(page, 'gold')).toBe(goldBefore);
   expect(await tapPath(page, 'GoldShop', 'bg/btn_close')).toBe(true);
   await stepUntil(page, async () => !(await showing(page, 'GoldShop')), 'the gold shop leaving', 5);
+  // A dialog that has gone swallows the rest of a quick multiple tap for a moment.
+  await step(page, 0.4);
 
   expect(await tapNode(page, 'fightBuyNum', 'btn_close')).toBe(true);
   await stepForLevel(page, (p) => p.dialog === 'fightLose', 'the lose dialog', 20);

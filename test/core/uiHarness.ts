@@ -2,7 +2,7 @@
 // the managers wired as the start-up wires them, and records of sounds and events.
 
 import { director } from '../../src/engine/Director';
-import { Node } from '../../src/engine/Node';
+import { Node, type Vec2 } from '../../src/engine/Node';
 import { Resources } from '../../src/engine/resources';
 import { ActionMgr } from '../../src/core/ui/ActionMgr';
 import { DialogMgr } from '../../src/core/services/DialogMgr';
@@ -32,6 +32,14 @@ let sceneCount = 0;
 let lastPersistent: Node[] = [];
 
 /** Runs `seconds` of frames of `dt`. */
+/** A finger down and up at a world point, 0.05 s apart, then 0.05 s more. */
+export function tapAt(at: Vec2): void {
+  director.input.pointerDown(1, at);
+  run(0.05);
+  director.input.pointerUp(1, at);
+  run(0.05);
+}
+
 export function run(seconds: number, dt = 0.01): void {
   const frames = Math.round(seconds / dt);
   for (let i = 0; i < frames; i++) director.tick(dt);

@@ -2,6 +2,7 @@
 // system language, locale, screen scale, version name and the WeChat login. Pure. Callers
 // decide whether the host is one to ask; a failure answers the default given here.
 
+import type { LanguageHost } from '../../core/language/LanguageData';
 import { callHost, consoleLog, type HostEnv, type PlatformLog } from './StaticBridge';
 
 type Env = Pick<HostEnv, 'bridge' | 'os'>;
@@ -47,4 +48,17 @@ export function hostWxLogin(env: Env, log: PlatformLog = consoleLog): WxLoginHos
       return callHost<string>(env, log, 'checkWxSupport failed', 'checkWxSupport', [], '') === '0';
     },
   };
+}
+
+/**
+ * Who answers the language choice: the Android language class, or on iOS the engine's system
+ * language with the utility class's locale; nobody off a native host or in a white pack.
+ */
+export function languageHostOf(env: HostEnv, whitePack: boolean, engineLanguage: () => string, log: PlatformLog = consoleLog): LanguageHost {
+  if (!env.isNative || whitePack) return { kind: 'none' };
+  if (env.os === 'android') {
+    return { kind: 'android', getSystemLanguage: () => getSystemLanguage(env, log), getSystemLanguageDetail: () => getSystemLanguageDetail(env, log) };
+  }
+  if (env.os === 'ios') return { kind: 'ios', engineLanguage, getLocale: () => getLocale(env, log) };
+  return { kind: 'none' };
 }

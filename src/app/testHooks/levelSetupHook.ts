@@ -27,5 +27,6 @@ export function levelSetupHook() {
     addGold: (n: number) => vv.UserData.updateGoldNum(n),
     gold: () => vv.UserData.getGoldNum(),
     items: () => [vv.UserData.getRainbowBallNum(), vv.UserData.getFireBallNum(), vv.UserData.getLightBallNum()],
+    musicOn: () => vv.UserData.getMusicState(),
   };
 }

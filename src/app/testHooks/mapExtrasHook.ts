@@ -2,7 +2,6 @@
 // with the decorations on it, opens the map box there, and reads what a player would see.
 // It only places and reads; every grant goes through the game's own taps.
 
-import { Button } from '../../engine/Button';
 import { director } from '../../engine/Director';
 import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
@@ -103,8 +102,6 @@ export function mapExtrasHook() {
         findPortItem: () => null,
         showPortDialog: () => undefined,
       });
-      // Bound as the map scene binds it.
-      mapBox.getChildByName('sp_box')?.getComponent(Button)?.addClickListener(() => boxes.onBtnPortBoxClick());
       boxes.showPortBoxReward(() => {
         closedTimes += 1;
       });

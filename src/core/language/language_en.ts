@@ -37,4 +37,9 @@ export const language_en: TextTable = {
   text_rate_tips: 'Enjoying the game? Tell us with stars!',
   text_save_failed: 'Storage is full: your progress cannot be saved for now',
   text_loading_slow: 'Slow network, still loading…',
+  text_fight_cash: 'Cash out',
+  text_fight_cash_yiyuan: 'Cash ¥1',
+  text_fight_redpack_raccoon: 'A red-packet raccoon hides here: find it!',
+  text_fight_redpack_pass: 'Pass this level for a red packet!',
+  text_fight_redpack_both: 'A red-packet raccoon hides here, and passing pays a red packet too!',
 };

@@ -37,4 +37,9 @@ export const language_pt: TextTable = {
   text_rate_tips: 'Curtindo o jogo? Dê suas estrelas!',
   text_save_failed: 'Armazenamento cheio: o seu progresso não pode ser salvo por agora',
   text_loading_slow: 'Rede lenta, ainda carregando…',
+  text_fight_cash: 'Sacar',
+  text_fight_cash_yiyuan: 'Sacar ¥1',
+  text_fight_redpack_raccoon: 'Um guaxinim com envelope vermelho se esconde aqui: ache-o!',
+  text_fight_redpack_pass: 'Passe esta fase e ganhe um envelope vermelho!',
+  text_fight_redpack_both: 'Um guaxinim com envelope se esconde aqui, e passar a fase também dá um envelope!',
 };

@@ -37,4 +37,9 @@ export const language_tw: TextTable = {
   text_rate_tips: '喜歡這個遊戲嗎？給我們打個分吧！',
   text_save_failed: '儲存空間已滿，進度暫時無法保存',
   text_loading_slow: '網路較慢，正在載入…',
+  text_fight_cash: '立即提現',
+  text_fight_cash_yiyuan: '1元提現',
+  text_fight_redpack_raccoon: '本關藏有紅包浣熊,請仔細尋找',
+  text_fight_redpack_pass: '通過本關可獲得紅包獎勵喲！',
+  text_fight_redpack_both: '本關藏有紅包浣熊,請仔細尋找,還有過關紅包喲',
 };

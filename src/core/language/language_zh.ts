@@ -37,4 +37,9 @@ export const language_zh: TextTable = {
   text_rate_tips: '喜欢这个游戏吗？给我们打个分吧！',
   text_save_failed: '存储空间已满，进度暂时无法保存',
   text_loading_slow: '网络较慢，正在加载…',
+  text_fight_cash: '立即提现',
+  text_fight_cash_yiyuan: '1元提现',
+  text_fight_redpack_raccoon: '本关藏有红包浣熊,请仔细寻找',
+  text_fight_redpack_pass: '通过本关可获得红包奖励哟！',
+  text_fight_redpack_both: '本关藏有红包浣熊,请仔细寻找,还有过关红包哟',
 };

@@ -34,6 +34,11 @@ export type TextKey =
   | 'text_setting_terms'
   | 'text_rate_tips'
   | 'text_save_failed'
-  | 'text_loading_slow';
+  | 'text_loading_slow'
+  | 'text_fight_cash'
+  | 'text_fight_cash_yiyuan'
+  | 'text_fight_redpack_raccoon'
+  | 'text_fight_redpack_pass'
+  | 'text_fight_redpack_both';
 
 export type TextTable = Readonly<Record<TextKey, string>>;

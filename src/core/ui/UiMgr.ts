@@ -9,6 +9,7 @@ import {
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
 import { findBar, isSidewaysIn, type ActionMgr } from './ActionMgr';
+import { TapShield } from './TapShield';
 import { ACTION_TAG } from '../services/actionTags';
 import type { DialogOpener, DialogRequest } from '../services/DialogMgr';
 import type { ScreenRect } from '../services/ScreenRect';
@@ -47,6 +48,7 @@ interface Layout {
 
 export class UiMgr implements DialogOpener {
   private readonly cover: CloudCover;
+  private toast: Node | undefined;
 
   constructor(private readonly ports: UiMgrPorts) {
     this.cover = new CloudCover(() => this.ports.scene()?.getChildByName('loadingView') ?? null, () => this.ports.screen());
@@ -97,6 +99,9 @@ export class UiMgr implements DialogOpener {
       if (!toast) return;
       const s = this.ports.screen();
       toast.setPosition(s.x + s.width / 2, s.y + 0.6 * s.height);
+      // A new toast takes the place of one still rising, so two never stack into ghost text.
+      if (this.toast?.isValid) this.toast.destroy();
+      this.toast = toast;
       scene.addChild(toast, DIALOG_Z.toast);
       const label = toast.getChildByName('label')?.getComponent(Label);
       if (label) label.string = text;
@@ -146,6 +151,7 @@ export class UiMgr implements DialogOpener {
       const at = layout.place?.(s) ?? { x: s.x + s.width / 2, y: s.y + s.height / 2 };
       dialog.setPosition(at);
       scene.addChild(dialog, layout.zIndex);
+      dialog.addComponent(TapShield);
       const mask = dialog.getChildByName('sprite_splash');
       if (mask) {
         mask.setContentSize(s.width, s.height);

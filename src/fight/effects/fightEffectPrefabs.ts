@@ -148,6 +148,17 @@ function popBurst(root: Node, shards: number, size: number): RigAnimation {
   return { duration: d, tracks };
 }
 
+/** A random ball drawing its new colour: a ring closes in while sparkles circle out of it. */
+function changeSwirl(root: Node, size: number): RigAnimation {
+  const wave = part('ring', size * 1.2, ring(0xffffff, 5), root, 1);
+  const tracks = [...flash(wave, 1.5, 0.9, 0.4, 0, 230)];
+  for (let k = 0; k < 4; k++) {
+    const spark = part(`sparkle${k}`, size * 0.3, sparkle(0xfff6c0), root, 2);
+    tracks.push(...flyOut(spark, 45 + k * 90, size * 0.6, 0.35, 0.05 * k));
+  }
+  return { duration: 0.45, tracks };
+}
+
 function shatter(root: Node, fill: number, edge: number, pieces: number, fall: number, draw: (f: number, e: number) => Draw): RigAnimation {
   const d = 0.55;
   const glow = part('glow', 96, softGlow(fill), root, 1);
@@ -198,6 +209,7 @@ function lightning(root: Node, arms: number, length: number): RigAnimation {
 function registerRemovals(resources: Resources): void {
   effect('ballRemove', (root) => ({ ballRemove: popBurst(root, 8, 96) }), resources);
   effect('doubleColorRemove', (root) => ({ ballRemove: popBurst(root, 5, 80) }), resources);
+  effect('ballChange', (root) => ({ change: changeSwirl(root, 72) }), resources);
   effect('ballIceRemove', (root) => ({ ballIceRemove: shatter(root, 0xcdeeff, 0x5fa8e0, 9, 20, shard) }), resources);
   effect('ball16Remove', (root) => {
     const d = 0.6;

@@ -239,10 +239,11 @@ export function checkFengchaoRemoveBall(fd: fightData): fightBall[] {
   return targets;
 }
 
-/** After every round: rockets turn, random balls take another board colour. */
-export function updateNextRoundBallData(fd: fightData): void {
+/** After every round: rockets turn, random balls take another board colour; returns the balls that changed. */
+export function updateNextRoundBallData(fd: fightData): fightBall[] {
   // Rockets and random balls are no board colour, so one colour list serves the round.
   let colours: number[] | undefined;
+  const changed: fightBall[] = [];
   fd.grid.forEachBall((ball) => {
     const turned = isRocketBall(ball._id) ? ROCKET_TURN[ball._id] : undefined;
     if (turned !== undefined) {
@@ -253,6 +254,8 @@ export function updateNextRoundBallData(fd: fightData): void {
       const c = fd.randomBoardColour(colours, ball._id - 11000);
       ball.setBallId(11000 + c);
       ball.setShowBallId(c);
-    }
+    } else return;
+    changed.push(ball);
   });
+  return changed;
 }

@@ -104,6 +104,12 @@ export interface ShotView {
   cheer?(combo: number, landed: fightBall, cleared: number): void;
   /** The send queue has moved on after a round, or kept its place after an item shot. */
   sendQueueMoved?(): void;
+  /** A landing that removes nothing. */
+  nothingRemoved?(): void;
+  /** The fire ball has left the screen. */
+  fireLeft?(): void;
+  /** The round's turned rockets and redrawn random balls, to show as what they now are. */
+  ballsChanged?(changed: fightBall[]): void;
 }
 
 export const silentView: ShotView = {
@@ -277,6 +283,7 @@ export class ShotResolver {
 
   private fireLeft(): void {
     this.fireFlying = false;
+    this.view.fireLeft?.();
     if (this.fengchaoCount === 0 && this.removeCount === 0) this.endRoundAfter(SHOT_TIMING.fireRoundEnd);
   }
 
@@ -333,6 +340,7 @@ export class ShotResolver {
 
     this.removeCount = n;
     if (n === 0) {
+      this.view.nothingRemoved?.();
       this.endRoundAfter(SHOT_TIMING.noRemovalRoundEnd);
       return;
     }
@@ -483,7 +491,8 @@ export class ShotResolver {
   }
 
   private fightPanelMoveComplete(): void {
-    updateNextRoundBallData(this.fd);
+    const changed = updateNextRoundBallData(this.fd);
+    if (changed.length > 0) this.view.ballsChanged?.(changed);
     this.checkGameOver();
   }
 

@@ -6,8 +6,8 @@ import {
   callFunc, delayTime, easeQuadInOut, easeQuadOut, moveTo, repeatForever, rotateTo, sequence,
 } from '../../engine/actions';
 import { Drawing } from '../../engine/Drawing';
-import { Node } from '../../engine/Node';
-import type { Resources, SpriteAtlas, SpriteFrame } from '../../engine/resources';
+import { Node, type Vec2 } from '../../engine/Node';
+import { resources, type Resources, type SpriteAtlas, type SpriteFrame } from '../../engine/resources';
 import { registerRig, type RigAnimation } from '../../engine/skeleton/RigRegistry';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
@@ -62,6 +62,37 @@ export function spriteNode(name: string, frame: string, atlas = BUBBLES): Node {
 export function setFrame(node: Node | null, frame: string, atlas = BUBBLES): void {
   const sprite = node?.getComponent(Sprite);
   if (sprite) sprite.spriteFrame = frameOf(frame, atlas);
+}
+
+/** Adds a copy of an effect prefab at `at` on `parent`, plays its clip once and destroys it at the end. */
+export function playEffectOnce(parent: Node, path: string, clip: string, at: Vec2, z: number): void {
+  const effect = resources.instantiatePrefab(path);
+  if (!effect) return;
+  effect.setPosition(at);
+  parent.addChild(effect, z);
+  const skeleton = effect.getComponent(Skeleton);
+  if (!skeleton) {
+    effect.destroy();
+    return;
+  }
+  skeleton.setCompleteListener(() => effect.destroy());
+  skeleton.setAnimation(0, clip, false);
+}
+
+/** The intro card's difficult-level frame `dif_loading`: a red glow round the card and two flames on its top. */
+export function difficultLook(w: number, h: number): Node {
+  const look = new Node('dif_loading');
+  look.setContentSize(w + 40, h + 70);
+  look.y = 15;
+  look.addComponent(Drawing).draw((g, gw, gh) => {
+    g.roundRect(4, 54, gw - 8, gh - 58, 40).stroke({ color: 0xff3a2a, width: 12, alpha: 0.9 });
+    g.roundRect(14, 64, gw - 28, gh - 78, 32).stroke({ color: 0xffb03a, width: 4, alpha: 0.8 });
+    for (const x of [gw * 0.2, gw * 0.8]) {
+      g.poly([x - 28, 58, x, 0, x + 28, 58]).fill(0xff5a1f);
+      g.poly([x - 14, 58, x, 22, x + 14, 58]).fill(0xffd23a);
+    }
+  });
+  return look;
 }
 
 /** The glint that bobs over a colour ball, out of step with its neighbours. */

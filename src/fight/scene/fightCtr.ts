@@ -18,9 +18,10 @@ import { ACTION_TAG } from '../../core/services/actionTags';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { DESIGN_SCREEN, visibleScreen } from '../../core/services/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../../core/services/Notification';
-import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, marchAim, type AimPath, type ScreenFit } from '../rules/aimMarch';
+import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, fireAim, marchAim, type AimPath, type ScreenFit } from '../rules/aimMarch';
 import { fightActionCtr } from './fightActionCtr';
-import { PROPS, createBallNode, frameOf, spriteNode } from './fightArt';
+import { PROPS, createBallNode, difficultLook, frameOf, spriteNode } from './fightArt';
+import { redPackTipsKey } from '../rules/introCard';
 import { fightBall } from '../rules/fightBall';
 import { getRemoveType, isFireBall, isLongBall } from '../../core/level/fightConfigData';
 import { fightData } from '../rules/fightData';
@@ -34,6 +35,7 @@ import { BUY_NUM_PREFAB } from '../shop/fightShopPrefabs';
 import { GuideLevelOne } from '../guides/rules/GuideLevelOne';
 import { FIGHT_EXIT_PREFAB, FIGHT_LOSE_PREFAB, FIGHT_WIN_PREFAB } from '../dialogs/fightResultPrefabs';
 import { fightUi } from './fightUi';
+import { fightCashButtons } from './fightCashButtons';
 import { fightView } from './fightView';
 import { randomInt, visualRandom } from '../effects/rules/visualRandom';
 import { bonusFlight, WinSequence, type LevelClock, type WinSequencePorts } from '../effects/rules/fightWinSequence';
@@ -44,6 +46,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 /** The intro's loading card: 4.05 s from its drop to its exit. */
 export const CARD_TIME = 4.05;
+/** The cash buttons' place from the screen's upper left corner, and their z-order. */
+const CASH_AT = { x: 95, y: 190, z: 25 };
 /** A win rig that never completes still opens the result after this long. */
 export const WIN_RIG_LIMIT = 4;
 
@@ -101,10 +105,25 @@ export class fightCtr extends Component {
     this._FV.H = this.H;
     this._FV.notched = this.host.fit?.().isIphoneX ?? false;
     this._FV.init(this._FD, { playEffect: (key) => this.host.playEffect(key), language: () => this.language() }, this.rnd);
+    this.initCashButtons();
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
     this.initEvent();
     void this.loadMapData();
+  }
+
+  /** Under the star panel, over the board. */
+  private initCashButtons(): void {
+    const host = this.host;
+    const holder = new Node('cashButtons');
+    holder.setPosition(-0.5 * this.W + CASH_AT.x, 0.5 * this.H - CASH_AT.y);
+    this.node.addChild(holder, CASH_AT.z);
+    holder.addComponent(fightCashButtons).init({
+      redPacketsOn: () => host.redPacketsOn?.() === true,
+      cash: host.cash?.(),
+      text: (key) => host.text?.(key) ?? '',
+      pressed: (button) => this._FU.pressed(button),
+    });
   }
 
   private ports(): FightPorts {
@@ -237,6 +256,18 @@ export class fightCtr extends Component {
     goalLabel.fontSize = 38;
     goalLabel.fill = 0x5a2e0e;
     goalLabel.string = fd.getTaskType() === 2 ? `× ${fd.getGameTotalTaskNum()}` : '清空泡泡';
+    const redPackKey = redPackTipsKey(this.host.redPacketsOn?.() === true, fd.getTaskType(), fd.getCurLevel());
+    const tips = new Node('redPackTips');
+    tips.y = -140;
+    face.addChild(tips);
+    const tipsLabel = tips.addComponent(Label);
+    tipsLabel.fontSize = 28;
+    tipsLabel.fill = 0xe8413a;
+    tipsLabel.string = redPackKey ? (this.host.text?.(redPackKey) ?? '') : '';
+    tips.active = redPackKey !== undefined;
+    const difficult = difficultLook(sprite.width * sprite.scaleX, sprite.height * sprite.scaleY);
+    difficult.active = this.host.isDifficultLevel(fd.getCurLevel());
+    face.addChild(difficult, -1);
     const move = (y: number, d: number) => moveTo(d, 0, y).easing(easeQuadInOut);
     return {
       target: face,
@@ -347,13 +378,11 @@ export class fightCtr extends Component {
     this.onTouchstart(event);
   }
 
+  /** A release on the launcher asks for a swap whatever the aim; a swap that starts refuses the shot. */
   onTouchEnd(event: EventTouch): void {
     const p = this._FV.launcher.panel;
     const local = p.convertToNodeSpaceAR(event.getLocation());
-    if (Math.abs(local.x) <= p.width / 2 && Math.abs(local.y) <= p.height / 2 && local.y < AIM_ORIGIN.y + 40 && !this.path?.landing) {
-      this.onSendPanelClick();
-      return;
-    }
+    if (Math.abs(local.x) <= p.width / 2 && Math.abs(local.y) <= p.height / 2) this.sendBalls.onSendPanelClickCallback();
     this.release();
   }
 
@@ -362,16 +391,11 @@ export class fightCtr extends Component {
   }
 
   private release(): void {
-    if (this.gate() && this.path?.landing && this._FV.launcher.getTargetBallPos()) {
+    if (this.gate() && this.path && this._FV.launcher.getTargetBallPos()) {
       this._FU.hideUiFadeAction();
       this.shootSendBall();
     }
     this.hideTrackLine();
-  }
-
-  /** The launcher tapped: the two (or three) send balls change places. */
-  onSendPanelClick(): void {
-    if (this.gate()) this.sendBalls.onSendPanelClickCallback();
   }
 
   /** Recomputes the aim for a touch (world point): the dotted line, its reflections, the marker. */
@@ -384,8 +408,16 @@ export class fightCtr extends Component {
       return;
     }
     const resolver = this.resolver as ShotResolver;
+    const angle = aimAngleForTouch(world.x - ball.x, world.y - ball.y);
+    const shot = this._FD.getCurSendBallData();
+    if (shot && isFireBall(shot._id)) {
+      // Straight through everything: the line's far end is the whole path.
+      this.path = fireAim(angle);
+      launcher.createFireTrackLine(this.path.points[0]);
+      return;
+    }
     const geo = resolver.geometry();
-    const path = marchAim(this._FD.grid, aimAngleForTouch(world.x - ball.x, world.y - ball.y), geo);
+    const path = marchAim(this._FD.grid, angle, geo);
     if (!path.landing || !path.marker) return;
     this.path = path;
     const toLauncher = (p: Vec2): Vec2 => ({ x: p.x + geo.boardX, y: p.y + geo.boardY });
@@ -421,16 +453,19 @@ export class fightCtr extends Component {
     if (item) this._FU.removeItemUseTip();
     this._isSending = true;
     this.phase = 'flight';
-    this.host.playEffect('shootbubble');
-    const geo = resolver.geometry();
-    const last = path.points[path.points.length - 1];
-    const route = [...path.points.slice(0, -1), { x: last.x + geo.boardX, y: last.y + geo.boardY }];
+    const fire = isFireBall(ball._id);
+    this.host.playEffect(fire ? 'FireBubble' : 'shootbubble');
     const node = this.sendBalls.takeShotNode(ball) ?? this._FV.launcher.createSendBallNode(ball._showId);
     if (!node.parent) this._FV.launcher.panel.addChild(node, 4);
     node.setPosition(AIM_ORIGIN);
-    // The fire shot's line ends in launcher space, where the rules burn along it.
-    if (isFireBall(ball._id)) this._FV.flyFire(node, path.points[0]);
-    else this._FV.flyShot(node, route);
+    if (fire) {
+      this._FV.flyFire(node, path.points[0]);
+      return;
+    }
+    const geo = resolver.geometry();
+    const last = path.points[path.points.length - 1];
+    const route = [...path.points.slice(0, -1), { x: last.x + geo.boardX, y: last.y + geo.boardY }];
+    this._FV.flyShot(node, route);
   }
 
   // ---- the frame ----
@@ -502,7 +537,7 @@ export class fightCtr extends Component {
   private onBallRemoveCompleteCallback(removed?: { score: number } | Vec2): void {
     if (!removed) return;
     if ('score' in removed) this._FU.updateScore(removed.score);
-    else if (this._FD.getTaskType() === 2) this._FU.createTaskAni(removed);
+    else if (this._FD.getTaskType() === 2) this._FU.createTaskAni(removed, this._FV.board);
   }
 
   // ---- the end of a level ----
@@ -573,6 +608,7 @@ export class fightCtr extends Component {
             arrived(ball);
           });
         },
+        playSound: (key) => this.host.playEffect(key),
         playWinSpine: (done) => {
           let finished = false;
           const finish = (): void => {
@@ -619,7 +655,7 @@ export class fightCtr extends Component {
         this.host.player.updateAdInsertCount(50);
         this.gotoMainScene();
       },
-      closeBack: () => {},
+      closeBack: () => this._FU.menu.play('gameBottomPanel3'),
     };
     this.openDialog(FIGHT_EXIT_PREFAB, 'fightExit', data);
   }

@@ -19,6 +19,8 @@ import { isItemBall } from '../../core/level/fightConfigData';
 
 export const LINE_COUNT = [30, 20, 20, 20, 20, 20, 20, 20];
 export const DOT_GAP = 60;
+const FIRE_DOTS = 25;
+const FIRE_DOT_GAP = 70;
 /** Where the queue balls sit: the launcher ball at the aim origin, the next ones beside it. */
 export const SLOT_POSITIONS: readonly Vec2[] = [AIM_ORIGIN, { x: -118, y: 8 }, { x: 118, y: 8 }];
 
@@ -76,8 +78,9 @@ export class FightLauncher {
   private _isGameOver = false;
   private lineFrame = 0;
   private markerShown = false;
+  private fireLine: Node | undefined;
 
-  constructor(canvas: Node, board: Node, H: number, private readonly rnd: () => number) {
+  constructor(canvas: Node, private readonly board: Node, H: number, private readonly rnd: () => number) {
     const panel = new Node('sendPanel');
     panel.setContentSize(420, 300);
     panel.setPosition(0, -0.5 * H + 280.5);
@@ -248,7 +251,42 @@ export class FightLauncher {
 
   hideTrackLine(): void {
     for (const line of this.lines) line.visible = false;
+    this.hideFireLine();
     this.hideTargetBall();
+  }
+
+  /** The fire shot's straight line from the aim origin to `end` (launcher space), with the marker there. */
+  createFireTrackLine(end: Vec2): void {
+    const line = this.fireLine ?? this.buildFireLine();
+    line.angle = (Math.atan2(end.y - AIM_ORIGIN.y, end.x - AIM_ORIGIN.x) * 180) / Math.PI;
+    line.visible = true;
+    this.showTargetBall(this.board.convertToNodeSpaceAR(this.panel.convertToWorldSpaceAR(end)));
+  }
+
+  hideFireLine(): void {
+    if (this.fireLine) this.fireLine.visible = false;
+  }
+
+  /** Made on first use: 25 flame dots 70 apart, marching like the aim dots and never recoloured. */
+  private buildFireLine(): Node {
+    const line = new Node('fireLine');
+    line.setPosition(AIM_ORIGIN);
+    const inner = new Node('node');
+    line.addChild(inner);
+    for (let k = 0; k < FIRE_DOTS; k++) {
+      const dot = new Node(`sp${k}`);
+      dot.setContentSize(22, 22);
+      dot.x = FIRE_DOT_GAP * k;
+      dot.addComponent(Drawing).draw((g, w, h) => {
+        g.circle(w / 2, h / 2, w / 2).fill({ color: 0xff5a1f, alpha: 0.85 });
+        g.circle(w / 2, h / 2, w * 0.28).fill(0xffd23a);
+      });
+      inner.addChild(dot);
+    }
+    inner.runAction(repeatForever(sequence(moveBy(0.5, FIRE_DOT_GAP, 0), place(0, 0))));
+    this.panel.addChild(line, -1);
+    this.fireLine = line;
+    return line;
   }
 
   /** Gives every dot the colour of the ball to be shot; ids without a dot colour keep theirs. */

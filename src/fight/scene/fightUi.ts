@@ -11,17 +11,21 @@ import { Component } from '../../engine/Component';
 import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
 import { Node, type Vec2 } from '../../engine/Node';
+import { ParticleSystem } from '../../engine/particles/ParticleSystem';
 import { resources } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification, type BoosterIndex } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
-import { PROPS, TASK_FINISH, frameOf, spriteNode } from './fightArt';
-import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
+import { PROPS, TASK_FINISH, frameOf, playEffectOnce, spriteNode } from './fightArt';
+import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
+import { BUY_BALL_PREFAB, PORT_STAR_PREFAB } from '../../core/ui/sharedPrefabPaths';
+import { playNamedEffect } from '../../core/ui/namedEffect';
 import type { BuyBallData } from '../shop/fightBuyBall';
 import { GuideFingers } from '../guides/fightGuideFingers';
 import type { FightSceneHost } from '../fightHost';
 import { ItemUseTip } from './fightItemUseTip';
+import { FightMenu } from './fightMenu';
 import { shopWord } from '../shop/rules/fightShopWords';
 import { ItemArmGuard } from '../rules/ItemArmGuard';
 import { itemButtonState, itemTapArms } from '../rules/itemButtons';
@@ -117,7 +121,10 @@ export class fightUi extends Component {
   private taskText!: Label;
   private taskIcon!: Node;
   private doneMark!: Node;
+  private taskSparks!: ParticleSystem;
   exitButton!: Node;
+  /** Pause, music and sound. */
+  menu!: FightMenu;
   /** The exit button asks before leaving once the first shot was made; the controller answers. */
   onExit: ((confirm: boolean) => void) | undefined;
 
@@ -216,6 +223,16 @@ export class fightUi extends Component {
     });
     this.doneMark.visible = false;
     p.addChild(this.doneMark, 4);
+    const sparks = new Node('pTast');
+    sparks.setPosition(this.taskIcon.getPosition());
+    sparks.active = false;
+    p.addChild(sparks, 5);
+    this.taskSparks = sparks.addComponent(ParticleSystem);
+    this.taskSparks.configure({
+      duration: 0.3, emissionRate: 80, totalParticles: 30, life: 0.5, lifeVar: 0.15, speed: 120, speedVar: 40,
+      angle: 90, angleVar: 180, startColor: 0xfff36a, endColor: 0xffffff, startOpacity: 255, endOpacity: 0,
+      startSize: 14, startSizeVar: 4, endSize: 2,
+    });
     this._taskNum = -1;
     this._totalTaskNum = taskType === 2 ? total : 0;
     if (taskType === 2) this.updateTask();
@@ -256,10 +273,15 @@ export class fightUi extends Component {
     }
     this.updateItemCount();
     const exit = spriteNode('exit', 'btn_close', PROPS);
-    exit.setPosition(0.5 * this.W - 70, 0);
+    exit.setPosition(0.5 * this.W - 185, 0);
     p.addChild(exit, 2);
     exit.addComponent(Button).addClickListener(() => this.onBtnExitCLick());
     this.exitButton = exit;
+    this.menu = new FightMenu(p, 0.5 * this.W - 70, this.W, this.H, {
+      pressed: (button) => this.pressed(button),
+      behaviour: (name) => this.host.analytics.onBehaviourEvent(name, this._level),
+      switches: this.host.switches?.(),
+    });
   }
 
   getStarPanelEnterAction(): QueuedAction {
@@ -334,6 +356,11 @@ export class fightUi extends Component {
           this.host.playEffect('getXX');
           mark.getComponent(Sprite)!.spriteFrame = frameOf('star_full', PROPS);
           mark.runAction(sequence(scaleTo(0.08, 0.84), scaleTo(0.2, 0.42)));
+          const burst = resources.instantiatePrefab(PORT_STAR_PREFAB);
+          if (burst) {
+            mark.addChild(burst, 1);
+            playNamedEffect(burst, 'portStar', () => burst.destroy());
+          }
           this._starActionOver -= 1;
           fly.destroy();
         }),
@@ -388,10 +415,11 @@ export class fightUi extends Component {
     return this.doneMark.visible;
   }
 
-  /** A raccoon flies from where it was removed (world point) into the task icon. */
-  createTaskAni(world: Vec2): void {
+  /** A raccoon flies from where it was removed (a point of `from`, the board panel) into the task icon. */
+  createTaskAni(at: Vec2, from: Node): void {
     this._taskActionOver += 1;
-    const P = this.taskPanel.convertToNodeSpaceAR(world);
+    const P = this.taskPanel.convertToNodeSpaceAR(from.convertToWorldSpaceAR(at));
+    playEffectOnce(this.taskPanel, FIGHT_EFFECTS + 'doubleColorRemove', 'ballRemove', P, 21);
     const I = this.taskIcon.getPosition();
     const fly = resources.instantiatePrefab(TASK_FINISH) ?? new Node('taskFinish');
     fly.setPosition(P);
@@ -405,10 +433,13 @@ export class fightUi extends Component {
         delayTime(0.5),
         spawn(bezierTo(1, [P, control, I]), scaleTo(1, 0.6)),
         callFunc(() => {
+          this.taskPanel.runAction(sequence(scaleTo(0.1, 1.06), scaleTo(0.15, 1)));
           fly.destroy();
           this.taskIcon.runAction(sequence(scaleTo(0.1, 1.2), scaleTo(0.15, 0.9)));
-          this._taskActionOver -= 1;
           Notification.dispatch('taskComplete');
+          this._taskActionOver -= 1;
+          this.taskSparks.node.active = true;
+          this.taskSparks.resetSystem();
         }),
       ).easing(easeQuadInOut),
     );
@@ -501,6 +532,12 @@ export class fightUi extends Component {
     this.fingers.removeGuideClick();
   }
 
+  /** What every button of the level does first: the click sound and the press preset. */
+  pressed(button: Node): void {
+    this.host.playEffect('btn_click');
+    this.host.presets?.().showClickBtnAction(button);
+  }
+
   /** Once the win starts the level is decided: the way out is closed. */
   setExitEnabled(on: boolean): void {
     const button = this.exitButton?.getComponent(Button);
@@ -509,6 +546,8 @@ export class fightUi extends Component {
 
   onBtnExitCLick(): void {
     this.host.playEffect('btn_click');
+    // The exit dialog asks over a level whose menu steps aside; leaving at once needs no room.
+    if (this._firstSendBall) this.menu.play('gameBottomPanel4');
     this.host.analytics.onBehaviourEvent('btn_exit', this._level);
     this.onExit?.(this._firstSendBall);
   }

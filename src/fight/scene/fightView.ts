@@ -3,9 +3,8 @@
 // bounce here off the floor). It shows what the rules decided and keeps no rule; its own
 // randomness never touches the rules' generator, so the same seed plays the same game.
 
-import { callFunc, delayTime, easeQuadInOut, moveTo, scaleTo, sequence } from '../../engine/actions';
+import { callFunc, delayTime, easeQuadInOut, easeQuadOut, moveTo, scaleTo, sequence } from '../../engine/actions';
 import { ParticleSystem } from '../../engine/particles/ParticleSystem';
-import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node, type Vec2 } from '../../engine/Node';
@@ -18,12 +17,12 @@ import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
 import { boardRestY, designScreen } from '../rules/aimMarch';
-import { ballOverlayOf, createBallNode, createBallNodeById, frameOf } from './fightArt';
+import { ballOverlayOf, createBallNode, createBallNodeById, frameOf, playEffectOnce } from './fightArt';
 import { randomInt, visualRandom } from '../effects/rules/visualRandom';
 import type { fightBall } from '../rules/fightBall';
 import { fightComboEffects } from '../effects/fightComboEffects';
 import {
-  getRocketEffectRotation, isAddTwoBall, isGudingBall, isStoneBall, isTaskBall, isThornBall,
+  getRocketEffectRotation, isAddTwoBall, isGudingBall, isRocketBall, isStoneBall, isTaskBall, isThornBall,
 } from '../../core/level/fightConfigData';
 import type { fightData } from '../rules/fightData';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
@@ -38,6 +37,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 /** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
+const CHANGE_Z = 22;
+/** Marks an overlay's ripple, so a new one replaces it and nothing else the overlay runs. */
+const RIPPLE_TAG = 7;
 /** Seconds the fire shot takes to its line's end, as long as the rules burn (`SHOT_TIMING.fireDuration`). */
 const FIRE_FLIGHT = SHOT_TIMING.fireDuration / 1000;
 
@@ -73,6 +75,7 @@ export class fightView extends Component implements ShotView {
   /** Shots the +2 / −2 flights still carry to the launcher, which its counter does not show yet. */
   shotsOnTheWay = 0;
   private flying: Node | undefined;
+  private fireTrail: Node | undefined;
   touchPanel!: Node;
   private boardTarget = 0;
   /** Told when a shot has taken its cell. */
@@ -148,8 +151,31 @@ export class fightView extends Component implements ShotView {
     if (cleared >= 20) this.effects.showGoodPanel(cleared);
   }
 
+  nothingRemoved(): void {
+    this.listener.playEffect('noclearbubble');
+  }
+
   sendQueueMoved(): void {
     this.listenSendQueue?.();
+  }
+
+  /** Turned rockets point their new way; random balls show their new colour with the change effect. */
+  ballsChanged(changed: fightBall[]): void {
+    for (const ball of changed) {
+      const node = this.nodes.get(ball);
+      if (!node || this.popping.has(ball)) continue;
+      this.redraw(ball);
+      if (isRocketBall(ball._id)) {
+        const flame = this.overlays.get(ball);
+        const look = ballOverlayOf(ball._showId);
+        if (flame && look) flame.angle = look.angle;
+        continue;
+      }
+      const icon = node.getChildByName('icon');
+      icon?.setScale(0);
+      icon?.runAction(scaleTo(0.3, 1).easing(easeQuadOut));
+      playEffectOnce(this.board, FIGHT_EFFECTS + 'ballChange', 'change', node.getPosition(), CHANGE_Z);
+    }
   }
 
   get downBallCount(): number {
@@ -263,27 +289,29 @@ export class fightView extends Component implements ShotView {
     if (moves.length > 0) node.runAction(sequence(...moves));
   }
 
-  /**
-   * The fire shot burns straight to the end of its line in 1.5 s, as the rules take what it
-   * touches, and shrinks away; its trail follows and fades out 2 s later.
-   */
+  /** The fire ball flies straight to its line's end in 1.5 s and shrinks away, its trail a moment behind. */
   flyFire(node: Node, end: Vec2): void {
-    this.flying = undefined;
+    this.flying = node;
     this.roundSent = false;
-    this.listener.playEffect('FireBubble');
     const trail = resources.instantiatePrefab(FIGHT_EFFECTS + 'fireMoveEffect');
     if (trail && node.parent) {
       trail.setPosition(node.getPosition());
       node.parent.addChild(trail, node.zIndex - 1);
-      trail.runAction(sequence(
-        delayTime(0.01),
-        moveTo(FIRE_FLIGHT, end),
-        callFunc(() => trail.getComponent(ParticleSystem)?.stopSystem()),
-        delayTime(2),
-        callFunc(() => trail.destroy()),
-      ));
+      trail.runAction(sequence(delayTime(0.01), moveTo(FIRE_FLIGHT, end.x, end.y)));
+      this.fireTrail = trail;
     }
-    node.runAction(sequence(moveTo(FIRE_FLIGHT, end), scaleTo(0.1, 0), callFunc(() => node.destroy())));
+    node.runAction(sequence(moveTo(FIRE_FLIGHT, end.x, end.y), scaleTo(0.1, 0)));
+  }
+
+  /** The fire ball has left the screen: it goes, and its trail fades out. */
+  fireLeft(): void {
+    this.flying?.destroy();
+    this.flying = undefined;
+    const trail = this.fireTrail;
+    this.fireTrail = undefined;
+    if (!trail) return;
+    trail.getComponentInChildren(ParticleSystem)?.stopSystem();
+    trail.runAction(sequence(delayTime(2), callFunc(() => trail.destroy())));
   }
 
   playLanding(shot: fightBall): void {
@@ -292,13 +320,6 @@ export class fightView extends Component implements ShotView {
     const node = this.placeBall(shot);
     this.listenLanding?.();
     if (!node) return;
-    const knock = resources.instantiatePrefab(FIGHT_EFFECTS + 'ballCollider');
-    const skeleton = knock?.getComponent(Skeleton);
-    if (knock && skeleton) {
-      node.addChild(knock, 5);
-      skeleton.setCompleteListener(() => knock.destroy());
-      skeleton.setAnimation(0, 'ballCollider', false);
-    }
     const hit = this.fd.grid.getColliderPos();
     const r = ((hit?.r ?? 0) * Math.PI) / 180;
     const home = node.getPosition();
@@ -310,6 +331,7 @@ export class fightView extends Component implements ShotView {
       recoil.push(moveTo(d, home.x + dx, home.y + dy).easing(easeQuadInOut), moveTo(d, home.x, home.y).easing(easeQuadInOut));
     }
     node.runAction(sequence(...recoil));
+    playEffectOnce(node, FIGHT_EFFECTS + 'ballCollider', 'ballCollider', { x: 0, y: 0 }, 5);
     for (const cell of this.fd.grid.checkBeHitAnimationBall()) {
       const ball = this.fd.grid.ballAt(cell.i, cell.j);
       const n = ball && this.nodes.get(ball);
@@ -321,15 +343,25 @@ export class fightView extends Component implements ShotView {
       const dy = C.y - home.y;
       const A = 0.8 ** Math.ceil((dx * dx + dy * dy) / (64 * 64));
       const D = Math.atan2(dx, dy);
-      const pulses = [];
-      for (let k = 0; k < 4; k++) {
-        const s = 23 * A * 0.5 ** k;
-        const ox = Math.sign(dx) * Math.abs(s * Math.sin(D));
-        const oy = Math.sign(dy) * Math.abs(s * Math.cos(D));
-        const d = Math.max(0.02, (Math.abs(ox) + Math.abs(oy)) / 100 + 0.1 - (k === 0 ? 0.1 : 0));
-        pulses.push(moveTo(d, C.x + ox, C.y + oy).easing(easeQuadInOut), moveTo(d, C.x, C.y).easing(easeQuadInOut));
+      const pulses = () => {
+        const moves = [];
+        for (let k = 0; k < 4; k++) {
+          const s = 23 * A * 0.5 ** k;
+          const ox = Math.sign(dx) * Math.abs(s * Math.sin(D));
+          const oy = Math.sign(dy) * Math.abs(s * Math.cos(D));
+          const d = Math.max(0.02, (Math.abs(ox) + Math.abs(oy)) / 100 + 0.1 - (k === 0 ? 0.1 : 0));
+          moves.push(moveTo(d, C.x + ox, C.y + oy).easing(easeQuadInOut), moveTo(d, C.x, C.y).easing(easeQuadInOut));
+        }
+        return sequence(...moves);
+      };
+      n.runAction(pulses());
+      // A hive's bees and any other overlay ripple with their ball.
+      const overlay = this.overlays.get(ball);
+      if (overlay) {
+        overlay.stopActionByTag(RIPPLE_TAG);
+        overlay.setPosition(C);
+        overlay.runAction(pulses().setTag(RIPPLE_TAG));
       }
-      n.runAction(sequence(...pulses));
     }
   }
 
@@ -404,12 +436,13 @@ export class fightView extends Component implements ShotView {
     this.overlays.set(ball, overlay);
   }
 
-  /** The ball's picture for what it now is: ice that took a colour, an uncovered cloud, a double colour's half. */
+  /** The ball's picture for what it now is: ice that took a colour, an uncovered cloud, a double colour's half, a turned rocket. */
   private redraw(ball: fightBall): void {
     const node = this.nodes.get(ball);
     if (!node) return;
     node.removeAllChildren();
     const fresh = createBallNode(ball._showId, this.rnd);
+    node.name = fresh.name;
     for (const child of [...fresh.children]) node.addChild(child, child.zIndex);
     fresh.destroy();
   }

@@ -99,8 +99,9 @@ export class fightBuyNum extends fightShopDialog {
     this.setActive('btn_ad/labelfree', !noAd);
     this.setActive('btn_ad/sp2', noAd);
 
+    // The bounce keeps the size the button has now: set it up before the pop-in shrinks it to nothing.
+    if (withVideo) ports.actions.btnShowAction(this.find('btn_ad'), 1);
     ports.actions.itemShowAction(this.find('btn_ad'), 0.4);
     ports.actions.itemShowAction(this.find(withVideo ? 'btn_ok' : 'btn_ok2'), 0.45);
-    if (withVideo) ports.actions.btnShowAction(this.find('btn_ad'), 1);
   }
 }

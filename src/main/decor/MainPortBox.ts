@@ -4,8 +4,10 @@
 // are the map-box rules'.
 
 import { callFunc, sequence } from '../../engine/actions';
+import { Button } from '../../engine/Button';
 import type { Node } from '../../engine/Node';
 import { ACTION_TAG } from '../../core/services/actionTags';
+import { TapShield } from '../../core/ui/TapShield';
 import { PORT_BOX_DIALOG_PREFAB, PORT_BOX_REWARD_PREFAB } from './mapExtrasPrefabs';
 import { mapExtrasPorts } from './mapExtrasPorts';
 import { MainPortBoxReward } from './MainPortBoxReward';
@@ -39,7 +41,9 @@ const SHAKES: readonly [number, number][] = [[0.1, 1], [0.08, 1.5], [0.06, 2], [
 export class MainPortBox {
   private viewOpen = false;
 
-  constructor(private readonly host: MainPortBoxHost) {}
+  constructor(private readonly host: MainPortBoxHost) {
+    host.mapBox.getChildByName('sp_box')?.getComponent(Button)?.addClickListener(() => this.onBtnPortBoxClick());
+  }
 
   /** A tap on the chest on the map. */
   onBtnPortBoxClick(): void {
@@ -123,6 +127,7 @@ export class MainPortBox {
     }
     const at = this.host.mapBox.convertToWorldSpaceAR({ x: 0, y: 0 });
     view.setPosition(0, 0);
+    view.addComponent(TapShield);
     this.host.canvas.addChild(view, BOX_VIEW_Z);
     component.init(at, () => {
       this.viewOpen = false;

@@ -3,6 +3,8 @@
 // the arrival sequence after a level, and keeps the side buttons' badges current. It opens
 // other areas' dialogs only by their prefab paths; it never grants or spends anything itself.
 
+import { playNamedEffect } from '../../core/ui/namedEffect';
+import { PORT_STAR_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import {
   bezierTo, callFunc, delayTime, easeQuadIn, easeQuadInOut, easeSineIn, fadeIn, fadeTo, moveBy, moveTo, repeatForever,
   rotateBy, scaleTo, sequence, spawn,
@@ -29,7 +31,6 @@ import { mainScenePorts, type MainScenePorts } from './mainScenePorts';
 
 const PULSE_TAG = 21;
 const SLIDE = 200;
-const PORT_STAR = 'prefabs/effect/main/portStar';
 const NEXT_PORT = 'prefabs/effect/main/nextPort';
 const MAP_LOADING = 'prefabs/main/mapItemLoading';
 const Z = { tile: 0, clouds: 1, effect: 2, particle: 5, box: 6, marker: 7, star: 7, sign: 8 } as const;
@@ -453,7 +454,7 @@ export class MainScene extends Component {
       effect.name = 'new_effect';
       effect.setPosition(next.node.x, next.node.y + 27);
       content.addChild(effect, Z.particle);
-      playEffect(effect, 'nextPort', () => {
+      playNamedEffect(effect, 'nextPort', () => {
         effect.destroy();
         moveMarker();
       });
@@ -753,11 +754,11 @@ export class MainScene extends Component {
   }
 
   private addPortStarEffect(at: Vec2): void {
-    const burst = this.ports?.prefab(PORT_STAR);
+    const burst = this.ports?.prefab(PORT_STAR_PREFAB);
     if (!burst || !this.content) return;
     burst.setPosition(at);
     this.content.addChild(burst, Z.star);
-    playEffect(burst, 'portStar', () => burst.destroy());
+    playNamedEffect(burst, 'portStar', () => burst.destroy());
   }
 
   private scheGiftTick = (): void => {
@@ -833,13 +834,3 @@ export class MainScene extends Component {
   }
 }
 
-/** An effect prefab plays its named animation and calls back when it ends; one without plays nothing. */
-export interface MapEffect {
-  play(name: string, onFinished: () => void): void;
-}
-
-function playEffect(node: Node, name: string, onFinished: () => void): void {
-  const effect = node.getComponent('MapEffect') as MapEffect | null;
-  if (effect) effect.play(name, onFinished);
-  else onFinished();
-}

@@ -3,6 +3,7 @@
 // background tile, the marker group and the map's effects, with the child names the map
 // code looks up. Builds nodes only; the controller decides what they show.
 
+import { PORT_STAR_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import {
   callFunc, delayTime, easeBackOut, easeQuadOut, fadeOut, fadeTo, repeatForever, scaleTo, sequence, spawn,
 } from '../../engine/actions';
@@ -19,7 +20,8 @@ import { Sprite } from '../../engine/Sprite';
 import type { ScreenRect } from '../../core/services/ScreenRect';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
-import type { MapEffect, MainScene, MainSceneTemplates } from './MainScene';
+import type { MainScene, MainSceneTemplates } from './MainScene';
+import type { MapEffect } from '../../core/ui/namedEffect';
 import { MainMapItem } from './MainMapItem';
 import { MAIN_MAP_ATLAS, TILE_HEIGHT } from './rules/mainMapRules';
 import { MainPortItem } from './MainPortItem';
@@ -27,7 +29,6 @@ import { MainSceneAni } from '../decor/MainSceneAni';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
 export const MAP_LOADING_PREFAB = 'prefabs/main/mapItemLoading';
-export const PORT_STAR_PREFAB = 'prefabs/effect/main/portStar';
 export const NEXT_PORT_PREFAB = 'prefabs/effect/main/nextPort';
 
 /** The cloud band reaches this far down from the top of the map. */

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../../src/engine/Director';
-import type { Node } from '../../../src/engine/Node';
+import { Node } from '../../../src/engine/Node';
+import { Button } from '../../../src/engine/Button';
 import { ACTION_TAG } from '../../../src/core/services/actionTags';
 import { Dialog } from '../../../src/core/ui/Dialog';
 import { buildDialogFrame } from '../../../src/core/ui/uiPrefabs';
-import { makeKit, run, type Kit } from '../uiHarness';
+import { makeKit, run, tapAt, type Kit } from '../uiHarness';
 
 class TestDialog extends Dialog {
   static override componentName = 'TestDialog';
@@ -160,6 +161,14 @@ describe('toast', () => {
     expect(toast.isValid).toBe(false);
   });
 
+  it('shows one toast for the two taps of a double tap, not two stacked', () => {
+    kit.ui.showToast('金币不足');
+    run(0.1);
+    kit.ui.showToast('金币不足');
+    run(0.1);
+    expect(kit.scene.children.filter((n) => n.name === 'toast' && n.isValid)).toHaveLength(1);
+  });
+
   it.each([[''], [42], [null], [undefined]])('shows nothing for %j', (text) => {
     kit.ui.showToast(text);
     expect(kit.scene.getChildByName('toast')).toBeNull();
@@ -225,5 +234,27 @@ describe('cloud cover', () => {
     kit.ui.showLoadingView(false, () => order.push('out'));
     run(0.8 + 1.3 + 0.8);
     expect(order).toEqual(['in', 'out', 'from the callback']);
+  });
+});
+
+describe('a dialog that goes', () => {
+  it('swallows the rest of a triple tap, then lets taps through to what lay under it', () => {
+    const under = new Node('under');
+    under.setContentSize(2000, 2000);
+    under.setPosition(384, 683);
+    kit.scene.addChild(under);
+    let heard = 0;
+    under.addComponent(Button).addClickListener(() => heard++);
+    kit.ui.showDialog('prefabs/test/A', 'TestDialog', ACTION_TAG.UP_TO_DOWN_IN);
+    run(1);
+    const at = dialog('A').getChildByName('bg')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    tapAt(at);
+    close('A');
+    tapAt(at);
+    tapAt(at);
+    expect(heard).toBe(0);
+    run(0.3);
+    tapAt(at);
+    expect(heard).toBe(1);
   });
 });

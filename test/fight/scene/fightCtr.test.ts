@@ -3,7 +3,7 @@ import { Label } from '../../../src/engine/Label';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
-import { Node } from '../../../src/engine/Node';
+import { Node, type EventTouch } from '../../../src/engine/Node';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { ParticleSystem } from '../../../src/engine/particles/ParticleSystem';
 import { Sprite } from '../../../src/engine/Sprite';
@@ -11,7 +11,7 @@ import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { resources } from '../../../src/engine/resources';
 import { Notification, type BoosterIndex } from '../../../src/core/services/Notification';
 import { seedRandom } from '../../../src/core/services/Utils';
-import { aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
+import { AIM_ORIGIN, aimAngleForTouch, marchAim } from '../../../src/fight/rules/aimMarch';
 import { ACTION_POLL_INTERVAL, fightActionCtr } from '../../../src/fight/scene/fightActionCtr';
 import { CARD_TIME, fightCtr } from '../../../src/fight/scene/fightCtr';
 import { createBallNode, createBallNodeById } from '../../../src/fight/scene/fightArt';
@@ -25,6 +25,11 @@ import { getRemoveType } from '../../../src/core/level/fightConfigData';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
+import { tap } from '../dialogs/dialogHarness';
+import { Component } from '../../../src/engine/Component';
+import { PORT_STAR_PREFAB } from '../../../src/core/ui/sharedPrefabPaths';
+import { ballFrameName } from '../../../src/fight/scene/fightArt';
+import { isLongBall, isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
@@ -52,28 +57,42 @@ function until(test: () => boolean, seconds = 30): void {
 
 interface Recorded {
   host: FightSceneHost;
-  sounds: string[];
   scenes: string[];
   failLevels: number[];
+  sounds: string[];
+  behaviours: string[];
+  switches: { music: boolean; effect: boolean };
 }
 
-function testHost(level: number, screen?: { width: number; height: number }, notched = false): Recorded {
+function testHost(level: number, screen?: { width: number; height: number }, extra: Partial<FightSceneHost> = {}): Recorded {
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
-  const sounds: string[] = [];
   const failLevels: number[] = [];
-  const analytics = { ...loggingAnalytics(), failLevel: (n: number) => failLevels.push(n) };
+  const sounds: string[] = [];
+  const behaviours: string[] = [];
+  const switches = { music: true, effect: true };
+  const analytics = {
+    ...loggingAnalytics(),
+    failLevel: (n: number) => failLevels.push(n),
+    onBehaviourEvent: (name: string) => behaviours.push(name),
+  };
   const host: FightSceneHost = {
     player, analytics,
     getGameMapByLevel: () => 1, isDifficultLevel: () => false, getItemUnlockLevel: () => [15, 25, 30], isCheckPlay: () => false,
     playEffect: (key) => sounds.push(key), playMusic: () => {},
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
+    switches: () => ({
+      getMusicState: () => switches.music,
+      getEffectState: () => switches.effect,
+      setMusicState: (on) => { switches.music = on; },
+      setEffectState: (on) => { switches.effect = on; },
+    }),
     ...(screen ? { screen: () => screen } : {}),
-    ...(notched ? { fit: () => ({ designScale: 1, isIphoneX: true }) } : {}),
+    ...extra,
   };
-  return { host, sounds, scenes, failLevels };
+  return { host, scenes, failLevels, sounds, behaviours, switches };
 }
 
 function ctrOf(): fightCtr {
@@ -83,10 +102,15 @@ function ctrOf(): fightCtr {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
-async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }, notched = false): Promise<Recorded> {
+async function startLevel(
+  level: number,
+  texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 },
+  screen?: { width: number; height: number },
+  extra: Partial<FightSceneHost> = {},
+): Promise<Recorded> {
   resources.configure(new FakeAssetLoader({ texts, atlasFrames: { '/png/game/bubbles.json': BUBBLE_FRAMES, '/png/public/Prop/props.json': PROP_FRAMES } }), undefined, '/');
   registerFightEffectPrefabs(resources);
-  const rec = testHost(level, screen, notched);
+  const rec = testHost(level, screen, extra);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
   for (let k = 0; k < 4; k++) {
@@ -257,7 +281,7 @@ describe('the level controller', () => {
 describe('a notched screen', () => {
   it('puts the star panel 64 and the task panel 54 below the top instead of 20 and 10, and rests the board 44 lower, in the view and in the rules', async () => {
     const layout = async (notched: boolean) => {
-      await startLevel(1, undefined, undefined, notched);
+      await startLevel(1, undefined, undefined, notched ? { fit: () => ({ designScale: 1, isIphoneX: true }) } : {});
       const ctr = ctrOf();
       until(() => ctr.isTouchBound, 12);
       const rest = ctr._FV.boardRest;
@@ -268,6 +292,296 @@ describe('a notched screen', () => {
     const plain = await layout(false);
     const notched = await layout(true);
     expect({ star: plain.star - notched.star, task: plain.task - notched.task, rest: plain.rest - notched.rest }).toEqual({ star: 44, task: 44, rest: 44 });
+  });
+});
+
+/** The frame a grid ball's node shows, from an atlas whose frames are labelled by their names. */
+function shownFrame(ctr: fightCtr, ball: fightBall): string | undefined {
+  return ctr._FV.nodeOf(ball)?.getChildByName('icon')?.getComponent(Sprite)?.spriteFrame?.label?.split('#')[1];
+}
+
+describe('the board after each round', () => {
+  it.each([
+    [26, 'rocket', isRocketBall],
+    [35, 'random', (id: number) => isRandomBall(id)],
+  ])('level %i: every %s ball shows what the rules made of it, round after round', async (level, kind, test) => {
+    await startShippedLevel(level);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const watched = [...ctr._FD.grid.balls()].filter((b) => test(b._id));
+    expect(watched.length).toBeGreaterThan(0);
+    const seen = new Set<number>();
+    let changes = 0;
+    const effects = (): number => ctr._FV.board.children.filter((n) => n.name === 'ballChange').length;
+    for (const angle of [-30, 25, -10]) {
+      if (ctr.phase !== 'aiming') break;
+      const before = watched.map((b) => b._id);
+      expect(shootAt(ctr, angle)).toBe(true);
+      until(() => ctr.phase !== 'flight' || effects() > 0, 15);
+      const popping = effects();
+      until(() => ctr.phase !== 'flight', 15);
+      for (const [k, ball] of watched.entries()) {
+        if (ball._isRemove || !ctr._FV.nodeOf(ball)) continue;
+        if (ball._id !== before[k]) changes += 1;
+        seen.add(ball._id);
+        expect(shownFrame(ctr, ball)).toBe(ballFrameName(ball._showId));
+      }
+      if (kind === 'random') expect(popping).toBeGreaterThan(0);
+    }
+    expect(changes).toBeGreaterThan(0);
+    expect(seen.size).toBeGreaterThan(1);
+  });
+});
+
+/** Opens a level from the shipped level files. */
+function startShippedLevel(level: number): Promise<Recorded> {
+  return startLevel(level, { [`/mapInfo/guanqiaTable_${level}.txt`]: readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8') });
+}
+
+describe('the fire shot in the scene', () => {
+  it('aims a straight fire line, flies with its trail and sound, burns what it touches and leaves nothing behind', async () => {
+    const rec = await startShippedLevel(25);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const before = [...ctr._FD.grid.balls()].filter((b) => !b._isRemove).length;
+    Notification.dispatch('ItemUse', { index: 1, isUse: true });
+    tick(0.5);
+    const fireBall = ctr._FD.getCurSendBallData();
+    expect(fireBall?._id).toBe(10005);
+    const fireNode = ctr.sendBalls.nodeOf(fireBall!);
+    const launcher = ctr._FV.launcher.panel;
+    const origin = launcher.convertToWorldSpaceAR(AIM_ORIGIN);
+    // Far to the side and just above the launcher: the line is held at 15 degrees above the horizontal.
+    ctr.showLine({ x: origin.x + 600, y: origin.y + 40 });
+    const line = launcher.getChildByName('fireLine');
+    expect(line?.visible).toBe(true);
+    expect(line?.angle).toBeCloseTo(15, 4);
+    expect(launcher.children.filter((n) => /^node\d$/.test(n.name) && n.visible)).toEqual([]);
+    ctr.showLine({ x: origin.x + 60, y: origin.y + 400 });
+    ctr.onTouchCancel();
+    expect(line?.visible).toBe(false);
+    expect(rec.sounds).toContain('FireBubble');
+    expect(rec.sounds).not.toContain('shootbubble');
+    expect(launcher.getChildByName('fireMoveEffect')).not.toBeNull();
+    until(() => ctr.phase !== 'flight', 15);
+    const after = [...ctr._FD.grid.balls()].filter((b) => !b._isRemove);
+    expect(after.length).toBeLessThan(before);
+    expect(after.some((b) => b._id === 10005)).toBe(false);
+    expect(ctr.resolver?.shots[0].removedByCause[7]).toBeGreaterThan(0);
+    expect(fireNode?.isValid).toBe(false);
+  });
+});
+
+describe('the level menu', () => {
+  it('opens from the pause button, switches the music and sound off and on, and closes from its blocker while the game goes on', async () => {
+    const rec = await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const menu = ctr._FU.menu;
+    tap(menu.pause);
+    tick(0.3);
+    expect(menu.pasueBg.activeInHierarchy).toBe(true);
+    expect(menu.pasueBg.scaleX).toBeCloseTo(1, 3);
+    const check = (button: Node): boolean => button.getChildByName('check')!.active;
+    expect([check(menu.music), check(menu.effect)]).toEqual([true, true]);
+    tap(menu.music);
+    tap(menu.effect);
+    expect(rec.switches).toEqual({ music: false, effect: false });
+    expect([check(menu.music), check(menu.effect)]).toEqual([false, false]);
+    tap(menu.music);
+    expect(rec.switches.music).toBe(true);
+    // A tap on the board while the menu is open closes it and aims nothing.
+    tap(ctr._FV.board);
+    tick(0.3);
+    expect(menu.pasueBg.active).toBe(false);
+    expect(menu.isPause).toBe(false);
+    expect(ctr.phase).toBe('aiming');
+    tap(menu.pause);
+    tap(menu.pause);
+    expect(rec.behaviours.filter((b) => /^btn_(pause|close_)/.test(b))).toEqual(['btn_pause', 'btn_close_music', 'btn_close_sound', 'btn_pause', 'btn_pause']);
+    expect(rec.sounds.filter((k) => k === 'btn_click')).toHaveLength(7);
+  });
+
+  it('steps aside for the exit dialog after the first shot and comes back when it is closed', async () => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const panel = ctr._FU.bottomPanel;
+    const rest = panel.y;
+    shootAt(ctr, -20);
+    until(() => ctr.phase === 'aiming', 15);
+    let closeBack: (() => void) | undefined;
+    ctr.host.ui = () => ({ showDialog: (_p: string, _c: string, _t: unknown, _z: unknown, data: unknown) => { closeBack = (data as { closeBack: () => void }).closeBack; }, showLoadingView: () => {} }) as never;
+    ctr._FU.onBtnExitCLick();
+    tick(0.5);
+    expect(panel.y).toBeLessThan(rest - panel.height);
+    closeBack?.();
+    tick(0.5);
+    expect(panel.y).toBeCloseTo(rest, 3);
+  });
+});
+
+describe('the sounds of a round', () => {
+  it('plays "noclearbubble" when a landing removes nothing', async () => {
+    const rec = await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const grid = ctr._FD.grid;
+    const colour = ctr._FD.getCurSendBallData()!._id;
+    // An aim whose landing cell touches no ball of the shot's colour.
+    const lonely = Array.from({ length: 29 }, (_, k) => -70 + 5 * k).find((angle) => {
+      const r = (angle * Math.PI) / 180;
+      const landing = marchAim(grid, aimAngleForTouch(Math.sin(r), Math.cos(r)), ctr.resolver!.geometry()).landing;
+      return landing && grid.getBallRoundPos(landing.i, landing.j).every((c) => grid.ballAt(c.i, c.j)?._id !== colour);
+    });
+    expect(lonely).toBeDefined();
+    expect(shootAt(ctr, lonely!)).toBe(true);
+    until(() => ctr.phase !== 'flight', 15);
+    expect(rec.sounds).toContain('noclearbubble');
+  });
+});
+
+/** A star burst whose animation is still playing. */
+class HeldEffect extends Component {
+  static override componentName = 'MapEffect';
+  played: string[] = [];
+  play(name: string): void {
+    this.played.push(name);
+  }
+}
+
+describe('the effects of a landing and of a star', () => {
+  it('flashes the landed ball, ripples a hive\'s bees with it, and bursts a star on the mark it lights', async () => {
+    await startShippedLevel(101);
+    const played: string[] = [];
+    resources.registerPrefab(PORT_STAR_PREFAB, () => {
+      const burst = new Node('portStar');
+      burst.addComponent(HeldEffect).played = played;
+      return burst;
+    });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const hive = [...ctr._FD.grid.balls()].find((b) => b._id === 202)!;
+    const bees = ctr._FV.board.children.find((n) => n.name === 'honeycombEffect')!;
+    const home = bees.getPosition();
+    let flashed = false;
+    let rippled = false;
+    const flying = (): boolean => ctr.phase === 'flight';
+    expect(shootAt(ctr, 0)).toBe(true);
+    for (let t = 0; t < 15 && flying(); t += FRAME) {
+      director.tick(FRAME);
+      flashed ||= [...ctr._FV.board.children].some((n) => n.getChildByName('ballCollider'));
+    }
+    // A landing right beside the hive: a neighbour stands in for the landed shot.
+    const grid = ctr._FD.grid;
+    const beside = grid.getBallRoundPos(hive.getI(), hive.getJ()).map((c) => grid.ballAt(c.i, c.j)).find((b) => b && !b._isRemove)!;
+    grid._r_i = beside.getI();
+    grid._r_j = beside.getJ();
+    ctr._FV.playLanding(beside);
+    for (let t = 0; t < 0.5; t += FRAME) {
+      director.tick(FRAME);
+      rippled ||= Math.hypot(bees.x - home.x, bees.y - home.y) > 0.5;
+    }
+    expect(flashed).toBe(true);
+    expect(rippled).toBe(true);
+    ctr._FU.updateScore(ctr._FD.getGameMapInfo().score[0]);
+    until(() => ctr._FU.isStarActionOver(), 5);
+    const mark = ctr._FU.starPanel.getChildByPath('progressBar/star_0')!;
+    expect(mark.children.some((n) => n.name === 'portStar')).toBe(true);
+    expect(played).toEqual(['portStar']);
+  });
+});
+
+describe('the intro card', () => {
+  it.each([
+    [25, true, true, 'text_fight_redpack_raccoon'],
+    [4, false, false, undefined],
+  ])('on level %i (difficult %s, red packets %s) reads %s', async (level, difficult, redPackets, key) => {
+    const file = level === 25 ? readFileSync('resources/mapInfo/guanqiaTable_25.txt', 'utf8') : LEVEL_1;
+    await startLevel(level, { [`/mapInfo/guanqiaTable_${level}.txt`]: file }, undefined, {
+      redPacketsOn: () => redPackets, isDifficultLevel: () => difficult, text: (k) => k,
+    });
+    until(() => !!ctrOf().node.getChildByName('gameLoading'), 3);
+    const face = ctrOf().node.getChildByName('gameLoading')!.getChildByName('face')!;
+    const tips = face.getChildByName('redPackTips')!;
+    expect(tips.active).toBe(key !== undefined);
+    if (key) expect(tips.getComponent(Label)?.string).toBe(key);
+    expect(face.getChildByName('dif_loading')?.active).toBe(difficult);
+  });
+});
+
+describe('the cash buttons', () => {
+  it('show while red packets are on, report and open their pages, and the one-yuan button goes once that withdrawal is done', async () => {
+    const opened: string[] = [];
+    let over = false;
+    const cash = {
+      yiyuanOver: () => over,
+      openCashPage: () => opened.push('cash'),
+      openYiyuanCashPage: () => opened.push('yiyuan'),
+      sendUmengEvent: (name: string, data: Record<string, unknown>) => opened.push(`${name} ${JSON.stringify(data)}`),
+    };
+    // Level 1's board on a level without a guide over the screen.
+    const rec = await startLevel(4, { '/mapInfo/guanqiaTable_4.txt': LEVEL_1 }, undefined, { redPacketsOn: () => true, cash: () => cash, text: (key) => key });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const buttons = ctr.node.getChildByName('cashButtons')!;
+    const [btnCash, btnYiyuan] = ['btnCash', 'btnCashYiyuan'].map((name) => buttons.getChildByName(name)!);
+    expect([btnCash.activeInHierarchy, btnYiyuan.activeInHierarchy]).toEqual([true, true]);
+    expect(btnCash.getChildByName('label')?.getComponent(Label)?.string).toBe('text_fight_cash');
+    tap(btnCash);
+    tap(btnYiyuan);
+    expect(opened).toEqual(['click_fight_intoCashBtn {"times":1}', 'cash', 'click_fight_intoCashYiyuanBtn {"times":1}', 'yiyuan']);
+    expect(rec.sounds.filter((k) => k === 'btn_click')).toHaveLength(2);
+    over = true;
+    Notification.dispatch('refreshYiyuan');
+    expect([btnCash.activeInHierarchy, btnYiyuan.activeInHierarchy]).toEqual([true, false]);
+  });
+
+  it('stay hidden with red packets off', async () => {
+    await startLevel(1, undefined, undefined, { redPacketsOn: () => false });
+    const buttons = ctrOf().node.getChildByName('cashButtons')!;
+    expect(buttons.children.filter((n) => n.active)).toEqual([]);
+  });
+});
+
+describe('a raccoon broken on the board', () => {
+  it('flies to the task panel from where it broke, and the panel answers its arrival', async () => {
+    await startShippedLevel(25);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const raccoon = [...ctr._FD.grid.balls()].find((b) => isLongBall(b._id) && ctr._FV.nodeOf(b));
+    const broken = ctr._FV.nodeOf(raccoon!)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    ctr._FV.playBallRemoveAni(raccoon!);
+    const task = ctr._FU.taskPanel;
+    const flight = task.getChildByName('taskFinish');
+    const start = flight!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(start.x).toBeCloseTo(broken.x, 3);
+    expect(start.y).toBeCloseTo(broken.y, 3);
+    expect(task.getChildByName('doubleColorRemove')).not.toBeNull();
+    until(() => ctr._FU.isTaskActionOver(), 5);
+    expect(task.getChildByName('pTast')?.active).toBe(true);
+    expect(task.getChildByName('score')?.getComponent(Label)?.string).toMatch(/^1\//);
+  });
+});
+
+describe('a release on the launcher', () => {
+  it('swaps the send balls even with an aim shown, and that release shoots nothing', async () => {
+    await startShippedLevel(26);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const launcher = ctr._FV.launcher;
+    const ball = launcher.getSendBallPos();
+    // Inside the launcher's rectangle, high enough above the ball to aim.
+    const touch = { x: ball.x + 150, y: ball.y + 60 };
+    expect(Math.abs(launcher.panel.convertToNodeSpaceAR(touch).y)).toBeLessThan(launcher.panel.height / 2);
+    const [first, second] = ctr._FD.getSendBallData();
+    const shots = ctr._FD.getCurSendBallNum();
+    ctr.showLine(touch);
+    expect(launcher.getTargetBallPos()).toBeDefined();
+    ctr.onTouchEnd({ getLocation: () => touch } as EventTouch);
+    expect(ctr._FD.getSendBallData().slice(0, 2)).toEqual([second, first]);
+    expect(ctr._FD.getCurSendBallNum()).toBe(shots);
+    expect(ctr.phase).toBe('aiming');
   });
 });
 
@@ -463,10 +777,10 @@ describe('the ball nodes on the board', () => {
     expect(rec.sounds).toContain('FireBubble');
     const trail = ctr._FV.launcher.panel.getChildByName('fireMoveEffect') as Node;
     expect(trail.getComponent(ParticleSystem)).not.toBeNull();
-    tick(1.45);
+    tick(0.1);
     expect(fire.isValid, 'still burning through').toBe(true);
-    tick(0.25);
-    expect(fire.isValid).toBe(false);
+    tick(1.6);
+    expect(fire.isValid, 'gone once it has left the screen').toBe(false);
     expect(trail.isValid).toBe(true);
     tick(2.1);
     expect(trail.isValid).toBe(false);

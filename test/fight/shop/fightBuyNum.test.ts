@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../../src/engine/Node';
+import { director } from '../../../src/engine/Director';
+import { ActionMgr } from '../../../src/core/ui/ActionMgr';
+import { DESIGN_SCREEN } from '../../../src/core/services/ScreenRect';
 import { Label } from '../../../src/engine/Label';
 import type { fightBuyNum } from '../../../src/fight/shop/fightBuyNum';
 import { chooseOffers } from '../../../src/fight/shop/rules/fightBuyNumRules';
@@ -72,6 +75,23 @@ describe('fightBuyNum offers on screen', () => {
     expect(shown(d.node('btn_ad/sp'))).toBe(false);
     expect(shown(d.node('btn_ad/labelfree'))).toBe(false);
     expect(d.shop.log).toEqual(expect.arrayContaining(['itemShow btn_ad 0.4', 'itemShow btn_ok 0.45', 'btnShow btn_ad 1']));
+  });
+
+  it('pops the video button in and then bounces it round its own size, so a player can see and tap it', () => {
+    const actions = new ActionMgr({
+      scene: () => director.getScene(), screen: () => DESIGN_SCREEN, frame: () => null, prefab: () => null,
+      playSound: () => {}, dispatch: () => {}, random: (min) => min,
+    });
+    const d = openBuyNum({ gold: 500, actions });
+    const ad = d.node('btn_ad')!;
+    const sizes: number[] = [];
+    for (let t = 0; t < 3; t += 0.05) {
+      director.tick(0.05);
+      if (t > 1) sizes.push(ad.scaleX);
+    }
+    expect(Math.min(...sizes)).toBeGreaterThan(0.85);
+    d.shop.tap(ad);
+    expect(d.shop.log).toContain('sound "btn_click"');
   });
 
   it('shows only the gold button once the video was taken in this level', () => {

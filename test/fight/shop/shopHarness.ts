@@ -27,6 +27,8 @@ export interface ShopOptions {
   road?: RewardRoad;
   language?: 'zh' | 'tw' | 'en' | 'pt';
   notched?: boolean;
+  /** The real presets in place of the logging ones. */
+  actions?: FightShopPorts['actions'];
   difficult?: boolean;
   /** Tables that replace the game's own. */
   tables?: Partial<ConfigTables>;
@@ -58,7 +60,7 @@ export function makeShop(options: ShopOptions = {}) {
   });
   const record = (name: string) => (...args: unknown[]) => void log.push(`${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trimEnd());
   const ports: FightShopPorts = {
-    actions: {
+    actions: options.actions ?? {
       showAction: (panel, tag, callback) => {
         log.push(`showAction ${panel.name} ${tag}`);
         panel.runAction(sequence(delayTime(EXIT_TIME), callFunc(() => callback?.())));

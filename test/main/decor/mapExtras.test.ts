@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { Label } from '../../../src/engine/Label';
 import { Node } from '../../../src/engine/Node';
+import { Button } from '../../../src/engine/Button';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { MainPortBox, type PortBoxButton } from '../../../src/main/decor/MainPortBox';
 import { MainPortBoxDialog } from '../../../src/main/decor/MainPortBoxDialog';
@@ -13,7 +14,7 @@ import {
   BOX_OPEN_RIG, BOX_RIG, BOX_SPARKS_RIG, COLLECTABLE_PROPS, DIALOG_CHEST_RIG, LOOPING_PROPS, MAP_CHEST_RIG, PROP_ANIMATION, propRig, registerMapRigs,
 } from '../../../src/main/decor/mapPropArt';
 import { local, makePlayer, type Player } from '../../core/playerHarness';
-import { makeKit, run, type Kit } from '../../core/uiHarness';
+import { makeKit, run, tapAt, type Kit } from '../../core/uiHarness';
 import { playOnce, rigAnimationCases } from '../../engine/skeleton/rigEvents';
 import { tap } from '../../fight/dialogs/dialogHarness';
 
@@ -214,6 +215,17 @@ describe('map box', () => {
     expect(w.analytics).toEqual(['btn 9']);
   });
 
+  it('answers a tap on the chest itself', () => {
+    w = world(20, 20);
+    const { mapBox, ports } = boxOnMap();
+    mapBox.active = true;
+    const tap = mapBox.getChildByName('sp_box')!;
+    const at = { getLocation: () => tap.convertToWorldSpaceAR({ x: 0, y: 0 }) };
+    tap.emit('touchstart', at);
+    tap.emit('touchend', at);
+    expect(ports).toEqual([20]);
+  });
+
   it('explains a chest ahead in the box dialog, whose play button offers the current level', () => {
     w = world(12, 20);
     const { ctrl } = boxOnMap();
@@ -253,6 +265,33 @@ describe('map box', () => {
     ctrl.onBtnStageClick();
     run(1);
     expect(view()).not.toBeNull();
+  });
+
+  it('swallows the second tap of a double tap on "next": the level button under the view hears nothing', () => {
+    w = world(21, 20);
+    const { ctrl } = boxOnMap();
+    w.p.user.setAddStarNum(20, 1);
+    ctrl.showPortBoxReward();
+    run(2);
+    const v = view()!;
+    v.onBtnLimitBoxClick(null, 1);
+    run(3);
+    const next = v.btnNext!;
+    expect(next.active).toBe(true);
+    const at = next.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const under = new Node('port21');
+    under.setContentSize(400, 400);
+    under.setPosition(w.content.convertToNodeSpaceAR(at));
+    w.content.addChild(under, 99);
+    let starts = 0;
+    under.addComponent(Button).addClickListener(() => starts++);
+    tapAt(at);
+    expect(view()).toBeNull();
+    tapAt(at);
+    expect(starts).toBe(0);
+    run(0.5);
+    tapAt(at);
+    expect(starts).toBe(1);
   });
 
   it('at box 20: the first pick shows half an hour of unlimited power, moves the box to 30, and a video opens the other two 1.8 s apart', () => {

@@ -39,6 +39,7 @@ export interface WinSequenceView {
   sprayBonusBall(id: number, score: number, arrived: (ball: fightBall) => void): void;
   /** Plays the win rig with its light and fireworks; `done` when the rig completes. */
   playWinSpine(done: () => void): void;
+  playSound(key: string): void;
 }
 
 export interface WinSequenceHud {
@@ -142,6 +143,7 @@ export class WinSequence {
       clock.after(0.5, () => this.settle());
       return;
     }
+    view.playSound('spurtBOB');
     const firstId = view.firstSendBallId();
     const score = model.getGameOverBallScore();
     let arrived = 0;

@@ -60,6 +60,7 @@ function play(o: Options = {}) {
         s.schedule(300, () => arrived(b));
       },
       playWinSpine: (done) => { log.push(`${at()} rig`); s.schedule(3000, done); },
+      playSound: (key) => log.push(`${at()} sound ${key}`),
     },
     hud: {
       isStarActionOver: () => s.time >= (o.hudBusyUntil ?? 0),
@@ -105,6 +106,7 @@ describe('the end of a won level', () => {
     const { log, score, shots } = play({ shots: t });
     expect(log.filter((l) => l.includes('spray')).map((l) => Number(l.split(' ')[2]))).toEqual(ids);
     expect(log.filter((l) => l.includes('send node')).map((l) => l.slice(6, -5))).toEqual(gone);
+    expect(log.filter((l) => l.endsWith('sound spurtBOB'))).toHaveLength(t > 0 ? 1 : 0);
     expect(score).toBe(1000 + 100 * t);
     expect(shots).toBe(0);
   });
