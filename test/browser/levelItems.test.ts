@@ -297,6 +297,8 @@ it('sells a fire shot from its "+" button: too little gold opens the shop and st
   }
 
   await page.evaluate(() => (window as unknown as { __game: { levelSetup: { addGold(n: number): void } } }).__game.levelSetup.addGold(990));
+  // A dialog that has just gone still swallows taps for a moment.
+  await page.waitForTimeout(400);
   const buy = await nodePoint(page, 'layout1', 'btn_buy');
   expect(buy).toBeDefined();
   await page.mouse.click(buy!.x, buy!.y);
