@@ -48,7 +48,7 @@ export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   /** The visible area in design units; the design area when absent. */
   screen?(): { width: number; height: number };
   /** The start-up's pop-ups: dialogs over the level and the cloud cover. A level on its own has none. */
-  ui?(): Pick<UiMgr, 'showDialog' | 'showLoadingView'>;
+  ui?(): Pick<UiMgr, 'showDialog' | 'showLoadingView' | 'hideItemTips'>;
   /** The player's language; Chinese when absent. */
   language?(): LanguageCode;
   /** A pre-level booster's row of the booster table. */

@@ -212,6 +212,9 @@ describe('the road through a level and back', () => {
     expect(await dialogOpen()).toBe(true);
     expect(await tapNode(page, 'portDialog', 'btn_start')).toBe(true);
     await stepForLevel(page, (p) => p.scene === 'fightMain' && p.phase === 'aiming' && p.touch, 'the level ready to aim', 30);
+    // The map's counter bar has slid out: nothing covers the star bar or the top row.
+    expect((await topBar()).active).toBe(false);
+    await screenshot(page, 'level-from-map-without-counter-bar');
 
     for (let shots = 0; shots < 60; shots++) {
       const p = await stepForLevel(page, readyOrOver, 'the next shot', 30);
@@ -239,6 +242,10 @@ describe('the road through a level and back', () => {
     expect(marker.x).toBeCloseTo(next.x, 0);
     await step(page, 1);
     expect(await dialogOpen()).toBe(true);
+    // Back on the map the bar is in again, under the start dialog and its dimmer.
+    const bar = await topBar();
+    expect(bar.active).toBe(true);
+    expect(bar.z).toBeLessThan(bar.dialogZ!);
     await screenshot(page, 'map-arrival-next-start-dialog');
     expect(pageErrors).toEqual([]);
   }, 240_000);
@@ -251,6 +258,18 @@ function sideButtonShown(path: string): Promise<boolean> {
     const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
     return scene?.getChildByName('Canvas')?.getChildByPath(p)?.active ?? false;
   }, path);
+}
+
+/** The top counter bar on the scene root, and the z-order of the start dialog when one is open. */
+function topBar(): Promise<{ active: boolean; z: number; dialogZ?: number }> {
+  return page.evaluate(() => {
+    interface N { name: string; active: boolean; zIndex: number; children: readonly N[]; getComponent(n: string): unknown; getChildByName(n: string): N | null }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene()!;
+    const bar = scene.getChildByName('goldNode')!;
+    const holds = (n: N): boolean => n.getComponent('MainPortDialog') !== null || n.children.some(holds);
+    const dialog = scene.children.find((n) => n !== bar && n.active && holds(n));
+    return { active: bar.active, z: bar.zIndex, dialogZ: dialog?.zIndex };
+  });
 }
 
 /** Whether the level start dialog stands on the scene. */

@@ -101,6 +101,8 @@ export class fightCtr extends Component {
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
     this.initEvent();
+    // The map keeps its counter bar in; the level shows it only while a reward flies to it.
+    this.host.ui?.().hideItemTips();
     void this.loadMapData();
   }
 

@@ -705,7 +705,7 @@ export class MainScene extends Component {
   }
 
   private initAction(): void {
-    this.ports?.ui.showGoldShowTip();
+    this.ports?.ui.slideInGoldShow();
     const slide = (out: number, back: number) => sequence(moveBy(0.4, out, 0), moveBy(0.15, back, 0)).easing(easeSineIn);
     this.node.getChildByName('layout_left')?.runAction(slide(210, -10));
     this.node.getChildByName('layout_right')?.runAction(slide(-210, 10));

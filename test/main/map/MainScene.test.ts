@@ -41,7 +41,7 @@ function openMap(arrange: (user: UserData) => void) {
       showLoadingView: (_show: boolean, done?: () => void) => done?.(),
       loadPrefabs: (_path: string, done: (node: null) => void) => done(null),
       showDialog: (path: string, _c: string, _t?: number, _z?: number, ...args: unknown[]) => void opened.push(`${path} ${JSON.stringify(args)}`),
-      showGoldShowTip: () => {},
+      slideInGoldShow: () => {},
       showGoldShop: (path: string) => void opened.push(path),
     },
     dialogs: { pushDialog: (path: string, _c: string, _t: number, ...args: unknown[]) => void queued.push(`${path}${args.length ? ` ${JSON.stringify(args)}` : ''}`) },
