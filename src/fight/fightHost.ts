@@ -10,9 +10,10 @@ import type { PreLevelItem } from '../core/records/ConfigData';
 import type { ActionMgr } from '../core/ui/ActionMgr';
 import type { UiMgr } from '../core/ui/UiMgr';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
+import type { EntryRecord } from './rules/levelEntry';
 
 /** The player record as the level scene reads and writes it. */
-export interface FightScenePlayer extends FightPlayerRecord {
+export interface FightScenePlayer extends FightPlayerRecord, EntryRecord {
   setSelectData(record: SelectData): void;
   getCurLevel(): number;
   getRainbowBallNum(): number;
@@ -86,6 +87,8 @@ export function memoryScenePlayer(): FightScenePlayer {
   let power = 5;
   let lose = 0;
   let maxLevel = 1;
+  let entered = 0;
+  let startMax = 0;
   const levels = new Map<number, { id: number; star: number; score: number }>();
   const items = { rainbow: 0, fire: 0, lightning: 0 };
   return {
@@ -124,6 +127,17 @@ export function memoryScenePlayer(): FightScenePlayer {
     getMaxLevelData: () => ({ lose }),
     addMaxLevelLose: () => {
       lose += 1;
+    },
+    resetMaxLevelLose: () => {
+      lose = 0;
+    },
+    getEnterLevel: () => entered,
+    setEnterLevel: (level) => {
+      entered = level;
+    },
+    getStartMaxLevel: () => startMax,
+    setStartMaxLevel: (level) => {
+      startMax = Math.max(startMax, level);
     },
     getCurLevel: () => maxLevel,
     updateLevelResult: () => {},

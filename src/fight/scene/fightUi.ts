@@ -24,6 +24,7 @@ import type { FightSceneHost } from '../fightHost';
 import { ItemUseTip } from './fightItemUseTip';
 import { shopWord } from '../shop/rules/fightShopWords';
 import { ItemArmGuard } from '../rules/ItemArmGuard';
+import { recordLevelEntry } from '../rules/levelEntry';
 import { itemButtonState, itemTapArms } from '../rules/itemButtons';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
@@ -140,8 +141,7 @@ export class fightUi extends Component {
       difficult,
       H,
     }, (k) => this.onBtnItemUseCancelCLick(k));
-    host.analytics.onBehaviourEvent('enter_game', level);
-    host.analytics.onLvResultEvent(1, level);
+    recordLevelEntry(level, host.player, host.analytics);
   }
 
   initBg(mapIndex: number): void {
@@ -504,7 +504,8 @@ export class fightUi extends Component {
 
   onBtnExitCLick(): void {
     this.host.playEffect('btn_click');
-    this.host.analytics.onBehaviourEvent('btn_exit', this._level);
+    // Before the first shot the level leaves at once; only the asked exit is reported.
+    if (this._firstSendBall) this.host.analytics.onBehaviourEvent('btn_exit', this._level);
     this.onExit?.(this._firstSendBall);
   }
 }

@@ -34,6 +34,7 @@ interface Recorded {
   host: FightSceneHost;
   scenes: string[];
   failLevels: number[];
+  behaviours: string[];
 }
 
 function testHost(level: number, screen?: { width: number; height: number }): Recorded {
@@ -41,7 +42,12 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
   const failLevels: number[] = [];
-  const analytics = { ...loggingAnalytics(), failLevel: (n: number) => failLevels.push(n) };
+  const behaviours: string[] = [];
+  const analytics = {
+    ...loggingAnalytics(),
+    failLevel: (n: number) => failLevels.push(n),
+    onBehaviourEvent: (name: string) => behaviours.push(name),
+  };
   const host: FightSceneHost = {
     player, analytics,
     getGameMapByLevel: () => 1, isDifficultLevel: () => false, getItemUnlockLevel: () => [15, 25, 30], isCheckPlay: () => false,
@@ -50,7 +56,7 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
     openLevelStart: () => {}, hideBanner: () => {},
     ...(screen ? { screen: () => screen } : {}),
   };
-  return { host, scenes, failLevels };
+  return { host, scenes, failLevels, behaviours };
 }
 
 function ctrOf(): fightCtr {
@@ -146,9 +152,10 @@ describe('the action queue', () => {
 
 describe('the level controller', () => {
   it('loads, plays the intro, and binds touch only after the card and the first scroll', async () => {
-    await startLevel(1);
+    const rec = await startLevel(1);
     const ctr = ctrOf();
     expect(['loading', 'intro']).toContain(ctr.phase);
+    expect([rec.host.player.getEnterLevel(), rec.host.player.getStartMaxLevel()]).toEqual([1, 1]);
     tick(2);
     expect(ctr.phase).toBe('intro');
     expect(ctr.isTouchBound).toBe(false);
@@ -223,6 +230,12 @@ describe('the level controller', () => {
     until(() => ctr.isTouchBound, 12);
     ctr._FU.onBtnExitCLick();
     expect(rec.scenes).toEqual(['MainScene']);
+    expect(rec.behaviours).not.toContain('btn_exit');
+    expect(shootAt(ctr, 10)).toBe(true);
+    until(() => ctr.phase === 'aiming', 15);
+    ctr._FU.onBtnExitCLick();
+    expect(rec.scenes).toEqual(['MainScene']);
+    expect(rec.behaviours.filter((name) => name === 'btn_exit')).toHaveLength(1);
   });
 });
 
