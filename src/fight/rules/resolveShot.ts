@@ -104,6 +104,8 @@ export interface ShotView {
   cheer?(combo: number, landed: fightBall, cleared: number): void;
   /** The send queue has moved on after a round, or kept its place after an item shot. */
   sendQueueMoved?(): void;
+  /** A clear-all level's ball went in the removal chain: the counter drops by one at once. */
+  clearAllRemoved?(): void;
 }
 
 export const silentView: ShotView = {
@@ -402,6 +404,7 @@ export class ShotResolver {
         });
       }
     }
+    if (fd.getTaskType() === 1) this.view.clearAllRemoved?.();
   }
 
   /**

@@ -176,6 +176,7 @@ export class fightCtr extends Component {
     this._FV.listenLanding = () => {
       if (fd.getTaskType() === 1) ui.updateTotalTaskNum(1);
     };
+    this._FV.listenClearAll = () => ui.updateTaskClearAll();
     this.sendBalls = this.createSendBalls(this.resolver);
     this._FV.listenSendQueue = () => this.sendBalls.playSendBallAction();
 
@@ -442,7 +443,8 @@ export class fightCtr extends Component {
       else if (resolver.state === 'won' && this.clock.pending === 0) this.startWin();
       else if (resolver.state === 'outOfShots') this.outOfShots();
     }
-    if (!this.winStarted) this.syncLauncher();
+    // Once won, the rules have already spent the shots left as bonus balls; the counter keeps them for the win show to fly.
+    if (!this.winStarted && resolver.state !== 'won') this.syncLauncher();
   }
 
   /** The counter follows the model's shots, except those a +2 / −2 flight or a revive card still carries. */
@@ -510,6 +512,8 @@ export class fightCtr extends Component {
     this.unregistTouchEvent();
     this._FV.launcher.setGameOverState(true);
     this._FU.setExitEnabled(false);
+    // The winning round ends here, not in `roundOver`: the counter takes the balls left, as every round does.
+    if (this._FD.getTaskType() === 1) this._FU.updateTaskClearAll(this._FD.getGameTotalTaskNum());
     this.winSequence = new WinSequence(this.winPorts());
     this.winSequence.start();
   }

@@ -72,6 +72,18 @@ describe('the staggered removal', () => {
     expect(r.moves[0][0]).toBe(120 + 150 + 1000);
   });
 
+  it.each<[string, 1 | 2, number[]]>([
+    ['a clear-all level', 1, [40, 80, 120]],
+    ['a raccoon level', 2, []],
+  ])('on %s drops the counter with each removal in the chain, before the round ends', (_case, taskType, times) => {
+    const r = resolverFor(['1 1 . . . . . . . . . 4'], { extra: { taskType } });
+    const counted: number[] = [];
+    r.resolver = new ShotResolver(r.fd, r.clock, { ...r.view, clearAllRemoved: () => void counted.push(r.clock.time) });
+    landAt(r, 1, 0, 1);
+    r.clock.runToCompletion();
+    expect(counted).toEqual(times);
+  });
+
   it('ends a landing that removes nothing 0.1 s later', () => {
     const r = resolverFor(['2 . . . . . . . . . . 4']);
     landAt(r, 1, 0, 1);

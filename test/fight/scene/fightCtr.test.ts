@@ -18,6 +18,7 @@ import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
 import { ShotResolver } from '../../../src/fight/rules/resolveShot';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
+import { chooseShot } from '../../../tools/simBot';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
@@ -274,4 +275,43 @@ describe('the same game twice', () => {
     }
     expect({ board: boardText(fd), score: fd.getCurScore(), shots: fd.getCurSendBallNum() }).toEqual(scene);
   });
+});
+
+describe('the end of a won level', () => {
+  /** Plays greedy shots until the level's result is recorded. */
+  function playToWin(ctr: fightCtr): { score: number; star: number } {
+    let record: { score: number; star: number } | undefined;
+    const owner = {};
+    Notification.on(owner, 'showFightWin', (r) => {
+      record = r;
+    });
+    for (let shots = 0; shots < 80 && ctr.phase !== 'win' && ctr.phase !== 'result'; shots++) {
+      until(() => ctr.phase !== 'flight', 15);
+      if (ctr.phase !== 'aiming') break;
+      const choice = chooseShot(ctr.resolver!, 'greedy', () => 0.5);
+      if (!choice) break;
+      shootAt(ctr, choice.aim.angle);
+      until(() => ctr.phase !== 'flight', 15);
+    }
+    until(() => record !== undefined, 40);
+    Notification.offAll(owner);
+    if (!record) throw new Error(`no win, phase ${ctr.phase}`);
+    return record;
+  }
+
+  it.each([
+    ['a raccoon level', 1, '/mapInfo/guanqiaTable_1.txt', LEVEL_1],
+    ['a clear-all level', 2, '/mapInfo/guanqiaTable_2.txt', readFileSync('resources/mapInfo/guanqiaTable_2.txt', 'utf8')],
+  ])('on %s ends the HUD where the win dialog starts: score, stars and the task done', async (_case, level, path, file) => {
+    seedRandom(11);
+    await startLevel(level, { [path]: file });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const record = playToWin(ctr);
+    until(() => ctr.phase === 'result', 20);
+    const ui = ctr._FU;
+    expect({ score: ui.getShowSocre(), star: ui._starCount }).toEqual({ score: record.score, star: record.star });
+    expect(ui.isTaskDoneShown).toBe(true);
+    if (level === 2) expect(ui._totalTaskNum).toBe(0);
+  }, 60_000);
 });
