@@ -133,6 +133,8 @@ export class ShotResolver {
   state: LevelState = 'aiming';
   private removeCount = 0;
   private fengchaoCount = 0;
+  /** Bees carried balls off after the landing's count of unsupported balls. */
+  private beesFlew = false;
   private fireShot = false;
   private fireFlying = false;
   private roundEnding = false;
@@ -182,6 +184,7 @@ export class ShotResolver {
     }
     this.state = 'busy';
     this.roundEnding = false;
+    this.beesFlew = false;
     const item = fd.getItemUseBallData();
     if (item) fd.updateItemBall(item._id);
     fd.updateCurSendBallNum(-1);
@@ -395,6 +398,7 @@ export class ShotResolver {
       for (const target of checkFengchaoRemoveBall(fd)) {
         if (fd.grid.ballAt(target.getI(), target.getJ()) !== target) continue;
         this.fengchaoCount += 1;
+        this.beesFlew = true;
         this.view.playBallFengchaoANi(ball, target);
         const heavy = isLongBall(target._showId) || !isScoreBall(target._showId);
         this.clock.schedule(heavy ? SHOT_TIMING.beeGiveUp : SHOT_TIMING.beeCarry, () => {
@@ -465,7 +469,9 @@ export class ShotResolver {
   nextShootRound(): void {
     const fd = this.fd;
     fd.addPlayRound();
-    if (this.fireShot) getDownBallCount(fd);
+    // The landing's count came before the fire or the bees took their balls: what hung from those falls now.
+    if (this.fireShot || this.beesFlew) getDownBallCount(fd);
+    this.beesFlew = false;
     const fallen = checkDownBall(fd);
     if (this.current) this.current.fallen = fallen.length;
     for (const ball of fallen) this.count(ball);
