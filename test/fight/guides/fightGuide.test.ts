@@ -185,6 +185,14 @@ describe('guide layers', () => {
     expect([s.heard, layer.isValid, s.events]).toEqual([[], false, events]);
   });
 
+  it('hands level 3\'s first aim and release to the level, so the first shot fires, and closes once it ends', () => {
+    const layer = s.guide.showGuide(3, s.view.convertToWorldSpaceAR({ x: 120, y: 300 })) as Node;
+    tap(s, { x: -100, y: 0 });
+    expect(s.heard).toEqual(['touchstart', 'touchmove', 'touchend']);
+    expect(layer.isValid).toBe(false);
+    expect(s.events).toEqual([['btn_guide', 3]]);
+  });
+
   it('ends level 3\'s bank line 32 left of and 20 above the target cell, banking off the aim wall', () => {
     const target = s.view.convertToWorldSpaceAR({ x: 120, y: 300 });
     const layer = s.guide.showGuide(3, target) as Node;
