@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/Button';
 import { director } from '../../../src/engine/Director';
@@ -13,7 +14,8 @@ import { GuideFight3 } from '../../../src/fight/guides/GuideFight3';
 import { GuideFingers } from '../../../src/fight/guides/fightGuideFingers';
 import { GuideLevelOne } from '../../../src/fight/guides/rules/GuideLevelOne';
 import { registerGuidePrefabs } from '../../../src/fight/guides/guidePrefabs';
-import { GUIDE_TABLE, guideWord, passArea } from '../../../src/fight/guides/rules/guideTable';
+import { GUIDE_TABLE, LEVEL_ONE_TIPS, guideWord, passArea, type GuideWord } from '../../../src/fight/guides/rules/guideTable';
+import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { LESSONS } from '../../../tools/levels/levelPlan';
 
 const FRAME = 1 / 60;
@@ -113,6 +115,24 @@ describe('the guide table', () => {
       expect(GUIDE_TABLE[lesson.level]?.prefab, `level ${lesson.level}`).toBe(`prefabs/guide/${prefab}`);
     }
     expect(Object.keys(GUIDE_TABLE).map(Number).sort((a, b) => a - b)).toEqual(lessons.map((l) => l.level));
+  });
+
+  it('names each level\'s own goal in every language: raccoons on a raccoon level, the whole board on a clear-all one', () => {
+    const clearAll = /所有泡泡|every bubble|todas as bolhas/;
+    const raccoons = /浣熊|raccoon|guaxini[mn]/;
+    for (const level of Object.keys(GUIDE_TABLE).map(Number)) {
+      const file = parseLevelFile(readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8'));
+      if (!file.ok) throw new Error(file.error);
+      const words: GuideWord[] = [GUIDE_TABLE[level].tip, ...(level === 1 ? Object.values(LEVEL_ONE_TIPS) : [])];
+      for (const language of ['zh', 'tw', 'en', 'pt'] as const) {
+        for (const word of words) {
+          const text = guideWord(language, word);
+          expect(clearAll.test(text) && file.value.taskType !== 1, `${level} ${language} ${text}`).toBe(false);
+          expect(raccoons.test(text) && file.value.taskType !== 2, `${level} ${language} ${text}`).toBe(false);
+        }
+        if (level === 1) expect(guideWord(language, LEVEL_ONE_TIPS[3])).toMatch(file.value.taskType === 2 ? raccoons : clearAll);
+      }
+    }
   });
 
   it.each([
