@@ -176,6 +176,18 @@ describe('the world map on a wide screen', () => {
     await expectConsistent();
     await screenshot(page, 'map-wide-screen');
   });
+
+  it('brings the current level back on screen with the return button', async () => {
+    for (let k = 0; k < 6 && !(await map<{ active: boolean }>('returnButton()')).active; k++) await drag(-600);
+    const back = await map<{ active: boolean; x: number; y: number }>('returnButton()');
+    expect(back.active).toBe(true);
+    await tapAt(back);
+    await step(page, 1.5);
+    expect(await visibleLevels()).toContain(CURRENT);
+    expect((await expectConsistent()).map((b) => b.level)).toContain(CURRENT);
+    await screenshot(page, 'map-wide-screen-returned');
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 describe('the world map with red packets on', () => {

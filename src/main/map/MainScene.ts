@@ -275,7 +275,7 @@ export class MainScene extends Component {
     const ports = this.ports;
     if (!ports) return;
     const y = ports.tables.getLevelPortPosByLevel(level).y;
-    this.mScrollview?.scrollToPercentVertical(scrollFractionToLevel(y, this.contentHeight), 1);
+    this.mScrollview?.scrollToPercentVertical(scrollFractionToLevel(y, this.content?.scaleY || 1, this.contentHeight), 1);
     this.scheduleOnce(() => {
       const ids = portWindowIds(level, this._max_port_length);
       this._port_items.forEach((item, r) => {
