@@ -98,6 +98,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
       tables: later(() => vv.ConfigData),
       wx: later(() => WXDataCtrl.instance),
       toast: later(() => vv.UiMgr),
+      videoUnfinishedText: () => vv.LanguageSprite.getLabelByLanguage('text_vedio_unfinished'),
       store: browserStore(),
       storeFront: host,
       registry: vv,
