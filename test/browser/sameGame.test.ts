@@ -6,11 +6,9 @@ import { afterEach, expect, it } from 'vitest';
 import { boardHash } from '../../tools/simLevel';
 import { aimTouchOffset, levelSceneScreen } from '../../tools/simScript';
 import { enterLevel, probeLevel, readBoard, readyOrOver, touchAim, waitForLevel } from './levelDriver';
-import { openPage, withoutRedPackets, type OpenedPage } from './page';
+import { openPage, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
-const LEVEL = 1;
 const SEED = 7;
-const AIMS = [-20, 10, 30, -40, 5, -60, 45];
 
 let opened: OpenedPage | null = null;
 
@@ -20,15 +18,23 @@ afterEach(async () => {
 });
 
 /** The last line of `npm run sim` for the script on the page's visible area: "board <hash>\tscore n\tshots n\tplayed n". */
-function simulated(screen: { width: number; height: number }): string {
-  const args = ['--levels', String(LEVEL), '--seed', String(SEED), '--aims', AIMS.join(','), '--width', String(screen.width), '--height', String(screen.height)];
+function simulated(level: number, aims: number[], screen: { width: number; height: number }): string {
+  const args = ['--levels', String(level), '--seed', String(SEED), '--aims', aims.join(','), '--width', String(screen.width), '--height', String(screen.height)];
   const printed = execFileSync('npm', ['run', '--silent', 'sim', '--', ...args], { encoding: 'utf8' });
   return printed.trim().split('\n').at(-1) ?? '';
 }
 
-it('leaves the board, score and shots that npm run sim prints for the same aims and seed', async () => {
+it.each([
+  ['level 1', 1, [-20, 10, 30, -40, 5, -60, 45]],
+  // Landings below the board's last row leave rows with gaps, and a big bomb goes off.
+  ['level 21, with a bomb and rows with gaps', 21, [-35, 5, -60, 5, 5]],
+])('leaves on %s the board, score and shots that npm run sim prints for the same aims and seed', async (_case, level, aims) => {
   opened = await openPage('index.html', undefined, withoutRedPackets);
   const { page } = opened;
+  // A first start enters level 1 by itself; the chosen level starts over it.
+  await waitForHook(page, 'levelSetup');
+  await waitForLevel(page, (p) => p.scene === 'fightMain', 30_000);
+  await page.evaluate((l) => (window as unknown as { __game: { levelSetup: { prepare(s: unknown): void } } }).__game.levelSetup.prepare({ level: l }), level);
   await enterLevel(page, SEED);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
   const frame = await page.evaluate(() => {
@@ -41,7 +47,7 @@ it('leaves the board, score and shots that npm run sim prints for the same aims 
   // A phone is taller than the design: the launcher stands lower, so the same aims land elsewhere.
   expect(frame.height).toBeGreaterThan(1365);
 
-  for (const angle of AIMS) {
+  for (const angle of aims) {
     const ready = await waitForLevel(page, readyOrOver, 30_000);
     expect(ready).toMatchObject({ phase: 'aiming', dialog: undefined });
     // The scene also waits for its send balls to settle: touch again until it takes the shot.
@@ -53,6 +59,6 @@ it('leaves the board, score and shots that npm run sim prints for the same aims 
   }
   const end = await waitForLevel(page, readyOrOver, 30_000);
   const board = boardHash(await readBoard(page));
-  expect(`board ${board}\tscore ${end.score}\tshots ${end.shots}\tplayed ${AIMS.length}`).toBe(simulated(frame));
+  expect(`board ${board}\tscore ${end.score}\tshots ${end.shots}\tplayed ${aims.length}`).toBe(simulated(level, aims, frame));
   expect((await probeLevel(page)).scene).toBe('fightMain');
 }, 120_000);
