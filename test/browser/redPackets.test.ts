@@ -2,7 +2,7 @@
 // packets on goes into level 1 and the compulsory packet comes down over the level once it
 // has loaded; opening it shows 166666 coins, and collecting it fills the coin counter. The
 // packet of a won level 3 is put away, and opened from the put-away button of a later level
-// after a video.
+// after a video. Entering levels counts towards the withdrawal page's level condition.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -113,6 +113,36 @@ describe('the welcome red packet', () => {
     await screenshot(page, 'redPackets-put-away-opened');
     await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
     expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 167396, getCashTimes: 2, ShouQiRedNum: 0 });
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('counts the levels entered from a first start towards the withdrawal condition: level 8 reads 8 / 8', async () => {
+    const { page, pageErrors } = await firstStart();
+    await quickLogin(page);
+    await until(page, "g.startup.scene() === 'fightMain'");
+    const labels = (): Promise<string[]> => page.evaluate(() => {
+      interface N { active: boolean; children: readonly N[]; getComponent(n: string): { string?: unknown } | null }
+      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+      const out: string[] = [];
+      const walk = (n: N): void => {
+        if (!n.active) return;
+        const text = n.getComponent('Label')?.string;
+        if (typeof text === 'string') out.push(text);
+        n.children.forEach(walk);
+      };
+      if (scene) walk(scene);
+      return out;
+    });
+    for (let level = 2; level <= 8; level++) {
+      await page.evaluate(`window.__game.startup.openLevel(${level})`);
+      await until(page, `g.startup.scene() === 'fightMain' && !g.startup.coverActive() && JSON.parse(localStorage.getItem('MaxLevelData')).maxLevel === ${level}`);
+    }
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('MaxLevelData') ?? '{}'))).toMatchObject({ maxLevel: 8, enterLevel: 8 });
+    await page.evaluate('window.__game.cashPages.open("cash")');
+    await until(page, 'g.cashPages.isOpen()', 5_000);
+    await page.waitForTimeout(800);
+    expect(await labels()).toContain('8 / 8');
+    await screenshot(page, 'cash-page-level-condition-8');
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });
