@@ -234,7 +234,10 @@ describe('the level controller', () => {
     expect(rec.behaviours).not.toContain('btn_exit');
     expect(shootAt(ctr, 10)).toBe(true);
     until(() => ctr.phase === 'aiming', 15);
+    // This host opens no dialogs: the exit dialog's absence is logged.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     ctr._FU.onBtnExitCLick();
+    quiet.mockRestore();
     expect(rec.scenes).toEqual(['MainScene']);
     expect(rec.behaviours.filter((name) => name === 'btn_exit')).toHaveLength(1);
   });
@@ -304,6 +307,8 @@ describe('the end of a won level', () => {
     ['a clear-all level', 2, '/mapInfo/guanqiaTable_2.txt', readFileSync('resources/mapInfo/guanqiaTable_2.txt', 'utf8')],
   ])('on %s ends the HUD where the win dialog starts: score, stars and the task done', async (_case, level, path, file) => {
     seedRandom(11);
+    // This host opens no dialogs: the win dialog's absence is logged.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     await startLevel(level, { [path]: file });
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
@@ -313,5 +318,6 @@ describe('the end of a won level', () => {
     expect({ score: ui.getShowSocre(), star: ui._starCount }).toEqual({ score: record.score, star: record.star });
     expect(ui.isTaskDoneShown).toBe(true);
     if (level === 2) expect(ui._totalTaskNum).toBe(0);
+    quiet.mockRestore();
   }, 60_000);
 });
