@@ -53,7 +53,7 @@ import { installMapExtras } from './wiring/mapExtrasWiring';
 import { installDailyDialogs } from './wiring/dailyDialogWiring';
 import { installMainScene } from './wiring/mainSceneWiring';
 import { installRedPackets } from './wiring/redPacketWiring';
-import { RedPackerCtrl } from '../hongbao/packets/rules/RedPackerCtrl';
+import { RED_PACKER_PAGE, RedPackerCtrl } from '../hongbao/packets/rules/RedPackerCtrl';
 import { buildShouQiRedPacker } from '../hongbao/packets/redPacketPrefabs';
 import { UserData } from '../core/records/UserData';
 import * as Utils from '../core/services/Utils';
@@ -239,6 +239,9 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   director.loadScene('loading');
 }
 
+/** The red-packet page's node on the scene root: its prefab's name. */
+const RED_PACKET_PAGE_NAME = RED_PACKER_PAGE.slice(RED_PACKER_PAGE.lastIndexOf('/') + 1);
+
 /** What the level scene takes from the rest of the game: the real record, tables, analytics and sound. */
 function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   const sdk = later(() => vv.PlatformSdk);
@@ -270,6 +273,7 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     openLevelStart: (level) => openPortDialog(level, ACTION_TAG.LEFT_TO_RIGHT_IN),
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
     redPacketsOn: () => GlobalConfig.openRedPacker,
+    redPacketPageOpen: () => director.getScene()?.getChildByName(RED_PACKET_PAGE_NAME)?.activeInHierarchy ?? false,
     putAwayButton: () => buildShouQiRedPacker(),
     // A test play from the editor brings no welcome packet.
     openWelcomePacket: () => {

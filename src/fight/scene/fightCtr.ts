@@ -44,6 +44,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 export const CARD_TIME = 4.05;
 /** A win rig that never completes still opens the result after this long. */
 export const WIN_RIG_LIMIT = 4;
+/** How often a result waiting behind a red-packet page looks again. */
+const RESULT_WAIT = 0.2;
 
 export type FightPhase = 'loading' | 'intro' | 'aiming' | 'flight' | 'roundEnd' | 'win' | 'result' | 'lost' | 'leaving';
 
@@ -594,6 +596,11 @@ export class fightCtr extends Component {
   private showFightWinView(): void {
     const record = this.winRecord;
     if (!record || this.resultOpened) return;
+    // The raccoon's packet, broken by the winning shot, is read and answered first; the win dialog follows it.
+    if (this.host.redPacketPageOpen?.()) {
+      this.scheduleOnce(() => this.showFightWinView(), RESULT_WAIT);
+      return;
+    }
     this.resultOpened = true;
     this._isShowResult = true;
     this.phase = 'result';

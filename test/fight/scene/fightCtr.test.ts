@@ -320,4 +320,21 @@ describe('the end of a won level', () => {
     if (level === 2) expect(ui._totalTaskNum).toBe(0);
     quiet.mockRestore();
   }, 60_000);
+
+  it('opens the result only once the raccoon\'s red-packet page is closed', async () => {
+    seedRandom(11);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rec = await startLevel(1);
+    let packetOpen = true;
+    rec.host.redPacketPageOpen = () => packetOpen;
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    playToWin(ctr);
+    tick(10);
+    expect(ctr.phase).toBe('win');
+    packetOpen = false;
+    tick(0.5);
+    expect(ctr.phase).toBe('result');
+    quiet.mockRestore();
+  }, 60_000);
 });
