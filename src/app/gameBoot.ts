@@ -273,7 +273,7 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     openLevelStart: (level) => openPortDialog(level, ACTION_TAG.LEFT_TO_RIGHT_IN),
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
     redPacketsOn: () => GlobalConfig.openRedPacker,
-    redPacketPageOpen: () => director.getScene()?.getChildByName(RED_PACKET_PAGE_NAME)?.activeInHierarchy ?? false,
+    levelCovered: () => adCovering || (director.getScene()?.getChildByName(RED_PACKET_PAGE_NAME)?.activeInHierarchy ?? false),
     putAwayButton: () => buildShouQiRedPacker(),
     // A test play from the editor brings no welcome packet.
     openWelcomePacket: () => {
@@ -288,13 +288,18 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   };
 }
 
+/** A full-screen advert covers the game (the host has hidden the app). */
+let adCovering = false;
+
 /** The host's hide and show while a full-screen advert covers the game, as a native app gets them. */
 function appHidden(): void {
+  adCovering = true;
   vv.AudioMgr.pauseMusic();
   vv.AudioMgr.pauseAllSound();
 }
 
 function appShown(): void {
+  adCovering = false;
   vv.AudioMgr.resumeMusic();
   vv.AudioMgr.resumeAllSound();
 }

@@ -42,8 +42,8 @@ export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   hideBanner(): void;
   /** Runs once the level scene is the running scene: the start-up's host opens the welcome red packet there. */
   openWelcomePacket?(): void;
-  /** A red-packet page is open over the level (the raccoon's packet); none when absent. */
-  redPacketPageOpen?(): boolean;
+  /** Something the player answers first covers the level (a red-packet page, a full-screen advert); nothing when absent. */
+  levelCovered?(): boolean;
   /** The red-packet switch; off when absent, so a level on its own hides no packet in a raccoon. */
   redPacketsOn?(): boolean;
   /** A fresh put-away red-packet button for the level to place. */

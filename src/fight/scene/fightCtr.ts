@@ -44,7 +44,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 export const CARD_TIME = 4.05;
 /** A win rig that never completes still opens the result after this long. */
 export const WIN_RIG_LIMIT = 4;
-/** How often a result waiting behind a red-packet page looks again. */
+/** How often a result waiting behind a red-packet page or an advert looks again. */
 const RESULT_WAIT = 0.2;
 
 export type FightPhase = 'loading' | 'intro' | 'aiming' | 'flight' | 'roundEnd' | 'win' | 'result' | 'lost' | 'leaving';
@@ -596,8 +596,8 @@ export class fightCtr extends Component {
   private showFightWinView(): void {
     const record = this.winRecord;
     if (!record || this.resultOpened) return;
-    // The raccoon's packet, broken by the winning shot, is read and answered first; the win dialog follows it.
-    if (this.host.redPacketPageOpen?.()) {
+    // The raccoon's packet broken by the winning shot, and the advert its put-away asks for, come first; the win dialog follows.
+    if (this.host.levelCovered?.()) {
       this.scheduleOnce(() => this.showFightWinView(), RESULT_WAIT);
       return;
     }

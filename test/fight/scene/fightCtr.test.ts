@@ -321,12 +321,12 @@ describe('the end of a won level', () => {
     quiet.mockRestore();
   }, 60_000);
 
-  it('opens the result only once the raccoon\'s red-packet page is closed', async () => {
+  it('opens the result only once the raccoon\'s red-packet page and its advert are closed', async () => {
     seedRandom(11);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const rec = await startLevel(1);
     let packetOpen = true;
-    rec.host.redPacketPageOpen = () => packetOpen;
+    rec.host.levelCovered = () => packetOpen;
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
     playToWin(ctr);
