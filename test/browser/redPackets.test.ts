@@ -169,7 +169,8 @@ describe('the welcome red packet', () => {
         // The raccoon's packet stands alone (with its own native advert): no win dialog beside it.
         packetSeen = true;
         expect(await read(page, `g.redPackets.text('${PAGE}/bg/title')`)).toBe('浣熊红包');
-        await page.waitForTimeout(1_500);
+        // A player reading it takes their time: the win show under it ends meanwhile.
+        await page.waitForTimeout(10_000);
         expect((await probeLevel(page)).dialog).toBeUndefined();
         await screenshot(page, 'level1-end-raccoon-packet');
         await tap(page, `${PAGE}/bg/shouqQiNode`);
