@@ -40,9 +40,12 @@ export function fnv1a(text: string, seed = 0x811c9dc5): number {
 /** A board cell as the level model holds it; the level scene's test hook reads the same fields. */
 export type BoardCell = { _id: number; _isRemove: boolean } | null | undefined;
 
-/** The board row by row: each ball's id, "." for an empty or removed cell. */
+/**
+ * The board row by row: each ball's id, "." for an empty or removed cell. A landing below the
+ * board makes a row with holes; `Array.from` visits them, as a row copied out of the page has them filled.
+ */
 export function boardText(rows: readonly (readonly BoardCell[])[]): string {
-  return rows.map((row) => row.map((b) => (b && !b._isRemove ? b._id : '.')).join(',')).join('/');
+  return Array.from(rows, (row) => Array.from(row ?? [], (b) => (b && !b._isRemove ? b._id : '.')).join(',')).join('/');
 }
 
 /** The printed hash of a board, the same for the simulator and a board read from the level scene. */

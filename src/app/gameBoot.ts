@@ -53,7 +53,7 @@ import { installMapExtras } from './wiring/mapExtrasWiring';
 import { installDailyDialogs } from './wiring/dailyDialogWiring';
 import { installMainScene } from './wiring/mainSceneWiring';
 import { installRedPackets } from './wiring/redPacketWiring';
-import { RedPackerCtrl } from '../hongbao/packets/rules/RedPackerCtrl';
+import { RED_PACKER_PAGE, RedPackerCtrl } from '../hongbao/packets/rules/RedPackerCtrl';
 import { buildShouQiRedPacker } from '../hongbao/packets/redPacketPrefabs';
 import { UserData } from '../core/records/UserData';
 import * as Utils from '../core/services/Utils';
@@ -111,6 +111,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
       tables: later(() => vv.ConfigData),
       wx: later(() => WXDataCtrl.instance),
       toast: later(() => vv.UiMgr),
+      videoUnfinishedText: () => vv.LanguageSprite.getLabelByLanguage('text_vedio_unfinished'),
       store: browserStore(),
       storeFront: host,
       registry: vv,
@@ -250,6 +251,9 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   director.loadScene('loading');
 }
 
+/** The red-packet page's node on the scene root: its prefab's name. */
+const RED_PACKET_PAGE_NAME = RED_PACKER_PAGE.slice(RED_PACKER_PAGE.lastIndexOf('/') + 1);
+
 /** What the level scene takes from the rest of the game: the real record, tables, analytics and sound. */
 function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   const sdk = later(() => vv.PlatformSdk);
@@ -281,6 +285,7 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
     openLevelStart: (level) => openPortDialog(level, ACTION_TAG.LEFT_TO_RIGHT_IN),
     hideBanner: () => sdk.hideAdmob(sdk.AdmobEnum.banner),
     redPacketsOn: () => GlobalConfig.openRedPacker,
+    levelCovered: () => adCovering || (director.getScene()?.getChildByName(RED_PACKET_PAGE_NAME)?.activeInHierarchy ?? false),
     putAwayButton: () => buildShouQiRedPacker(),
     // A test play from the editor brings no welcome packet.
     openWelcomePacket: () => {
@@ -303,13 +308,18 @@ function levelSceneHost(screen: () => ScreenRect): FightSceneHost {
   };
 }
 
+/** A full-screen advert covers the game (the host has hidden the app). */
+let adCovering = false;
+
 /** The host's hide and show while a full-screen advert covers the game, as a native app gets them. */
 function appHidden(): void {
+  adCovering = true;
   vv.AudioMgr.pauseMusic();
   vv.AudioMgr.pauseAllSound();
 }
 
 function appShown(): void {
+  adCovering = false;
   vv.AudioMgr.resumeMusic();
   vv.AudioMgr.resumeAllSound();
 }

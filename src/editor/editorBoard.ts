@@ -19,6 +19,11 @@ import { FULL_ROW_CELLS, isFullRow, stepCell } from '../core/level/hexGrid';
 import { SPECIAL_BALLS } from '../core/level/specialBalls';
 import { MAX_LEVEL_ROWS, editorStarScores, type LevelFileContent } from '../core/level/levelFile';
 
+/** A ball in the 12th column of a short row, where the game never shows one. */
+export function shortRowToast(row: number): string {
+  return `${row}, 11 位置不应该存在球！`;
+}
+
 export const EMPTY = -1;
 
 /** The palette, in its order: each colour followed by its long ball, then the special kinds' entries. */
@@ -277,7 +282,7 @@ export class EditorBoard {
   private checkShortRows(toasts: string[]): boolean {
     const r = this.rows.findIndex((row, i) => !isFullRow(i, this.parity) && holdsBall(row[FULL_ROW_CELLS - 1]));
     if (r < 0) return false;
-    toasts.push(`${r}, 11 位置不应该存在球！`);
+    toasts.push(shortRowToast(r));
     return true;
   }
 

@@ -87,6 +87,8 @@ export interface EditorLevel {
   baseScore: string;
   baseAddScore: string;
   starStep: string;
+  /** Rows whose 12th-column ball the reader dropped: a short row has no such cell. */
+  droppedRows: number[];
 }
 
 /** Reads a level text; the three scoring boxes show "500", "0" and "5" when the file has none. */
@@ -106,6 +108,7 @@ export function readEditorLevel(text: string, cipher: LevelCipherSettings): { ok
       baseScore: box('overGameBaseScore', '500'),
       baseAddScore: box('overGameBaseAddScore', '0'),
       starStep: box('starAddScore', '5'),
+      droppedRows: parsed.findings.flatMap((f) => (f.kind === 'shortRowCell' && f.cell ? [f.cell.row] : [])),
     },
   };
 }

@@ -16,7 +16,7 @@ import { isKnownCellId } from '../core/level/fightConfigData';
 import { coerceLevel, writeLevelFile, type LevelCipherSettings } from '../core/level/levelFile';
 import type { GamePorts, Player } from '../core/ports';
 import { EditBox, type PageMapper } from './EditBox';
-import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, type CellRef } from './editorBoard';
+import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, shortRowToast, type CellRef } from './editorBoard';
 import { LEVEL_BOX_PROBLEM, fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 
@@ -126,6 +126,7 @@ export class editorMain extends Component {
       editorPorts().showToast(`关卡${level}的文件无法读取！`);
       return;
     }
+    for (const row of read.level.droppedRows) editorPorts().showToast(shortRowToast(row));
     this.board.colType = read.level.file.colType % 2;
     this.scheduleOnce(() => {
       if (token === this.loadToken) this.initFightInfo(read.level);

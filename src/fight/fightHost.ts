@@ -12,9 +12,10 @@ import type { LevelCash } from './scene/fightCashButtons';
 import type { ActionMgr } from '../core/ui/ActionMgr';
 import type { UiMgr } from '../core/ui/UiMgr';
 import type { FightAnalytics, FightPlayerRecord, SelectData } from './rules/fightPorts';
+import type { EntryRecord } from './rules/levelEntry';
 
 /** The player record as the level scene reads and writes it. */
-export interface FightScenePlayer extends FightPlayerRecord {
+export interface FightScenePlayer extends FightPlayerRecord, EntryRecord {
   setSelectData(record: SelectData): void;
   getCurLevel(): number;
   getRainbowBallNum(): number;
@@ -43,6 +44,8 @@ export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   hideBanner(): void;
   /** Runs once the level scene is the running scene: the start-up's host opens the welcome red packet there. */
   openWelcomePacket?(): void;
+  /** Something the player answers first covers the level (a red-packet page, a full-screen advert); nothing when absent. */
+  levelCovered?(): boolean;
   /** The red-packet switch; off when absent, so a level on its own hides no packet in a raccoon. */
   redPacketsOn?(): boolean;
   /** A fresh put-away red-packet button for the level to place. */
@@ -50,7 +53,7 @@ export interface FightSceneHost extends Pick<GamePorts, 'playMusic'> {
   /** The visible area in design units; the design area when absent. */
   screen?(): { width: number; height: number };
   /** The start-up's pop-ups: dialogs over the level and the cloud cover. A level on its own has none. */
-  ui?(): Pick<UiMgr, 'showDialog' | 'showLoadingView'>;
+  ui?(): Pick<UiMgr, 'showDialog' | 'showLoadingView' | 'hideItemTips'>;
   /** The player's language; Chinese when absent. */
   language?(): LanguageCode;
   /** A pre-level booster's row of the booster table. */
@@ -94,6 +97,8 @@ export function memoryScenePlayer(): FightScenePlayer {
   let power = 5;
   let lose = 0;
   let maxLevel = 1;
+  let entered = 0;
+  let startMax = 0;
   const levels = new Map<number, { id: number; star: number; score: number }>();
   const items = { rainbow: 0, fire: 0, lightning: 0 };
   return {
@@ -132,6 +137,17 @@ export function memoryScenePlayer(): FightScenePlayer {
     getMaxLevelData: () => ({ lose }),
     addMaxLevelLose: () => {
       lose += 1;
+    },
+    resetMaxLevelLose: () => {
+      lose = 0;
+    },
+    getEnterLevel: () => entered,
+    setEnterLevel: (level) => {
+      entered = level;
+    },
+    getStartMaxLevel: () => startMax,
+    setStartMaxLevel: (level) => {
+      startMax = Math.max(startMax, level);
     },
     getCurLevel: () => maxLevel,
     updateLevelResult: () => {},

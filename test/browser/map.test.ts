@@ -176,6 +176,18 @@ describe('the world map on a wide screen', () => {
     await expectConsistent();
     await screenshot(page, 'map-wide-screen');
   });
+
+  it('brings the current level back on screen with the return button', async () => {
+    for (let k = 0; k < 6 && !(await map<{ active: boolean }>('returnButton()')).active; k++) await drag(-600);
+    const back = await map<{ active: boolean; x: number; y: number }>('returnButton()');
+    expect(back.active).toBe(true);
+    await tapAt(back);
+    await step(page, 1.5);
+    expect(await visibleLevels()).toContain(CURRENT);
+    expect((await expectConsistent()).map((b) => b.level)).toContain(CURRENT);
+    await screenshot(page, 'map-wide-screen-returned');
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 describe('the world map with red packets on', () => {
@@ -212,6 +224,9 @@ describe('the road through a level and back', () => {
     expect(await dialogOpen()).toBe(true);
     expect(await tapNode(page, 'portDialog', 'btn_start')).toBe(true);
     await stepForLevel(page, (p) => p.scene === 'fightMain' && p.phase === 'aiming' && p.touch, 'the level ready to aim', 30);
+    // The map's counter bar has slid out: nothing covers the star bar or the top row.
+    expect((await topBar()).active).toBe(false);
+    await screenshot(page, 'level-from-map-without-counter-bar');
 
     for (let shots = 0; shots < 60; shots++) {
       const p = await stepForLevel(page, readyOrOver, 'the next shot', 30);
@@ -239,6 +254,10 @@ describe('the road through a level and back', () => {
     expect(marker.x).toBeCloseTo(next.x, 0);
     await step(page, 1);
     expect(await dialogOpen()).toBe(true);
+    // Back on the map the bar is in again, under the start dialog and its dimmer.
+    const bar = await topBar();
+    expect(bar.active).toBe(true);
+    expect(bar.z).toBeLessThan(bar.dialogZ!);
     await screenshot(page, 'map-arrival-next-start-dialog');
     expect(pageErrors).toEqual([]);
   }, 240_000);
@@ -251,6 +270,18 @@ function sideButtonShown(path: string): Promise<boolean> {
     const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
     return scene?.getChildByName('Canvas')?.getChildByPath(p)?.active ?? false;
   }, path);
+}
+
+/** The top counter bar on the scene root, and the z-order of the start dialog when one is open. */
+function topBar(): Promise<{ active: boolean; z: number; dialogZ?: number }> {
+  return page.evaluate(() => {
+    interface N { name: string; active: boolean; zIndex: number; children: readonly N[]; getComponent(n: string): unknown; getChildByName(n: string): N | null }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene()!;
+    const bar = scene.getChildByName('goldNode')!;
+    const holds = (n: N): boolean => n.getComponent('MainPortDialog') !== null || n.children.some(holds);
+    const dialog = scene.children.find((n) => n !== bar && n.active && holds(n));
+    return { active: bar.active, z: bar.zIndex, dialogZ: dialog?.zIndex };
+  });
 }
 
 /** Whether the level start dialog stands on the scene. */

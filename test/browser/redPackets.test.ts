@@ -2,12 +2,13 @@
 // packets on goes into level 1 and the compulsory packet comes down over the level once it
 // has loaded; opening it shows 166666 coins, and collecting it fills the coin counter. The
 // packet of a won level 3 is put away, and opened from the put-away button of a later level
-// after a video.
+// after a video. Entering levels counts towards the withdrawal page's level condition. At the
+// end of level 1 the raccoon's packet, its put-away advert and the win dialog come one by one.
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { readyOrOver, waitForLevel } from './levelDriver';
+import { dragShot, pickAim, probeLevel, readyOrOver, waitForLevel } from './levelDriver';
 import { answerStartupConfig, designToScreen, screenshot } from './page';
 
 const PAGE = 'redPacker1';
@@ -115,6 +116,86 @@ describe('the welcome red packet', () => {
     expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 167396, getCashTimes: 2, ShouQiRedNum: 0 });
     expect(pageErrors).toEqual([]);
   }, 120_000);
+
+  it('counts the levels entered from a first start towards the withdrawal condition: level 8 reads 8 / 8', async () => {
+    const { page, pageErrors } = await firstStart();
+    await quickLogin(page);
+    await until(page, "g.startup.scene() === 'fightMain'");
+    const labels = (): Promise<string[]> => page.evaluate(() => {
+      interface N { active: boolean; children: readonly N[]; getComponent(n: string): { string?: unknown } | null }
+      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+      const out: string[] = [];
+      const walk = (n: N): void => {
+        if (!n.active) return;
+        const text = n.getComponent('Label')?.string;
+        if (typeof text === 'string') out.push(text);
+        n.children.forEach(walk);
+      };
+      if (scene) walk(scene);
+      return out;
+    });
+    for (let level = 2; level <= 8; level++) {
+      await page.evaluate(`window.__game.startup.openLevel(${level})`);
+      await until(page, `g.startup.scene() === 'fightMain' && !g.startup.coverActive() && JSON.parse(localStorage.getItem('MaxLevelData')).maxLevel === ${level}`);
+    }
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('MaxLevelData') ?? '{}'))).toMatchObject({ maxLevel: 8, enterLevel: 8 });
+    await page.evaluate('window.__game.cashPages.open("cash")');
+    await until(page, 'g.cashPages.isOpen()', 5_000);
+    await page.waitForTimeout(800);
+    expect(await labels()).toContain('8 / 8');
+    await screenshot(page, 'cash-page-level-condition-8');
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it('ends level 1 one thing after another: the raccoon\'s packet first, then the win dialog', async () => {
+    const { page, pageErrors } = await firstStart();
+    await quickLogin(page);
+    await until(page, "g.startup.scene() === 'fightMain'");
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerOpenNode/btn_kai') && !g.startup.coverActive()`);
+    await tap(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
+    await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling')`, 5_000);
+    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
+    // Collecting the welcome packet shows the withdrawal page; the player closes it.
+    await until(page, "g.redPackets.shown('cashPage/bg/btn_close')", 5_000);
+    await page.waitForTimeout(800);
+    await tap(page, 'cashPage/bg/btn_close');
+    await until(page, "!g.redPackets.shown('cashPage')", 5_000);
+
+    let packetSeen = false;
+    for (let shots = 0; shots < 60; shots++) {
+      const p = await waitForLevel(page, readyOrOver, 30_000);
+      if (await read<boolean>(page, `g.redPackets.shown('${PAGE}')`)) {
+        // The raccoon's packet stands alone (with its own native advert): no win dialog beside it.
+        packetSeen = true;
+        expect(await read(page, `g.redPackets.text('${PAGE}/bg/title')`)).toBe('浣熊红包');
+        // A player reading it takes their time: the win show under it ends meanwhile.
+        await page.waitForTimeout(10_000);
+        expect((await probeLevel(page)).dialog).toBeUndefined();
+        await screenshot(page, 'level1-end-raccoon-packet');
+        await tap(page, `${PAGE}/bg/shouqQiNode`);
+        await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
+        // Putting it away asks for a full-screen advert; the win dialog still waits behind it.
+        const advert = page.locator('[data-testid=webhost-interstitial]');
+        await advert.waitFor({ timeout: 5_000 });
+        await page.waitForTimeout(3_000);
+        expect((await probeLevel(page)).dialog).toBeUndefined();
+        await screenshot(page, 'level1-end-put-away-advert');
+        await advert.locator('[data-testid=webhost-close]').click();
+        continue;
+      }
+      if (p.dialog || p.phase === 'win' || p.phase === 'result') break;
+      const aim = await pickAim(page, 'best');
+      if (!aim) break;
+      await dragShot(page, aim);
+    }
+    expect(packetSeen).toBe(true);
+    await waitForLevel(page, (q) => q.dialog === 'fightWin', 60_000);
+    await page.waitForTimeout(3_000);
+    expect(await read<boolean>(page, `g.redPackets.shown('${PAGE}')`)).toBe(false);
+    await screenshot(page, 'level1-end-win-dialog');
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
 });
 
 describe('the level\'s cash buttons', () => {

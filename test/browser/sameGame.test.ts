@@ -9,9 +9,8 @@ import { afterEach, expect, it } from 'vitest';
 import { boardHash } from '../../tools/simLevel';
 import { aimTouchOffset, levelSceneScreen } from '../../tools/simScript';
 import { enterLevel, probeLevel, readBoard, readyOrOver, touchAim, waitForLevel } from './levelDriver';
-import { openPage, withoutRedPackets, type OpenedPage } from './page';
+import { openPage, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
-const LEVEL = 1;
 const SEED = 7;
 
 /** A board whose honeycomb hangs from a group of yellow that the first aim of its script clears. */
@@ -36,18 +35,20 @@ afterEach(async () => {
 });
 
 /** The last line of `npm run sim` for the script on the page's visible area: "board <hash>\tscore n\tshots n\tplayed n". */
-function simulated(screen: { width: number; height: number }, aims: readonly number[], dir: string | undefined): string {
-  const args = ['--levels', String(LEVEL), '--seed', String(SEED), '--aims', aims.join(','), '--width', String(screen.width), '--height', String(screen.height)];
+function simulated(level: number, aims: readonly number[], screen: { width: number; height: number }, dir: string | undefined): string {
+  const args = ['--levels', String(level), '--seed', String(SEED), '--aims', aims.join(','), '--width', String(screen.width), '--height', String(screen.height)];
   if (dir) args.push('--dir', dir);
   const printed = execFileSync('npm', ['run', '--silent', 'sim', '--', ...args], { encoding: 'utf8' });
   return printed.trim().split('\n').at(-1) ?? '';
 }
 
 it.each([
-  ['level 1', [-20, 10, 30, -40, 5, -60, 45], false],
+  ['level 1', 1, [-20, 10, 30, -40, 5, -60, 45], false],
+  // Landings below the board's last row leave rows with gaps, and a big bomb goes off.
+  ['level 21, with a bomb and rows with gaps', 21, [-35, 5, -60, 5, 5], false],
   // Its first shot drops the honeycomb; every shot after draws its colour after the fall.
-  ['a board whose honeycomb falls', [-30, 20, 40, -50, 10, 30], true],
-] as const)('leaves the board, score and shots that npm run sim prints for the same aims and seed: %s', async (_what, aims, hive) => {
+  ['a board whose honeycomb falls', 1, [-30, 20, 40, -50, 10, 30], true],
+] as const)('leaves on %s the board, score and shots that npm run sim prints for the same aims and seed', async (_case, level, aims, hive) => {
   const dir = hive ? hiveLevelFolder() : undefined;
   opened = await openPage('index.html', undefined, async (page) => {
     await withoutRedPackets(page);
@@ -57,6 +58,10 @@ it.each([
     }
   });
   const { page } = opened;
+  // A first start enters level 1 by itself; the chosen level starts over it.
+  await waitForHook(page, 'levelSetup');
+  await waitForLevel(page, (p) => p.scene === 'fightMain', 30_000);
+  await page.evaluate((l) => (window as unknown as { __game: { levelSetup: { prepare(s: unknown): void } } }).__game.levelSetup.prepare({ level: l }), level);
   await enterLevel(page, SEED);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
   const frame = await page.evaluate(() => {
@@ -83,7 +88,7 @@ it.each([
   const cells = await readBoard(page);
   const hiveLeft = cells.flat().some((b) => b?._id === 202 && !b._isRemove);
   if (hive) expect(hiveLeft, 'the honeycomb fell').toBe(false);
-  expect(`board ${boardHash(cells)}\tscore ${end.score}\tshots ${end.shots}\tplayed ${aims.length}`).toBe(simulated(frame, aims, dir));
+  expect(`board ${boardHash(cells)}\tscore ${end.score}\tshots ${end.shots}\tplayed ${aims.length}`).toBe(simulated(level, aims, frame, dir));
   if (dir) rmSync(dir, { recursive: true, force: true });
   expect((await probeLevel(page)).scene).toBe('fightMain');
 }, 120_000);

@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { language_zh } from '../../src/core/language/language_zh';
 import { answerStartupConfig, designToScreen, screenshot, step } from './page';
 
 interface StartupView {
@@ -283,6 +284,14 @@ describe('the browser host in the running page', () => {
     await page.locator('[data-testid=webhost-rewarded]').waitFor();
     await screenshot(page, 'webhost-rewarded-counting');
     await page.locator('[data-testid=webhost-close]').click();
+    // The player is told why, in their language.
+    await page.waitForFunction((text) => {
+      interface N { children: readonly N[]; getComponent(n: string): { string?: unknown } | null }
+      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+      const has = (n: N): boolean => n.getComponent('Label')?.string === text || n.children.some(has);
+      return scene !== null && has(scene);
+    }, language_zh.text_vedio_unfinished, { timeout: 5_000 });
+    await screenshot(page, 'webhost-rewarded-closed-early-toast');
     await page.waitForTimeout(800);
     expect(await read(page, 'rewards()')).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EditorBoard } from '../../src/editor/editorBoard';
+import { shortRowToast } from '../../src/editor/editorBoard';
 import { fieldsProblem, httpFileService, levelNumberOf, mapFolderFirst, readEditorLevel } from '../../src/editor/editorFiles';
 import type { HttpRequest, HttpTransport } from '../../src/engine/ports/HttpTransport';
 import { defaultCipherSettings, writeLevelFile } from '../../src/core/level/levelFile';
@@ -55,6 +56,19 @@ describe('saving and reading a level', () => {
     const cells = Object.fromEntries(Array.from({ length: 12 }, (_, a) => [`cos_${a + 1}`, a === 0 ? 1 : -1]));
     const read = readEditorLevel(text.replace('{"cos_1":1}', JSON.stringify(cells)), plain);
     expect(read.ok && read.level).toMatchObject({ shots: '20', baseScore: '500', baseAddScore: '0', starStep: '5' });
+  });
+
+  it('names the short rows whose 12th-column ball the reader dropped', () => {
+    const row = (last: number) => Object.fromEntries(Array.from({ length: 12 }, (_, a) => [`cos_${a + 1}`, a === 11 ? last : 1]));
+    const text = JSON.stringify({
+      person: { levelId: '3', guanqiaTable: [row(2), row(3), row(4)], gameinfo: { fasheqiu: '20', yixing: '1', erxing: '2', sanxing: '3', colType: 0 } },
+    });
+    const read = readEditorLevel(text, plain);
+    if (!read.ok) throw new Error(read.error);
+    const short = read.level.file.rows.map((r, i) => (r[11] === -1 ? i : -1)).filter((i) => i >= 0);
+    expect(short.length).toBeGreaterThan(0);
+    expect(read.level.droppedRows).toEqual(short);
+    expect(short.map(shortRowToast)).toEqual(short.map((r) => `${r}, 11 位置不应该存在球！`));
   });
 
   it('reports a text that is no level instead of failing', () => {

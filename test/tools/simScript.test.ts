@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runScript } from '../../tools/sim';
-import { boardHash } from '../../tools/simLevel';
+import { boardHash, type BoardCell } from '../../tools/simLevel';
 import { designScreen } from '../../src/fight/rules/aimMarch';
 import { levelSceneScreen, parseAims } from '../../tools/simScript';
 
@@ -33,6 +33,14 @@ describe('the scripted simulator', () => {
     const ball = (id: number, removed = false) => ({ _id: id, _isRemove: removed });
     expect(boardHash([[ball(1), undefined], [ball(2, true), null]])).toBe(boardHash([[ball(1), null], [undefined, undefined]]));
     expect(boardHash([[ball(1), ball(2)]])).not.toBe(boardHash([[ball(2), ball(1)]]));
+  });
+
+  it('hashes a row with holes as the page reads it, the holes filled with empty cells', () => {
+    const sparse: BoardCell[] = [];
+    sparse[3] = { _id: 4, _isRemove: false };
+    const fromPage = JSON.parse(JSON.stringify([sparse])) as BoardCell[][];
+    expect(fromPage[0]).toEqual([null, null, null, { _id: 4, _isRemove: false }]);
+    expect(boardHash([sparse])).toBe(boardHash(fromPage));
   });
 
   it.each([

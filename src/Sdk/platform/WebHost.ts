@@ -80,7 +80,10 @@ export class WebHost implements StaticBridge {
     const { view } = this.options;
     switch (op) {
       case 'showReward':
-        this.rewarded((completed) => {
+        this.rewarded((completed, refused) => {
+          // This road has no refusal answer: a refused request makes no call, as a failed video does,
+          // so the showing video's close cannot be mistaken for it.
+          if (refused) return;
           if (completed) this.later((g) => g.vv.PlatformSdk.nativeShowRewardCB());
           this.later((g) => g.vv.PlatformSdk.nativeCloseRewardCB());
         });
@@ -191,10 +194,10 @@ export class WebHost implements StaticBridge {
   }
 
   /** One rewarded video at a time; a request while one shows is answered as refused, never left waiting. */
-  private rewarded(settle: (completed: boolean) => void): void {
+  private rewarded(settle: (completed: boolean, refused?: boolean) => void): void {
     if (this.rewardedShowing) {
       this.logger.error('WebHost: a rewarded video is already showing');
-      settle(false);
+      settle(false, true);
       return;
     }
     this.rewardedShowing = true;

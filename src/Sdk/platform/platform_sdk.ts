@@ -71,6 +71,8 @@ export interface PlatformSdkPorts {
   tables: ShopTablesPort;
   wx: WxRecordPort;
   toast: ToastPort;
+  /** The player's language's words for a rewarded video closed before its end. */
+  videoUnfinishedText(): string;
   store: KeyValueStore;
   /** The browser host's simulated store; a real host answers purchases on its own. */
   storeFront?: StoreFront;
@@ -273,8 +275,12 @@ export class platform_sdk implements PlatformSdkCallbacks {
     }
   }
 
+  /** A video closed with its reward still unreported grants nothing, and the player is told why. */
   nativeCloseRewardCB(): void {
     this.ports.wx.setLastVideoOverTime();
+    if (!this.videoCallback) return;
+    this.videoCallback = undefined;
+    this.ports.toast.showToast(this.ports.videoUnfinishedText());
   }
 
   nativeCloseFullAdCB(): void {

@@ -6,6 +6,7 @@ export const language_en: TextTable = {
   text_unenough: 'Your [%s] is not enough',
   text_vedio_recovery: 'Video is recovering',
   text_vedio_finish: 'The number of videos watched has been used up today',
+  text_vedio_unfinished: 'The video was closed early: no reward',
   text_port_tips: 'Please clear the front level first',
   text_power_full: 'Your physical strength is full',
   text_item_name_1: 'Super Launcher',

@@ -6,6 +6,7 @@ export const language_pt: TextTable = {
   text_unenough: 'Seu [%s] não é suficiente',
   text_vedio_recovery: 'O vídeo está se recuperando',
   text_vedio_finish: 'O número de vídeos assistidos foi usado hoje',
+  text_vedio_unfinished: 'O vídeo foi fechado antes do fim: sem recompensa',
   text_port_tips: 'Limpe primeiro o nível da frente',
   text_power_full: 'Sua força física está cheia',
   text_item_name_1: 'Super Launcher',

@@ -6,6 +6,7 @@ export const language_tw: TextTable = {
   text_unenough: '您的[%s]不足',
   text_vedio_recovery: '視頻正在恢復中',
   text_vedio_finish: '今日觀看視頻次數已用完',
+  text_vedio_unfinished: '視頻沒有看完，無法獲得獎勵',
   text_port_tips: '請先通關前置關卡',
   text_power_full: '您的體力已滿哦',
   text_item_name_1: '超級發射器',

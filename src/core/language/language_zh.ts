@@ -6,6 +6,7 @@ export const language_zh: TextTable = {
   text_unenough: '您的[%s]不足',
   text_vedio_recovery: '视频正在恢复中',
   text_vedio_finish: '今日观看视频次数已用完',
+  text_vedio_unfinished: '视频没有看完，无法获得奖励',
   text_port_tips: '请先通关前置关卡',
   text_power_full: '您的体力已满哦',
   text_item_name_1: '超级发射器',

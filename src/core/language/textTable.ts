@@ -4,6 +4,7 @@ export type TextKey =
   | 'text_unenough'
   | 'text_vedio_recovery'
   | 'text_vedio_finish'
+  | 'text_vedio_unfinished'
   | 'text_port_tips'
   | 'text_power_full'
   | 'text_item_name_1'

@@ -38,6 +38,8 @@ export interface LevelFile {
 export interface LevelFinding {
   kind: 'emptyZero' | 'lockDigit' | 'taskType' | 'shortRowCell' | 'unknownId' | 'notInteger' | 'starsOrder';
   message: string;
+  /** The cell a finding is about, when it is about one. */
+  cell?: { row: number; column: number };
 }
 
 export type ParseResult<T> = { ok: true; value: T; findings: LevelFinding[] } | { ok: false; error: string };
@@ -169,7 +171,7 @@ function readCell(id: number, t: number, a: number, parity: number, findings: Le
   }
   if (id === -1) return -1;
   if (a === FULL_ROW_CELLS - 1 && !isFullRow(t, parity)) {
-    findings.push({ kind: 'shortRowCell', message: `${where} holds ${id} in a short row; read as an empty cell` });
+    findings.push({ kind: 'shortRowCell', message: `${where} holds ${id} in a short row; read as an empty cell`, cell: { row: t, column: a } });
     return -1;
   }
   if (!isKnownCellId(id)) findings.push({ kind: 'unknownId', message: `${where} holds the unknown id ${id}` });

@@ -66,6 +66,11 @@ export interface CounterBar {
   hideNode(): void;
 }
 
+/** The top bar also slides in on its own, at its own z-order (the map's entry). */
+export interface TopCounterBar extends CounterBar {
+  initAction(callback?: () => void): void;
+}
+
 type RewardEvent = 'Gold_Num' | 'Power_Num' | 'Item_Num' | 'redCoins_Num';
 
 export interface RewardKind {
@@ -367,6 +372,8 @@ export class ActionMgr {
 }
 
 /** The bar component on a persistent node of the scene root, if it is there. */
+export function findBar(scene: Node | null, name: 'goldNode'): TopCounterBar | null;
+export function findBar(scene: Node | null, name: 'goldNode' | 'itemBag'): CounterBar | null;
 export function findBar(scene: Node | null, name: 'goldNode' | 'itemBag'): CounterBar | null {
   const node = scene?.getChildByName(name);
   const component = node?.getComponent(name === 'goldNode' ? 'GoldShow' : 'ItemBagTip');

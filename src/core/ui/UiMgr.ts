@@ -125,6 +125,11 @@ export class UiMgr implements DialogOpener {
     findBar(this.ports.scene(), 'goldNode')?.showNode(callback, type);
   }
 
+  /** The map's own slide-in of the top bar: it stays under the map's dialogs, unlike `showGoldShowTip`. */
+  slideInGoldShow(callback?: () => void): void {
+    findBar(this.ports.scene(), 'goldNode')?.initAction(callback);
+  }
+
   hideItemTips(): void {
     findBar(this.ports.scene(), 'goldNode')?.hideNode();
     findBar(this.ports.scene(), 'itemBag')?.hideNode();

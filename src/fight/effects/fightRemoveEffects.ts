@@ -411,7 +411,9 @@ export class FightRemoveEffects extends Component {
         host.removeNode(ball);
         break;
       case 'reveal':
-        this.reveal(ball, node);
+        // What the rules took out of the grid meanwhile (a reduced double colour in a blast) goes.
+        if (ball.isRemove()) host.removeNode(ball);
+        else this.reveal(ball, node);
         break;
       case 'unlock':
         hideChild(node, 'lock');

@@ -1,15 +1,16 @@
 // The in-level guide layer: a dark cover with a marked area and a tip. By its `level` it lets
-// the first touch through to the level (1), lets touches inside the marked area through and
-// swallows the rest (2, 15, 25, 30), or closes when a finger lifts on it (any other). Closing
+// the first touch through to the level (1, and the bank shot of 3), lets touches inside the
+// marked area through and swallows the rest (2, 15, 25, 30), or closes when a finger lifts on
+// it (any other). Closing
 // sends the first-day "btn_guide" event.
 
 import { callFunc, fadeOut, sequence } from '../../engine/actions';
 import { Component } from '../../engine/Component';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
-import type { EventTouch } from '../../engine/Node';
+import type { EventTouch, Vec2 } from '../../engine/Node';
 import type { LanguageCode } from '../../core/language/LanguageData';
-import { GuideTouchRelay } from './guideTouch';
+import { GuideTouchRelay, type TouchDecision } from './guideTouch';
 import { guideWord, passArea, rectContains, sendsGuideEvent, type GuideWord } from './rules/guideTable';
 
 export interface GuideLayerPorts {
@@ -29,6 +30,8 @@ export function closeGuide(root: Node, level: number, ports: GuideLayerPorts | n
   root.destroy();
   if (sendsGuideEvent(level)) ports?.behaviour('btn_guide', level);
 }
+
+const BANK_SHOT_LEVEL = 3;
 
 export class GuideFightLayer extends Component {
   static override componentName = 'GuideFightLayer';
@@ -52,11 +55,15 @@ export class GuideFightLayer extends Component {
     if (!guide2) return;
     const mask = guide2.getChildByName('mask');
     const area = mask ? passArea(this.level, { x: mask.x, y: mask.y, width: mask.width, height: mask.height }) : undefined;
-    if (area) {
+    // The bank-shot lesson asks for a shot: its first aim and release fire, then it closes.
+    const decide = this.level === BANK_SHOT_LEVEL
+      ? (): TouchDecision => 'pass'
+      : area && ((world: Vec2): TouchDecision => (rectContains(area, guide2.convertToNodeSpaceAR(world)) ? 'pass' : 'swallow'));
+    if (decide) {
       const relay = new GuideTouchRelay(
         guide2,
         this.node,
-        (world) => (rectContains(area, guide2.convertToNodeSpaceAR(world)) ? 'pass' : 'swallow'),
+        decide,
         (passed) => {
           if (!passed) return;
           relay.stop();

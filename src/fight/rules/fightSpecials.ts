@@ -36,11 +36,15 @@ function onGrid(fd: fightData, ball: fightBall): boolean {
 
 /**
  * An effect takes a ball: cause, list, a random removal colour for a double colour, points.
- * Lock middles and ends stay; so does a double colour a group of this landing already took a
- * colour from, which is listed and scored once.
+ * Lock middles and ends stay. A double colour a group of this landing already took a colour
+ * from goes too, but it stays listed and scored once, in that group.
  */
 function removeByEffect(fd: fightData, ball: fightBall, cause: RemoveCause, list: fightBall[]): boolean {
-  if (isLockBody(ball._id) || fd.listedThisLanding.has(ball)) return false;
+  if (isLockBody(ball._id)) return false;
+  if (fd.listedThisLanding.has(ball)) {
+    fd.grid.removeBallData(ball.getI(), ball.getJ());
+    return false;
+  }
   ball.setRemoveState(cause);
   list.push(ball);
   fd.pickDoubleRemoveColour(ball);

@@ -110,6 +110,8 @@ export interface ShotView {
   fireLeft?(): void;
   /** The round's turned rockets and redrawn random balls, to show as what they now are. */
   ballsChanged?(changed: fightBall[]): void;
+  /** A clear-all level's ball went in the removal chain: the counter drops by one at once. */
+  clearAllRemoved?(): void;
 }
 
 export const silentView: ShotView = {
@@ -137,6 +139,8 @@ export class ShotResolver {
   state: LevelState = 'aiming';
   private removeCount = 0;
   private fengchaoCount = 0;
+  /** Bees carried balls off after the landing's count of unsupported balls. */
+  private beesFlew = false;
   private fireShot = false;
   private fireFlying = false;
   private roundEnding = false;
@@ -186,6 +190,7 @@ export class ShotResolver {
     }
     this.state = 'busy';
     this.roundEnding = false;
+    this.beesFlew = false;
     const item = fd.getItemUseBallData();
     if (item) fd.updateItemBall(item._id);
     fd.updateCurSendBallNum(-1);
@@ -401,6 +406,7 @@ export class ShotResolver {
       for (const target of checkFengchaoRemoveBall(fd)) {
         if (fd.grid.ballAt(target.getI(), target.getJ()) !== target) continue;
         this.fengchaoCount += 1;
+        this.beesFlew = true;
         this.view.playBallFengchaoANi(ball, target);
         const heavy = isLongBall(target._showId) || !isScoreBall(target._showId);
         this.clock.schedule(heavy ? SHOT_TIMING.beeGiveUp : SHOT_TIMING.beeCarry, () => {
@@ -410,6 +416,7 @@ export class ShotResolver {
         });
       }
     }
+    if (fd.getTaskType() === 1) this.view.clearAllRemoved?.();
   }
 
   /**
@@ -470,7 +477,9 @@ export class ShotResolver {
   nextShootRound(): void {
     const fd = this.fd;
     fd.addPlayRound();
-    if (this.fireShot) getDownBallCount(fd);
+    // The landing's count came before the fire or the bees took their balls: what hung from those falls now.
+    if (this.fireShot || this.beesFlew) getDownBallCount(fd);
+    this.beesFlew = false;
     const fallen = checkDownBall(fd);
     if (this.current) this.current.fallen = fallen.length;
     for (const ball of fallen) this.count(ball);

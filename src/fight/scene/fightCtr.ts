@@ -50,6 +50,8 @@ export const CARD_TIME = 4.05;
 const CASH_AT = { x: 95, y: 190, z: 25 };
 /** A win rig that never completes still opens the result after this long. */
 export const WIN_RIG_LIMIT = 4;
+/** How often a result waiting behind a red-packet page or an advert looks again. */
+const RESULT_WAIT = 0.2;
 
 export type FightPhase = 'loading' | 'intro' | 'aiming' | 'flight' | 'roundEnd' | 'win' | 'result' | 'lost' | 'leaving';
 
@@ -109,6 +111,8 @@ export class fightCtr extends Component {
     this.guide = new fightGuide(this.guidePorts());
     this.guideLevelOne = new GuideLevelOne((tip) => this.guide.showLevelOneTip(tip));
     this.initEvent();
+    // The map keeps its counter bar in; the level shows it only while a reward flies to it.
+    this.host.ui?.().hideItemTips();
     void this.loadMapData();
   }
 
@@ -198,6 +202,7 @@ export class fightCtr extends Component {
     this._FV.listenLanding = () => {
       if (fd.getTaskType() === 1) ui.updateTotalTaskNum(1);
     };
+    this._FV.listenClearAll = () => ui.updateTaskClearAll();
     this.sendBalls = this.createSendBalls(this.resolver);
     this._FV.listenSendQueue = () => this.sendBalls.playSendBallAction();
 
@@ -482,7 +487,8 @@ export class fightCtr extends Component {
       else if (resolver.state === 'won' && this.clock.pending === 0) this.startWin();
       else if (resolver.state === 'outOfShots') this.outOfShots();
     }
-    if (!this.winStarted) this.syncLauncher();
+    // Once won, the rules have already spent the shots left as bonus balls; the counter keeps them for the win show to fly.
+    if (!this.winStarted && resolver.state !== 'won') this.syncLauncher();
   }
 
   /** The counter follows the model's shots, except those a +2 / −2 flight or a revive card still carries. */
@@ -550,6 +556,8 @@ export class fightCtr extends Component {
     this.unregistTouchEvent();
     this._FV.launcher.setGameOverState(true);
     this._FU.setExitEnabled(false);
+    // The winning round ends here, not in `roundOver`: the counter takes the balls left, as every round does.
+    if (this._FD.getTaskType() === 1) this._FU.updateTaskClearAll(this._FD.getGameTotalTaskNum());
     this.winSequence = new WinSequence(this.winPorts());
     this.winSequence.start();
   }
@@ -631,6 +639,11 @@ export class fightCtr extends Component {
   private showFightWinView(): void {
     const record = this.winRecord;
     if (!record || this.resultOpened) return;
+    // The raccoon's packet broken by the winning shot, and the advert its put-away asks for, come first; the win dialog follows.
+    if (this.host.levelCovered?.()) {
+      this.scheduleOnce(() => this.showFightWinView(), RESULT_WAIT);
+      return;
+    }
     this.resultOpened = true;
     this._isShowResult = true;
     this.phase = 'result';

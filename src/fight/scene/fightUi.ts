@@ -28,6 +28,7 @@ import { ItemUseTip } from './fightItemUseTip';
 import { FightMenu } from './fightMenu';
 import { shopWord } from '../shop/rules/fightShopWords';
 import { ItemArmGuard } from '../rules/ItemArmGuard';
+import { recordLevelEntry } from '../rules/levelEntry';
 import { itemButtonState, itemTapArms } from '../rules/itemButtons';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 
@@ -152,8 +153,7 @@ export class fightUi extends Component {
       difficult,
       H,
     }, (k) => this.onBtnItemUseCancelCLick(k));
-    host.analytics.onBehaviourEvent('enter_game', level);
-    host.analytics.onLvResultEvent(1, level);
+    recordLevelEntry(level, host.player, host.analytics);
   }
 
   initBg(mapIndex: number): void {
@@ -547,8 +547,11 @@ export class fightUi extends Component {
   onBtnExitCLick(): void {
     this.host.playEffect('btn_click');
     // The exit dialog asks over a level whose menu steps aside; leaving at once needs no room.
-    if (this._firstSendBall) this.menu.play('gameBottomPanel4');
-    this.host.analytics.onBehaviourEvent('btn_exit', this._level);
+    // Before the first shot the level leaves at once; only the asked exit is reported.
+    if (this._firstSendBall) {
+      this.menu.play('gameBottomPanel4');
+      this.host.analytics.onBehaviourEvent('btn_exit', this._level);
+    }
     this.onExit?.(this._firstSendBall);
   }
 }

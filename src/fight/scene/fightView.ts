@@ -82,6 +82,8 @@ export class fightView extends Component implements ShotView {
   listenLanding: (() => void) | undefined;
   /** Told when the send queue has moved on after a round. */
   listenSendQueue: (() => void) | undefined;
+  /** Told when a ball of a clear-all level goes in a removal chain. */
+  listenClearAll: (() => void) | undefined;
   /** The combo panel, the praise words, the moves warning and the bomb shake. */
   effects!: fightComboEffects;
 
@@ -176,6 +178,10 @@ export class fightView extends Component implements ShotView {
       icon?.runAction(scaleTo(0.3, 1).easing(easeQuadOut));
       playEffectOnce(this.board, FIGHT_EFFECTS + 'ballChange', 'change', node.getPosition(), CHANGE_Z);
     }
+  }
+
+  clearAllRemoved(): void {
+    this.listenClearAll?.();
   }
 
   get downBallCount(): number {
@@ -502,7 +508,9 @@ export class fightView extends Component implements ShotView {
     this.sendNextRound();
     for (let k = fallen.length - 1; k >= 0; k--) {
       const ball = fallen[k];
-      if (isTaskBall(ball._id)) this.removal.playBallRemoveAni(ball);
+      // The win show may already have popped what the winning shot let fall: a ball pops once.
+      if (!this.canPop(ball)) continue;
+      if (isTaskBall(ball._id)) this.playBallRemoveAni(ball);
       else if (isGudingBall(ball._id)) this.removal.playGudingRemoveAni(ball);
       else if (this.nodes.has(ball)) {
         this.removal.setDownBallRigidBody(ball);
@@ -531,7 +539,7 @@ export class fightView extends Component implements ShotView {
     const node = this.nodes.get(ball);
     node?.getComponent(FallingBall)?.destroy();
     node?.getComponent(RigidBody)?.destroy();
-    this.removal.playBallRemoveAni(ball);
+    this.playBallRemoveAni(ball);
   }
 
   /** Every faller still in the air pops now (the win does not wait for ever). */

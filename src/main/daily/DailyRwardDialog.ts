@@ -138,6 +138,8 @@ export class DailyRwardDialog extends MapPanelDialog {
     player.addDailyRewardCur();
     player.setDailyRewardCurState(false);
     this.updateNode();
+    // The map's sign-in badge comes back with the new day's reward.
+    Notification.dispatch('Daily_Sign');
   }
 
   private showTime(): void {

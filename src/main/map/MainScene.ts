@@ -276,7 +276,7 @@ export class MainScene extends Component {
     const ports = this.ports;
     if (!ports) return;
     const y = ports.tables.getLevelPortPosByLevel(level).y;
-    this.mScrollview?.scrollToPercentVertical(scrollFractionToLevel(y, this.contentHeight), 1);
+    this.mScrollview?.scrollToPercentVertical(scrollFractionToLevel(y, this.content?.scaleY || 1, this.contentHeight), 1);
     this.scheduleOnce(() => {
       const ids = portWindowIds(level, this._max_port_length);
       this._port_items.forEach((item, r) => {
@@ -706,7 +706,7 @@ export class MainScene extends Component {
   }
 
   private initAction(): void {
-    this.ports?.ui.showGoldShowTip();
+    this.ports?.ui.slideInGoldShow();
     const slide = (out: number, back: number) => sequence(moveBy(0.4, out, 0), moveBy(0.15, back, 0)).easing(easeSineIn);
     this.node.getChildByName('layout_left')?.runAction(slide(210, -10));
     this.node.getChildByName('layout_right')?.runAction(slide(-210, 10));

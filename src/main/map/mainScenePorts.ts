@@ -33,7 +33,7 @@ export interface MainScenePorts extends Pick<GamePorts, 'playSound' | 'playMusic
   player: MapPlayer;
   tables: MapTables;
   dialogs: Pick<DialogQueue, 'pushDialog'>;
-  ui: Pick<UiMgr, 'showLoadingView' | 'loadPrefabs' | 'showDialog' | 'showGoldShowTip' | 'showGoldShop'>;
+  ui: Pick<UiMgr, 'showLoadingView' | 'loadPrefabs' | 'showDialog' | 'slideInGoldShow' | 'showGoldShop'>;
   analytics: Pick<Analytics, 'onNewerRecordMainBtn'>;
   time: Pick<TimeMgr, 'getCurrentTime' | 'formatSeconds'>;
   /** Swaps a text picture for the current language's. */

@@ -1,9 +1,10 @@
 // The gold shop dialog: the five bundles traded for video credits and the hourly free gold,
 // in a list that fills the screen above the banner. It shows what `GoldShopFlow` decides
-// and never credits anything itself.
+// and never credits anything itself; its gold and credit counts follow the record.
 
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
+import { Notification } from '../../core/services/Notification';
 import { Dialog } from '../../core/ui/Dialog';
 import { FREE_ROW, GOLD_SHOP_DIALOG_ID, GoldShopFlow, goldShopListHeight } from './rules/goldShopRules';
 import { shopPorts, type ShopPorts } from './shopPorts';
@@ -44,7 +45,9 @@ export class GoldShop extends Dialog {
     const flow = new GoldShopFlow(ports.gold, videoFlag === true);
     this.flow = flow;
     this.layout(ports, view.bg);
-    view.setText('title_bg/label', ports.goldNum());
+    this.refreshGold();
+    // The counters follow the record: a gold flight landing, the free video's credit.
+    Notification.on(this, 'Gold_Num', () => this.refreshGold());
     view.bg.y = ports.screen().height / 2 + this.node.height;
     for (const bundle of flow.bundles) this.bindBuy(`scrollview/content/${bundle.row}/btn_buy`, String(bundle.credits));
     this.bindBuy('scrollview/content/item_12/btn_buy', FREE_ROW);
@@ -57,7 +60,9 @@ export class GoldShop extends Dialog {
     if (!view || !flow || view.hasLeft) return;
     view.press(button);
     flow.onBtnBuyItemEvent(data, () => {
-      if (this.isValid) this.showFreeRow();
+      if (!this.isValid) return;
+      this.showFreeRow();
+      this.refreshCredits();
     });
     this.refreshCredits();
   }
@@ -71,6 +76,11 @@ export class GoldShop extends Dialog {
 
   private bindBuy(path: string, data: string): void {
     const button = this.view?.bind(path, () => this.onBtnBuyItemEvent(button?.node ?? null, data)) ?? null;
+  }
+
+  private refreshGold(): void {
+    if (this.ports) this.view?.setText('title_bg/label', this.ports.goldNum());
+    this.refreshCredits();
   }
 
   private refreshCredits(): void {

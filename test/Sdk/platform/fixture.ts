@@ -1,6 +1,7 @@
 // A whole platform layer on recording fakes: every effect on the player record, the WeChat
 // record, the toast and the event bus lands in one ordered list.
 
+import { language_zh } from '../../../src/core/language/language_zh';
 import { Notification, type EventName } from '../../../src/core/services/Notification';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { Android } from '../../../src/Sdk/platform/Android';
@@ -128,7 +129,10 @@ export function makePlatform(opts: FixtureOptions = {}) {
   const host = new FakeHost();
   const env = opts.env ? opts.env({ host }) : host.env(opts.os ?? 'android', opts.isNative ?? true, opts.debug ?? false);
   const registry = {};
-  const sdk = new platform_sdk({ env, player, tables, wx, toast, store, registry, log, ...(opts.storeFront ? { storeFront: opts.storeFront } : {}) });
+  const videoUnfinishedText = () => language_zh.text_vedio_unfinished;
+  const sdk = new platform_sdk({
+    env, player, tables, wx, toast, videoUnfinishedText, store, registry, log, ...(opts.storeFront ? { storeFront: opts.storeFront } : {}),
+  });
   sdk.init();
   const wxLogins: unknown[][] = [];
   const inbound: HostInbound = createHostInbound({

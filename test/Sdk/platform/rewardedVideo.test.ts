@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Notification } from '../../../src/core/services/Notification';
+import { language_zh } from '../../../src/core/language/language_zh';
 import { nullHostEnv } from '../../../src/Sdk/platform/NullHost';
 import { WebHost, type ConsentKind, type SheetKind, type WebHostView } from '../../../src/Sdk/platform/WebHost';
 import { FakeTimers, makePlatform, type FixtureOptions } from './fixture';
@@ -72,7 +73,7 @@ function road(which: Road) {
 describe('the facade\'s rewarded-video roads', () => {
   it.each<[Road, string[], string[], number]>([
     ['WebHost completed', ['rewarded 0s'], ['setAdVedioLoadState(false)', 'Watch_Vedio []', 'changeHasVideoTimes(1)', 'setLastVideoOverTime'], 1],
-    ['WebHost closed early', ['rewarded 0s'], ['setAdVedioLoadState(false)', 'Watch_Vedio []', 'setLastVideoOverTime'], 0],
+    ['WebHost closed early', ['rewarded 0s'], ['setAdVedioLoadState(false)', 'Watch_Vedio []', 'setLastVideoOverTime', `toast ${language_zh.text_vedio_unfinished}`], 0],
     ['NullHost', [], ['setAdVedioLoadState(false)', 'Watch_Vedio []'], 0],
     ['desktop Windows, Debug off', [], ['toast 公测阶段跳过广告，您已经获得奖励！', 'changeHasVideoTimes(1)'], 1],
   ])('%s', (which, shown, effects, rewards) => {
@@ -96,6 +97,16 @@ describe('the facade\'s rewarded-video roads', () => {
 });
 
 describe('a reward reported by the host', () => {
+  it('after the video was closed early grants nothing', () => {
+    const p = makePlatform();
+    let granted = 0;
+    p.sdk.admobWathVedioAd('live_video', () => granted++);
+    p.host.later((g) => g.vv.PlatformSdk.nativeCloseRewardCB());
+    p.host.later((g) => g.vv.PlatformSdk.nativeShowRewardCB());
+    p.host.flush();
+    expect(granted).toBe(0);
+  });
+
   it('runs the callback and counts the video once, however often it is reported', () => {
     const p = makePlatform();
     let granted = 0;
@@ -158,7 +169,7 @@ describe('the browser host', () => {
     expect(p.covers).toEqual([true, false]);
   });
 
-  it('answers a second rewarded request while one shows as refused, at once, and shows one video', () => {
+  it('refuses a second rewarded request while one shows: one video, whose reward the waiting callback gets once', () => {
     const view = new ScriptedView();
     view.reward = 'hold';
     const p = webPlatform(view);
@@ -166,11 +177,11 @@ describe('the browser host', () => {
     p.sdk.admobWathVedioAd('live_video', () => granted++);
     p.sdk.admobWathVedioAd('live_video', () => granted++);
     p.hostTimers.advance(0);
-    expect([p.effects.filter((e) => e === 'setLastVideoOverTime'), granted]).toEqual([['setLastVideoOverTime'], 0]);
+    expect([p.effects.filter((e) => e === 'setLastVideoOverTime'), granted]).toEqual([[], 0]);
     view.release();
     p.hostTimers.advance(0);
     expect(view.shown).toEqual(['rewarded 0s']);
-    expect(granted).toBe(1);
+    expect([p.effects.filter((e) => e === 'setLastVideoOverTime'), granted]).toEqual([['setLastVideoOverTime'], 1]);
   });
 
   it('plays the publisher\'s video positions: negative rewarded, others a closable advert', () => {

@@ -203,7 +203,17 @@ describe('the removal of one ball', () => {
     expect(h.nodes.get(b)!.getChildByName('effect')).toBeNull();
   });
 
-  it('shakes the scene for a bomb and reports its end', () => {
+  it('removes a reduced double colour that the rules took out of the grid meanwhile', () => {
+    const b = h.ball(135);
+    b.setBallId(5);
+    b.setDoubleRemoveId(3);
+    b.setIsRemove();
+    h.effects.playBallRemoveAni(b);
+    h.run(0.6);
+    expect(h.nodes.has(b)).toBe(false);
+  });
+
+    it('shakes the scene for a bomb and reports its end', () => {
     h.effects.playBallRemoveAni(h.ball(22, C.bomo));
     h.run(1);
     expect(h.sounds).toEqual(['bombbubble', 'shake']);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/Button';
 import { director } from '../../../src/engine/Director';
@@ -13,7 +14,8 @@ import { GuideFight3 } from '../../../src/fight/guides/GuideFight3';
 import { GuideFingers } from '../../../src/fight/guides/fightGuideFingers';
 import { GuideLevelOne } from '../../../src/fight/guides/rules/GuideLevelOne';
 import { registerGuidePrefabs } from '../../../src/fight/guides/guidePrefabs';
-import { GUIDE_TABLE, guideWord, passArea } from '../../../src/fight/guides/rules/guideTable';
+import { GUIDE_TABLE, LEVEL_ONE_TIPS, guideWord, passArea, type GuideWord } from '../../../src/fight/guides/rules/guideTable';
+import { parseLevelFile } from '../../../src/core/level/levelFile';
 import { LESSONS } from '../../../tools/levels/levelPlan';
 
 const FRAME = 1 / 60;
@@ -115,6 +117,24 @@ describe('the guide table', () => {
     expect(Object.keys(GUIDE_TABLE).map(Number).sort((a, b) => a - b)).toEqual(lessons.map((l) => l.level));
   });
 
+  it('names each level\'s own goal in every language: raccoons on a raccoon level, the whole board on a clear-all one', () => {
+    const clearAll = /所有泡泡|every bubble|todas as bolhas/;
+    const raccoons = /浣熊|raccoon|guaxini[mn]/;
+    for (const level of Object.keys(GUIDE_TABLE).map(Number)) {
+      const file = parseLevelFile(readFileSync(`resources/mapInfo/guanqiaTable_${level}.txt`, 'utf8'));
+      if (!file.ok) throw new Error(file.error);
+      const words: GuideWord[] = [GUIDE_TABLE[level].tip, ...(level === 1 ? Object.values(LEVEL_ONE_TIPS) : [])];
+      for (const language of ['zh', 'tw', 'en', 'pt'] as const) {
+        for (const word of words) {
+          const text = guideWord(language, word);
+          expect(clearAll.test(text) && file.value.taskType !== 1, `${level} ${language} ${text}`).toBe(false);
+          expect(raccoons.test(text) && file.value.taskType !== 2, `${level} ${language} ${text}`).toBe(false);
+        }
+        if (level === 1) expect(guideWord(language, LEVEL_ONE_TIPS[3])).toMatch(file.value.taskType === 2 ? raccoons : clearAll);
+      }
+    }
+  });
+
   it.each([
     [2, { x: -100, y: -500, width: 180, height: 180 }],
     [15, { x: -65, y: -465, width: 130, height: 130 }],
@@ -183,6 +203,14 @@ describe('guide layers', () => {
     director.input.pointerUp(1, at);
     director.tick(FRAME);
     expect([s.heard, layer.isValid, s.events]).toEqual([[], false, events]);
+  });
+
+  it('hands level 3\'s first aim and release to the level, so the first shot fires, and closes once it ends', () => {
+    const layer = s.guide.showGuide(3, s.view.convertToWorldSpaceAR({ x: 120, y: 300 })) as Node;
+    tap(s, { x: -100, y: 0 });
+    expect(s.heard).toEqual(['touchstart', 'touchmove', 'touchend']);
+    expect(layer.isValid).toBe(false);
+    expect(s.events).toEqual([['btn_guide', 3]]);
   });
 
   it('ends level 3\'s bank line 32 left of and 20 above the target cell, banking off the aim wall', () => {

@@ -87,12 +87,13 @@ describe('special balls', () => {
     expect([13, 10004, 14, 15, 16, 17, 22, 105].some((id) => isScoreBall(id))).toBe(false);
   });
 
-  it('a double colour a group took a colour from is scored and listed once, even when a bomb of the same landing reaches it', () => {
-    const { fd } = modelOf(['. 3 113', '. . 105']);
-    landShot(fd, 1, 1, 3);
+  it('a double colour a group took a colour from goes in a blast of the same landing, scored and listed once', () => {
+    const { fd } = modelOf(['. 3 113 . . . . . . . . 4', '. . 105']);
+    const { resolver } = landShot(fd, 1, 1, 3);
     const double = at(fd, 0, 2);
-    expect([double._id, double._showId, double._isRemove]).toEqual([1, 1, false]);
+    expect(double._isRemove).toBe(true);
     expect(fd.getCurScore()).toBe(150);
+    expect(resolver.current?.removedByCause).toEqual({ 1: 3, 2: 1 });
   });
 
   it('a honeycomb the shot touches goes under 202 and sends bees at up to three balls', () => {

@@ -3,6 +3,7 @@ import { getRandomState, seedRandom } from '../../../src/core/services/Utils';
 import type { fightBall } from '../../../src/fight/rules/fightBall';
 import { fireAim, marchAim } from '../../../src/fight/rules/aimMarch';
 import { RemovalScheduler } from '../../../src/fight/rules/RemovalScheduler';
+import { getDownBallCount } from '../../../src/fight/rules/fightSupport';
 import { ShotResolver, removalInterval, silentView, type ShotView } from '../../../src/fight/rules/resolveShot';
 import { at, idsOf, modelOf, place } from '../boards';
 
@@ -72,6 +73,18 @@ describe('the staggered removal', () => {
     expect(r.moves[0][0]).toBe(120 + 150 + 1000);
   });
 
+  it.each<[string, 1 | 2, number[]]>([
+    ['a clear-all level', 1, [40, 80, 120]],
+    ['a raccoon level', 2, []],
+  ])('on %s drops the counter with each removal in the chain, before the round ends', (_case, taskType, times) => {
+    const r = resolverFor(['1 1 . . . . . . . . . 4'], { extra: { taskType } });
+    const counted: number[] = [];
+    r.resolver = new ShotResolver(r.fd, r.clock, { ...r.view, clearAllRemoved: () => void counted.push(r.clock.time) });
+    landAt(r, 1, 0, 1);
+    r.clock.runToCompletion();
+    expect(counted).toEqual(times);
+  });
+
   it('ends a landing that removes nothing 0.1 s later', () => {
     const r = resolverFor(['2 . . . . . . . . . . 4']);
     landAt(r, 1, 0, 1);
@@ -92,6 +105,25 @@ describe('honeycomb bees', () => {
     const carried = r.removed.filter(([, id, cause]) => id === kind && cause === 10);
     expect(carried).toHaveLength(3);
     expect(carried.every(([t]) => t === time + 40)).toBe(true);
+  });
+
+  it('drops in the same round what hung only from the balls the bees took, and wins a clear-all level they empty', () => {
+    const outcomes = new Set<string>();
+    for (let seed = 1; seed <= 12; seed++) {
+      seedRandom(seed);
+      const r = resolverFor(['202 . . . . . . . . . . 5', '. . . . . . . . . . 5', '. . . . . . . . . . . 5']);
+      const dropped: number[] = [];
+      r.resolver = new ShotResolver(r.fd, r.clock, { ...r.view, dropBalls: (fallen) => void dropped.push(fallen.length) });
+      landAt(r, 1, 0, 4);
+      r.clock.runToCompletion();
+      expect(getDownBallCount(r.fd)).toBe(0);
+      const topTaken = !r.fd.grid.ballAt(0, 11);
+      expect(r.resolver.state).toBe(topTaken ? 'won' : 'aiming');
+      outcomes.add(`${topTaken} ${dropped[0]}`);
+    }
+    // Seeds where the bees took the top ball and left balls below it, and seeds where they did not.
+    expect(outcomes).toContain('true 1');
+    expect(outcomes).toContain('false 0');
   });
 });
 

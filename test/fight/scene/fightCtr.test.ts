@@ -30,6 +30,7 @@ import { Component } from '../../../src/engine/Component';
 import { PORT_STAR_PREFAB } from '../../../src/core/ui/sharedPrefabPaths';
 import { ballFrameName } from '../../../src/fight/scene/fightArt';
 import { isLongBall, isRandomBall, isRocketBall } from '../../../src/core/level/fightConfigData';
+import { chooseShot } from '../../../tools/simBot';
 
 const FRAME = 1 / 60;
 const LEVEL_1 = readFileSync('resources/mapInfo/guanqiaTable_1.txt', 'utf8');
@@ -193,9 +194,10 @@ describe('the action queue', () => {
 
 describe('the level controller', () => {
   it('loads, plays the intro, and binds touch only after the card and the first scroll', async () => {
-    await startLevel(1);
+    const rec = await startLevel(1);
     const ctr = ctrOf();
     expect(['loading', 'intro']).toContain(ctr.phase);
+    expect([rec.host.player.getEnterLevel(), rec.host.player.getStartMaxLevel()]).toEqual([1, 1]);
     tick(2);
     expect(ctr.phase).toBe('intro');
     expect(ctr.isTouchBound).toBe(false);
@@ -275,6 +277,15 @@ describe('the level controller', () => {
     until(() => ctr.isTouchBound, 12);
     ctr._FU.onBtnExitCLick();
     expect(rec.scenes).toEqual(['MainScene']);
+    expect(rec.behaviours).not.toContain('btn_exit');
+    expect(shootAt(ctr, 10)).toBe(true);
+    until(() => ctr.phase === 'aiming', 15);
+    // This host opens no dialogs: the exit dialog's absence is logged.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ctr._FU.onBtnExitCLick();
+    quiet.mockRestore();
+    expect(rec.scenes).toEqual(['MainScene']);
+    expect(rec.behaviours.filter((name) => name === 'btn_exit')).toHaveLength(1);
   });
 });
 
@@ -797,4 +808,63 @@ describe('the ball nodes on the board', () => {
     // Each cycle leaves the rest scale once: count the cycles that start in 5 s.
     expect(resting.filter((rest, k) => !rest && resting[k - 1]).length).toBe(2);
   });
+});
+
+describe('the end of a won level', () => {
+  /** Plays greedy shots until the level's result is recorded. */
+  function playToWin(ctr: fightCtr): { score: number; star: number } {
+    let record: { score: number; star: number } | undefined;
+    const owner = {};
+    Notification.on(owner, 'showFightWin', (r) => {
+      record = r;
+    });
+    for (let shots = 0; shots < 80 && ctr.phase !== 'win' && ctr.phase !== 'result'; shots++) {
+      until(() => ctr.phase !== 'flight', 15);
+      if (ctr.phase !== 'aiming') break;
+      const choice = chooseShot(ctr.resolver!, 'greedy', () => 0.5);
+      if (!choice) break;
+      shootAt(ctr, choice.aim.angle);
+      until(() => ctr.phase !== 'flight', 15);
+    }
+    until(() => record !== undefined, 40);
+    Notification.offAll(owner);
+    if (!record) throw new Error(`no win, phase ${ctr.phase}`);
+    return record;
+  }
+
+  it.each([
+    ['a raccoon level', 1, '/mapInfo/guanqiaTable_1.txt', LEVEL_1],
+    ['a clear-all level', 2, '/mapInfo/guanqiaTable_2.txt', readFileSync('resources/mapInfo/guanqiaTable_2.txt', 'utf8')],
+  ])('on %s ends the HUD where the win dialog starts: score, stars and the task done', async (_case, level, path, file) => {
+    seedRandom(11);
+    // This host opens no dialogs: the win dialog's absence is logged.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await startLevel(level, { [path]: file });
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    const record = playToWin(ctr);
+    until(() => ctr.phase === 'result', 20);
+    const ui = ctr._FU;
+    expect({ score: ui.getShowSocre(), star: ui._starCount }).toEqual({ score: record.score, star: record.star });
+    expect(ui.isTaskDoneShown).toBe(true);
+    if (level === 2) expect(ui._totalTaskNum).toBe(0);
+    quiet.mockRestore();
+  }, 60_000);
+
+  it('opens the result only once the raccoon\'s red-packet page and its advert are closed', async () => {
+    seedRandom(11);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rec = await startLevel(1);
+    let packetOpen = true;
+    rec.host.levelCovered = () => packetOpen;
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    playToWin(ctr);
+    tick(10);
+    expect(ctr.phase).toBe('win');
+    packetOpen = false;
+    tick(0.5);
+    expect(ctr.phase).toBe('result');
+    quiet.mockRestore();
+  }, 60_000);
 });

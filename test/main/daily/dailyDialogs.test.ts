@@ -140,10 +140,16 @@ describe('DailyRwardDialog', () => {
     const { d, board } = signIn({ cur: 2, cur_state: true, get_time: at }, { at });
     const [h, m, sec] = [Math.floor(left / 3600), Math.floor(left / 60) % 60, left % 60].map((n) => String(n).padStart(2, '0'));
     expect(board.text('btn_reward/label_time')).toBe(`${h}:${m}:${sec}`);
+    let signs = 0;
+    const owner = {};
+    Notification.on(owner, 'Daily_Sign', () => signs++);
     d.leap(left - 1);
     expect(d.user.getDailyRewardData().cur).toBe(2);
     d.pass(1);
     expect(d.user.getDailyRewardData()).toMatchObject({ cur: 3, cur_state: false });
+    // The map hears the turn, so its badge shows the new day's reward.
+    expect(signs).toBe(1);
+    Notification.offAll(owner);
   });
 
   it('marks day 7 taken and starts the cycle again at day 1 at midnight', () => {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { director } from '../../../src/engine/Director';
 import { Label } from '../../../src/engine/Label';
 import { Notification } from '../../../src/core/services/Notification';
-import { DESIGN_SCREEN } from '../../../src/core/services/ScreenRect';
+import { DESIGN_SCREEN, visibleScreen, type ScreenRect } from '../../../src/core/services/ScreenRect';
 import type { UserData } from '../../../src/core/records/UserData';
 import { MainScene } from '../../../src/main/map/MainScene';
 import { mainScenePorts } from '../../../src/main/map/mainScenePorts';
@@ -20,7 +20,7 @@ const PORT = 'prefabs/main/portDialog';
 let scenes = 0;
 
 /** Opens the map for a player set up by `arrange`, as the level scene's return does. */
-function openMap(arrange: (user: UserData) => void) {
+function openMap(arrange: (user: UserData) => void, screen: ScreenRect = DESIGN_SCREEN) {
   const player = makePlayer(local(2026, 3, 2, 10)).start();
   arrange(player.user);
   const queued: string[] = [];
@@ -41,20 +41,21 @@ function openMap(arrange: (user: UserData) => void) {
       showLoadingView: (_show: boolean, done?: () => void) => done?.(),
       loadPrefabs: (_path: string, done: (node: null) => void) => done(null),
       showDialog: (path: string, _c: string, _t?: number, _z?: number, ...args: unknown[]) => void opened.push(`${path} ${JSON.stringify(args)}`),
-      showGoldShowTip: () => {},
+      slideInGoldShow: () => {},
       showGoldShop: (path: string) => void opened.push(path),
     },
     dialogs: { pushDialog: (path: string, _c: string, _t: number, ...args: unknown[]) => void queued.push(`${path}${args.length ? ` ${JSON.stringify(args)}` : ''}`) },
     actions: { showClickBtnAction: () => {} },
     analytics: { onNewerRecordMainBtn: () => {} },
     convertSpriteByLanguage: () => {},
-    mapScale: () => 1,
+    // The fit's DESIGNSCALE_X: the map widens with the screen.
+    mapScale: () => screen.width / DESIGN_SCREEN.width,
     debug: () => false,
     opened: (map) => {
       controller = map as MainScene;
     },
     closed: () => {},
-    screen: () => DESIGN_SCREEN,
+    screen: () => screen,
     redPacketsOn: () => false,
     redPackets: { openWelcomePacket: () => {}, openCashPage: () => {}, openYiyuanCashPage: () => {} },
     yiyuanCashOver: () => 1,
@@ -65,7 +66,7 @@ function openMap(arrange: (user: UserData) => void) {
   });
   director.registerScene(name, (root) => buildMainScene(root, {
     frame: () => null,
-    screen: DESIGN_SCREEN,
+    screen,
     shouqiButton: () => null,
     controller: MainScene,
   }));
@@ -175,6 +176,37 @@ describe('the map buttons', () => {
     map.onNewPort();
     run(1.5);
     expect(map._port_items.map((item) => item.level)).toContain(300);
+    expect(map.btn_port!.active).toBe(false);
+  });
+});
+
+describe('the return to the current level', () => {
+  // The design screen, a tall phone, a 16:10 window and a 3:4 tablet, as the screen fit gives them.
+  it.each([
+    ['the design screen', DESIGN_SCREEN],
+    ['a tall phone', visibleScreen(768, 1662, 1.218)],
+    ['a 16:10 window', visibleScreen(853, 1365, 1.11)],
+    ['a 3:4 tablet', visibleScreen(1024, 1365, 1.333)],
+  ])('puts level 300 on screen with its buttons round it on %s', (_case, screen) => {
+    const { map } = openMap((user) => {
+      passUpTo(user, 300);
+      user.setDailyRewardCurState(true);
+    }, screen);
+    run(1);
+    const view = map.mScrollview!;
+    view.scrollToOffset({ x: 0, y: view.getMaxScrollOffset().y }, 0);
+    for (let k = 0; k < 400; k++) map.scrollingCallback();
+    map.onNewPort();
+    for (let t = 0; t < 1.5; t += 0.1) {
+      run(0.1);
+      map.scrollingCallback();
+    }
+    const button = map.findPortItem(300)!.node;
+    const y = button.parent!.convertToWorldSpaceAR(button.getPosition()).y - screen.y;
+    expect(y).toBeGreaterThan(0);
+    expect(y).toBeLessThan(screen.height);
+    const levels = map._port_items.map((item) => item.level);
+    expect(levels).toContain(300);
     expect(map.btn_port!.active).toBe(false);
   });
 });

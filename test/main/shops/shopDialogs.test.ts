@@ -72,7 +72,7 @@ describe('the lives shop', () => {
 });
 
 describe('the gold shop', () => {
-  it('shows the gold at opening and does not follow it, and an exact credit buys its bundle', () => {
+  it('an exact credit buys its bundle; the gold count follows when the bundle\'s gold lands', () => {
     const s = makeShops({ gold: 40 });
     s.state.credits = 2;
     const { root } = s.open(GOLD_SHOP_PREFAB, 'GoldShop', undefined);
@@ -83,6 +83,8 @@ describe('the gold shop', () => {
     expect(s.user.getGoldNum()).toBe(640);
     expect(text(root, 'bg/title_bg/label')).toBe('40');
     expect(text(root, 'bg/title_bg/videoTimes/label')).toBe('0');
+    Notification.dispatch('Gold_Num');
+    expect(text(root, 'bg/title_bg/label')).toBe('640');
   });
 
   it.each([
@@ -98,9 +100,15 @@ describe('the gold shop', () => {
     const s = makeShops();
     const { root } = s.open(GOLD_SHOP_PREFAB, 'GoldShop', true);
     tap(find(root, 'bg/scrollview/content/item_12/btn_buy'));
+    // The facade counts the watched video as a credit before it pays the reward.
+    s.state.credits += 1;
     s.videos[0]();
     expect(s.log.at(-1)).toMatch(/^goldVideo (5|6|7|8|9|10)$/);
     expect(find(root, 'bg/scrollview/content/item_12').active).toBe(false);
+    expect(text(root, 'bg/title_bg/videoTimes/label')).toBe('1');
+    const gold = s.user.getGoldNum();
+    Notification.dispatch('Gold_Num');
+    expect(text(root, 'bg/title_bg/label')).toBe(String(gold));
   });
 
   it('within the hour after the free video the map\'s shop hides the free row; after the hour it shows again', () => {

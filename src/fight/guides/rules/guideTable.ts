@@ -78,7 +78,7 @@ export function sendsGuideEvent(level: number): boolean {
   return level >= 1 && level <= 10;
 }
 
-/** The level-1 tips' pictures: tip 2 and tip 3. */
+/** The level-1 tips' pictures: tip 2 and tip 3 (level 1 is a raccoon level: tip 3 names its goal). */
 export const LEVEL_ONE_TIPS = { 2: 'picStr_Lead_01', 3: 'picStr_Lead_15' } as const;
 
 export type GuideWord =
@@ -87,7 +87,7 @@ export type GuideWord =
 
 const zh: Record<GuideWord, string> = {
   lead1: '按住屏幕瞄准，松手发射', lead2: '点击发射器交换泡泡', lead3: '利用墙壁反弹击中目标',
-  picStr_Lead_01: '打掉上面的泡泡，下面的会一起掉落', picStr_Lead_15: '消除所有泡泡就能过关',
+  picStr_Lead_01: '打掉上面的泡泡，下面的会一起掉落', picStr_Lead_15: '救出所有小浣熊就能过关',
   rainbow: '免费试用彩虹球：和任何颜色都能消除', fire: '免费试用火焰球：烧掉一路上的泡泡', lightning: '免费试用闪电球：消除一整行',
   start: '开始', newBall: '新泡泡',
   stone: '石头不能消除，只能让它掉下来', smallBomb: '小炸弹会炸掉周围一圈', addTwo: '消除它可以多得2步', bigBomb: '大炸弹会炸掉周围两圈',
@@ -101,7 +101,7 @@ const zh: Record<GuideWord, string> = {
 const tw: Record<GuideWord, string> = {
   ...zh,
   lead1: '按住螢幕瞄準，鬆手發射', lead2: '點擊發射器交換泡泡', lead3: '利用牆壁反彈擊中目標',
-  picStr_Lead_01: '打掉上面的泡泡，下面的會一起掉落', picStr_Lead_15: '消除所有泡泡就能過關',
+  picStr_Lead_01: '打掉上面的泡泡，下面的會一起掉落', picStr_Lead_15: '救出所有小浣熊就能過關',
   rainbow: '免費試用彩虹球：和任何顏色都能消除', fire: '免費試用火焰球：燒掉一路上的泡泡', lightning: '免費試用閃電球：消除一整行',
   start: '開始', newBall: '新泡泡',
   stone: '石頭不能消除，只能讓它掉下來', smallBomb: '小炸彈會炸掉周圍一圈', addTwo: '消除它可以多得2步', bigBomb: '大炸彈會炸掉周圍兩圈',
@@ -114,7 +114,7 @@ const tw: Record<GuideWord, string> = {
 
 const en: Record<GuideWord, string> = {
   lead1: 'Hold to aim, let go to shoot', lead2: 'Tap the launcher to swap bubbles', lead3: 'Bank off the wall to hit the target',
-  picStr_Lead_01: 'Pop the bubbles above and those below fall too', picStr_Lead_15: 'Clear every bubble to win',
+  picStr_Lead_01: 'Pop the bubbles above and those below fall too', picStr_Lead_15: 'Rescue every raccoon to win',
   rainbow: 'Free rainbow shot: pops with any colour', fire: 'Free fire shot: burns all in its way', lightning: 'Free lightning shot: clears a row',
   start: 'Start', newBall: 'New bubble',
   stone: 'Stones never pop: make them fall', smallBomb: 'A small bomb blasts one ring around it', addTwo: 'Pop it for 2 more shots',
@@ -128,7 +128,7 @@ const en: Record<GuideWord, string> = {
 
 const pt: Record<GuideWord, string> = {
   lead1: 'Segure para mirar, solte para atirar', lead2: 'Toque no lançador para trocar', lead3: 'Tabele na parede para acertar o alvo',
-  picStr_Lead_01: 'Estoure as de cima e as de baixo caem', picStr_Lead_15: 'Estoure todas as bolhas para vencer',
+  picStr_Lead_01: 'Estoure as de cima e as de baixo caem', picStr_Lead_15: 'Resgate todos os guaxinins para vencer',
   rainbow: 'Arco-íris grátis: estoura com qualquer cor', fire: 'Fogo grátis: queima tudo no caminho', lightning: 'Raio grátis: limpa uma fileira',
   start: 'Começar', newBall: 'Nova bolha',
   stone: 'Pedras não estouram: faça-as cair', smallBomb: 'A bomba pequena explode um anel', addTwo: 'Estoure-a e ganhe 2 jogadas',

@@ -99,9 +99,12 @@ export function returnButtonMove(levelScreenY: number, screenHeight: number, isO
   return null;
 }
 
-/** The vertical scroll fraction (0 bottom, 1 top) that brings a level into view. */
-export function scrollFractionToLevel(levelY: number, contentHeight: number): number {
-  return (levelY - 400) / (contentHeight - 1000);
+/**
+ * The vertical scroll fraction (0 bottom, 1 top) that brings a level into view. The content's
+ * height is on the screen, so the level's map y is scaled onto the screen too.
+ */
+export function scrollFractionToLevel(levelY: number, mapScale: number, contentHeight: number): number {
+  return (levelY * mapScale - 400) / (contentHeight - 1000);
 }
 
 export type PortState = 'locked' | 'passed' | 'current';

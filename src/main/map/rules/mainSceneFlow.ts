@@ -124,9 +124,9 @@ export function videoChestBadge(f: VideoChestFacts): boolean {
   return f.videoReady && f.videosLeft && f.watchState && f.waitSeconds <= 0;
 }
 
-/** The video chest's count label: videos left out of the day's total. */
+/** The video chest's count label: videos left out of the day's total, never below 0 or above the total. */
 export function videoChestCount(left: number, total: number): string {
-  return `${left}/${total}`;
+  return `${Math.max(0, Math.min(left, total))}/${total}`;
 }
 
 /** The seconds the booster-pack button still counts down; 0 or less hides it. */

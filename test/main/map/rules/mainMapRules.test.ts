@@ -102,8 +102,9 @@ describe('the return button and the scroll to a level', () => {
     expect(returnButtonMove(y, 1662, out)).toBe(move);
   });
 
-  it('scrolls to the fraction (y - 400) / (height - 1000)', () => {
-    expect(scrollFractionToLevel(levelY(1), mapHeight(H))).toBeCloseTo((321 - 400) / (mapHeight(H) - 1000));
+  it.each([1, 1.333])('scrolls to the fraction (y - 400) / (height - 1000), both on the screen, at map scale %s', (scale) => {
+    const height = mapHeight(H) * scale;
+    expect(scrollFractionToLevel(levelY(1), scale, height)).toBeCloseTo((321 * scale - 400) / (height - 1000));
   });
 });
 

@@ -81,8 +81,8 @@ describe('the side buttons', () => {
     expect(videoChestBadge(facts)).toBe(badge);
   });
 
-  it('counts the videos left out of the day', () => {
-    expect(videoChestCount(7, 10)).toBe('7/10');
+  it.each([[7, '7/10'], [0, '0/10'], [-1, '0/10'], [12, '10/10']])('counts %i videos left out of the day as %s', (left, text) => {
+    expect(videoChestCount(left, 10)).toBe(text);
   });
 
   it('counts the booster pack down to its end', () => {
