@@ -699,6 +699,7 @@ export class Node {
   private _setHierarchyActive(on: boolean): void {
     if (this._activeInHierarchy === on) return;
     this._activeInHierarchy = on;
+    actionManager.targetActiveChanged(this, on);
     for (const c of [...this._components]) c._onNodeActiveChanged(on);
     for (const child of [...this._children]) if (child._active && child._parent === this) child._setHierarchyActive(on);
   }
