@@ -180,6 +180,7 @@ export class LoadingCtr extends Component {
     this.initItemNode();
     this.loadingIcon.active = false;
     this.coordinator.onLoadComplete();
+    vv.AudioMgr.loadRemaining();
   }
 
   initItemNode(): void {
