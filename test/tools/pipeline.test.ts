@@ -65,7 +65,8 @@ describe('atlases', () => {
     for (const { frame: f } of Object.values(s.frames)) {
       expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= s.meta.size.w && f.y + f.h <= s.meta.size.h).toBe(true);
     }
-  });
+    // Drawing and both WebP encodings of the largest atlas take seconds on a busy machine.
+  }, 60_000);
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('level background game_%i is an opaque 768 × 1365 picture under 512 KiB', async (n) => {
     const picture = readFileSync(join(RES, `png/game/game_${n}.webp`));

@@ -17,8 +17,9 @@ export const AUDIO_INFO: Readonly<Record<string, string>> = {
 
 /**
  * The clips the loading scene can play before its first screen (the login buttons' click).
- * The rest load once that screen shows, so its download holds pictures and code only; a
- * music track asked for before its clip has arrived starts when it does.
+ * The rest load once that screen shows (or the loading scene leaves without it), so its
+ * download holds pictures and code only; a music track asked for before its clip has arrived
+ * starts when it does.
  */
 export const FIRST_SCREEN_CLIPS: readonly string[] = ['btn_click'];
 
