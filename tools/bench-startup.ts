@@ -1,15 +1,18 @@
 // npm run bench:startup
 // Builds the game, opens it in headless Chromium with fresh storage (red packets on, so the
 // login buttons are the first screen a player can use) and prints, per run and as medians:
-// the time to that screen, the bytes downloaded before it (as served and gzipped), the number
-// of requests, the largest file and the heap in use. Printed only; nothing here is asserted.
+// the time to that screen, the bytes the server sent before it (as sent and as gzip would send
+// them), the number of requests, the largest file and the heap in use. Bytes are counted in the
+// server, per request, so what a worker fetches (PixiJS decodes pictures in one) counts too.
+// Printed only; nothing here is asserted.
 
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import type { ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, type Plugin } from 'vite';
 import { INTERACTIVE_MARK } from '../src/core/startup/rules/StartupCoordinator';
 
 const RUNS = 3;
@@ -19,8 +22,46 @@ interface Loaded {
   url: string;
   bytes: number;
   gzipped: number;
+  /** When the server finished sending it (Date.now()). */
   at: number;
 }
+
+/** Every response the preview server finishes, with the bytes it wrote. */
+const sent: Loaded[] = [];
+
+function countSent(url: string, res: ServerResponse): void {
+  const chunks: Buffer[] = [];
+  const keep = (chunk: unknown, encoding?: unknown): void => {
+    if (chunk === undefined || chunk === null || typeof chunk === 'function') return;
+    chunks.push(typeof chunk === 'string' ? Buffer.from(chunk, typeof encoding === 'string' ? encoding as BufferEncoding : 'utf8') : Buffer.from(chunk as Uint8Array));
+  };
+  const write = res.write.bind(res) as (...args: unknown[]) => boolean;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.write = ((...args: unknown[]) => {
+    keep(args[0], args[1]);
+    return write(...args);
+  }) as typeof res.write;
+  res.end = ((...args: unknown[]) => {
+    keep(args[0], args[1]);
+    return end(...args);
+  }) as typeof res.end;
+  res.on('finish', () => {
+    const body = Buffer.concat(chunks);
+    // The preview server already compresses some answers; those are counted as they went.
+    const gzipped = res.getHeader('content-encoding') ? body.length : gzipSync(body).length;
+    sent.push({ url, bytes: body.length, gzipped, at: Date.now() });
+  });
+}
+
+const countingPlugin: Plugin = {
+  name: 'count-sent-bytes',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      countSent(req.url ?? '', res);
+      next();
+    });
+  },
+};
 
 interface Run {
   interactiveMs: number;
@@ -28,7 +69,18 @@ interface Run {
   bytes: number;
   gzipped: number;
   largest: Loaded | null;
+  /** Gzipped bytes by file ending. */
+  byKind: Map<string, number>;
   heapMiB: number;
+}
+
+function kinds(loads: Loaded[]): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const l of loads) {
+    const kind = /\.(\w+)$/.exec(new URL(l.url, 'http://x').pathname)?.[1] ?? 'other';
+    out.set(kind, (out.get(kind) ?? 0) + l.gzipped);
+  }
+  return out;
 }
 
 function chromiumPath(): string {
@@ -55,23 +107,13 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     headers: { 'access-control-allow-origin': '*' },
     body: '{"showRedpack":true}',
   }));
-  const loaded: Loaded[] = [];
-  const pending: Promise<void>[] = [];
-  page.on('requestfinished', (request) => {
-    const at = Date.now();
-    pending.push((async () => {
-      const response = await request.response();
-      const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
-      loaded.push({ url: request.url(), bytes: body.length, gzipped: gzipSync(body).length, at });
-    })());
-  });
+  sent.length = 0;
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, INTERACTIVE_MARK, { timeout: 60_000, polling: 10 });
   const seen = Date.now();
   const interactiveMs = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, INTERACTIVE_MARK);
-  await Promise.all(pending);
-  const before = loaded.filter((l) => l.at <= seen);
+  const before = sent.filter((l) => l.at <= seen);
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
   return {
@@ -80,6 +122,7 @@ async function measure(browser: Browser, url: string): Promise<Run> {
     bytes: sum(before.map((l) => l.bytes)),
     gzipped: sum(before.map((l) => l.gzipped)),
     largest: before.reduce<Loaded | null>((a, b) => (a && a.bytes >= b.bytes ? a : b), null),
+    byKind: kinds(before),
     heapMiB: usedSize / 2 ** 20,
   };
 }
@@ -91,16 +134,16 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const outDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
 try {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({ logLevel: 'warn', plugins: [countingPlugin], build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const base = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     const run = await measure(browser, new URL('index.html', base).href);
     runs.push(run);
-    console.log(`run ${i + 1}: first interactive screen ${run.interactiveMs.toFixed(0)} ms, ${run.requests} requests, ${kib(run.bytes)} served (${kib(run.gzipped)} gzipped), largest ${run.largest ? `${kib(run.largest.bytes)} ${new URL(run.largest.url).pathname}` : '-'}, heap ${run.heapMiB.toFixed(1)} MiB`);
+    console.log(`run ${i + 1}: first interactive screen ${run.interactiveMs.toFixed(0)} ms, ${run.requests} requests, ${kib(run.bytes)} sent (${kib(run.gzipped)} gzipped: ${[...run.byKind].map(([k, n]) => `${k} ${kib(n)}`).join(', ')}), largest ${run.largest ? `${kib(run.largest.bytes)} ${new URL(run.largest.url, base).pathname}` : '-'}, heap ${run.heapMiB.toFixed(1)} MiB`);
   }
-  console.log(`median: ${median(runs.map((r) => r.interactiveMs)).toFixed(0)} ms to the first interactive screen, ${median(runs.map((r) => r.requests))} requests, ${kib(median(runs.map((r) => r.bytes)))} served (${kib(median(runs.map((r) => r.gzipped)))} gzipped), heap ${median(runs.map((r) => r.heapMiB)).toFixed(1)} MiB`);
+  console.log(`median: ${median(runs.map((r) => r.interactiveMs)).toFixed(0)} ms to the first interactive screen, ${median(runs.map((r) => r.requests))} requests, ${kib(median(runs.map((r) => r.bytes)))} sent (${kib(median(runs.map((r) => r.gzipped)))} gzipped), heap ${median(runs.map((r) => r.heapMiB)).toFixed(1)} MiB`);
   await browser.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 } finally {

@@ -1,6 +1,7 @@
 // npm run bench [-- --dir test/fight/fixtures]
 // Figures for the level rules on one core: aims per second, resolved shots per second, whole
-// levels per second and heap per simulated level. Printed only; nothing here is asserted.
+// levels per second and the heap a simulated level leaves behind once collected. Printed
+// only; nothing here is asserted.
 
 import { seedRandom } from '../src/core/services/Utils';
 import { fightData } from '../src/fight/rules/fightData';
@@ -81,21 +82,23 @@ while (now() - t0 < 2000) {
 }
 const levelMs = (now() - t0) / levels;
 
-// Heap a level allocates, measured from a collected heap (the script runs with --expose-gc).
+// Heap a level leaves behind: collected before and after each level (the script runs with
+// --expose-gc), so only what the level keeps alive counts, not what it allocated on the way.
 const gc = (globalThis as { gc?: () => void }).gc;
-let heapBytes = 0;
+let keptBytes = 0;
 const heapRuns = 20;
 for (let n = 0; n < heapRuns; n++) {
   const [level, file] = files[n % files.length];
   gc?.();
   const before = process.memoryUsage().heapUsed;
   playLevel(file, level, { seed: n + 1, policy: 'greedy', revives: 1 });
-  heapBytes += process.memoryUsage().heapUsed - before;
+  gc?.();
+  keptBytes += process.memoryUsage().heapUsed - before;
 }
-const heapPerLevel = heapBytes / heapRuns;
+const keptPerLevel = keptBytes / heapRuns;
 
 console.log(`${files.length} levels from ${dir}`);
 console.log(`aims per second            ${Math.round(aimRate)}`);
 console.log(`resolved shots per second  ${Math.round(shotRate)}`);
 console.log(`levels per second          ${(1000 / levelMs).toFixed(1)} (${levelMs.toFixed(2)} ms a level)`);
-console.log(`heap per simulated level   ${(heapPerLevel / 1024).toFixed(1)} KiB allocated${gc ? '' : ' (no --expose-gc: not collected first)'}`);
+console.log(`heap kept per level        ${(keptPerLevel / 1024).toFixed(1)} KiB after a collection${gc ? '' : ' (no --expose-gc: not collected, so this is growth with garbage)'}`);

@@ -1,14 +1,15 @@
 // Renders the words that the start-up and the interface kit show as pictures, in the four
-// languages, into resources/png/fn/picStr_cn|tw|en|pt.png and .json with the same frame names
+// languages, into resources/png/fn/picStr_cn|tw|en|pt.webp and .json with the same frame names
 // in each. Needs Noto Sans CJK Bold (Debian's fonts-noto-cjk); the outputs are committed, so
 // the game itself needs no fonts.
 // Usage: npx tsx tools/build-text-pictures.ts [output folder, default resources]
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { buildAtlas, type Sheet } from './art/pack';
 import { svgDoc, type FrameSource } from './art/svg';
-import { PNG_CAP } from './build-atlases';
+import { ENCODED_EXTENSION, encodePicture } from './art/encode';
+import { writePicture } from './build-atlases';
 
 export const FONT_FILE = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 
@@ -226,22 +227,21 @@ function sheetText(sheet: Sheet): string {
   return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify({ ...sheet.meta, app: 'tools/build-text-pictures.ts' })}}\n`;
 }
 
-export function writeTextPictures(outDir: string): string[] {
+export async function writeTextPictures(outDir: string): Promise<string[]> {
   if (!existsSync(FONT_FILE)) throw new Error(`${FONT_FILE} is missing: apt-get install fonts-noto-cjk`);
   const written: string[] = [];
   for (const language of PICTURE_LANGUAGES) {
     const path = `png/fn/picStr_${language}`;
-    const { png, sheet } = buildAtlas(languageFrames(language), `picStr_${language}.png`);
-    if (png.length > PNG_CAP) throw new Error(`${path}.png is ${png.length} bytes, over ${PNG_CAP}`);
-    mkdirSync(join(outDir, 'png/fn'), { recursive: true });
-    writeFileSync(join(outDir, `${path}.png`), png);
+    const { png, sheet } = buildAtlas(languageFrames(language), `picStr_${language}.${ENCODED_EXTENSION}`);
+    const bytes = await encodePicture(png, 'atlas');
+    writePicture(outDir, path, bytes);
     writeFileSync(join(outDir, `${path}.json`), sheetText(sheet));
-    written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${png.length} bytes`);
+    written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${bytes.length} bytes`);
   }
   return written;
 }
 
 if (process.argv[1] !== undefined && import.meta.filename === process.argv[1]) {
   const [outDir = 'resources'] = process.argv.slice(2);
-  for (const line of writeTextPictures(outDir)) console.log(line);
+  for (const line of await writeTextPictures(outDir)) console.log(line);
 }

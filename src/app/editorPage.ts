@@ -101,6 +101,7 @@ function prepareManagers(game: GameApp, done: () => void): void {
   vv.NodePoolMgr.init();
   vv.DialogMgr.init();
   let ready = false;
+  vv.AudioMgr.loadRemaining();
   vv.AudioMgr.init(() => void vv.PrefabsMgr.init(() => void vv.SpriteAtlasMgr.init((percent) => {
     if (percent < 100 || ready) return;
     ready = true;

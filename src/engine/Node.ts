@@ -123,6 +123,12 @@ export class Node {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
+  /**
+   * The world matrix last computed and the parent's matrix it was built on: still right while
+   * the node's own transform is unchanged and the parent hands back that same matrix.
+   */
+  private _world: Affine | null = null;
+  private _worldOver: Affine | null = null;
   private _opacity = 255;
   private _color = 0xffffff;
   private _zIndex = 0;
@@ -233,6 +239,7 @@ export class Node {
 
   set x(v: number) {
     this._x = v;
+    this._world = null;
     this.view.x = v;
   }
 
@@ -242,6 +249,7 @@ export class Node {
 
   set y(v: number) {
     this._y = v;
+    this._world = null;
     this.view.y = -v;
   }
 
@@ -348,6 +356,7 @@ export class Node {
   setScale(x: number, y = x): void {
     this._scaleX = x;
     this._scaleY = y;
+    this._world = null;
     this.view.scale.set(x, y);
   }
 
@@ -358,6 +367,7 @@ export class Node {
 
   set angle(v: number) {
     this._angle = v;
+    this._world = null;
     this.view.rotation = -v * DEG;
   }
 
@@ -699,6 +709,7 @@ export class Node {
   private _setHierarchyActive(on: boolean): void {
     if (this._activeInHierarchy === on) return;
     this._activeInHierarchy = on;
+    actionManager.targetActiveChanged(this, on);
     for (const c of [...this._components]) c._onNodeActiveChanged(on);
     for (const child of [...this._children]) if (child._active && child._parent === this) child._setHierarchyActive(on);
   }
@@ -734,8 +745,12 @@ export class Node {
   }
 
   private worldMatrix(): Affine {
+    const over = this._parent ? this._parent.worldMatrix() : null;
+    if (this._world && this._worldOver === over) return this._world;
     const local = this.localMatrix();
-    return this._parent ? multiply(this._parent.worldMatrix(), local) : local;
+    this._world = over ? multiply(over, local) : local;
+    this._worldOver = over;
+    return this._world;
   }
 
   private applyMatrix(m: Affine): void {

@@ -2,6 +2,8 @@
 // a fling, an elastic bounce at the ends, timed scrolls, and node events "scroll-began",
 // "scrolling", "scroll-ended", "scroll-to-top", "scroll-to-bottom", "scroll-to-left",
 // "scroll-to-right", "touch-up" (listeners get the ScrollView). Add a `Mask` to clip.
+// Children of the content handed to `cullOffScreen` are made inactive while they are far
+// off the view (not drawn, their actions, rigs and schedules paused) and active on return.
 
 import { Button } from './Button';
 import { Component, type CloneMap } from './Component';
@@ -58,6 +60,10 @@ export class ScrollView extends Component {
   private auto: AutoScroll | null = null;
   private scrolling = false;
   private atEdge = { top: false, bottom: false, left: false, right: false };
+  /** Culled children of the content and their margins in view units. */
+  private cullable = new Map<Node, number>();
+  /** The content's place and scale when the culling last ran; NaN makes it run. */
+  private culledAt = { x: NaN, y: NaN, scaleX: NaN, scaleY: NaN };
 
   override onLoad(): void {
     this.node.on('touchstart', this.onTouchStart, this);
@@ -71,6 +77,9 @@ export class ScrollView extends Component {
     copy.stopAutoScroll();
     copy.dragging = false;
     copy.samples = [];
+    // Culled nodes belong to the source's content; the copy's own are handed over anew.
+    copy.cullable = new Map();
+    copy.culledAt = { x: NaN, y: NaN, scaleX: NaN, scaleY: NaN };
   }
 
   /** How far the content is scrolled: x from its left end, y from its top end (both ≥ 0 inside). */
@@ -126,7 +135,50 @@ export class ScrollView extends Component {
     return this.auto !== null;
   }
 
+  /**
+   * Keeps `node`, a child of the content, inactive while its anchor is more than `margin`
+   * view units outside the view; the node stays culled this way until it is destroyed.
+   */
+  cullOffScreen(node: Node, margin: number): void {
+    this.cullable.set(node, margin);
+    node.onceDestroyed(() => this.cullable.delete(node));
+    this.cullOne(node, margin);
+  }
+
+  /** Whether `node` is out of the scene only because it is culled (still placed, only paused). */
+  isCulled(node: Node): boolean {
+    return this.cullable.has(node) && !node.active;
+  }
+
   override update(dt: number): void {
+    this.scroll(dt);
+    this.cull();
+  }
+
+  // Runs only when the content has moved or scaled, so an idle view costs nothing.
+  private cull(): void {
+    const c = this.content;
+    if (!c || this.cullable.size === 0) return;
+    const at = this.culledAt;
+    if (at.x === c.x && at.y === c.y && at.scaleX === c.scaleX && at.scaleY === c.scaleY) return;
+    this.culledAt = { x: c.x, y: c.y, scaleX: c.scaleX, scaleY: c.scaleY };
+    for (const [node, margin] of this.cullable) this.cullOne(node, margin);
+  }
+
+  private cullOne(node: Node, margin: number): void {
+    const c = this.content;
+    if (!c || node.parent !== c) return;
+    const w = this.node.width;
+    const h = this.node.height;
+    const left = -this.node.anchorX * w;
+    const bottom = -this.node.anchorY * h;
+    const x = c.x + node.x * c.scaleX;
+    const y = c.y + node.y * c.scaleY;
+    const near = x >= left - margin && x <= left + w + margin && y >= bottom - margin && y <= bottom + h + margin;
+    if (node.active !== near) node.active = near;
+  }
+
+  private scroll(dt: number): void {
     this.clock += dt;
     if (this.dragging || !this.content) return;
     if (this.auto) {

@@ -101,9 +101,9 @@ export class Resources {
     });
   }
 
-  /** A single picture at resources/<path>.png. */
+  /** A single picture at resources/<path>.webp (opaque pictures are stored as WebP). */
   loadSpriteFrame(path: string): Promise<SpriteFrame | null> {
-    return this.memo(this.frames, path, 'picture', (loader) => loader.texture(this.url(`${path}.png`)));
+    return this.memo(this.frames, path, 'picture', (loader) => loader.texture(this.url(`${path}.webp`)));
   }
 
   /**

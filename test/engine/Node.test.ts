@@ -160,6 +160,28 @@ describe('node conventions', () => {
     expect(close(drawnAt(ball, { x: 5, y: 7 }))).toEqual(close(before));
   });
 
+  it('follows every change above a node once its world place has been read', () => {
+    const board = new Node('board');
+    const row = new Node('row');
+    const ball = new Node('ball');
+    canvas.addChild(board);
+    board.addChild(row);
+    row.addChild(ball);
+    ball.setPosition(10, 0);
+    const at = () => close(ball.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const start = at();
+    board.x += 100;
+    expect(at()).toEqual(close({ x: start.x + 100, y: start.y }));
+    row.angle = 90;
+    expect(at()).toEqual(close({ x: start.x + 90, y: start.y + 10 }));
+    const other = new Node('other');
+    other.setPosition(-50, 0);
+    canvas.addChild(other);
+    ball.parent = other;
+    expect(at()).toEqual(close({ x: start.x - 50, y: start.y }));
+    expect(close(drawnAt(ball, { x: 0, y: 0 }))).toEqual(at());
+  });
+
   it('refuses to put a node under its own descendant and only re-sorts a present child', () => {
     const a = new Node('a');
     const b = new Node('b');

@@ -172,6 +172,29 @@ describe('tags and stopping', () => {
   });
 });
 
+describe('which nodes the action manager holds', () => {
+  it('holds a node only while it is active in the scene, and keeps its paused actions for its return', () => {
+    const held = (): number => director.actionManager.runningTargetCount();
+    const base = held();
+    const glint = new Node('item');
+    glint.runAction(repeatForever(moveBy(1, 10, 0)));
+    // Built and never added: nothing holds it, so dropping it frees it with its actions.
+    expect(held()).toBe(base);
+    node.addChild(glint);
+    director.tick(0.5);
+    expect([held(), glint.x]).toEqual([base + 1, 5]);
+    glint.removeFromParent();
+    director.tick(0.5);
+    expect([held(), glint.x]).toEqual([base, 5]);
+    node.addChild(glint);
+    director.tick(0.5);
+    expect(glint.x).toBe(10);
+    glint.destroy();
+    director.tick(0);
+    expect(held()).toBe(base);
+  });
+});
+
 describe('node tweens', () => {
   it.each([
     ['quadratic', [{ x: 50, y: 100 }, { x: 100, y: 0 }], [50, 50]],

@@ -14,7 +14,7 @@ describe('resources by path', () => {
     await res.loadSpriteFrame('png/map/map_3');
     expect(await res.loadText('mapInfo/guanqiaTable_12')).toBe('{"a":1}');
     expect(await res.loadText('cfg/levelType.json')).toBe('[]');
-    expect(loader.requests.slice(0, 2)).toEqual(['/game/png/game/bubbles.json', '/game/png/map/map_3.png']);
+    expect(loader.requests.slice(0, 2)).toEqual(['/game/png/game/bubbles.json', '/game/png/map/map_3.webp']);
   });
 
   it('reads an extensionless text asset from the file of exactly that name when no ".txt" file exists', async () => {

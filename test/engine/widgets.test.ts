@@ -12,6 +12,7 @@ import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
 import { Sprite } from '../../src/engine/Sprite';
 import { NodePool } from '../../src/engine/NodePool';
 import { ScrollView } from '../../src/engine/ScrollView';
+import { moveBy } from '../../src/engine/actions';
 
 const FRAME = 1 / 60;
 
@@ -130,6 +131,23 @@ describe('ScrollView', () => {
     director.tick(FRAME);
     return { view, content, sv, events };
   }
+
+  it('culls a handed-over child far off the view, pausing its actions, and brings it back as it scrolls in', () => {
+    const { sv, content } = list();
+    // Content space: the view shows y 0 to -600 from the content's top; the prop sits 1500 down.
+    const prop = box('prop', content, 0, -1500, 50, 50);
+    prop.runAction(moveBy(1, 100, 0));
+    const onScreen = box('near', content, 0, -300, 50, 50);
+    sv.cullOffScreen(prop, 100);
+    sv.cullOffScreen(onScreen, 100);
+    frames(0.5);
+    expect([prop.active, onScreen.active, prop.x]).toEqual([false, true, 0]);
+    sv.scrollToOffset({ x: 0, y: 1000 }, 0);
+    frames(0.5);
+    expect(prop.active).toBe(true);
+    expect(prop.x).toBeGreaterThan(0);
+    expect(onScreen.active).toBe(false);
+  });
 
   it('measures offsets from the top end up to content minus view', () => {
     const { sv, content } = list();

@@ -3,13 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DISTANCE_FLOOR, distanceTable, type AtlasFrames } from '../../tools/colour/ballContrast';
+import { DISTANCE_FLOOR, atlasPixels, distanceTable, type AtlasFrames } from '../../tools/colour/ballContrast';
 import { ciede2000, type Lab } from '../../tools/colour/vision';
 
 const ATLAS = join(import.meta.dirname, '../../resources/png/game/bubbles');
 
-describe('ball colours', () => {
-  const table = distanceTable(readFileSync(`${ATLAS}.png`), JSON.parse(readFileSync(`${ATLAS}.json`, 'utf8')) as AtlasFrames);
+describe('ball colours', async () => {
+  const table = distanceTable(await atlasPixels(readFileSync(`${ATLAS}.webp`)), JSON.parse(readFileSync(`${ATLAS}.json`, 'utf8')) as AtlasFrames);
 
   it.each(Object.keys(table))('keeps every pair at least 15 apart under %s', (vision) => {
     const close = table[vision as keyof typeof table].filter((p) => p.distance < DISTANCE_FLOOR).map((p) => `${p.a}-${p.b} ${p.distance.toFixed(1)}`);

@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../tools/art/atlases';
 import { writeAtlases } from '../../tools/build-atlases';
@@ -51,29 +52,33 @@ describe('atlases', () => {
     expect(names.filter((n) => !frames.includes(n))).toEqual([]);
   });
 
-  it.each(ATLASES.map((a) => a.path))('%s is rebuilt byte for byte, fits its image and stays under 512 KiB', (path) => {
-    writeAtlases(out, [path]);
-    const png = readFileSync(join(RES, `${path}.png`));
-    expect(hash(readFileSync(join(out, `${path}.png`)))).toBe(hash(png));
+  it.each(ATLASES.map((a) => a.path))('%s is rebuilt byte for byte, fits its image and stays under 512 KiB', async (path) => {
+    await writeAtlases(out, [path]);
+    const picture = readFileSync(join(RES, `${path}.webp`));
+    expect(hash(readFileSync(join(out, `${path}.webp`)))).toBe(hash(picture));
     expect(readFileSync(join(out, `${path}.json`), 'utf8')).toBe(readFileSync(join(RES, `${path}.json`), 'utf8'));
-    expect(png.length).toBeLessThan(512 * 1024);
+    expect(picture.length).toBeLessThan(512 * 1024);
     const s = sheet(path);
-    // The PNG header's own width and height must match the description.
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([s.meta.size.w, s.meta.size.h]);
+    expect(s.meta.image).toBe(`${path.split('/').pop()}.webp`);
+    // The picture's own width and height must match the description.
+    const { width, height } = await sharp(picture).metadata();
+    expect([width, height]).toEqual([s.meta.size.w, s.meta.size.h]);
     for (const { frame: f } of Object.values(s.frames)) {
       expect(f.x >= 0 && f.y >= 0 && f.x + f.w <= s.meta.size.w && f.y + f.h <= s.meta.size.h).toBe(true);
     }
+    // Drawing and both WebP encodings of the largest atlas take seconds on a busy machine.
+  }, 60_000);
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('level background game_%i is an opaque 768 × 1365 picture under 512 KiB', async (n) => {
+    const picture = readFileSync(join(RES, `png/game/game_${n}.webp`));
+    const { width, height, hasAlpha } = await sharp(picture).metadata();
+    expect([width, height, hasAlpha]).toEqual([768, 1365, false]);
+    expect(picture.length).toBeLessThan(512 * 1024);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('level background game_%i is a 768 × 1365 picture under 512 KiB', (n) => {
-    const png = readFileSync(join(RES, `png/game/game_${n}.png`));
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([768, 1365]);
-    expect(png.length).toBeLessThan(512 * 1024);
-  });
-
-  it.each(['png/game/game_1', 'png/game/game_9'])('%s is rebuilt byte for byte', (path) => {
-    writeAtlases(out, [path]);
-    expect(hash(readFileSync(join(out, `${path}.png`)))).toBe(hash(readFileSync(join(RES, `${path}.png`))));
+  it.each(['png/game/game_1', 'png/game/game_9', 'png/map/map_22'])('%s is rebuilt byte for byte', async (path) => {
+    await writeAtlases(out, [path]);
+    expect(hash(readFileSync(join(out, `${path}.webp`)))).toBe(hash(readFileSync(join(RES, `${path}.webp`))));
   });
 
   it('draws the balls 64 units across', () => {

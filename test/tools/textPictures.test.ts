@@ -30,10 +30,10 @@ describe('language atlases', () => {
   });
 
   // Every word of every screen in four languages: a few hundred pictures through resvg.
-  it('rebuilds to the committed bytes', () => {
-    writeTextPictures(out);
+  it('rebuilds to the committed bytes', async () => {
+    await writeTextPictures(out);
     for (const language of PICTURE_LANGUAGES) {
-      for (const ext of ['png', 'json']) {
+      for (const ext of ['webp', 'json']) {
         const file = `png/fn/picStr_${language}.${ext}`;
         expect(readFileSync(join(out, file)).equals(readFileSync(join(RES, file))), file).toBe(true);
       }

@@ -37,7 +37,7 @@ export const ATLASES: AtlasSource[] = [
   { path: 'png/dailybonus/Dailybonus', frames: dailyFrames },
 ];
 
-// Pictures loaded one by one by path: <folder>/<frame name>.png.
+// Pictures loaded one by one by path: <folder>/<frame name>.webp.
 export interface PictureSource {
   folder: string;
   frames: () => FrameSource[];

@@ -1,6 +1,7 @@
 // How far apart the five colour balls of an atlas look, pair by pair, to every viewer: the mean
 // colour each viewer sees over a ball's opaque pixels, compared by CIEDE2000.
-import { readPng, type Pixels } from './png';
+import sharp from 'sharp';
+import type { Pixels } from './png';
 import { ciede2000, labFromLinear, simulateLinear, toLinear, VISIONS, type Rgb, type Vision } from './vision';
 
 export const COLOUR_NAMES = { 1: 'blue', 2: 'purple', 3: 'red', 4: 'green', 5: 'yellow' } as const;
@@ -40,8 +41,13 @@ function seenColour(px: Pixels, box: { x: number; y: number; w: number; h: numbe
   return [sum[0] / n, sum[1] / n, sum[2] / n];
 }
 
-export function distanceTable(png: Uint8Array, sheet: AtlasFrames): DistanceTable {
-  const px = readPng(png);
+/** The RGBA pixels of a shipped atlas picture, whatever format the pipeline encoded it in. */
+export async function atlasPixels(file: Uint8Array): Promise<Pixels> {
+  const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data: new Uint8Array(data.buffer, data.byteOffset, data.length) };
+}
+
+export function distanceTable(px: Pixels, sheet: AtlasFrames): DistanceTable {
   const box = (c: ColourNo) => {
     const f = sheet.frames[`bubble_${c}`];
     if (f === undefined) throw new Error(`the atlas has no frame bubble_${c}`);

@@ -7,6 +7,7 @@ import { Drawing } from '../../engine/Drawing';
 import { Label } from '../../engine/Label';
 import { Node } from '../../engine/Node';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
+import { ScrollView } from '../../engine/ScrollView';
 import { vv } from '../../core/BaseMgr';
 import { MainPortBox } from '../../main/decor/MainPortBox';
 import { MainPortBoxReward } from '../../main/decor/MainPortBoxReward';
@@ -80,12 +81,15 @@ export function mapExtrasHook() {
     /** What the decorations of the running map or stage show. */
     view(): MapExtrasView {
       const map = director.getScene()?.getComponentInChildren(MainSceneAni)?.content ?? null;
-      const kids = map?.children.filter((n) => n.isValid && n.active) ?? [];
+      // A prop culled off screen is still placed, only paused.
+      const culler = map?.parent?.getComponent(ScrollView) ?? null;
+      const placed = (n: Node): boolean => n.isValid && (n.active || (culler?.isCulled(n) ?? false));
+      const kids = map?.children.filter(placed) ?? [];
       const count = (name: string) => kids.filter((n) => n.name === name).length;
       const collectables: Record<string, boolean> = {};
       for (const { name } of MAP_COLLECTABLES) {
         const node = map?.getChildByName(name);
-        if (node?.active) collectables[name] = node.getComponent(Skeleton)?.animation === PROP_ANIMATION;
+        if (node && placed(node)) collectables[name] = node.getComponent(Skeleton)?.animation === PROP_ANIMATION;
       }
       return { bubbles: count('paopao'), insects: count('chongzi'), snowflakes: count('snow'), collectables };
     },

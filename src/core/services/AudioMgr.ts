@@ -15,6 +15,14 @@ export const AUDIO_INFO: Readonly<Record<string, string>> = {
   ].map((name) => [name, name])),
 };
 
+/**
+ * The clips the loading scene can play before its first screen (the login buttons' click).
+ * The rest load once that screen shows (or the loading scene leaves without it), so its
+ * download holds pictures and code only; a music track asked for before its clip has arrived
+ * starts when it does.
+ */
+export const FIRST_SCREEN_CLIPS: readonly string[] = ['btn_click'];
+
 /** Seconds an instance of a throttled effect must have played before the key may sound again. */
 export const AUDIO_DELAY_TIME: Readonly<Record<string, number>> = { bombbubble: 0.1, xiaochu: 0.03, blackholein: 0.2 };
 
@@ -76,6 +84,7 @@ export class AudioMgr {
   private trackKey = '';
   private unlocked: boolean;
   private watchingPage = false;
+  private remainingStarted = false;
 
   constructor(private readonly backend: AudioBackend, options: AudioMgrOptions = {}) {
     this.unlocked = !options.waitForGesture;
@@ -86,18 +95,26 @@ export class AudioMgr {
     this.settings = settings;
   }
 
-  /** Loads every clip at once; `callback` runs once when each has finished, failed ones too. */
+  /** Loads the first screen's clips at once; `callback` runs once when each has finished, failed ones too. */
   init(callback: () => void): void {
-    const keys = Object.keys(this._audioInfo);
     let finished = 0;
-    let called = false;
-    for (const key of keys) {
+    for (const key of FIRST_SCREEN_CLIPS) {
       this.backend.load(clipPath(key), () => {
         finished += 1;
-        if (finished === keys.length && !called) {
-          called = true;
-          callback();
-        }
+        if (finished === FIRST_SCREEN_CLIPS.length) callback();
+      });
+    }
+  }
+
+  /** Loads every other clip at once, the first time it is called. */
+  loadRemaining(): void {
+    if (this.remainingStarted) return;
+    this.remainingStarted = true;
+    for (const key of Object.keys(this._audioInfo)) {
+      if (FIRST_SCREEN_CLIPS.includes(key)) continue;
+      this.backend.load(clipPath(key), (ok) => {
+        // Music asked for while its clip was on the way starts now, unless something else holds the track.
+        if (ok && key === this.cur_music_name && this.trackKey !== key && this.settings.getMusicState() && this.unlocked) this.startTrack(key);
       });
     }
   }

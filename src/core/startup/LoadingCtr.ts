@@ -113,6 +113,11 @@ export class LoadingCtr extends Component {
     director.preloadScene('MainScene');
   }
 
+  // A start that goes straight on to the map or a level shows no buttons: the clips load as it leaves.
+  override onDestroy(): void {
+    vv.AudioMgr.loadRemaining();
+  }
+
   override start(): void {
     this.scheduleOnce(() => this.clearWelcomeImage(), 0.1);
   }
@@ -246,6 +251,7 @@ export class LoadingCtr extends Component {
   /** Both buttons pop in, one after the other; the quick login then bounces to invite a press. */
   private showButtons(): void {
     performance.mark(INTERACTIVE_MARK);
+    vv.AudioMgr.loadRemaining();
     this.quickLoginBtn.active = true;
     this.wxLoginBtn.active = true;
     vv.ActionMgr.btnShowAction(this.quickLoginBtn, 1);

@@ -1,6 +1,8 @@
 // Runs the actions of every node, in the order they were started, with the scaled frame
 // time. A node that is not active in the hierarchy keeps its actions paused. It sees nodes
 // and actions only as far as running them goes, so the node can hold it without a cycle.
+// Only nodes active in the hierarchy are held strongly: a detached node that nobody keeps
+// is collected with its paused actions, and the frame walks only nodes that can move.
 
 import { reportError } from '../reportError';
 
@@ -21,13 +23,30 @@ export interface RunningAction {
 }
 
 export class ActionManager {
-  private readonly byTarget = new Map<ActionTarget, RunningAction[]>();
+  private readonly byTarget = new WeakMap<ActionTarget, RunningAction[]>();
+  /** Targets with actions that are active in the hierarchy, in the order they became so. */
+  private readonly running = new Set<ActionTarget>();
 
   addAction(action: RunningAction, target: ActionTarget): void {
-    const list = this.byTarget.get(target) ?? [];
-    this.byTarget.set(target, list);
+    let list = this.byTarget.get(target);
+    if (!list) {
+      list = [];
+      this.byTarget.set(target, list);
+      if (target.activeInHierarchy) this.running.add(target);
+    }
     list.push(action);
     action.startWithTarget(target);
+  }
+
+  /** The node tells when it becomes active in the hierarchy or stops being so. */
+  targetActiveChanged(target: ActionTarget, on: boolean): void {
+    if (!on) this.running.delete(target);
+    else if (this.byTarget.has(target)) this.running.add(target);
+  }
+
+  /** Nodes whose actions advance this frame (for the benchmarks and the tests). */
+  runningTargetCount(): number {
+    return this.running.size;
   }
 
   removeAction(action: RunningAction): void {
@@ -38,14 +57,19 @@ export class ActionManager {
     if (!list || i < 0) return;
     list.splice(i, 1);
     action.stop();
-    if (list.length === 0) this.byTarget.delete(target);
+    if (list.length === 0) this.forget(target);
   }
 
   removeAllActionsFromTarget(target: ActionTarget): void {
     const list = this.byTarget.get(target);
     if (!list) return;
-    this.byTarget.delete(target);
+    this.forget(target);
     for (const action of list) action.stop();
+  }
+
+  private forget(target: ActionTarget): void {
+    this.byTarget.delete(target);
+    this.running.delete(target);
   }
 
   getActionByTag(tag: number, target: ActionTarget): RunningAction | null {
@@ -62,8 +86,9 @@ export class ActionManager {
   }
 
   update(dt: number): void {
-    for (const [target, list] of [...this.byTarget]) {
-      if (!target.activeInHierarchy) continue;
+    for (const target of [...this.running]) {
+      const list = this.byTarget.get(target);
+      if (!list || !target.activeInHierarchy) continue;
       for (const action of [...list]) {
         if (action.target !== target) continue;
         try {

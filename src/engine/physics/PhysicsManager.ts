@@ -32,11 +32,14 @@ export class PhysicsManager {
   velocityIterations = 10;
   positionIterations = 10;
   readonly fixedTimeStep = 1 / 60;
-  /** Sub-steps per frame at most; time beyond them is dropped rather than owed. */
-  maxSubSteps = 16;
+  /**
+   * Sub-steps per frame at most; time beyond them is dropped rather than owed, so one slow
+   * frame does not make the next one slower stepping what it missed.
+   */
+  maxSubSteps = 4;
 
   readonly world: World;
-  private readonly links: PhysicsBodyLink[] = [];
+  private links: readonly PhysicsBodyLink[] = [];
   private readonly pending: ContactPair[] = [];
   private pendingCount = 0;
   private accumulator = 0;
@@ -56,13 +59,13 @@ export class PhysicsManager {
     this.world.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
   }
 
+  // A new list on each change, so a sub-step walks the list it started with without copying it.
   addLink(link: PhysicsBodyLink): void {
-    this.links.push(link);
+    this.links = [...this.links, link];
   }
 
   removeLink(link: PhysicsBodyLink): void {
-    const i = this.links.indexOf(link);
-    if (i >= 0) this.links.splice(i, 1);
+    if (this.links.includes(link)) this.links = this.links.filter((l) => l !== link);
   }
 
   destroyBody(body: Body): void {
@@ -87,9 +90,9 @@ export class PhysicsManager {
   }
 
   private subStep(): void {
-    for (const link of this.links.slice()) link.pushNodePlace();
+    for (const link of this.links) link.pushNodePlace();
     this.world.step(this.fixedTimeStep, this.velocityIterations, this.positionIterations);
-    for (const link of this.links.slice()) link.pullNodePlace();
+    for (const link of this.links) link.pullNodePlace();
     this.flushContacts();
   }
 

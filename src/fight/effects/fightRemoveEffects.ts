@@ -111,9 +111,11 @@ export class FightRemoveEffects extends Component {
   init(host: RemoveEffectsHost, ports: RemoveEffectsPorts): void {
     this.host = host;
     this.ports = ports;
+    // Made before the first shot, so a big removal takes them ready rather than building them.
     for (let k = 0; k < REMOVE_POOL_SIZE; k++) {
       const effect = ports.prefab(FIGHT_EFFECTS + 'ballRemove');
       if (effect) this.pool.put(effect);
+      this.labels.put(makeScoreLabelNode());
     }
   }
 

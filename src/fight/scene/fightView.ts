@@ -92,6 +92,9 @@ export class fightView extends Component implements ShotView {
     this.listener = listener;
     this.rnd = rnd;
     physicsManager.enabled = true;
+    // Every collider of the level is a sensor: the solver has no contact to resolve.
+    physicsManager.velocityIterations = 1;
+    physicsManager.positionIterations = 1;
     for (let c = 1; c <= 5; c++) {
       const path = scoreFontPath(c);
       void resources.loadBitmapFont(path).then((font) => {

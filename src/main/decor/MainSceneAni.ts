@@ -9,6 +9,7 @@ import {
 import { Button } from '../../engine/Button';
 import { Component } from '../../engine/Component';
 import { Node } from '../../engine/Node';
+import { ScrollView } from '../../engine/ScrollView';
 import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { MAP_PROP_FOLDER } from './mapExtrasPrefabs';
@@ -25,6 +26,8 @@ export const INSECTS_PER_TILE = 4;
 export const SNOWFLAKE_COUNT = 19;
 const DRIFT_Z = 10;
 const INSECT_Z = 9;
+/** View units beyond the screen within which a prop keeps moving: more than the tallest prop. */
+const CULL_MARGIN = 400;
 
 export class MainSceneAni extends Component {
   static override componentName = 'MainSceneAni';
@@ -233,6 +236,7 @@ export class MainSceneAni extends Component {
     prop.setPosition(position.x, position.y);
     if (scale !== undefined) prop.setScale(scale);
     this.content.addChild(prop, zIndex);
+    this.content.parent?.getComponent(ScrollView)?.cullOffScreen(prop, CULL_MARGIN);
     return prop;
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAudio } from '../../engine/audio/RecordingAudio';
-import { AUDIO_INFO, AudioMgr, type GestureTarget, type PageVisibility } from '../../../src/core/services/AudioMgr';
+import { AUDIO_INFO, AudioMgr, FIRST_SCREEN_CLIPS, type GestureTarget, type PageVisibility } from '../../../src/core/services/AudioMgr';
 
 let backend: RecordingAudio;
 let audio: AudioMgr;
@@ -24,6 +24,7 @@ function make(options: { failing?: string[]; waitForGesture?: boolean } = {}): v
   audio = new AudioMgr(backend, { waitForGesture: options.waitForGesture });
   audio.setSettings({ getMusicState: () => switches.music, getEffectState: () => switches.effect });
   audio.init(() => undefined);
+  audio.loadRemaining();
 }
 
 const instancesOf = (name: string) => [...backend.instances.values()].filter((i) => i.name === `music/${name}`);
@@ -35,20 +36,40 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
-  it('loads the 36 clips from "music/" and calls back once, failed clips counted as finished', () => {
+  const loads = () => backend.calls.filter((c) => c.startsWith('load '));
+
+  it('loads the first screen\'s click, calls back once, then the other 35 clips once, failed clips counted as finished', () => {
     backend = new RecordingAudio({ failing: ['music/win', 'music/musicWai'] });
     audio = new AudioMgr(backend);
     const done = vi.fn();
     audio.init(done);
-    expect(backend.calls.filter((c) => c.startsWith('load '))).toHaveLength(36);
-    expect(Object.keys(AUDIO_INFO)).toHaveLength(36);
-    expect(backend.calls).toContain('load music/combe3');
-    expect(backend.calls).toContain('load music/FireBubble');
-    expect(backend.calls).toContain('load music/buttonClick');
+    expect([loads(), FIRST_SCREEN_CLIPS]).toEqual([['load music/buttonClick'], ['btn_click']]);
     expect(done).toHaveBeenCalledTimes(1);
+    audio.loadRemaining();
+    audio.loadRemaining();
+    expect(loads()).toHaveLength(36);
+    expect(new Set(loads()).size).toBe(36);
+    expect(Object.keys(AUDIO_INFO)).toHaveLength(36);
+    expect(loads()).toContain('load music/combe3');
+    expect(loads()).toContain('load music/FireBubble');
     audio.playSound('win');
     audio.playSound('no-such-key');
     expect(backend.played).toEqual([]);
+  });
+
+  it('starts the map music asked for while its clip was still on the way, once it arrives', () => {
+    backend = new RecordingAudio({ held: ['music/musicWai', 'music/musicNei'] });
+    audio = new AudioMgr(backend);
+    audio.setSettings({ getMusicState: () => switches.music, getEffectState: () => switches.effect });
+    audio.init(() => undefined);
+    audio.loadRemaining();
+    audio.playMusic('music_main');
+    expect(backend.music).toBeNull();
+    backend.release('music/musicWai');
+    expect(backend.music?.name).toBe('music/musicWai');
+    // A track no longer asked for stays quiet when it arrives.
+    backend.release('music/musicNei');
+    expect(backend.music?.name).toBe('music/musicWai');
   });
 });
 

@@ -14,7 +14,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('SpriteAtlasMgr preload', () => {
   it('reports 100 × k / 32 after each of the 32 loads, even when an atlas and a picture fail', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { mgr } = setUp({ missing: ['/png/prop/Prop.json', '/png/map/map_7.png'] });
+    const { mgr } = setUp({ missing: ['/png/prop/Prop.json', '/png/map/map_7.webp'] });
     const reports: number[] = [];
     await mgr.init((p) => reports.push(p));
 
@@ -37,7 +37,7 @@ describe('SpriteAtlasMgr preload', () => {
       '/png/public/UI_diff/difficultUI.json', '/png/coinstore/Coinstore_2.json', '/png/main/portbox.json',
       '/png/fn/picStr_cn.json',
     ]);
-    expect(sequence.slice(10)).toEqual(Array.from({ length: 22 }, (_, i) => `/png/map/map_${i + 1}.png`));
+    expect(sequence.slice(10)).toEqual(Array.from({ length: 22 }, (_, i) => `/png/map/map_${i + 1}.webp`));
   });
 
   it('finds the pt text-picture atlas under the picStr_cn key', async () => {

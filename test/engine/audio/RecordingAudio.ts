@@ -24,6 +24,8 @@ export interface RecordingAudioOptions {
   defaultDuration?: number;
   /** Clips whose load fails. */
   failing?: string[];
+  /** Clips whose load ends only at `release(name)`, as a slow download would. */
+  held?: string[];
 }
 
 export class RecordingAudio implements AudioPort {
@@ -39,6 +41,7 @@ export class RecordingAudio implements AudioPort {
 
   private readonly loaded = new Set<string>();
   private readonly finish = new Map<AudioId, () => void>();
+  private readonly waiting = new Map<string, (ok: boolean) => void>();
   private nextId = 1;
 
   constructor(private readonly options: RecordingAudioOptions = {}) {}
@@ -50,6 +53,21 @@ export class RecordingAudio implements AudioPort {
 
   load(name: string, onDone: (ok: boolean) => void): void {
     this.calls.push(`load ${name}`);
+    if ((this.options.held ?? []).includes(name)) {
+      this.waiting.set(name, onDone);
+      return;
+    }
+    this.finishLoad(name, onDone);
+  }
+
+  /** Ends the load of a held clip. */
+  release(name: string): void {
+    const onDone = this.waiting.get(name);
+    this.waiting.delete(name);
+    if (onDone) this.finishLoad(name, onDone);
+  }
+
+  private finishLoad(name: string, onDone: (ok: boolean) => void): void {
     const ok = !(this.options.failing ?? []).includes(name);
     if (ok) this.loaded.add(name);
     onDone(ok);
