@@ -144,8 +144,10 @@ function route(path: string, folders: Record<EditorFolder, string>): Target | st
 
 async function readLevel(res: ServerResponse, file: string): Promise<void> {
   const kind = await fileKind(file);
+  // No copy yet is an answer, not a missing resource: the editor asks before every first save.
   if (kind === 'none') {
-    answer(res, 404, 'no such level in the folder');
+    res.writeHead(204, { 'Cache-Control': 'no-store' });
+    res.end();
     return;
   }
   if (kind !== 'file') {
