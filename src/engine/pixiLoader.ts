@@ -6,7 +6,8 @@ import { DEFAULT_FONT_CHARS, type AssetLoader, type SpriteFrame, type SystemFont
 
 export const pixiAssetLoader: AssetLoader = {
   async atlas(url) {
-    const sheet = await Assets.load<Spritesheet>(url);
+    // Frame names repeat across atlases ("sparkle"); keying the cache by atlas keeps them apart.
+    const sheet = await Assets.load<Spritesheet>({ src: url, data: { cachePrefix: `${url}#` } });
     if (!sheet?.textures) throw new Error(`${url} is not a spritesheet`);
     return new Map(Object.entries(sheet.textures as Record<string, Texture>));
   },
