@@ -134,7 +134,7 @@ export class fightCtr extends Component {
   }
 
   private async loadMapData(): Promise<void> {
-    const result = await this._FD.loadMapData(async (path) => (await resources.loadText(path)) ?? undefined);
+    const result = await this._FD.loadMapData(async (path) => (await resources.loadText(`${path}.txt`)) ?? undefined);
     if (result.ok || !this.isValid) return;
     // Nothing to play: say so and leave; the boosters stay in the player's record.
     this.toast('关卡加载失败');
