@@ -11,7 +11,7 @@ import { resources } from '../engine/resources';
 import { ConfigData } from '../core/records/ConfigData';
 import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
 import { fightActionCtr } from './scene/fightActionCtr';
-import { BUBBLES, PROPS, frameOf, registerFightRigs, setArtAtlas } from './scene/fightArt';
+import { FIGHT_ATLASES, frameOf, registerFightRigs, setArtAtlas } from './scene/fightArt';
 import { registerGoodPanel } from './effects/fightComboEffects';
 import { fightCtr } from './scene/fightCtr';
 import { getFightSceneHost, loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
@@ -96,7 +96,7 @@ class fightSceneReady extends Component {
  * of the same paths, so the level always plays with these.
  */
 function preloadFight(done: () => void): void {
-  void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
+  void Promise.all(FIGHT_ATLASES.map((path) => resources.loadAtlas(path))).then((atlases) => {
     for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
     const frame = (atlas: string, name: string) => frameOf(name, atlas);
     registerSendBallPrefabs(resources, frame);

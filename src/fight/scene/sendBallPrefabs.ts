@@ -10,10 +10,10 @@ import type { Resources, SpriteFrame } from '../../engine/resources';
 import { registerRig, type RigKeyTrack } from '../../engine/skeleton/RigRegistry';
 import { Sprite } from '../../engine/Sprite';
 import { FIGHT_PROP_PREFAB, fightProp } from './fightSendBalls';
+import { ITEM_SHOP_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 type FrameLookup = (atlas: string, name: string) => SpriteFrame | null;
 
-const BUBBLES = 'png/game/bubbles';
 const ARMING_TIME = 0.9;
 
 /** Item ball prefab → its icon in the bubbles atlas (the last digit of the item's id). */
@@ -57,7 +57,7 @@ export function registerSendBallPrefabs(resources: Resources, frame: FrameLookup
     resources.registerPrefab(`prefabs/ball/${name}`, () => {
       const ball = new Node(name);
       ball.setContentSize(80, 80);
-      ball.addComponent(Sprite).spriteFrame = frame(BUBBLES, icon);
+      ball.addComponent(Sprite).spriteFrame = frame(ITEM_SHOP_ATLAS, icon);
       return ball;
     });
   }

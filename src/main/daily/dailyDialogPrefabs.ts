@@ -24,6 +24,7 @@ import { GiftRecovery } from './GiftRecovery';
 import { RateDialog } from './RateDialog';
 import { SettingDialog } from './SettingDialog';
 import { GIFT_DIALOG, SETTING_DIALOG, SIGN_DIALOG, VIDEO_CHEST_DIALOG } from '../dialogs/mainDialogs';
+import { STAR_MARKS_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const DAILY_PREFAB = SIGN_DIALOG.path;
 export const CHEST_PREFAB = VIDEO_CHEST_DIALOG.path;
@@ -192,9 +193,9 @@ function buildRate(frame: FrameLookup): Node {
   word(child(bg, 'sp_rate', 0, 150, 540, 60), 'label', 0, 0, 32, BROWN);
   for (let k = 1; k <= 5; k++) {
     const x = -200 + 100 * (k - 1);
-    const off = iconNode(bg, `btn_star_off${k}`, frame(PROPS_ATLAS, 'star_empty'), x, 10, 88);
+    const off = iconNode(bg, `btn_star_off${k}`, frame(STAR_MARKS_ATLAS, 'star_empty'), x, 10, 88);
     off.addComponent(Button).autoGray = false;
-    const on = iconNode(bg, `btn_star_on${k}`, frame(PROPS_ATLAS, 'star_full'), x, 10, 88);
+    const on = iconNode(bg, `btn_star_on${k}`, frame(STAR_MARKS_ATLAS, 'star_full'), x, 10, 88);
     on.addComponent(Button).autoGray = false;
   }
   const rate = button(bg, 'btn_rate', frame, 'btn_green', 0, -180, 300, 104);
