@@ -3,6 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { callFunc, delayTime, moveTo, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
+import { Label } from '../../../src/engine/Label';
+import type { LanguageCode } from '../../../src/core/language/LanguageData';
 import { resources } from '../../../src/engine/resources';
 import { Notification } from '../../../src/core/services/Notification';
 import { seedRandom } from '../../../src/core/services/Utils';
@@ -36,7 +38,7 @@ interface Recorded {
   failLevels: number[];
 }
 
-function testHost(level: number, screen?: { width: number; height: number }): Recorded {
+function testHost(level: number, screen?: { width: number; height: number }, language?: LanguageCode): Recorded {
   const player = memoryScenePlayer();
   player.setSelectData({ level, items: [] });
   const scenes: string[] = [];
@@ -49,6 +51,7 @@ function testHost(level: number, screen?: { width: number; height: number }): Re
     gotoMainScene: () => scenes.push('MainScene'), gotoEditor: () => scenes.push('editorMain'),
     openLevelStart: () => {}, hideBanner: () => {},
     ...(screen ? { screen: () => screen } : {}),
+    ...(language ? { language: () => language } : {}),
   };
   return { host, scenes, failLevels };
 }
@@ -60,10 +63,10 @@ function ctrOf(): fightCtr {
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Opens the level scene; its pictures and its level file arrive between frames. */
-async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }): Promise<Recorded> {
+async function startLevel(level: number, texts: Record<string, string> = { '/mapInfo/guanqiaTable_1.txt': LEVEL_1 }, screen?: { width: number; height: number }, language?: LanguageCode): Promise<Recorded> {
   resources.configure(new FakeAssetLoader({ texts }), undefined, '/');
   registerFightEffectPrefabs(resources);
-  const rec = testHost(level, screen);
+  const rec = testHost(level, screen, language);
   setFightSceneHost(rec.host);
   director.loadScene('fightMain');
   for (let k = 0; k < 4; k++) {
@@ -171,6 +174,19 @@ describe('the level controller', () => {
     expect(ctr._FV.launcher.panel.y).toBeCloseTo(-0.5 * screen.height + 280.5, 6);
     const lowest = ctr._FV.board.y - ctr._FD.grid.getBallsHeight();
     expect(lowest).toBeCloseTo(26, 6);
+  });
+
+  it.each([
+    ['zh', '第2关', '清空泡泡'],
+    ['tw', '第2關', '清空泡泡'],
+    ['en', 'Level 2', 'Clear the bubbles'],
+    ['pt', 'Nível 2', 'Estoure as bolhas'],
+  ] as const)('writes the intro card in %s: %s, %s', async (language, title, goal) => {
+    await startLevel(2, { '/mapInfo/guanqiaTable_2.txt': readFileSync('resources/mapInfo/guanqiaTable_2.txt', 'utf8') }, undefined, language);
+    tick(1);
+    const face = ctrOf().node.getChildByName('gameLoading')?.getChildByName('face');
+    const text = (name: string) => face?.getChildByName(name)?.getComponent(Label)?.string;
+    expect([text('title'), text('goal')]).toEqual([title, goal]);
   });
 
   it('runs the intro four times faster after a touch on the first scroll and resets the time scale', async () => {
