@@ -118,7 +118,7 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   },
   tips_item_add5: {
     look: 'note',
-    words: { cn: '加5步：本关多发射5次', tw: '加5步：本關多發射5次', en: '+5 shots: five more shots', pt: '+5 jogadas: cinco tiros a mais' },
+    words: { cn: '加5步：本关多发射5次', tw: '加5步：本關多發射5次', en: '+5 shots: five more shots', pt: '+5 jogadas: cinco jogadas a mais' },
   },
   title_reward: { look: 'ribbon', words: { cn: '恭喜获得', tw: '恭喜獲得', en: 'You got', pt: 'Você ganhou' } },
   btn_collect: { look: 'button', words: { cn: '领取', tw: '領取', en: 'Collect', pt: 'Pegar' } },
