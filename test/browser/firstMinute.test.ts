@@ -57,13 +57,17 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(point.x, point.y);
 }
 
-async function quickLogin(page: Page): Promise<void> {
+/** Presses the quick login and allows the simulated sign-in; answers the sheet's title. */
+async function quickLogin(page: Page): Promise<string> {
   await waitForStartup(page, 's.view()?.buttonsShown === true');
   await page.waitForTimeout(400);
   await tap(page, 'Canvas/quickLoginBtn');
-  const allow = page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]');
+  const sheet = page.locator('[data-testid=webhost-consent-publisher]');
+  const allow = sheet.locator('[data-testid=webhost-allow]');
   await allow.waitFor({ timeout: 5_000 });
+  const title = await sheet.locator('.webhost-title').textContent();
   await allow.click();
+  return title ?? '';
 }
 
 /** Closes the simulated host's full-screen adverts as a player would, after a look at the first. */
@@ -98,9 +102,14 @@ async function playToTheEnd(page: Page): Promise<string> {
 }
 
 describe('the first minute', () => {
-  it.each(['zh-CN', 'zh-TW', 'en-US', 'pt-BR'])('in %s: loading, login, level 1 and the map with a silent console', async (locale) => {
+  it.each([
+    ['zh-CN', '使用发行商账号登录'],
+    ['zh-TW', '使用發行商帳號登入'],
+    ['en-US', 'Sign in with the publisher account'],
+    ['pt-BR', 'Entrar com a conta da editora'],
+  ])('in %s: loading, login (%s), level 1 and the map with a silent console', async (locale, signIn) => {
     const { page, noise } = await open(locale);
-    await quickLogin(page);
+    expect(await quickLogin(page)).toBe(signIn);
     await waitForStartup(page, "s.scene() === 'fightMain'");
     // The welcome packet comes down over level 1: open it and take its coins.
     const packet = 'redPacker1/bg';
