@@ -221,22 +221,37 @@ export function languageFrames(language: PictureLanguage): FrameSource[] {
   });
 }
 
-function sheetText(sheet: Sheet): string {
+function sheetText(sheet: Sheet, related: string[]): string {
   const frames = Object.entries(sheet.frames).map(([name, f]) => `  ${JSON.stringify(name)}: ${JSON.stringify(f)}`);
-  return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify({ ...sheet.meta, app: 'tools/build-text-pictures.ts' })}}\n`;
+  const meta = { ...sheet.meta, app: 'tools/build-text-pictures.ts', ...(related.length > 0 ? { related_multi_packs: related } : {}) };
+  return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify(meta)}}\n`;
 }
+
+/**
+ * Each language's words go on two pages, every other word by name on each, so a language
+ * whose words draw wide has room under the size cap. The first page names the second
+ * ("picStr_pt-1") as a related pack; the game loads both under the first one's path.
+ */
+export const TEXT_PAGES = 2;
+
+export const pageFile = (language: PictureLanguage, page: number): string => `picStr_${language}${page === 0 ? '' : `-${page}`}`;
 
 export function writeTextPictures(outDir: string): string[] {
   if (!existsSync(FONT_FILE)) throw new Error(`${FONT_FILE} is missing: apt-get install fonts-noto-cjk`);
   const written: string[] = [];
+  mkdirSync(join(outDir, 'png/fn'), { recursive: true });
   for (const language of PICTURE_LANGUAGES) {
-    const path = `png/fn/picStr_${language}`;
-    const { png, sheet } = buildAtlas(languageFrames(language), `picStr_${language}.png`);
-    if (png.length > PNG_CAP) throw new Error(`${path}.png is ${png.length} bytes, over ${PNG_CAP}`);
-    mkdirSync(join(outDir, 'png/fn'), { recursive: true });
-    writeFileSync(join(outDir, `${path}.png`), png);
-    writeFileSync(join(outDir, `${path}.json`), sheetText(sheet));
-    written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${png.length} bytes`);
+    const frames = languageFrames(language).sort((a, b) => (a.name < b.name ? -1 : 1));
+    for (let page = 0; page < TEXT_PAGES; page++) {
+      const file = pageFile(language, page);
+      const path = `png/fn/${file}`;
+      const { png, sheet } = buildAtlas(frames.filter((_, i) => i % TEXT_PAGES === page), `${file}.png`);
+      if (png.length > PNG_CAP) throw new Error(`${path}.png is ${png.length} bytes, over ${PNG_CAP}`);
+      const related = page === 0 ? Array.from({ length: TEXT_PAGES - 1 }, (_, k) => `${pageFile(language, k + 1)}.json`) : [];
+      writeFileSync(join(outDir, `${path}.png`), png);
+      writeFileSync(join(outDir, `${path}.json`), sheetText(sheet, related));
+      written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${png.length} bytes`);
+    }
   }
   return written;
 }

@@ -62,7 +62,9 @@ async function main(): Promise<void> {
       }, undefined, { timeout: 30_000 });
       // The simulated host's adverts are the host's, not the game's: keep them out of the photographs.
       await page.addStyleTag({ content: '.webhost-layer,.webhost-native,.webhost-banner{display:none !important}' });
-      const inkNames = Object.keys(((await (await page.request.get(`${bench.baseUrl}png/fn/picStr_${ATLAS[language]}.json`)).json()) as { frames: object }).frames);
+      const pages = await Promise.all(['', '-1'].map(async (suffix) =>
+        Object.keys(((await (await page.request.get(`${bench.baseUrl}png/fn/picStr_${ATLAS[language]}${suffix}.json`)).json()) as { frames: object }).frames)));
+      const inkNames = pages.flat();
       for (const dialog of DIALOGS) {
         for (const found of await measure(page, dialog, inkNames, language)) words.push({ ...found, language });
       }
