@@ -24,20 +24,23 @@ interface Look {
 }
 
 const BROWN = '#8a4b1f';
-const GREEN = '#1f6e1c';
 const RED = '#a8142a';
+// A caption reads by its outline against its button's face, so the outline is darker than the face by 3:1 or more.
+const GREEN = '#0a2e08';
+const BLUE = '#061a3a';
+const ORANGE = '#3a0e04';
 
-const LOOKS = {
+export const LOOKS = {
   logo: { size: 104, maxWidth: 660, outline: '#1650b0', outlineWidth: 12 },
   hint: { size: 54, maxWidth: 620, outline: '#c0301e', outlineWidth: 9 },
   button: { size: 46, maxWidth: 240, outline: GREEN, outlineWidth: 7 },
-  blueButton: { size: 46, maxWidth: 240, outline: '#1650b0', outlineWidth: 7 },
+  blueButton: { size: 46, maxWidth: 240, outline: BLUE, outlineWidth: 7 },
   note: { size: 34, maxWidth: 420, outline: BROWN, outlineWidth: 6 },
   badge: { size: 30, maxWidth: 92, outline: RED, outlineWidth: 5 },
   ribbon: { size: 50, maxWidth: 340, outline: BROWN, outlineWidth: 8 },
   smallButton: { size: 46, maxWidth: 200, outline: GREEN, outlineWidth: 7 },
-  smallBlueButton: { size: 46, maxWidth: 200, outline: '#1650b0', outlineWidth: 7 },
-  redButton: { size: 46, maxWidth: 200, outline: '#a8321a', outlineWidth: 7 },
+  smallBlueButton: { size: 46, maxWidth: 200, outline: BLUE, outlineWidth: 7 },
+  redButton: { size: 46, maxWidth: 200, outline: ORANGE, outlineWidth: 7 },
   tips: { size: 32, maxWidth: 520, outline: BROWN, outlineWidth: 6 },
   hard: { size: 30, maxWidth: 120, outline: '#5a2aa8', outlineWidth: 5 },
   stamp: { size: 30, maxWidth: 104, outline: RED, outlineWidth: 5 },

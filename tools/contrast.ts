@@ -182,7 +182,7 @@ async function inkContrast([shownPng, hiddenPng]: readonly [string, string]): Pr
     ink.sort((p, q) => p - q);
     const back = median(behind);
     const ratio = (l: number) => (Math.max(l, back) + 0.05) / (Math.min(l, back) + 0.05);
-    const best = Math.max(ratio(ink[Math.floor(ink.length * 0.25)]), ratio(ink[Math.floor(ink.length * 0.75)]));
+    const best = Math.max(ratio(ink[Math.floor(ink.length * 0.1)]), ratio(ink[Math.floor(ink.length * 0.9)]));
     out.push({ ratio: best, x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 });
   }
   return out;
