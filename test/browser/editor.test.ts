@@ -23,8 +23,8 @@ interface EditorHook {
   editor(): null | { state: EditorState; cellPoint(r: number, c: number): { x: number; y: number } | undefined; palettePoint(k: number): { x: number; y: number } | undefined };
 }
 
-// Atlases of areas still being built, and the map folder's answer for a level it holds no copy of.
-const EXPECTED_ERRORS = /^resources: atlas .* failed to load|status of 404 \(Not Found\)/;
+// The map folder answers a level it holds no copy of with 204, so nothing may be logged.
+const EXPECTED_ERRORS = /^$/;
 
 let root: string;
 let service: EditorFileServer;
