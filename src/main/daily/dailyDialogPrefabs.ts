@@ -16,7 +16,7 @@ import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
 import type { RewardRecord } from '../../core/records/PlayerRecord';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
-import { buildDialogFrame, child, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
+import { buildDialogFrame, CAPTION_OUTLINES, child, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { adDialog } from './adDialog';
 import { BUTTON_CLAIM, DAILY_ATLAS, DailyRwardDialog, OPEN_FRAME } from './DailyRwardDialog';
 import { DAY_POSITIONS, rewardEntries } from './rules/dailyDialogRules';
@@ -36,8 +36,8 @@ const GLOW_PREFABS = ['prefabs/effect/main/particle_daily', 'prefabs/effect/main
 
 const INK = 0x5a2e0e;
 const BROWN = 0x8a4b1f;
-const GREEN_RIM = 0x13792a;
-const BLUE_RIM = 0x1650b0;
+const GREEN_RIM = CAPTION_OUTLINES.green;
+const BLUE_RIM = CAPTION_OUTLINES.blue;
 const GOLD = 0xffcc33;
 
 /** The rows the board and the booster pack draw: what each grants is what each shows. */
