@@ -13,15 +13,22 @@ const LOCALES: Record<string, string> = { zh: 'zh-CN', tw: 'zh-TW', en: 'en-US',
 const ATLAS: Record<string, string> = { zh: 'cn', tw: 'tw', en: 'en', pt: 'pt' };
 
 /** The dialogs photographed, each opened through the test build's hooks. */
-const DIALOGS: { name: string; root: string; open: string }[] = [
-  { name: 'win', root: 'fightWin', open: 'g.fightResults.showWin({ score: 12340, star: 3, isNewScore: true, level: 7, firstPlay: false })' },
-  { name: 'lose', root: 'fightLose', open: 'g.fightResults.showLose(7)' },
-  { name: 'exit', root: 'fightExit', open: 'g.fightResults.showExit(7)' },
-  { name: 'sign-in', root: 'DailyRwardDialog', open: "g.dailyDialogs.open('daily')" },
-  { name: 'chest', root: 'adDialog', open: "g.dailyDialogs.open('chest')" },
-  { name: 'settings', root: 'SettingDialog', open: "g.dailyDialogs.open('setting')" },
-  { name: 'rating', root: 'RateDialog', open: "g.dailyDialogs.open('rate')" },
+const DIALOGS: { name: string; open: string }[] = [
+  { name: 'win', open: 'g.fightResults.showWin({ score: 12340, star: 3, isNewScore: true, level: 7, firstPlay: false })' },
+  { name: 'lose', open: 'g.fightResults.showLose(7)' },
+  { name: 'exit', open: 'g.fightResults.showExit(7)' },
+  { name: 'sign-in', open: "g.dailyDialogs.open('daily')" },
+  { name: 'chest', open: "g.dailyDialogs.open('chest')" },
+  { name: 'settings', open: "g.dailyDialogs.open('setting')" },
+  { name: 'rating', open: "g.dailyDialogs.open('rate')" },
 ];
+
+const RETURNING_PLAYER = {
+  UserData: { GOLD: 200, POWER: 2, loginCount: 3, loginTime: Math.floor(Date.now() / 1000) - 86400 },
+  LevelData: Array.from({ length: 12 }, (_, i) => ({ id: i + 1, star: i === 11 ? 0 : 3, score: 100 })),
+  MaxLevelData: { maxLevel: 12, enterLevel: 12, lose: 0 },
+  DailyRewardData: { cur: 3, cur_state: true, get_time: Math.floor(Date.now() / 1000) },
+};
 
 /** Large text (24 design units or more) needs 3:1, other text 4.5:1. */
 const LARGE_TEXT_UNITS = 24;
@@ -51,6 +58,10 @@ async function main(): Promise<void> {
       const context = await bench.browser.newContext({ locale: LOCALES[language], viewport: PHONE });
       // tsx names the functions this script hands the page with a helper only Node has.
       await context.addInitScript('window.__name = (f) => f;');
+      // A returning player at level 12 whose sign-in is taken today, so the game opens on the map with no board queued.
+      await context.addInitScript((records) => {
+        for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
+      }, RETURNING_PLAYER);
       const page = await context.newPage();
       await page.route('**/Pindrake/*/ios_config.json', (route) => route.fulfill({
         status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"showRedpack":false}',
@@ -58,7 +69,7 @@ async function main(): Promise<void> {
       await page.goto(`${bench.baseUrl}index.html`);
       await page.waitForFunction(() => {
         const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
-        return s?.scene() === 'fightMain' && !s.coverActive();
+        return s?.scene() === 'MainScene' && !s.coverActive();
       }, undefined, { timeout: 30_000 });
       // The simulated host's adverts are the host's, not the game's: keep them out of the photographs.
       await page.addStyleTag({ content: '.webhost-layer,.webhost-native,.webhost-banner{display:none !important}' });
@@ -82,23 +93,30 @@ async function main(): Promise<void> {
 }
 
 async function measure(page: Page, dialog: (typeof DIALOGS)[number], inkNames: string[], language: string): Promise<Word[]> {
+  const before = await rootNames(page);
   await page.evaluate(`(() => { const g = window.__game; ${dialog.open}; })()`);
   // Game time runs in steps from here on, so nothing moves between the two photographs.
   await step(page, 2.5);
+  const root = (await rootNames(page)).find((n) => !before.includes(n));
+  if (!root) throw new Error(`${dialog.name} did not open`);
   const shown = await page.screenshot();
-  await showWords(page, dialog.root, inkNames, false);
+  await showWords(page, root, inkNames, false);
   await step(page, 0);
   const hidden = await page.screenshot();
-  await showWords(page, dialog.root, inkNames, true);
+  await showWords(page, root, inkNames, true);
   writeFileSync(`test-results/contrast/${language}-${dialog.name}.png`, shown);
   writeFileSync(`test-results/contrast/${language}-${dialog.name}-bare.png`, hidden);
   const found = await page.evaluate(inkContrast, [shown.toString('base64'), hidden.toString('base64')] as const);
   await page.evaluate((root) => {
     const scene = (window as unknown as { __game: { director: { getScene(): { getChildByName(n: string): { destroy(): void } | null } | null } } }).__game.director.getScene();
     scene?.getChildByName(root)?.destroy();
-  }, dialog.root);
+  }, root);
   await step(page, 0.3);
   return found.map((w) => ({ ...w, dialog: dialog.name }));
+}
+
+async function rootNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __game: { director: { getScene(): { children: { name: string }[] } | null } } }).__game.director.getScene()?.children.map((c) => c.name) ?? []);
 }
 
 async function step(page: Page, seconds: number): Promise<void> {
