@@ -76,7 +76,8 @@ function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
     for (const look of ['dc', 'db'] as const) {
       const face = child(item, look, 0, 0, 168, 150);
       if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h - 4, 22).fill({ color: 0xffe27a, alpha: 0.35 }).stroke({ color: 0xff9a2e, width: 6 }));
-      word(face, 'l', 0, 52, 28, BROWN);
+      // Dark on the light card: white there read at about 3:1.
+      label(face, 'l', '', 0, 52, 28, INK);
       dayRewards(face, frame, rewards, 0, -6, 58);
       amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -52);
     }
