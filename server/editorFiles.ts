@@ -196,8 +196,11 @@ async function readLevel(res: ServerResponse, file: string): Promise<void> {
     handle = await open(file, constants.O_RDONLY | constants.O_NOFOLLOW);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT') answer(res, 404, 'no such level in the folder');
-    else answer(res, 403, 'not a plain file');
+    // No copy yet is an answer, not a missing resource: the editor asks before every first save.
+    if (code === 'ENOENT') {
+      res.writeHead(204, { 'Cache-Control': 'no-store' });
+      res.end();
+    } else answer(res, 403, 'not a plain file');
     return;
   }
   try {

@@ -25,20 +25,23 @@ interface Look {
 }
 
 const BROWN = '#8a4b1f';
-const GREEN = '#1f6e1c';
 const RED = '#a8142a';
+// A caption reads by its outline against its button's face, so the outline is darker than the face by 3:1 or more.
+const GREEN = '#0a2e08';
+const BLUE = '#061a3a';
+const ORANGE = '#3a0e04';
 
-const LOOKS = {
+export const LOOKS = {
   logo: { size: 104, maxWidth: 660, outline: '#1650b0', outlineWidth: 12 },
   hint: { size: 54, maxWidth: 620, outline: '#c0301e', outlineWidth: 9 },
   button: { size: 46, maxWidth: 240, outline: GREEN, outlineWidth: 7 },
-  blueButton: { size: 46, maxWidth: 240, outline: '#1650b0', outlineWidth: 7 },
+  blueButton: { size: 46, maxWidth: 240, outline: BLUE, outlineWidth: 7 },
   note: { size: 34, maxWidth: 420, outline: BROWN, outlineWidth: 6 },
   badge: { size: 30, maxWidth: 92, outline: RED, outlineWidth: 5 },
   ribbon: { size: 50, maxWidth: 340, outline: BROWN, outlineWidth: 8 },
   smallButton: { size: 46, maxWidth: 200, outline: GREEN, outlineWidth: 7 },
-  smallBlueButton: { size: 46, maxWidth: 200, outline: '#1650b0', outlineWidth: 7 },
-  redButton: { size: 46, maxWidth: 200, outline: '#a8321a', outlineWidth: 7 },
+  smallBlueButton: { size: 46, maxWidth: 200, outline: BLUE, outlineWidth: 7 },
+  redButton: { size: 46, maxWidth: 200, outline: ORANGE, outlineWidth: 7 },
   tips: { size: 32, maxWidth: 520, outline: BROWN, outlineWidth: 6 },
   hard: { size: 30, maxWidth: 120, outline: '#5a2aa8', outlineWidth: 5 },
   stamp: { size: 30, maxWidth: 104, outline: RED, outlineWidth: 5 },
@@ -119,7 +122,7 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   },
   tips_item_add5: {
     look: 'note',
-    words: { cn: '加5步：本关多发射5次', tw: '加5步：本關多發射5次', en: '+5 shots: five more shots', pt: '+5 jogadas: cinco tiros a mais' },
+    words: { cn: '加5步：本关多发射5次', tw: '加5步：本關多發射5次', en: '+5 shots: five more shots', pt: '+5 jogadas: cinco jogadas a mais' },
   },
   title_reward: { look: 'ribbon', words: { cn: '恭喜获得', tw: '恭喜獲得', en: 'You got', pt: 'Você ganhou' } },
   btn_collect: { look: 'button', words: { cn: '领取', tw: '領取', en: 'Collect', pt: 'Pegar' } },
@@ -222,21 +225,36 @@ export function languageFrames(language: PictureLanguage): FrameSource[] {
   });
 }
 
-function sheetText(sheet: Sheet): string {
+function sheetText(sheet: Sheet, related: string[]): string {
   const frames = Object.entries(sheet.frames).map(([name, f]) => `  ${JSON.stringify(name)}: ${JSON.stringify(f)}`);
-  return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify({ ...sheet.meta, app: 'tools/build-text-pictures.ts' })}}\n`;
+  const meta = { ...sheet.meta, app: 'tools/build-text-pictures.ts', ...(related.length > 0 ? { related_multi_packs: related } : {}) };
+  return `{"frames": {\n${frames.join(',\n')}\n},\n"meta": ${JSON.stringify(meta)}}\n`;
 }
+
+/**
+ * Each language's words go on two pages, every other word by name on each, so a language
+ * whose words draw wide has room under the size cap. The first page names the second
+ * ("picStr_pt-1") as a related pack; the game loads both under the first one's path.
+ */
+export const TEXT_PAGES = 2;
+
+export const pageFile = (language: PictureLanguage, page: number): string => `picStr_${language}${page === 0 ? '' : `-${page}`}`;
 
 export async function writeTextPictures(outDir: string): Promise<string[]> {
   if (!existsSync(FONT_FILE)) throw new Error(`${FONT_FILE} is missing: apt-get install fonts-noto-cjk`);
   const written: string[] = [];
   for (const language of PICTURE_LANGUAGES) {
-    const path = `png/fn/picStr_${language}`;
-    const { png, sheet } = buildAtlas(languageFrames(language), `picStr_${language}.${ENCODED_EXTENSION}`);
-    const bytes = await encodePicture(png, 'atlas');
-    writePicture(outDir, path, bytes);
-    writeFileSync(join(outDir, `${path}.json`), sheetText(sheet));
-    written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${bytes.length} bytes`);
+    const frames = languageFrames(language).sort((a, b) => (a.name < b.name ? -1 : 1));
+    for (let page = 0; page < TEXT_PAGES; page++) {
+      const file = pageFile(language, page);
+      const path = `png/fn/${file}`;
+      const { png, sheet } = buildAtlas(frames.filter((_, i) => i % TEXT_PAGES === page), `${file}.${ENCODED_EXTENSION}`);
+      const bytes = await encodePicture(png, 'atlas');
+      const related = page === 0 ? Array.from({ length: TEXT_PAGES - 1 }, (_, k) => `${pageFile(language, k + 1)}.json`) : [];
+      writePicture(outDir, path, bytes);
+      writeFileSync(join(outDir, `${path}.json`), sheetText(sheet, related));
+      written.push(`${path}: ${Object.keys(sheet.frames).length} frames, ${sheet.meta.size.w}x${sheet.meta.size.h}, ${bytes.length} bytes`);
+    }
   }
   return written;
 }

@@ -12,7 +12,7 @@ import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/ports/HttpTransport';
 import { pixiAssetLoader } from '../engine/pixiLoader';
 import { resources } from '../engine/resources';
-import { BUBBLES, createBallNode, PROPS, setArtAtlas, slicedPanel, spriteNode } from '../fight/scene/fightArt';
+import { createBallNode, FIGHT_ATLASES, setArtAtlas, slicedPanel, spriteNode } from '../fight/scene/fightArt';
 import { fightControl } from '../fight/fightControl';
 import { registerFightMain } from '../fight/fightMain';
 import { defaultCipherSettings, levelResourcePath } from '../core/level/levelFile';
@@ -105,7 +105,7 @@ function prepareManagers(game: GameApp, done: () => void): void {
   vv.AudioMgr.init(() => void vv.PrefabsMgr.init(() => void vv.SpriteAtlasMgr.init((percent) => {
     if (percent < 100 || ready) return;
     ready = true;
-    void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
+    void Promise.all(FIGHT_ATLASES.map((path) => resources.loadAtlas(path))).then((atlases) => {
       for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
       done();
     });

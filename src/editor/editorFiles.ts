@@ -31,7 +31,7 @@ export function levelFileName(level: number): string {
 }
 
 export interface EditorFileService {
-  /** The folder's copy of a level, undefined when it holds none or cannot be asked. */
+  /** The folder's copy of a level, undefined when it holds none (204) or cannot be asked. */
   read(folder: EditorFolder, level: number): Promise<string | undefined>;
   /** True once the text is stored; a failure is logged and answered false. */
   write(folder: EditorFolder, level: number, text: string): Promise<boolean>;
@@ -47,7 +47,7 @@ export function httpFileService(origin: string, transport: HttpTransport): Edito
     async read(folder, level) {
       const outcome = await transport.send({ method: 'GET', url: url(folder, level), headers, timeoutMs: TIMEOUT_MS });
       if (outcome.kind === 'response' && outcome.status === 200) return outcome.text;
-      if (outcome.kind !== 'response' || outcome.status !== 404) console.error('editor files: read failed', folder, level, describe(outcome));
+      if (outcome.kind !== 'response' || outcome.status !== 204) console.error('editor files: read failed', folder, level, describe(outcome));
       return undefined;
     },
     async write(folder, level, text) {

@@ -2,7 +2,6 @@
 // row and file buttons, the shots and star boxes, and the test play in the level scene.
 // The board's rules live in EditorBoard; this component only shows them and talks to files.
 
-import { PROPS_ATLAS } from '../core/ui/ActionMgr';
 import { buildBigButton, panelText, type ButtonColour } from '../core/ui/uiPrefabs';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
@@ -19,6 +18,7 @@ import { EditBox, type PageMapper } from './EditBox';
 import { EditorBoard, PALETTE, cellPosition, contentHeightFor, paletteSlot, shortRowToast, type CellRef } from './editorBoard';
 import { LEVEL_BOX_PROBLEM, fieldsProblem, levelNumberOf, readEditorLevel, type EditorFileService, type EditorFolder, type EditorLevel } from './editorFiles';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
+import { STAR_MARKS_ATLAS } from '../core/ui/SpriteAtlasMgr';
 
 /** The level's pictures, which the board and the palette show as the level does. */
 export interface EditorArt {
@@ -506,7 +506,7 @@ export class editorMain extends Component {
       tick.addComponent(Drawing).draw((g, w, h) => {
         g.rect(0, 0, w, h).fill(0x8a4b1f);
       });
-      const star = editorPorts().art.spriteNode(`star_${k}`, 'star_full', PROPS_ATLAS);
+      const star = editorPorts().art.spriteNode(`star_${k}`, 'star_full', STAR_MARKS_ATLAS);
       star.setScale(0.55);
       star.y = 52;
       tick.y = 18;

@@ -107,6 +107,11 @@ export class Label extends Component {
     this.set('fill', v);
   }
 
+  /** The outline's colour (0xRRGGBB) and width in units; width 0 is none. */
+  get outline(): { color: number; width: number } {
+    return { color: this.style.outlineColor, width: this.style.outlineWidth };
+  }
+
   /** An outline of `width` units round a system font; width 0 draws none. */
   setOutline(color: number, width: number): void {
     this.style = { ...this.style, outlineColor: color, outlineWidth: width };

@@ -4,11 +4,22 @@
 import { Assets, BitmapFont, Cache, type Spritesheet, type Texture } from 'pixi.js';
 import { DEFAULT_FONT_CHARS, type AssetLoader, type SpriteFrame, type SystemFontSpec } from './resources';
 
+// Frame names repeat across atlases ("sparkle"); keying the cache by page keeps them apart.
+// The further pages are loaded here, each under its own key, not by PixiJS's own multi-pack load.
+async function sheetAt(url: string): Promise<Spritesheet> {
+  const sheet = await Assets.load<Spritesheet>({ src: url, data: { cachePrefix: `${url}#`, ignoreMultiPack: true } });
+  if (!sheet?.textures) throw new Error(`${url} is not a spritesheet`);
+  return sheet;
+}
+
 export const pixiAssetLoader: AssetLoader = {
+  /** An atlas and the further pages its description names ("related_multi_packs"), as one set of frames. */
   async atlas(url) {
-    const sheet = await Assets.load<Spritesheet>(url);
-    if (!sheet?.textures) throw new Error(`${url} is not a spritesheet`);
-    return new Map(Object.entries(sheet.textures as Record<string, Texture>));
+    const first = await sheetAt(url);
+    const related = (first.data.meta as { related_multi_packs?: unknown }).related_multi_packs;
+    const pages = Array.isArray(related) ? related.filter((p): p is string => typeof p === 'string') : [];
+    const rest = await Promise.all(pages.map((page) => sheetAt(new URL(page, new URL(url, location.href)).href)));
+    return new Map([first, ...rest].flatMap((sheet) => Object.entries(sheet.textures as Record<string, Texture>)));
   },
 
   async texture(url) {

@@ -107,22 +107,18 @@ export class Resources {
   }
 
   /**
-   * A text asset. A path without an extension is a ".txt" file, or else a file of exactly
-   * that name (the level-type table has none). Not cached: editors rewrite files.
+   * A text asset by its file's whole name: level files end in ".txt", the level-type table
+   * has no extension, so no name is guessed (a guess costs a failed request). Not cached:
+   * editors rewrite files.
    */
-  async loadText(path: string): Promise<string | null> {
+  async loadText(file: string): Promise<string | null> {
     const loader = this.loader;
-    if (!loader) return this.fail('text', path, 'no asset loader configured');
-    const names = hasExtension(path) ? [path] : [`${path}.txt`, path];
-    let lastError: unknown;
-    for (const name of names) {
-      try {
-        return await loader.text(this.url(name));
-      } catch (error) {
-        lastError = error;
-      }
+    if (!loader) return this.fail('text', file, 'no asset loader configured');
+    try {
+      return await loader.text(this.url(file));
+    } catch (error) {
+      return this.fail('text', file, error);
     }
-    return this.fail('text', path, lastError);
   }
 
   /** A sound clip by its path ("sound/btn_click"); true once it can play. */
@@ -279,6 +275,3 @@ function makeAtlas(path: string, frames: Map<string, SpriteFrame>): SpriteAtlas 
   };
 }
 
-function hasExtension(path: string): boolean {
-  return /\.[a-z0-9]+$/i.test(path.slice(path.lastIndexOf('/') + 1));
-}

@@ -11,7 +11,7 @@ import { resources } from '../engine/resources';
 import { ConfigData } from '../core/records/ConfigData';
 import { registerScoreFonts } from '../core/ui/SpriteAtlasMgr';
 import { fightActionCtr } from './scene/fightActionCtr';
-import { BUBBLES, PROPS, frameOf, registerFightPrefabs, registerFightRigs, setArtAtlas } from './scene/fightArt';
+import { FIGHT_ATLASES, frameOf, registerFightPrefabs, registerFightRigs, setArtAtlas } from './scene/fightArt';
 import { registerGoodPanel } from './effects/fightComboEffects';
 import { fightCtr } from './scene/fightCtr';
 import { getFightSceneHost, loggingAnalytics, memoryScenePlayer, setFallbackFightHost, type FightSceneHost } from './fightHost';
@@ -95,7 +95,7 @@ class fightSceneReady extends Component {
 
 /** The level's prefabs that draw from its atlases go in once the atlases are in. */
 function preloadFight(done: () => void): void {
-  void Promise.all([resources.loadAtlas(BUBBLES), resources.loadAtlas(PROPS)]).then((atlases) => {
+  void Promise.all(FIGHT_ATLASES.map((path) => resources.loadAtlas(path))).then((atlases) => {
     for (const atlas of atlases) if (atlas) setArtAtlas(atlas);
     const frame = (atlas: string, name: string) => frameOf(name, atlas);
     registerGuidePrefabs(resources);

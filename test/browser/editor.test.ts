@@ -23,8 +23,6 @@ interface EditorHook {
   editor(): null | { state: EditorState; cellPoint(r: number, c: number): { x: number; y: number } | undefined; palettePoint(k: number): { x: number; y: number } | undefined };
 }
 
-// Atlases of areas still being built, and the map folder's answer for a level it holds no copy of.
-const EXPECTED_ERRORS = /^resources: atlas .* failed to load|status of 404 \(Not Found\)/;
 
 let root: string;
 let service: EditorFileServer;
@@ -153,7 +151,8 @@ it('loads level 3, changes cells with the palette, saves it and test-plays it, t
   await stepUntil(page, () => rowsLoaded(edited.rows)(page), 'the saved level 3 on the board');
   expect((await state(page))?.boxes.leveleditbox).toBe('3');
   await screenshot(page, 'editor-back');
-  expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
+  // The map folder answers a level it holds no copy of with 204, so nothing is logged.
+  expect(errors).toEqual([]);
 }, 180_000);
 
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
@@ -234,5 +233,6 @@ it('leaves for the map behind the cloud cover', async () => {
   const { page, errors } = opened;
   await press(page, '退出');
   await stepForLevel(page, (p) => p.scene === 'MainScene', 'the map', 20);
-  expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
+  // The map folder answers a level it holds no copy of with 204, so nothing is logged.
+  expect(errors).toEqual([]);
 }, 60_000);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EditorBoard } from '../../src/editor/editorBoard';
 import { shortRowToast } from '../../src/editor/editorBoard';
 import { fieldsProblem, httpFileService, levelNumberOf, mapFolderFirst, readEditorLevel } from '../../src/editor/editorFiles';
@@ -120,13 +120,17 @@ describe('the file service client', () => {
   });
 
   it.each([
-    [{ kind: 'response', status: 404, text: 'none', headers: {} } as const],
-    [{ kind: 'network', message: 'refused' } as const],
-    [{ kind: 'timeout' } as const],
-  ])('answers no file and a failed save for %j', async (answer) => {
+    [{ kind: 'response', status: 204, text: '', headers: {} } as const, 1],
+    [{ kind: 'response', status: 404, text: 'not found', headers: {} } as const, 2],
+    [{ kind: 'network', message: 'refused' } as const, 2],
+    [{ kind: 'timeout' } as const, 2],
+  ])('answers no file and a failed save for %j, logging each real failure (a save answered 204 is one)', async (answer, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const files = httpFileService('', recording(answer).transport);
     expect(await files.read('map', 3)).toBeUndefined();
     expect(await files.write('map', 3, 'x')).toBe(false);
+    expect(error).toHaveBeenCalledTimes(logged);
+    error.mockRestore();
   });
 });
 

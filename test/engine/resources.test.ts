@@ -12,15 +12,16 @@ describe('resources by path', () => {
     const res = new Resources(loader, null, '/game/');
     await res.loadAtlas('png/game/bubbles');
     await res.loadSpriteFrame('png/map/map_3');
-    expect(await res.loadText('mapInfo/guanqiaTable_12')).toBe('{"a":1}');
+    expect(await res.loadText('mapInfo/guanqiaTable_12.txt')).toBe('{"a":1}');
     expect(await res.loadText('cfg/levelType.json')).toBe('[]');
     expect(loader.requests.slice(0, 2)).toEqual(['/game/png/game/bubbles.json', '/game/png/map/map_3.webp']);
   });
 
-  it('reads an extensionless text asset from the file of exactly that name when no ".txt" file exists', async () => {
+  it('asks for an extensionless text asset by exactly its name, with no ".txt" guess first', async () => {
     const loader = new FakeAssetLoader({ texts: { '/mapInfo/guanqiaTable_config': '[null,{"taskType":1}]' } });
     const res = new Resources(loader, null, '/');
     expect(await res.loadText('mapInfo/guanqiaTable_config')).toBe('[null,{"taskType":1}]');
+    expect(loader.requests).toEqual(['/mapInfo/guanqiaTable_config']);
   });
 
   it('finds frames by bare name whether or not the packer kept the extension', async () => {

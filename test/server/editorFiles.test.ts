@@ -58,7 +58,7 @@ describe('the editor file service', () => {
     expect((await send('/__editor/files/map/12', { method: 'POST', body: text })).status).toBe(200);
     expect(readFileSync(join(mapDir, 'guanqiaTable_12.txt'), 'utf8')).toBe(text);
     expect(await send('/__editor/files/map/12')).toMatchObject({ status: 200, text });
-    expect((await send('/__editor/files/template/12')).status).toBe(404);
+    expect(await send('/__editor/files/template/12')).toMatchObject({ status: 204, text: '' });
   });
 
   it('keeps templates in their own folder and replaces an earlier file', async () => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { ATLASES } from '../../tools/art/atlases';
+import { FIXED_ATLASES } from '../../src/core/ui/SpriteAtlasMgr';
 import { writeAtlases } from '../../tools/build-atlases';
 import { MUSIC_CAP, MUSIC_FILES } from '../../tools/sound/clips';
 import { mp3Frames } from '../../tools/sound/mp3';
@@ -34,8 +35,12 @@ const required: Record<string, string[]> = {
     'jia2', 'jian2',
     'jianAnimbb2', 'smallPurple', 'jiaAnimbb', 'jianAnimbb', 'jiaAnimbb2',
     'good', 'great', 'excellent',
-    'Prop_01', 'Prop_02', 'Prop_03', 'Prop_04', 'Prop_05',
   ],
+  'png/daojuShop/daojuShop': ['Prop_01', 'Prop_02', 'Prop_03', 'Prop_04', 'Prop_05'],
+  'png/prop/Prop': ['star_full', 'star_empty'],
+  'png/public/UI_diff/difficultUI': ['gBtnDiff', 'gBtnDiffCur', 'gBtnDiffUn'],
+  'png/coinstore/Coinstore_2': ['btn_shop'],
+  'png/main/portbox': ['box_base', 'box_lid', 'box_rays'],
   'png/public/Prop/props': [
     'Prop_01', 'Prop_02', 'Prop_03', 'Prop_04', 'Prop_05',
     'Prop_01_1', 'Prop_02_1', 'Prop_03_2', 'Prop_04_2', 'Prop_05_2',
@@ -46,6 +51,11 @@ const required: Record<string, string[]> = {
 describe('atlases', () => {
   const out = mkdtempSync(join(tmpdir(), 'atlas-'));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('ships every atlas the start-up preloads', () => {
+    const built = ATLASES.map((a) => a.path);
+    expect(FIXED_ATLASES.filter((path) => !built.includes(path))).toEqual([]);
+  });
 
   it.each(Object.entries(required))('%s holds every frame the game asks for', (path, names) => {
     const frames = Object.keys(sheet(path).frames);

@@ -4,18 +4,49 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { PICTURE_LANGUAGES, TEXT_PICTURES, writeTextPictures } from '../../tools/build-text-pictures';
+import { PICTURE_CAP } from '../../tools/build-atlases';
+import { LOOKS, pageFile, PICTURE_LANGUAGES, TEXT_PAGES, TEXT_PICTURES, writeTextPictures } from '../../tools/build-text-pictures';
 
 const RES = join(import.meta.dirname, '../../resources');
 const out = mkdtempSync(join(tmpdir(), 'text-pictures-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-const frames = (dir: string, language: string): Record<string, { frame: { w: number; h: number } }> =>
-  (JSON.parse(readFileSync(join(dir, `png/fn/picStr_${language}.json`), 'utf8')) as { frames: Record<string, { frame: { w: number; h: number } }> }).frames;
+interface PageJson {
+  frames: Record<string, { frame: { w: number; h: number } }>;
+  meta: { related_multi_packs?: string[] };
+}
+
+const page = (dir: string, file: string): PageJson => JSON.parse(readFileSync(join(dir, `png/fn/${file}.json`), 'utf8')) as PageJson;
+
+/** A language's frames over all its pages, which the game loads as one atlas. */
+const frames = (dir: string, language: (typeof PICTURE_LANGUAGES)[number]): PageJson['frames'] =>
+  Object.assign({}, ...Array.from({ length: TEXT_PAGES }, (_, k) => page(dir, pageFile(language, k)).frames)) as PageJson['frames'];
 
 describe('language atlases', () => {
   it.each(PICTURE_LANGUAGES)('picStr_%s holds every text picture and nothing else', (language) => {
     expect(Object.keys(frames(RES, language)).sort()).toEqual(Object.keys(TEXT_PICTURES).sort());
+  });
+
+  it.each(PICTURE_LANGUAGES)('picStr_%s names its second page and keeps each page well under 512 KiB', (language) => {
+    expect(page(RES, pageFile(language, 0)).meta.related_multi_packs).toEqual([`${pageFile(language, 1)}.json`]);
+    for (let k = 0; k < TEXT_PAGES; k++) expect(readFileSync(join(RES, `png/fn/${pageFile(language, k)}.webp`)).length).toBeLessThan(0.75 * PICTURE_CAP);
+  });
+
+  // The buttons' faces run between these two colours (tools/art/ui.ts).
+  it.each([
+    ['button', '#5fd34a', '#2e9c2a'], ['smallButton', '#5fd34a', '#2e9c2a'],
+    ['blueButton', '#4fb4ff', '#1d6fd0'], ['smallBlueButton', '#4fb4ff', '#1d6fd0'],
+    ['redButton', '#ff8a3c', '#e0461c'],
+  ] as const)('outlines the %s captions at 3:1 or more against both ends of the face', (look, top, bottom) => {
+    const luminance = (hex: string) => {
+      const c = (i: number) => {
+        const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * c(1) + 0.7152 * c(3) + 0.0722 * c(5);
+    };
+    const ratio = (a: string, b: string) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+    expect(Math.min(ratio(LOOKS[look].outline, top), ratio(LOOKS[look].outline, bottom))).toBeGreaterThanOrEqual(3);
   });
 
   it('holds every picture the loading scene and the top bar ask for', () => {
@@ -33,9 +64,11 @@ describe('language atlases', () => {
   it('rebuilds to the committed bytes', async () => {
     await writeTextPictures(out);
     for (const language of PICTURE_LANGUAGES) {
-      for (const ext of ['webp', 'json']) {
-        const file = `png/fn/picStr_${language}.${ext}`;
-        expect(readFileSync(join(out, file)).equals(readFileSync(join(RES, file))), file).toBe(true);
+      for (let k = 0; k < TEXT_PAGES; k++) {
+        for (const ext of ['webp', 'json']) {
+          const file = `png/fn/${pageFile(language, k)}.${ext}`;
+          expect(readFileSync(join(out, file)).equals(readFileSync(join(RES, file))), file).toBe(true);
+        }
       }
     }
   }, 240_000);

@@ -3,9 +3,9 @@
 import * as specials from './specials';
 import { levelBackgrounds } from './backgrounds';
 import { dailyFrames } from './daily';
-import { mainMapFrames, mapTiles } from './map';
-import { mapPropFrames } from './mapProps';
-import { boosterIcons, interfaceFrames, propFrames } from './ui';
+import { coinStoreFrames, difficultFrames, mainMapFrames, mapTiles } from './map';
+import { mapPropFrames, portBoxFrames } from './mapProps';
+import { boosterIcons, interfaceFrames, propFrames, starFrames } from './ui';
 import type { FrameSource } from './svg';
 
 export interface AtlasSource {
@@ -25,9 +25,14 @@ export const ATLASES: AtlasSource[] = [
       ...specials.raccoonParts(),
       ...specials.specialBallFrames(),
       ...specials.praiseWords(),
-      ...boosterIcons(),
     ],
   },
+  // The item shop's icons, which the level's item buttons, tips and send balls show too.
+  { path: 'png/daojuShop/daojuShop', frames: boosterIcons },
+  { path: 'png/prop/Prop', frames: starFrames },
+  { path: 'png/public/UI_diff/difficultUI', frames: difficultFrames },
+  { path: 'png/coinstore/Coinstore_2', frames: coinStoreFrames },
+  { path: 'png/main/portbox', frames: portBoxFrames },
   {
     path: 'png/public/Prop/props',
     frames: () => [...propFrames(), ...interfaceFrames()],

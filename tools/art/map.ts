@@ -405,15 +405,26 @@ function countBadge(): FrameSource {
   return frame('time_bg', 92, 32, el('rect', { x: 2, y: 2, width: 88, height: 28, rx: 14, fill: '#5a2e0e', opacity: 0.75 }));
 }
 
+const isDifficultStone = (name: string): boolean => name.startsWith('gBtnDiff');
+
+/** The hard levels' stones, locked, passed and current: "png/public/UI_diff/difficultUI". */
+export function difficultFrames(): FrameSource[] {
+  return Object.entries(STONES).filter(([name]) => isDifficultStone(name)).map(([name, look]) => stone(name, look));
+}
+
+/** The coin store's button on the map: "png/coinstore/Coinstore_2". */
+export function coinStoreFrames(): FrameSource[] {
+  return [roundButton('btn_shop', '#a6f0b0', '#2e9c2a', '#13792a', ICONS.coins)];
+}
+
 export function mainMapFrames(): FrameSource[] {
   return [
-    ...Object.entries(STONES).map(([name, look]) => stone(name, look)),
+    ...Object.entries(STONES).filter(([name]) => !isDifficultStone(name)).map(([name, look]) => stone(name, look)),
     star('map_star', '#ffcc33', '#c07a00', 34),
     star('map_star_big', '#ffcc33', '#c07a00', 64),
     marker(),
     roundButton('btn_sign', '#ffb0b6', '#ff4a5a', '#a8142a', ICONS.calendar),
     roundButton('btn_reward', '#ffe08a', '#ff9a2c', '#b0560a', ICONS.chest),
-    roundButton('btn_shop', '#a6f0b0', '#2e9c2a', '#13792a', ICONS.coins),
     roundButton('btn_setting', '#c6d6f0', '#5a78b0', '#2a3a6a', ICONS.gear, 96),
     roundButton('btn_gift', '#d9b8ff', '#a05cff', '#5a2aa8', ICONS.gift),
     roundButton('btn_stage', '#ffe08a', '#e0961c', '#8a4b1f', ICONS.chest),

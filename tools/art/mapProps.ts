@@ -337,6 +337,11 @@ function videoIcon(): FrameSource {
     el('path', { d: 'M16,12 L28,20 L16,28Z', fill: '#ff4a5a' }));
 }
 
+/** The map boxes, closed and bursting open: "png/main/portbox". */
+export function portBoxFrames(): FrameSource[] {
+  return [...chest('box', '#a05cff', '#ffcc33'), boxBurst()];
+}
+
 /** Every frame of "png/effect/mainBg/bgAni". */
 export function mapPropFrames(): FrameSource[] {
   return [
@@ -365,8 +370,6 @@ export function mapPropFrames(): FrameSource[] {
     lotus(),
     snowman(),
     ...chest('chest', '#c8732f', '#ffcc33'),
-    ...chest('box', '#a05cff', '#ffcc33'),
-    boxBurst(),
     sparkle(),
     videoIcon(),
   ];

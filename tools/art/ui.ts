@@ -102,13 +102,18 @@ function starShape(id: string, cx: number, cy: number, r: number, fill: [string,
     el('polygon', { points: starPoints(cx, cy, r, r * 0.5, 5), fill: `url(#${id})`, stroke: rim, 'stroke-width': 4, 'stroke-linejoin': 'round' });
 }
 
-function stars(): FrameSource[] {
+// The lit and unlit star marks of the level's star bar, the win dialog, the rating dialog and the editor.
+export function starFrames(): FrameSource[] {
   const shine = el('path', { d: 'M30,30 L40,14 L44,28Z', fill: '#ffffff', opacity: 0.5 });
   return [
     frame('star_full', 80, 80, starShape('s', 40, 42, 34, ['#fff38a', GOLD.body], GOLD.dark) + shine),
     frame('star_empty', 80, 80, starShape('s', 40, 42, 34, ['#d9c9a8', '#b39a72'], '#7a5a32')),
-    frame('Prop_11', 64, 64, starShape('s', 32, 33, 28, ['#fff38a', GOLD.body], GOLD.dark) + el('path', { d: 'M24,24 L32,11 L35,22Z', fill: '#ffffff', opacity: 0.5 })),
   ];
+}
+
+// The star that flies to the star bar.
+function flyingStar(): FrameSource {
+  return frame('Prop_11', 64, 64, starShape('s', 32, 33, 28, ['#fff38a', GOLD.body], GOLD.dark) + el('path', { d: 'M24,24 L32,11 L35,22Z', fill: '#ffffff', opacity: 0.5 }));
 }
 
 function coin(name: string, face: string, light: string, dark: string, mark: string): FrameSource {
@@ -228,7 +233,7 @@ export function propFrames(): FrameSource[] {
     frame('Prop_22', ICON, ICON, moreShotsIcon('3')),
     ...coins(),
     ...hearts(),
-    ...stars(),
+    flyingStar(),
   ];
 }
 

@@ -4,19 +4,7 @@
 
 import { realTimers, type Timers } from './PlatformPorts';
 import { DEFAULT_AD_SECONDS, WebHost, type ConsentKind, type SheetKind, type WebHostOptions, type WebHostView } from './WebHost';
-
-const SHEET_TITLES: Record<SheetKind, string> = {
-  interstitial: 'Full-screen video advert',
-  picture: 'Full-screen picture advert',
-  fullVideo: 'Full-screen video advert',
-  privacy: 'Privacy agreement',
-  terms: 'Terms of service',
-};
-
-const CONSENT_TITLES: Record<ConsentKind, string> = {
-  publisher: 'Sign in with the publisher account',
-  wechat: 'Sign in with WeChat',
-};
+import { webHostWords, type WebHostWords } from './webHostWords';
 
 // The native advert keeps to the screen's foot, below the result dialogs' panels and buttons.
 const STYLE = `
@@ -48,12 +36,13 @@ const STYLE = `
   border:4px dashed #8a4b1f;color:#5a2e0e;font:800 15px system-ui,sans-serif;pointer-events:none;}
 `;
 
-/** Where the overlay lives and how long its countdown runs. */
+/** Where the overlay lives, how long its countdown runs and the browser language its words follow. */
 export interface OverlayOptions {
   root?: HTMLElement;
   timers?: Timers;
   /** Whether the page is hidden: the countdown stands still then, as a real advert pauses. */
   pageHidden?: () => boolean;
+  language?: string;
 }
 
 export class WebHostOverlay implements WebHostView {
@@ -62,11 +51,13 @@ export class WebHostOverlay implements WebHostView {
   private readonly pageHidden: () => boolean;
   private banner: HTMLElement | undefined;
   private nativeBox: HTMLElement | undefined;
+  private readonly words: WebHostWords;
 
   constructor(options: OverlayOptions = {}) {
     this.root = options.root ?? document.body;
     this.timers = options.timers ?? realTimers;
     this.pageHidden = options.pageHidden ?? (() => document.hidden);
+    this.words = webHostWords(options.language ?? navigator.language ?? 'zh');
     if (!document.getElementById('webhost-style')) {
       const style = document.createElement('style');
       style.id = 'webhost-style';
@@ -76,13 +67,14 @@ export class WebHostOverlay implements WebHostView {
   }
 
   showRewardedAd(seconds: number, done: (completed: boolean) => void): void {
-    const { layer, panel } = this.layer('webhost-rewarded', 'Simulated advert');
-    panel.append(el('div', 'webhost-title', 'Rewarded video'), el('p', 'webhost-text', 'Watch to the end to get your reward.'));
+    const w = this.words;
+    const { layer, panel } = this.layer('webhost-rewarded', w.advertTag);
+    panel.append(el('div', 'webhost-title', w.rewardedTitle), el('p', 'webhost-text', w.rewardedText));
     const count = el('div', 'webhost-count', '');
     count.dataset.testid = 'webhost-countdown';
     const close = button('webhost-close', '✕', 'webhost-close');
-    close.setAttribute('aria-label', 'Close the advert');
-    const collect = button('webhost-btn webhost-green', 'Collect reward', 'webhost-collect');
+    close.setAttribute('aria-label', w.closeAdvert);
+    const collect = button('webhost-btn webhost-green', w.collect, 'webhost-collect');
     collect.hidden = true;
     panel.append(count, collect, close);
     let left = Math.max(0, Math.ceil(seconds));
@@ -96,12 +88,12 @@ export class WebHostOverlay implements WebHostView {
     const tick = () => {
       if (left <= 0) {
         finished = true;
-        count.textContent = 'Reward earned';
+        count.textContent = w.rewardEarned;
         layer.dataset.state = 'finished';
         collect.hidden = false;
         return;
       }
-      count.textContent = `Reward in ${left} s`;
+      count.textContent = w.rewardIn(left);
       // Only a second watched counts.
       const hidden = this.pageHidden();
       layer.dataset.state = hidden ? 'paused' : 'counting';
@@ -115,11 +107,12 @@ export class WebHostOverlay implements WebHostView {
 
   showSheet(kind: SheetKind, done: () => void): void {
     const isPage = kind === 'privacy' || kind === 'terms';
-    const { layer, panel } = this.layer(`webhost-${kind}`, isPage ? 'Simulated host page' : 'Simulated advert');
-    const text = isPage ? 'The host app would show this page here.' : 'A real app would show an advert here.';
+    const w = this.words;
+    const { layer, panel } = this.layer(`webhost-${kind}`, isPage ? w.pageTag : w.advertTag);
+    const text = isPage ? w.pageText : w.advertText;
     const close = button('webhost-close', '✕', 'webhost-close');
-    close.setAttribute('aria-label', 'Close');
-    panel.append(el('div', 'webhost-title', SHEET_TITLES[kind]), el('p', 'webhost-text', text), close);
+    close.setAttribute('aria-label', w.close);
+    panel.append(el('div', 'webhost-title', w.sheets[kind]), el('p', 'webhost-text', text), close);
     close.onclick = () => {
       layer.remove();
       done();
@@ -127,21 +120,21 @@ export class WebHostOverlay implements WebHostView {
   }
 
   setBanner(visible: boolean): void {
-    this.banner = toggle(this.root, this.banner, visible, () => fixed('webhost-banner', 'Simulated banner advert'));
+    this.banner = toggle(this.root, this.banner, visible, () => fixed('webhost-banner', this.words.banner));
   }
 
   setNativeBox(visible: boolean): void {
-    this.nativeBox = toggle(this.root, this.nativeBox, visible, () => fixed('webhost-native', 'Simulated native advert'));
+    this.nativeBox = toggle(this.root, this.nativeBox, visible, () => fixed('webhost-native', this.words.native));
   }
 
   askConsent(kind: ConsentKind, done: (allowed: boolean) => void): void {
-    this.askChoice(`webhost-consent-${kind}`, 'Simulated sign-in', CONSENT_TITLES[kind],
-      'The game asks for your public profile. No real account is used.', ['Allow', 'webhost-allow'], ['Deny', 'webhost-deny'], done);
+    const w = this.words;
+    this.askChoice(`webhost-consent-${kind}`, w.signInTag, w.consents[kind], w.consentText, [w.allow, 'webhost-allow'], [w.deny, 'webhost-deny'], done);
   }
 
   showStore(productId: string, done: (bought: boolean) => void): void {
-    this.askChoice('webhost-store', 'Simulated store', 'Confirm your purchase',
-      `${productId}: no real payment is taken.`, ['Buy', 'webhost-buy'], ['Cancel', 'webhost-cancel'], done);
+    const w = this.words;
+    this.askChoice('webhost-store', w.storeTag, w.storeTitle, w.storeText(productId), [w.buy, 'webhost-buy'], [w.cancel, 'webhost-cancel'], done);
   }
 
   /** A sheet from the screen's foot with a yes and a no. */

@@ -68,6 +68,11 @@ export function languageAtlasPath(code: LanguageCode): string {
   return `png/fn/picStr_${code === 'zh' ? 'cn' : code}`;
 }
 
+/** The text of `key` in the language `code`, for screens that are handed the language. */
+export function textOf(code: LanguageCode, key: TextKey): string {
+  return TABLES[code][key];
+}
+
 export class LanguageData {
   _cur_language: LanguageCode | '' = '';
   _LabelClass: TextTable | null = null;

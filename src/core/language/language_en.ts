@@ -20,6 +20,7 @@ export const language_en: TextTable = {
   text_iap_result_cancel: 'Purchase cancel',
   text_rate_success: 'Rate successfully',
   text_level_title: 'Level %s',
+  text_goal_clear: 'Clear the bubbles',
   text_daily_day: 'Day %s',
   text_daily_day7: 'Day 7 big prize',
   text_chest_tips: 'Watch a video to open the chest',

@@ -20,6 +20,7 @@ export const language_pt: TextTable = {
   text_iap_result_cancel: 'Cancelamento de compra',
   text_rate_success: 'taxa com sucesso',
   text_level_title: 'Nível %s',
+  text_goal_clear: 'Estoure as bolhas',
   text_daily_day: 'Dia %s',
   text_daily_day7: 'Dia 7 grande prêmio',
   text_chest_tips: 'Veja um vídeo e abra o baú',

@@ -20,6 +20,7 @@ export const language_tw: TextTable = {
   text_iap_result_cancel: '購買取消',
   text_rate_success: '評價成功',
   text_level_title: '第%s關',
+  text_goal_clear: '清空泡泡',
   text_daily_day: '第%s天',
   text_daily_day7: '第7天 大獎',
   text_chest_tips: '看視頻開寶箱，好禮拿不停',

@@ -20,6 +20,7 @@ export const language_zh: TextTable = {
   text_iap_result_cancel: '购买取消',
   text_rate_success: '评价成功',
   text_level_title: '第%s关',
+  text_goal_clear: '清空泡泡',
   text_daily_day: '第%s天',
   text_daily_day7: '第7天 大奖',
   text_chest_tips: '看视频开宝箱，好礼拿不停',

@@ -18,6 +18,7 @@ export type TextKey =
   | 'text_iap_result_cancel'
   | 'text_rate_success'
   | 'text_level_title'
+  | 'text_goal_clear'
   | 'text_daily_day'
   | 'text_daily_day7'
   | 'text_chest_tips'

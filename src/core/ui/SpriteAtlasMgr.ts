@@ -14,16 +14,27 @@ import {
 /** Suffix of the text-picture atlas per language: zh → cn, zh-TW → tw, en, pt. */
 export type LanguagePicSuffix = 'cn' | 'tw' | 'en' | 'pt';
 
+/** The item shop's icons of the five boosters, as the level shows them too. */
+export const ITEM_SHOP_ATLAS = 'png/daojuShop/daojuShop';
+/** The lit and unlit star marks. */
+export const STAR_MARKS_ATLAS = 'png/prop/Prop';
+/** The hard levels' stones on the map. */
+export const DIFFICULT_ATLAS = 'png/public/UI_diff/difficultUI';
+/** The coin store's button on the map. */
+export const COIN_STORE_ATLAS = 'png/coinstore/Coinstore_2';
+/** The map boxes and the light of their opening. */
+export const PORT_BOX_ATLAS = 'png/main/portbox';
+
 export const FIXED_ATLASES: readonly string[] = [
-  'png/daojuShop/daojuShop',
+  ITEM_SHOP_ATLAS,
   'png/main/mainmap',
   'png/effect/mainBg/bgAni',
-  'png/prop/Prop',
+  STAR_MARKS_ATLAS,
   'png/public/Prop/props',
   'png/game/bubbles',
-  'png/public/UI_diff/difficultUI',
-  'png/coinstore/Coinstore_2',
-  'png/main/portbox',
+  DIFFICULT_ATLAS,
+  COIN_STORE_ATLAS,
+  PORT_BOX_ATLAS,
 ];
 
 export const MAP_PICTURE_COUNT = 22;

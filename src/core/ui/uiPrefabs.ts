@@ -164,6 +164,12 @@ export function buildDialogFrame(frame: FrameLookup, options: DialogFrameOptions
 
 export type ButtonColour = 'green' | 'blue' | 'red';
 
+/**
+ * The caption outline of each button colour: dark enough to stand 3:1 or more against both
+ * ends of the face, since the white word over a bright face reads by its outline.
+ */
+export const CAPTION_OUTLINES: Readonly<Record<ButtonColour, number>> = { green: 0x0a2e08, blue: 0x061a3a, red: 0x3a0e04 };
+
 /** A big glossy button with its word in white. */
 export function buildBigButton(frame: FrameLookup, name: string, colour: ButtonColour, text: string, width = 240, height = 92): { node: Node; button: Button } {
   const node = new Node(name);
@@ -174,7 +180,7 @@ export function buildBigButton(frame: FrameLookup, name: string, colour: ButtonC
   node.addChild(labelNode);
   const label = labelNode.addComponent(Label);
   label.fontSize = height > 80 ? 34 : 28;
-  label.setOutline(colour === 'green' ? 0x13792a : colour === 'blue' ? 0x1650b0 : 0xa8321a, 5);
+  label.setOutline(CAPTION_OUTLINES[colour], 5);
   label.string = text;
   const button = node.addComponent(Button);
   // The press squash is the game's own (ActionMgr), not the widget's.

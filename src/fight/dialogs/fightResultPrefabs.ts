@@ -27,6 +27,8 @@ export const FIGHT_EXIT_PREFAB = 'prefabs/fight/fightExit';
 
 const HARD_TINT = 0xe6d2ff;
 const BROWN = 0x8a4b1f;
+const PANEL_TEXT = 0x5a2e0e;
+const CREAM = 0xfff6e0;
 const STAR_PLACES = [{ x: -165, y: 140 }, { x: 0, y: 170 }, { x: 165, y: 140 }];
 
 export function registerFightResultPrefabs(resources: Resources, frame: FrameLookup): void {
@@ -117,7 +119,8 @@ function buildWin(frame: FrameLookup): Node {
     const v = panel(ui, name, frame, 600, 700, 'title_win', tint);
     const title = v.getChildByName('title_bg') as Node;
     wordPicture(title, 'sp_hard', frame, 'sp_hard', -190, -6, 2);
-    words(title, 'label', '', 0, -78, 40, 0xffffff, BROWN);
+    // Dark on the cream and the rays behind it; white there read at about 1.1:1.
+    words(title, 'label', '', 0, -78, 40, PANEL_TEXT, CREAM);
     const item = drawn(v, 'item_bg', 0, -50, 380, 130, (g, w, h) => {
       g.roundRect(0, 0, w, h, 28).fill({ color: 0x8a4b1f, alpha: 0.16 }).stroke({ color: 0xd2a46a, width: 4 });
     }, 4);

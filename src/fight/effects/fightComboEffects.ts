@@ -25,7 +25,7 @@ const WARNING_Y = 452.5;
 const PRAISE_OFF = 300;
 
 const MOVES_LEFT: Readonly<Record<LanguageCode, string>> = {
-  zh: '剩余步数', tw: '剩餘步數', en: 'Moves left', pt: 'Jogadas restantes',
+  zh: '剩余步数', tw: '剩餘步數', en: 'Shots left', pt: 'Jogadas restantes',
 };
 
 export interface ComboEffectsPorts extends Pick<GamePorts, 'playSound' | 'frame' | 'prefab'>, Pick<Presets, 'shake'> {

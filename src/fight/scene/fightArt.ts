@@ -13,6 +13,7 @@ import { Skeleton } from '../../engine/skeleton/Skeleton';
 import { Sprite } from '../../engine/Sprite';
 import { bounceCycle } from '../../core/ui/ActionMgr';
 import { randomInt } from '../effects/rules/visualRandom';
+import { ITEM_SHOP_ATLAS, STAR_MARKS_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 import {
   LONG_SPINE_ACTIONS,
   getDoubleColorId,
@@ -40,6 +41,9 @@ import {
 
 export const BUBBLES = 'png/game/bubbles';
 export const PROPS = 'png/public/Prop/props';
+export { ITEM_SHOP_ATLAS as ITEMS, STAR_MARKS_ATLAS as STARS } from '../../core/ui/SpriteAtlasMgr';
+/** The atlases a level draws from, loaded before it builds its prefabs. */
+export const FIGHT_ATLASES: readonly string[] = [BUBBLES, PROPS, ITEM_SHOP_ATLAS, STAR_MARKS_ATLAS];
 
 const atlases = new Map<string, SpriteAtlas>();
 
@@ -269,7 +273,7 @@ export function registerFightRigs(): void {
       root.addChild(ribbon);
       const stars: Node[] = [];
       for (let k = 0; k < 3; k++) {
-        const star = spriteNode(`star${k}`, 'star_full', PROPS);
+        const star = spriteNode(`star${k}`, 'star_full', STAR_MARKS_ATLAS);
         star.setPosition((k - 1) * 110, 90 + (k === 1 ? 20 : 0));
         star.setScale(0);
         root.addChild(star);

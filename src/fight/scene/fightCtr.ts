@@ -15,7 +15,7 @@ import type { EventTouch } from '../../engine/Node';
 import { ActionMgr } from '../../core/ui/ActionMgr';
 import { COVER_LEAVE_S } from '../../core/ui/UiMgr';
 import { ACTION_TAG } from '../../core/services/actionTags';
-import type { LanguageCode } from '../../core/language/LanguageData';
+import { textOf, type LanguageCode } from '../../core/language/LanguageData';
 import { DESIGN_SCREEN, visibleScreen } from '../../core/services/ScreenRect';
 import { Notification, type EventName, type FightWinRecord, type NotificationEvents } from '../../core/services/Notification';
 import { AIM_ORIGIN, aimAngleForTouch, aimGeometry, fireAim, marchAim, type AimPath, type ScreenFit } from '../rules/aimMarch';
@@ -160,7 +160,7 @@ export class fightCtr extends Component {
   }
 
   private async loadMapData(): Promise<void> {
-    const result = await this._FD.loadMapData(async (path) => (await resources.loadText(path)) ?? undefined);
+    const result = await this._FD.loadMapData(async (path) => (await resources.loadText(`${path}.txt`)) ?? undefined);
     if (result.ok || !this.isValid) return;
     // Nothing to play: once the cover has left, say so, then leave; the boosters stay in the stock.
     this.scheduleOnce(() => {
@@ -248,7 +248,7 @@ export class fightCtr extends Component {
     label.fontSize = 60;
     label.fill = 0xffffff;
     label.setOutline(0x8a4b1f, 8);
-    label.string = `第 ${fd.getCurLevel()} 关`;
+    label.string = textOf(this.language(), 'text_level_title').replace('%s', String(fd.getCurLevel()));
     const task = spriteNode(`sp${fd.getTaskType()}`, fd.getTaskType() === 2 ? 'bubble_7' : 'bubble_1');
     task.setPosition(-90, -50);
     task.setScale(0);
@@ -260,7 +260,7 @@ export class fightCtr extends Component {
     const goalLabel = goal.addComponent(Label);
     goalLabel.fontSize = 38;
     goalLabel.fill = 0x5a2e0e;
-    goalLabel.string = fd.getTaskType() === 2 ? `× ${fd.getGameTotalTaskNum()}` : '清空泡泡';
+    goalLabel.string = fd.getTaskType() === 2 ? `× ${fd.getGameTotalTaskNum()}` : textOf(this.language(), 'text_goal_clear');
     const redPackKey = redPackTipsKey(this.host.redPacketsOn?.() === true, fd.getTaskType(), fd.getCurLevel());
     const tips = new Node('redPackTips');
     tips.y = -140;

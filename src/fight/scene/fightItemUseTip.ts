@@ -14,9 +14,9 @@ import type { LanguageCode } from '../../core/language/LanguageData';
 import { shopWord, type ShopWord } from '../shop/rules/fightShopWords';
 import { DESIGN_WIDTH } from '../../engine/ports/screenFit';
 import type { GamePorts } from '../../core/ports';
+import { ITEM_SHOP_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const ITEM_USE_TIP_PREFAB = 'prefabs/fight/fightItemUseTip';
-const BUBBLES = 'png/game/bubbles';
 const PROPS = 'png/public/Prop/props';
 /** By item: rainbow, fire, lightning. */
 const DESCRIPTIONS: readonly ShopWord[] = ['picStr_Proppurchase_04', 'picStr_Proppurchase_06', 'picStr_Proppurchase_05'];
@@ -60,7 +60,7 @@ export class ItemUseTip {
     const label = tip.getChildByName('sprite')?.getComponent(Label);
     if (label) label.string = shopWord(this.ports.language(), DESCRIPTIONS[k]);
     const icon = tip.getChildByName('spIcon')?.getComponent(Sprite);
-    if (icon) icon.spriteFrame = this.ports.frame(BUBBLES, ICONS[k]);
+    if (icon) icon.spriteFrame = this.ports.frame(ITEM_SHOP_ATLAS, ICONS[k]);
     const cancel = tip.getChildByName('button1')?.getComponent(Button);
     if (cancel) {
       cancel.interactable = false;

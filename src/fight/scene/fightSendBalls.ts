@@ -21,12 +21,12 @@ import {
   canChangeItem, disarmMoves, introMoves, itemBallId, planTime, restScale, reviveMoves, swapMoves, type BallMove,
 } from '../rules/sendBallMoves';
 import type { GamePorts } from '../../core/ports';
+import { ITEM_SHOP_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const FIGHT_PROP_PREFAB = 'prefabs/fight/fightProp';
 export const BOOSTER_SUPER = 1;
 export const BOOSTER_ADD5 = 2;
 const MOVE_TAG = 7;
-const BUBBLES = 'png/game/bubbles';
 const PROPS = 'png/public/Prop/props';
 const COVER_OPACITY = 150;
 
@@ -232,7 +232,7 @@ export class fightSendBalls {
       if (arrived === boosters.length) done();
     };
     boosters.forEach((id, n) => {
-      const card = this.card(BUBBLES, this.ports.boosterIcon(id));
+      const card = this.card(ITEM_SHOP_ATLAS, this.ports.boosterIcon(id));
       if (!card) {
         arrive(id);
         return;

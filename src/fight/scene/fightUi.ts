@@ -17,7 +17,7 @@ import { Sprite } from '../../engine/Sprite';
 import type { LanguageCode } from '../../core/language/LanguageData';
 import { Notification, type BoosterIndex } from '../../core/services/Notification';
 import type { QueuedAction } from './fightActionCtr';
-import { PROPS, TASK_FINISH, frameOf, playEffectOnce, spriteNode } from './fightArt';
+import { PROPS, STARS, TASK_FINISH, frameOf, playEffectOnce, spriteNode } from './fightArt';
 import { FIGHT_EFFECTS } from '../effects/fightEffectPrefabs';
 import { BUY_BALL_PREFAB, PORT_STAR_PREFAB } from '../../core/ui/sharedPrefabPaths';
 import { playNamedEffect } from '../../core/ui/namedEffect';
@@ -194,7 +194,7 @@ export class fightUi extends Component {
     progress.addChild(fill, 1);
     this.bar = fillSprite;
     this.marks = [0, 1, 2].map((k) => {
-      const mark = spriteNode(`star_${k}`, 'star_empty', PROPS);
+      const mark = spriteNode(`star_${k}`, 'star_empty', STARS);
       mark.setScale(0.42);
       mark.setPosition(k === 2 ? BAR_X1 : starMarkX(score[k], score[2]), 2);
       progress.addChild(mark, 2);
@@ -354,7 +354,7 @@ export class fightUi extends Component {
         spawn(bezierTo(0.5, [start, { x: start.x - 200, y: start.y - 100 }, end]), scaleTo(0.5, 0.3)),
         callFunc(() => {
           this.host.playEffect('getXX');
-          mark.getComponent(Sprite)!.spriteFrame = frameOf('star_full', PROPS);
+          mark.getComponent(Sprite)!.spriteFrame = frameOf('star_full', STARS);
           mark.runAction(sequence(scaleTo(0.08, 0.84), scaleTo(0.2, 0.42)));
           const burst = resources.instantiatePrefab(PORT_STAR_PREFAB);
           if (burst) {

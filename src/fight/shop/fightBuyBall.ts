@@ -14,8 +14,8 @@ import { fightShopDialog } from './fightShopDialog';
 import type { FightShopPorts } from './fightShopPorts';
 import { shopWord, type ShopWord } from './rules/fightShopWords';
 import type { PayOnceGuard } from '../../core/services/payOnceGuard';
+import { ITEM_SHOP_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
-const BUBBLES = 'png/game/bubbles';
 const GLOW_TURN = 3;
 /** Pop-ins of the offers and the start of their buttons' idle bounce, by layout. */
 const ROW_POP = [0.3, 0.35, 0.4];
@@ -108,6 +108,6 @@ export class fightBuyBall extends fightShopDialog {
 
   private setIcon(ports: FightShopPorts, path: string, frame: string): void {
     const sprite = this.find(path)?.getComponent(Sprite);
-    if (sprite) sprite.spriteFrame = ports.frame(BUBBLES, frame);
+    if (sprite) sprite.spriteFrame = ports.frame(ITEM_SHOP_ATLAS, frame);
   }
 }

@@ -57,6 +57,9 @@ export interface WxDataRecord {
   consumCashList: CashOutRecord[];
 }
 
+/** The error texts of a login the player refused or cancelled: an answer, not a fault. */
+export const LOGIN_REFUSALS: readonly string[] = ['denied', 'cancel'];
+
 /** The host's WeChat login; it answers through `wxLoginResult`, perhaps never. */
 export interface WxLoginHost {
   wxLogin(state: string): void;
@@ -204,7 +207,7 @@ export class WXDataCtrl {
     if (typeof openid === 'string' && openid !== '') {
       pending.onOk(openid, typeof nickname === 'string' ? nickname : '', typeof headUrl === 'string' ? headUrl : '');
     } else {
-      this.ports.log.error('WXDataCtrl: WeChat login failed', String(error));
+      if (!LOGIN_REFUSALS.includes(String(error))) this.ports.log.error('WXDataCtrl: WeChat login failed', String(error));
       pending.onFail();
     }
   }

@@ -16,7 +16,7 @@ import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
 import type { RewardRecord } from '../../core/records/PlayerRecord';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
-import { buildDialogFrame, child, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
+import { buildDialogFrame, CAPTION_OUTLINES, child, GOLD_BURST_RIG, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { adDialog } from './adDialog';
 import { BUTTON_CLAIM, DAILY_ATLAS, DailyRwardDialog, OPEN_FRAME } from './DailyRwardDialog';
 import { DAY_POSITIONS, rewardEntries } from './rules/dailyDialogRules';
@@ -24,6 +24,7 @@ import { GiftRecovery } from './GiftRecovery';
 import { RateDialog } from './RateDialog';
 import { SettingDialog } from './SettingDialog';
 import { GIFT_DIALOG, SETTING_DIALOG, SIGN_DIALOG, VIDEO_CHEST_DIALOG } from '../dialogs/mainDialogs';
+import { STAR_MARKS_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const DAILY_PREFAB = SIGN_DIALOG.path;
 export const CHEST_PREFAB = VIDEO_CHEST_DIALOG.path;
@@ -35,8 +36,8 @@ const GLOW_PREFABS = ['prefabs/effect/main/particle_daily', 'prefabs/effect/main
 
 const INK = 0x5a2e0e;
 const BROWN = 0x8a4b1f;
-const GREEN_RIM = 0x13792a;
-const BLUE_RIM = 0x1650b0;
+const GREEN_RIM = CAPTION_OUTLINES.green;
+const BLUE_RIM = CAPTION_OUTLINES.blue;
 const GOLD = 0xffcc33;
 
 /** The rows the board and the booster pack draw: what each grants is what each shows. */
@@ -75,7 +76,8 @@ function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
     for (const look of ['dc', 'db'] as const) {
       const face = child(item, look, 0, 0, 168, 150);
       if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h - 4, 22).fill({ color: 0xffe27a, alpha: 0.35 }).stroke({ color: 0xff9a2e, width: 6 }));
-      word(face, 'l', 0, 52, 28, BROWN);
+      // Dark on the light card: white there read at about 3:1.
+      label(face, 'l', '', 0, 52, 28, INK);
       dayRewards(face, frame, rewards, 0, -6, 58);
       amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -52);
     }
@@ -192,9 +194,9 @@ function buildRate(frame: FrameLookup): Node {
   word(child(bg, 'sp_rate', 0, 150, 540, 60), 'label', 0, 0, 32, BROWN);
   for (let k = 1; k <= 5; k++) {
     const x = -200 + 100 * (k - 1);
-    const off = iconNode(bg, `btn_star_off${k}`, frame(PROPS_ATLAS, 'star_empty'), x, 10, 88);
+    const off = iconNode(bg, `btn_star_off${k}`, frame(STAR_MARKS_ATLAS, 'star_empty'), x, 10, 88);
     off.addComponent(Button).autoGray = false;
-    const on = iconNode(bg, `btn_star_on${k}`, frame(PROPS_ATLAS, 'star_full'), x, 10, 88);
+    const on = iconNode(bg, `btn_star_on${k}`, frame(STAR_MARKS_ATLAS, 'star_full'), x, 10, 88);
     on.addComponent(Button).autoGray = false;
   }
   const rate = button(bg, 'btn_rate', frame, 'btn_green', 0, -180, 300, 104);

@@ -1,12 +1,14 @@
 // The code-built rigs of the world map: the props and collectables of the decorations, the
 // map chest, the three opening boxes and their bursts. Drawing and timing only; every event
-// a flow waits for is fired inside its animation. Pictures come from the map props atlas.
+// a flow waits for is fired inside its animation. Pictures come from the map props atlas, the
+// boxes' from the map box atlas.
 
 import { easeQuadIn, easeQuadOut, easeSineInOut } from '../../engine/actions';
 import { Node } from '../../engine/Node';
 import { registerRig, type Rig, type RigKeyTrack } from '../../engine/skeleton/RigRegistry';
 import { Sprite } from '../../engine/Sprite';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
+import { PORT_BOX_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const MAP_PROPS_ATLAS = 'png/effect/mainBg/bgAni';
 
@@ -38,7 +40,8 @@ const key = (target: Node, property: RigKeyTrack['property'], keys: Keys, ease?:
 function part(frame: FrameLookup, parent: Node, picture: string, x = 0, y = 0, z = 0): Node {
   const node = new Node(picture);
   node.setPosition(x, y);
-  const f = frame(MAP_PROPS_ATLAS, picture);
+  // The map boxes' pictures ship in their own atlas.
+  const f = frame(picture.startsWith('box_') ? PORT_BOX_ATLAS : MAP_PROPS_ATLAS, picture);
   if (f) node.addComponent(Sprite).spriteFrame = f;
   parent.addChild(node, z);
   return node;

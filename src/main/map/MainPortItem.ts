@@ -12,6 +12,7 @@ import { Sprite } from '../../engine/Sprite';
 import { MAIN_MAP_ATLAS, markerLift, portLook, showsRedPacketMark } from './rules/mainMapRules';
 import { PORT_DIALOG } from '../dialogs/mainDialogs';
 import { mainScenePorts } from './mainScenePorts';
+import { DIFFICULT_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const PORT_Z = 3;
 export const PORT_LABEL_Z = 4;
@@ -105,7 +106,8 @@ export class MainPortItem extends Component {
     if (look.state === 'current' && newPort === null) this.updatePortAction();
 
     const bg = this.node.getChildByName('bg')?.getComponent(Sprite);
-    const picture = ports.frame(MAIN_MAP_ATLAS, look.picture);
+    // The hard levels' stones ship in their own atlas.
+    const picture = ports.frame(look.picture.startsWith('gBtnDiff') ? DIFFICULT_ATLAS : MAIN_MAP_ATLAS, look.picture);
     if (bg && picture) bg.spriteFrame = picture;
     this.loadFont(look.font);
 

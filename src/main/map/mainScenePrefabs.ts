@@ -27,6 +27,7 @@ import { MAIN_MAP_ATLAS, TILE_HEIGHT } from './rules/mainMapRules';
 import { MainPortItem } from './MainPortItem';
 import { MainSceneAni } from '../decor/MainSceneAni';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
+import { COIN_STORE_ATLAS } from '../../core/ui/SpriteAtlasMgr';
 
 export const MAP_LOADING_PREFAB = 'prefabs/main/mapItemLoading';
 export const NEXT_PORT_PREFAB = 'prefabs/effect/main/nextPort';
@@ -134,7 +135,7 @@ export function buildMainScene(root: Node, b: MainSceneBuild): void {
   const left = panel(canvas, 'layout_left', [
     sideButton(frame, 'btn_sign', { icon: 'spIcon', caption: 'txt_sign', label: true }),
     sideButton(frame, 'btn_reward', { icon: 'sp', count: true }),
-    sideButton(frame, 'btn_shop', { caption: 'txt_shop' }),
+    sideButton(frame, 'btn_shop', { caption: 'txt_shop', atlas: COIN_STORE_ATLAS }),
   ]);
   const shouqi = b.shouqiButton();
   if (shouqi) {
@@ -293,11 +294,13 @@ interface SideParts {
   label?: boolean;
   count?: boolean;
   stage?: boolean;
+  /** Where the picture ships when not in the map atlas. */
+  atlas?: string;
 }
 
 /** A round side button: its picture (on the node or on the `icon` child), caption, badge and labels. */
 function sideButton(frame: FrameLookup, name: string, parts: SideParts): Node {
-  const picture = frame(MAIN_MAP_ATLAS, name === 'btn_jump' ? 'btn_port' : name);
+  const picture = frame(parts.atlas ?? MAIN_MAP_ATLAS, name === 'btn_jump' ? 'btn_port' : name);
   const root = parts.icon ? new Node(name) : sprite(name, picture);
   root.setContentSize(104, 104);
   if (parts.icon) root.addChild(sprite(parts.icon, picture));

@@ -143,6 +143,20 @@ describe('the words of the result dialogs', () => {
     const { root } = w.open<fightWin>(FIGHT_WIN_PREFAB, 'fightWin', winRecord({ level: 12 }));
     expect(root.getChildByPath('bg/bg/title_bg/label')!.getComponent(Label)!.string).toBe('Level 12');
   });
+
+  it('writes the level over the cream panel and the yellow rays at 4.5:1 or more', () => {
+    const luminance = (rgb: number) => {
+      const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * c((rgb >> 16) & 255) + 0.7152 * c((rgb >> 8) & 255) + 0.0722 * c(rgb & 255);
+    };
+    const ratio = (a: number, b: number) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+    // The panel's cream, and the rays (#ffe27a at 55 %) laid over it.
+    const behind = [0xfff6e0, 0xffebaa];
+    const w = world();
+    const { root } = w.open<fightWin>(FIGHT_WIN_PREFAB, 'fightWin', winRecord({ level: 12 }));
+    const fill = root.getChildByPath('bg/bg/title_bg/label')!.getComponent(Label)!.fill;
+    expect(Math.min(...behind.map((b) => ratio(fill, b)))).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('the win dialog', () => {

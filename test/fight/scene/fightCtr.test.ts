@@ -222,6 +222,19 @@ describe('the level controller', () => {
     expect(lowest).toBeCloseTo(26, 6);
   });
 
+  it.each([
+    ['zh', '第2关', '清空泡泡'],
+    ['tw', '第2關', '清空泡泡'],
+    ['en', 'Level 2', 'Clear the bubbles'],
+    ['pt', 'Nível 2', 'Estoure as bolhas'],
+  ] as const)('writes the intro card in %s: %s, %s', async (language, title, goal) => {
+    await startLevel(2, { '/mapInfo/guanqiaTable_2.txt': readFileSync('resources/mapInfo/guanqiaTable_2.txt', 'utf8') }, undefined, { language: () => language });
+    tick(1);
+    const face = ctrOf().node.getChildByName('gameLoading')?.getChildByName('face');
+    const text = (name: string) => face?.getChildByName(name)?.getComponent(Label)?.string;
+    expect([text('title'), text('goal')]).toEqual([title, goal]);
+  });
+
   it('runs the intro four times faster after a touch on the first scroll and resets the time scale', async () => {
     await startLevel(1);
     const ctr = ctrOf();

@@ -240,18 +240,20 @@ describe('WeChat login', () => {
   });
 
   it.each([
-    ['an empty openid', ''],
-    ['an openid that is not text', 12345],
-    ['no openid', undefined],
-  ])('fails on %s, and a second result calls nothing', (_name, openid) => {
+    ['an empty openid', '', 'network down', 1],
+    ['an openid that is not text', 12345, 'bad answer', 1],
+    ['no openid', undefined, '', 1],
+    ['a refusal', '', 'denied', 0],
+    ['a cancelled sheet', '', 'cancel', 0],
+  ])('fails on %s (error %j, logged %i times), and a second result calls nothing', (_name, openid, error, logged) => {
     const { host } = fakeHost();
     const { ctrl, errors } = setup({ host });
     const calls: string[] = [];
     ctrl.wxBind(() => calls.push('ok'), () => calls.push('fail'));
-    ctrl.wxLoginResult(openid, 'n', 'h', 'user denied');
+    ctrl.wxLoginResult(openid, 'n', 'h', error);
     ctrl.wxLoginResult('late', 'n', 'h', '');
     expect(calls).toEqual(['fail']);
-    expect(errors).toHaveLength(1);
+    expect(errors).toHaveLength(logged);
   });
 
   it('answers a caller whose login was superseded with its failure', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/Button';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
+import { Label } from '../../../src/engine/Label';
 import type { Node } from '../../../src/engine/Node';
 import { Notification } from '../../../src/core/services/Notification';
 import type { RewardRoad } from '../../../src/core/services/payOnceGuard';
@@ -175,6 +176,20 @@ describe('DailyRwardDialog', () => {
     expect(d.user.getDailyRewardData().cur_state).toBe(false);
   });
 
+  it('writes the day words in dark brown, at 4.5:1 or more on the cream card and its yellow look', () => {
+    const luminance = (rgb: number) => {
+      const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * c((rgb >> 16) & 255) + 0.7152 * c((rgb >> 8) & 255) + 0.0722 * c(rgb & 255);
+    };
+    const ratio = (a: number, b: number) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+    const { board } = signIn({ cur: 1, cur_state: false }, { at: local(2024, 3, 10, 12), language: 'en' });
+    for (const look of ['db', 'dc']) {
+      const fill = board.node(`item2/${look}/l`)!.getComponent(Label)!.fill;
+      // The card's cream, and the current day's yellow (#ffe27a at 35 %) over it.
+      expect(Math.min(ratio(fill, 0xfff6e0), ratio(fill, 0xfff0be))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   it('moves the day words 20 left and the amounts 25 right in English', () => {
     const { board } = signIn({ cur: 1, cur_state: false }, { at: local(2024, 3, 10, 12), language: 'en' });
     expect([board.node('item2/db/l')?.x, board.node('item2/db/n')?.x]).toEqual([-20, 25]);
@@ -208,6 +223,19 @@ describe('adDialog', () => {
     const { loaded, heard } = playOnce(d.scene, path, name, 5);
     expect(loaded).toBe(true);
     expect(heard).toEqual([...events, `done ${name}`]);
+  });
+
+  it('outlines the written words on its green buttons at 3:1 or more against both ends of the face', () => {
+    const luminance = (rgb: number) => {
+      const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * c((rgb >> 16) & 255) + 0.7152 * c((rgb >> 8) & 255) + 0.0722 * c(rgb & 255);
+    };
+    const ratio = (a: number, b: number) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+    const c = chest().open();
+    for (const path of ['btn_start/sp2', 'btn_start/sp3', 'btn_start/sp4', 'btn_start/label_time', 'btn_get/sp']) {
+      const outline = c.node(path)!.getComponent(Label)!.outline.color;
+      expect(Math.min(ratio(outline, 0x5fd34a), ratio(outline, 0x2e9c2a)), path).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it('opens the chest for one video: the prize credited at once, shown on the chest event, flown on take', () => {

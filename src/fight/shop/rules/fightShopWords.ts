@@ -50,10 +50,10 @@ const tw: Record<ShopWord, string> = {
 };
 
 const en: Record<ShopWord, string> = {
-  buyNumTitle: 'More Moves',
+  buyNumTitle: 'More Shots',
   buyNumTipsClearAll: 'bubbles still to clear',
   buyNumTipsTask: 'raccoons still to rescue',
-  buyNumShots5: '+5 moves',
+  buyNumShots5: '+5 shots',
   buyNumFree: 'Free',
   buyNumVideo3: '+3',
   buyNumNoAd: 'Free +3',
@@ -64,7 +64,7 @@ const en: Record<ShopWord, string> = {
   picStr_Proppurchase_05: 'Clears a whole row of bubbles',
   picStr_Proppurchase_06: 'Burns through every bubble in its way',
   itemSuper: 'Super Launcher',
-  itemAdd5: '5 More Moves',
+  itemAdd5: '5 More Shots',
   videoGet: 'Watch',
   get: 'Get',
 };
