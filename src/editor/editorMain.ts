@@ -51,6 +51,11 @@ const H = DESIGN_HEIGHT;
 /** The colour ball's icon: cells are placed on its size. */
 const BALL_W = 64;
 const BALL_H = 64;
+/**
+ * Cells are drawn and spaced at this share of the icon: a short row's last place sits half a
+ * cell further right than a full row's, and twelve and a half cells must fit the board's width.
+ */
+const CELL_FIT = DESIGN_WIDTH / (12.5 * BALL_W);
 /** Touches above this line (design y) are on the board; the palette lies below. */
 const BOARD_LINE = 550;
 const BOARD_VIEW = { bottom: 560, top: 1180 };
@@ -386,8 +391,9 @@ export class editorMain extends Component {
   }
 
   private placeCell(node: Node, r: number, c: number): void {
-    const p = cellPosition(r, c, this.board.colType, BALL_W, BALL_H);
+    const p = cellPosition(r, c, this.board.colType, BALL_W * CELL_FIT, BALL_H * CELL_FIT);
     node.setPosition(p.x, p.y);
+    node.setScale(CELL_FIT);
     const height = contentHeightFor(p.y);
     if (height > this.content.height) this.content.setContentSize(W, height);
   }

@@ -48,6 +48,23 @@ async function pagePoint(page: Page, what: 'cell' | 'palette', a: number, b = 0)
   return toPage(page, world.x, world.y);
 }
 
+/** The board's cells that reach past its left or right edge (the short rows' last places among them). */
+async function cellsOutsideBoard(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    interface Box { x: number; width: number }
+    interface N { name: string; children: readonly N[]; getChildByName(n: string): N | null; getBoundingBoxToWorld(): Box }
+    const find = (n: N, name: string): N | undefined => (n.name === name ? n : n.children.map((c) => find(c, name)).find(Boolean));
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const view = scene && find(scene, 'fightPanel');
+    const board = view?.getBoundingBoxToWorld();
+    const cells = view?.getChildByName('content')?.children ?? [];
+    if (!board) return ['no board'];
+    return cells.map((c) => c.getBoundingBoxToWorld())
+      .filter((b) => b.x < board.x - 0.5 || b.x + b.width > board.x + board.width + 0.5)
+      .map((b) => `${Math.round(b.x)}+${Math.round(b.width)}`);
+  });
+}
+
 async function tapAt(page: Page, what: 'cell' | 'palette', a: number, b = 0): Promise<void> {
   const p = await pagePoint(page, what, a, b);
   await page.mouse.click(p.x, p.y);
@@ -123,6 +140,7 @@ it('loads level 3, changes cells with the palette, saves it and test-plays it, t
   expect(edited.rows[0].slice(0, 5)).toEqual([20, 20, 4, 4, 3]);
   expect(edited.selection).toEqual([]);
   expect(edited.rows.slice(1)).toEqual(level3.slice(1));
+  expect(await cellsOutsideBoard(page)).toEqual([]);
   await screenshot(page, 'editor-edited');
 
   await press(page, '保存');
