@@ -17,6 +17,7 @@ interface EditorState {
   selection: { r: number; c: number }[];
   boxes: Record<string, string>;
   labels: Record<string, string>;
+  markedKinds: number[];
 }
 
 interface EditorHook {
@@ -135,8 +136,11 @@ it('loads level 3, changes cells with the palette, saves it and test-plays it, t
   expect((await state(page))?.selection).toEqual([{ r: 0, c: 0 }, { r: 0, c: 1 }]);
   await screenshot(page, 'editor-selected');
   await tapAt(page, 'palette', 14);
+  // The kind in hand is marked on the palette, and only that one.
+  expect((await state(page))?.markedKinds).toEqual([20]);
   await drag(page, await pagePoint(page, 'palette', 5), await pagePoint(page, 'cell', 0, 4));
   const edited = (await state(page)) as EditorState;
+  expect(edited.markedKinds).toEqual([3]);
   expect(edited.rows[0].slice(0, 5)).toEqual([20, 20, 4, 4, 3]);
   expect(edited.selection).toEqual([]);
   expect(edited.rows.slice(1)).toEqual(level3.slice(1));
