@@ -141,6 +141,9 @@ it('opens the gold shop from the buy-shots dialog and the lives shop from a retr
 
   // The store's unlimited lives, bought on the simulated store sheet.
   expect(await tapPath(page, 'PowerShop', 'bg/item_bg/btn_buy_3')).toBe(true);
+  // The sheet names the product as a store does, not by its id.
+  await expect.poll(() => page.getByTestId('webhost-store').innerText(), { timeout: 10_000 }).toContain('2 hours of unlimited lives');
+  expect(await page.getByTestId('webhost-store').innerText()).not.toContain('zintaro.');
   await page.getByTestId('webhost-buy').click({ timeout: 10_000 });
   await step(page, 0.6);
   await screenshot(page, 'shops-power-bought');

@@ -2,6 +2,7 @@
 // simulated adverts, the consent sheets, the store sheet and the host pages, each labelled as simulated.
 // Browser only. It decides nothing: it shows what `WebHost` asks and reports the choice.
 
+import type { GRANTING_PRODUCT_IDS } from './native_Iap';
 import { realTimers, type Timers } from './PlatformPorts';
 import { DEFAULT_AD_SECONDS, WebHost, type ConsentKind, type SheetKind, type WebHostOptions, type WebHostView } from './WebHost';
 
@@ -12,6 +13,27 @@ const SHEET_TITLES: Record<SheetKind, string> = {
   privacy: 'Privacy agreement',
   terms: 'Terms of service',
 };
+
+/** The simulated store's own listing, as a real store names its products on its sheet. */
+const STORE_LISTING: Record<(typeof GRANTING_PRODUCT_IDS)[number], string> = {
+  'zintaro.starterpack': 'Starter pack',
+  'zintaro.propack': 'Pro pack',
+  'zintaro.masterpack': 'Master pack',
+  'zintaro.superpack': 'Super pack',
+  'zintaro.legendpack': 'Legend pack',
+  'zintaro.200coins': '200 coins',
+  'zintaro.600coins': '600 coins',
+  'zintaro.1300coins': '1300 coins',
+  'zintaro.3000coins': '3000 coins',
+  'zintaro.10000coins': '10000 coins',
+  'zintaro.16000coins': '16000 coins',
+  'zintaro.2hourunlimitedlives': '2 hours of unlimited lives',
+  'zintaro.boosterpack': 'Booster pack',
+};
+
+function listedName(productId: string): string {
+  return (STORE_LISTING as Record<string, string | undefined>)[productId] ?? productId;
+}
 
 const CONSENT_TITLES: Record<ConsentKind, string> = {
   publisher: 'Sign in with the publisher account',
@@ -141,7 +163,7 @@ export class WebHostOverlay implements WebHostView {
 
   showStore(productId: string, done: (bought: boolean) => void): void {
     this.askChoice('webhost-store', 'Simulated store', 'Confirm your purchase',
-      `${productId}: no real payment is taken.`, ['Buy', 'webhost-buy'], ['Cancel', 'webhost-cancel'], done);
+      `${listedName(productId)}: no real payment is taken.`, ['Buy', 'webhost-buy'], ['Cancel', 'webhost-cancel'], done);
   }
 
   /** A sheet from the screen's foot with a yes and a no. */
