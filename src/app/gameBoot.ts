@@ -189,7 +189,7 @@ export function bootGame(game: GameApp, options: BootOptions): void {
   setFightSceneHost(levelSceneHost(screen));
   registerUiPrefabs(resources, frame);
   installFightResults(resources, frame);
-  installFightShops(resources, screen, frame);
+  installFightShops(resources, frame);
   installShops(resources, screen, frame);
   installMainDialogs(resources, frame);
   installCashPages(resources, frame);

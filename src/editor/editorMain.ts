@@ -51,6 +51,11 @@ const H = DESIGN_HEIGHT;
 /** The colour ball's icon: cells are placed on its size. */
 const BALL_W = 64;
 const BALL_H = 64;
+/**
+ * Cells are drawn and spaced at this share of the icon: a short row's last place sits half a
+ * cell further right than a full row's, and twelve and a half cells must fit the board's width.
+ */
+const CELL_FIT = DESIGN_WIDTH / (12.5 * BALL_W);
 /** Touches above this line (design y) are on the board; the palette lies below. */
 const BOARD_LINE = 550;
 const BOARD_VIEW = { bottom: 560, top: 1180 };
@@ -268,8 +273,9 @@ export class editorMain extends Component {
   }
 
   /** What a test may read: the board, the selection and the boxes. */
-  get state(): { rows: number[][]; colType: number; selection: CellRef[]; boxes: Record<string, string>; labels: Record<string, string> } {
+  get state(): { rows: number[][]; colType: number; selection: CellRef[]; boxes: Record<string, string>; labels: Record<string, string>; markedKinds: number[] } {
     return {
+      markedKinds: this.palette.filter((b) => b.node.getChildByName('selectKind')?.active).map((b) => b.kind),
       rows: this.board.rows.map((row) => [...row]),
       colType: this.board.colType,
       selection: [...this.board.selection],
@@ -357,15 +363,23 @@ export class editorMain extends Component {
     let mark = node.getChildByName('selectBall');
     if (!mark && !shown) return;
     if (!mark) {
-      mark = new Node('selectBall');
-      mark.setContentSize(BALL_W, BALL_W);
-      mark.addComponent(Drawing).draw((g, w, h) => {
-        g.circle(w / 2, h / 2, w / 2 - 3).stroke({ color: 0xff3b30, width: 5 });
-        g.circle(w / 2, h / 2, w / 2 - 8).stroke({ color: 0xffffff, width: 2, alpha: 0.9 });
-      });
+      mark = ringMark('selectBall', 0xff3b30);
       node.addChild(mark, 100);
     }
     mark.active = shown;
+  }
+
+  /** The palette kind last pressed or dropped keeps a ring, so the user sees which one is in hand. */
+  private markKind(kind: number): void {
+    for (const ball of this.palette) {
+      let mark = ball.node.getChildByName('selectKind');
+      if (!mark && ball.kind !== kind) continue;
+      if (!mark) {
+        mark = ringMark('selectKind', 0x1d6fd0);
+        ball.node.addChild(mark, 100);
+      }
+      mark.active = ball.kind === kind;
+    }
   }
 
   private cellAt(point: { x: number; y: number }): CellRef | undefined {
@@ -387,8 +401,9 @@ export class editorMain extends Component {
   }
 
   private placeCell(node: Node, r: number, c: number): void {
-    const p = cellPosition(r, c, this.board.colType, BALL_W, BALL_H);
+    const p = cellPosition(r, c, this.board.colType, BALL_W * CELL_FIT, BALL_H * CELL_FIT);
     node.setPosition(p.x, p.y);
+    node.setScale(CELL_FIT);
     const height = contentHeightFor(p.y);
     if (height > this.content.height) this.content.setContentSize(W, height);
   }
@@ -636,6 +651,7 @@ export class editorMain extends Component {
         editorPorts().playSound('btn_click');
         this.onBallNodeBottom(kind);
       }
+      if (dragging || pressed) this.markKind(kind);
       dragging = false;
     };
     node.on('touchend', (event: EventTouch) => release(event, node.hitTest(event.getLocation())), this);
@@ -672,6 +688,17 @@ function overlap(a: Rect, b: Rect): Rect | undefined {
   const x = Math.max(a.x, b.x);
   const y = Math.max(a.y, b.y);
   return { x, y, width: Math.min(a.x + a.width, b.x + b.width) - x, height: Math.min(a.y + a.height, b.y + b.height) - y };
+}
+
+/** A double ring over a ball: a cell's selection, or the palette kind in hand. */
+function ringMark(name: string, colour: number): Node {
+  const mark = new Node(name);
+  mark.setContentSize(BALL_W, BALL_W);
+  mark.addComponent(Drawing).draw((g, w, h) => {
+    g.circle(w / 2, h / 2, w / 2 - 3).stroke({ color: colour, width: 5 });
+    g.circle(w / 2, h / 2, w / 2 - 8).stroke({ color: 0xffffff, width: 2, alpha: 0.9 });
+  });
+  return mark;
 }
 
 /** An empty cell: a faint ring on the dark board, a brown one on the cream palette. */

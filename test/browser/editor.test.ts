@@ -17,6 +17,7 @@ interface EditorState {
   selection: { r: number; c: number }[];
   boxes: Record<string, string>;
   labels: Record<string, string>;
+  markedKinds: number[];
 }
 
 interface EditorHook {
@@ -44,6 +45,23 @@ async function pagePoint(page: Page, what: 'cell' | 'palette', a: number, b = 0)
   }, [what, a, b] as const);
   if (!world) throw new Error(`no ${what} ${a},${b}`);
   return toPage(page, world.x, world.y);
+}
+
+/** The board's cells that reach past its left or right edge (the short rows' last places among them). */
+async function cellsOutsideBoard(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    interface Box { x: number; width: number }
+    interface N { name: string; children: readonly N[]; getChildByName(n: string): N | null; getBoundingBoxToWorld(): Box }
+    const find = (n: N, name: string): N | undefined => (n.name === name ? n : n.children.map((c) => find(c, name)).find(Boolean));
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const view = scene && find(scene, 'fightPanel');
+    const board = view?.getBoundingBoxToWorld();
+    const cells = view?.getChildByName('content')?.children ?? [];
+    if (!board) return ['no board'];
+    return cells.map((c) => c.getBoundingBoxToWorld())
+      .filter((b) => b.x < board.x - 0.5 || b.x + b.width > board.x + board.width + 0.5)
+      .map((b) => `${Math.round(b.x)}+${Math.round(b.width)}`);
+  });
 }
 
 async function tapAt(page: Page, what: 'cell' | 'palette', a: number, b = 0): Promise<void> {
@@ -116,11 +134,15 @@ it('loads level 3, changes cells with the palette, saves it and test-plays it, t
   expect((await state(page))?.selection).toEqual([{ r: 0, c: 0 }, { r: 0, c: 1 }]);
   await screenshot(page, 'editor-selected');
   await tapAt(page, 'palette', 14);
+  // The kind in hand is marked on the palette, and only that one.
+  expect((await state(page))?.markedKinds).toEqual([20]);
   await drag(page, await pagePoint(page, 'palette', 5), await pagePoint(page, 'cell', 0, 4));
   const edited = (await state(page)) as EditorState;
+  expect(edited.markedKinds).toEqual([3]);
   expect(edited.rows[0].slice(0, 5)).toEqual([20, 20, 4, 4, 3]);
   expect(edited.selection).toEqual([]);
   expect(edited.rows.slice(1)).toEqual(level3.slice(1));
+  expect(await cellsOutsideBoard(page)).toEqual([]);
   await screenshot(page, 'editor-edited');
 
   await press(page, '保存');

@@ -83,10 +83,12 @@ describe('the world map', () => {
     expect(current.picture).toMatch(/^gBtn_dq[12]$|^gBtnDiffCur$/);
     expect(all.find((b) => b.level === CURRENT + 1)!.picture).toMatch(/^qBtnf[12]$|^gBtnDiffUn$/);
     expect(all.find((b) => b.level === CURRENT - 1)!.stars).toBe(((CURRENT - 2) % 3) + 1);
-    const marker = await map<{ active: boolean; x: number; y: number }>('marker()');
+    const marker = await map<{ active: boolean; x: number; y: number; underNumbers: boolean }>('marker()');
     expect(marker.active).toBe(true);
     expect(marker.x).toBeCloseTo(current.x, 0);
     expect(marker.y).toBeGreaterThan(current.y + 60);
+    // The pin hovers where the next button may stand; that button's number stays on top of it.
+    expect(marker.underNumbers).toBe(true);
     await screenshot(page, 'map-middle');
   });
 

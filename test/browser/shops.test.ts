@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openPage, screenshot, step, stepUntil, withoutRedPackets, type OpenedPage } from './page';
+import { openPage, openSavedGame, screenshot, step, stepUntil, withoutRedPackets, type OpenedPage } from './page';
 import { enterLevel, readyOrOver, stepForLevel, tapNode, toPage, touchAim, waitForLevel } from './levelDriver';
 
 let opened: OpenedPage | null = null;
@@ -21,6 +21,7 @@ interface ShopsHook {
   lives(): number;
   unlimitedLives(): boolean;
   spendLives(n: number): void;
+  openPowerShop(): void;
 }
 
 async function shops<K extends keyof ShopsHook>(page: Page, key: K, ...args: Parameters<ShopsHook[K]>): Promise<ReturnType<ShopsHook[K]>> {
@@ -141,6 +142,9 @@ it('opens the gold shop from the buy-shots dialog and the lives shop from a retr
 
   // The store's unlimited lives, bought on the simulated store sheet.
   expect(await tapPath(page, 'PowerShop', 'bg/item_bg/btn_buy_3')).toBe(true);
+  // The sheet names the product as a store does, not by its id.
+  await expect.poll(() => page.getByTestId('webhost-store').innerText(), { timeout: 10_000 }).toContain('2 hours of unlimited lives');
+  expect(await page.getByTestId('webhost-store').innerText()).not.toContain('zintaro.');
   await page.getByTestId('webhost-buy').click({ timeout: 10_000 });
   await step(page, 0.6);
   await screenshot(page, 'shops-power-bought');
@@ -202,3 +206,46 @@ it('gives gold for two videos from the map\'s shop: the chest shows the first am
   expect((await shops(page, 'gold')) - gold).toBe(20);
   expect(errors.filter((e) => !EXPECTED_ERRORS.test(e))).toEqual([]);
 }, 240_000);
+
+it('sells unlimited lives on a Chinese map with full lives: the full line, the table\'s ¥12, the store\'s name, the toast and the flight', async () => {
+  const now = Math.floor(Date.now() / 1000);
+  const saved = await openSavedGame({
+    UserData: { POWER: 5, GOLD: 200, giftRecovery: 1, giftRecoveryResumeTime: now + 10 * 86400 },
+    LevelData: [1, 2, 3, 4].map((id) => ({ id, star: id === 4 ? 0 : 3, score: id === 4 ? 0 : 100 })),
+    MaxLevelData: { maxLevel: 4, enterLevel: 4, lose: 0 },
+    DailyRewardData: { cur: 1, cur_state: true, get_time: now },
+  });
+  opened = { ...saved, close: () => saved.browser.close() };
+  const { page } = saved;
+  await step(page, 3);
+  await shops(page, 'openPowerShop');
+  await stepUntil(page, () => showing(page, 'PowerShop'), 'the lives shop', 5);
+  await step(page, 1.5);
+  const texts = () => page.evaluate(() => {
+    interface N { name: string; active: boolean; activeInHierarchy: boolean; children: readonly N[]; getComponent(n: string): unknown; getChildByPath(p: string): N | null }
+    const g = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game;
+    const find = (n: N): N | undefined => (n.active && n.getComponent('PowerShop') ? n : n.children.map(find).find(Boolean));
+    const scene = g.director.getScene();
+    const shop = scene && find(scene);
+    const label = (path: string) => {
+      const node = shop?.getChildByPath(path);
+      return node?.activeInHierarchy ? (node.getComponent('Label') as { string: string } | null)?.string ?? '' : null;
+    };
+    const toast = scene?.children.find((n) => n.name === 'toast')?.getChildByPath('label');
+    return {
+      price: label('bg/item_bg/btn_buy_3/label'),
+      heading: label('bg/item_bg/sp2_full'),
+      toast: (toast?.getComponent('Label') as { string: string } | null | undefined)?.string ?? null,
+    };
+  });
+  expect(await texts()).toEqual({ price: '¥12', heading: '您的体力已满哦', toast: null });
+  await screenshot(page, 'shops-power-shop-zh-full');
+
+  expect(await tapPath(page, 'PowerShop', 'bg/item_bg/btn_buy_3')).toBe(true);
+  await expect.poll(() => page.getByTestId('webhost-store').innerText(), { timeout: 10_000 }).toContain('2 hours of unlimited lives');
+  await page.getByTestId('webhost-buy').click({ timeout: 10_000 });
+  await step(page, 0.4);
+  await screenshot(page, 'shops-power-bought-zh');
+  expect((await texts()).toast).toBe('购买成功');
+  expect(await shops(page, 'unlimitedLives')).toBe(true);
+}, 120_000);

@@ -59,7 +59,9 @@ export function mainSceneHook(scene: () => MainScene | undefined, screen: () => 
       const marker = scene()?.select_action;
       if (!marker) return null;
       const at = marker.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return { active: marker.active, opacity: marker.opacity, scale: marker.scale, x: at.x, y: at.y };
+      const numbers = marker.parent?.children.filter((n) => n.name === 'label_level') ?? [];
+      const underNumbers = numbers.every((n) => marker.zIndex < n.zIndex || (marker.zIndex === n.zIndex && marker._arrivalOrder < n._arrivalOrder));
+      return { active: marker.active, opacity: marker.opacity, scale: marker.scale, x: at.x, y: at.y, underNumbers };
     },
     returnButton: () => {
       const button = scene()?.btn_port;

@@ -1,6 +1,8 @@
-// What the shops' suite reads, and a saved game with fewer lives.
+// What the shops' suite reads, a saved game with fewer lives, and the lives shop opened as the map would.
 
 import { vv } from '../../core/BaseMgr';
+import { ACTION_TAG } from '../../core/services/actionTags';
+import { POWER_SHOP_PREFAB } from '../../main/shops/shopPrefabs';
 import { WXDataCtrl } from '../../hongbao/net/WXDataCtrl';
 
 export function shopsHook() {
@@ -10,5 +12,6 @@ export function shopsHook() {
     lives: () => vv.UserData.getPowerNum(),
     unlimitedLives: () => vv.UserData.getInfiPowerState(),
     spendLives: (n: number) => vv.UserData.updateCost({ POWER: n }),
+    openPowerShop: () => vv.UiMgr.showDialog(POWER_SHOP_PREFAB, 'PowerShop', ACTION_TAG.UP_TO_DOWN_IN),
   };
 }

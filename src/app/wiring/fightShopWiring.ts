@@ -4,7 +4,6 @@
 
 import type { Resources } from '../../engine/resources';
 import { vv } from '../../core/BaseMgr';
-import type { ScreenRect } from '../../core/services/ScreenRect';
 import type { FrameLookup } from '../../core/ui/uiPrefabs';
 import { PlatformHelper } from '../../Sdk/platform/PlatformHelper';
 import { UmengLevelEnum } from '../../Sdk/platform/platform_sdk';
@@ -12,16 +11,12 @@ import { registerFightShopPrefabs } from '../../fight/shop/fightShopPrefabs';
 import { fightShopPorts, type FightShopPorts } from '../../fight/shop/fightShopPorts';
 
 /** The ports as the running game answers them. */
-export function gameShopPorts(screen: () => ScreenRect, frame: FrameLookup): FightShopPorts {
+export function gameShopPorts(frame: FrameLookup): FightShopPorts {
   return {
     actions: vv.ActionMgr,
     playSound: (key) => vv.AudioMgr.playSound(key),
     showToast: (text) => vv.UiMgr.showToast(text),
     hideItemTips: () => vv.UiMgr.hideItemTips(),
-    screen: () => {
-      const s = screen();
-      return { width: s.width, height: s.height, isIphoneX: s.isIphoneX };
-    },
     language: () => vv.LanguageSprite.getLanguage() || 'zh',
     frame,
     player: vv.UserData,
@@ -43,7 +38,7 @@ export function gameShopPorts(screen: () => ScreenRect, frame: FrameLookup): Fig
   };
 }
 
-export function installFightShops(resources: Resources, screen: () => ScreenRect, frame: FrameLookup): void {
+export function installFightShops(resources: Resources, frame: FrameLookup): void {
   registerFightShopPrefabs(resources, frame);
-  fightShopPorts.install(gameShopPorts(screen, frame));
+  fightShopPorts.install(gameShopPorts(frame));
 }

@@ -11,8 +11,8 @@ import { fightShopPorts, type FightShopPorts } from './fightShopPorts';
 import type { PayOnceGuard } from '../../core/services/payOnceGuard';
 import { ACTION_TAG } from '../../core/services/actionTags';
 
-const GOLD_Y = 68.5;
-const GOLD_Y_NOTCHED = 112.5;
+/** The counter's centre below the body's lower edge. */
+const GOLD_BELOW_BODY = 60;
 
 export abstract class fightShopDialog extends Component {
   protected ports: FightShopPorts | null = null;
@@ -33,9 +33,10 @@ export abstract class fightShopDialog extends Component {
     this.ports = ports;
     this.bg = this.node.getChildByName('bg');
     ports.analytics.onNewerRecordDialog(this.dialogId);
-    const screen = ports.screen();
+    // Under the body, not at the screen's top: the level's score bar and the counter bar stand
+    // there, and above the taller body a 16:9 screen leaves no room between it and the bar.
     const gold = this.find('gold_bg');
-    if (gold) gold.y = 0.5 * screen.height - (screen.isIphoneX ? GOLD_Y_NOTCHED : GOLD_Y);
+    if (gold && this.bg) gold.y = -this.bg.height / 2 - GOLD_BELOW_BODY;
     this.updateGold();
     Notification.on(this, 'Gold_Num', () => this.updateGold());
     return ports;

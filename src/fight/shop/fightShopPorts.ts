@@ -1,5 +1,5 @@
 // What the in-level shop dialogs need of the game around them, as one record the start-up
-// installs once (`fightShopPorts.install`): panel motions, sound, toasts, the screen, the
+// installs once (`fightShopPorts.install`): panel motions, sound, toasts, the
 // language, the player record, the reward road, analytics and the tables. Interfaces and
 // the holder only.
 
@@ -14,15 +14,8 @@ import type { RewardRoad } from '../../core/services/payOnceGuard';
 /** The presets of `ActionMgr` the dialogs run. */
 export type PanelActions = Pick<Presets, 'showAction' | 'showClickBtnAction' | 'itemShowAction' | 'btnShowAction'>;
 
-export interface ShopScreen {
-  width: number;
-  height: number;
-  isIphoneX: boolean;
-}
-
 export interface FightShopPorts extends Pick<GamePorts, 'playSound' | 'showToast' | 'hideItemTips' | 'frame'> {
   actions: PanelActions;
-  screen(): ShopScreen;
   language(): LanguageCode;
   player: BuyShotsPlayer & BuyBallPlayer & { getGoldNum(): number };
   shop: GoldShopOpener;

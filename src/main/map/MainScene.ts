@@ -33,7 +33,9 @@ const PULSE_TAG = 21;
 const SLIDE = 200;
 const NEXT_PORT = 'prefabs/effect/main/nextPort';
 const MAP_LOADING = 'prefabs/main/mapItemLoading';
-const Z = { tile: 0, clouds: 1, effect: 2, particle: 5, box: 6, marker: 7, star: 7, sign: 8 } as const;
+// The marker hovers where the next level's button often stands: it goes over the buttons but
+// under their numbers, so the number above the current level stays readable.
+const Z = { tile: 0, clouds: 1, effect: 2, marker: 3, particle: 5, box: 6, star: 7, sign: 8 } as const;
 
 /** The templates the scene builder binds to the controller, as the scene's own prefabs. */
 export interface MainSceneTemplates {

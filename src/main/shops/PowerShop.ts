@@ -32,6 +32,7 @@ export class PowerShop extends Dialog {
 
   override onDestroy(): void {
     Notification.off(this, 'Watch_Vedio');
+    Notification.off(this, 'Power_Num');
     this.ports?.hideItemTips();
     this.ports?.analytics.onNewerRecordCloseDialog(POWER_SHOP_DIALOG_ID);
     super.onDestroy();
@@ -66,6 +67,7 @@ export class PowerShop extends Dialog {
       if (gold !== null) view.setText(`${path}/label`, gold);
     });
     view.bind('btn_close', () => this.onBtnCloseEvent());
+    this.showPrices(flow.tablePrices(ports.language()));
     flow.requestPrices();
   }
 
@@ -92,6 +94,7 @@ export class PowerShop extends Dialog {
     if (this.subscribed) return;
     this.subscribed = true;
     Notification.on(this, 'Watch_Vedio', () => this.refreshVideoButton());
+    Notification.on(this, 'Power_Num', () => this.refreshHeading());
     Notification.on(this, 'Product_Refresh', (refresh) => this.fillPrices(refresh));
     Notification.on(this, 'Product_Buy_Result_power', (result) => this.flow?.buyResult(result));
   }
@@ -104,15 +107,29 @@ export class PowerShop extends Dialog {
     const button = view.button('item_bg/btn_buy_1');
     if (button) button.interactable = state.enabled;
     for (const face of VIDEO_FACES) view.setActive(`item_bg/btn_buy_1/${face}`, state[face]);
+    this.refreshHeading();
     node.stopAllActions();
     node.setScale(1);
     if (state.enabled) ports.actions.btnShowAction(node);
   }
 
+  /** The call to top up while lives are short, the full line once they are not. */
+  private refreshHeading(): void {
+    const { view, flow, ports } = this;
+    if (!view || !flow || !ports) return;
+    const full = flow.livesFull();
+    view.setActive('item_bg/sp2', !full);
+    view.setActive('item_bg/sp2_full', full);
+    if (full) view.setText('item_bg/sp2_full', ports.power.text('text_power_full'));
+  }
+
   private fillPrices(refresh: { type?: unknown; info?: unknown }): void {
-    const { flow } = this;
-    if (!flow) return;
-    for (const [id, price] of flow.prices(refresh)) {
+    const { flow, ports } = this;
+    if (flow && ports) this.showPrices(flow.prices(refresh, ports.language()));
+  }
+
+  private showPrices(prices: Map<string, string>): void {
+    for (const [id, price] of prices) {
       const button = this.storeButtons.get(id);
       const label = button?.getChildByName('label');
       const loading = button?.getChildByName('mLoading');

@@ -210,6 +210,7 @@ function buildPowerShop(frame: FrameLookup): Node {
 
   const items = drawn(bg, 'item_bg', 0, -30, 620, 640, well(0xf6e4c0, ROW_RIM, 30), 2);
   words(items, 'sp2', frame, 'power_tips', 0, 278);
+  text(items, 'sp2_full', '', 0, 278, 34, BROWN).node.active = false;
   CARD_X.forEach((x, i) => {
     const k = i + 1;
     drawn(items, `card_${k}`, x, -10, 190, 470, well(ROW_FILL, ROW_RIM, 26), 0);

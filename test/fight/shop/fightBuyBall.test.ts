@@ -37,6 +37,12 @@ function openBuyBall(ballType: number, options: ShopOptions & Partial<BuyBallDat
 const shown = (node: Node | null) => node?.active === true;
 
 describe('fightBuyBall', () => {
+  it('puts its gold counter under its taller body, away from the counter bar resting 125 below the top', () => {
+    const gold = openBuyBall(0, { gold: 80 }).node('gold_bg') as Node;
+    const body = gold.parent as Node;
+    expect([gold.y + gold.height / 2 < 682.5 - 125 - 45, gold.y + gold.height / 2 <= -body.height / 2]).toEqual([true, true]);
+  });
+
   it('shows the kind and its three offers, popping the rows in', () => {
     const d = openBuyBall(0, { gold: 80 });
     expect(d.text('title_bg/sp')).toBe('彩虹球');

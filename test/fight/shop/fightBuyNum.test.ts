@@ -102,12 +102,13 @@ describe('fightBuyNum offers on screen', () => {
     expect(shown(d.node('btn_ad'))).toBe(false);
   });
 
-  it.each([
-    [false, 682.5 - 68.5],
-    [true, 682.5 - 112.5],
-  ])('puts the gold counter at half the height less the bar (notched %s)', (notched, y) => {
-    const d = openBuyNum({ gold: 250, notched });
-    expect(d.node('gold_bg')?.y).toBe(y);
+  it('puts its gold counter under its body, away from the score bar and the counter bar at the top', () => {
+    const d = openBuyNum({ gold: 250 });
+    const gold = d.node('gold_bg') as Node;
+    const body = gold.parent as Node;
+    // The counter bar rests 125 below the top of a 1365-high screen and is 90 high.
+    expect(gold.y + gold.height / 2).toBeLessThan(682.5 - 125 - 45);
+    expect(gold.y + gold.height / 2).toBeLessThanOrEqual(-body.height / 2);
     expect(d.text('gold_bg/label')).toBe('250');
   });
 

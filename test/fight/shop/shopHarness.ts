@@ -26,7 +26,6 @@ export interface ShopOptions {
   /** Replaces the Android road (a failing video, a host that answers twice). */
   road?: RewardRoad;
   language?: 'zh' | 'tw' | 'en' | 'pt';
-  notched?: boolean;
   /** The real presets in place of the logging ones. */
   actions?: FightShopPorts['actions'];
   difficult?: boolean;
@@ -72,7 +71,6 @@ export function makeShop(options: ShopOptions = {}) {
     playSound: record('sound'),
     showToast: (text) => void toasts.push(text),
     hideItemTips: record('hideItemTips'),
-    screen: () => ({ width: 768, height: 1365, isIphoneX: options.notched ?? false }),
     language: () => options.language ?? 'zh',
     frame: () => null,
     player: p.user,

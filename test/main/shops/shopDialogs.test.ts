@@ -25,17 +25,30 @@ describe('the lives shop', () => {
     expect(s.log.filter((l) => l === 'hideItemTips')).toHaveLength(1);
   });
 
-  it('shows the store price only from "Product_Refresh" and hides the spinner then', () => {
-    const s = makeShops();
+  it.each([
+    ['zh', '¥12', '¥12'],
+    ['tw', '¥12', '¥12'],
+    ['en', 'US$1.99', '$1.99'],
+    ['pt', 'US$1.99', '$1.99'],
+  ])('in %s shows the table price %s at once and, after the store\'s dollar list, %s', (language, opening, refreshed) => {
+    const s = makeShops({ language });
     const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
     expect(s.log).toContain('prices zintaro.2hourunlimitedlives');
-    expect(find(root, 'bg/item_bg/btn_buy_3/label').active).toBe(false);
+    expect([find(root, 'bg/item_bg/btn_buy_3/label').active, find(root, 'bg/item_bg/btn_buy_3/mLoading').active]).toEqual([true, false]);
+    expect(text(root, 'bg/item_bg/btn_buy_3/label')).toBe(opening);
     Notification.dispatch('Product_Refresh', { type: true });
-    expect(find(root, 'bg/item_bg/btn_buy_3/mLoading').active).toBe(true);
+    expect(text(root, 'bg/item_bg/btn_buy_3/label')).toBe(opening);
     Notification.dispatch('Product_Refresh', { type: true, info: [{ id: 'zintaro.2hourunlimitedlives', price: '$1.99' }] });
-    expect(find(root, 'bg/item_bg/btn_buy_3/label').active).toBe(true);
-    expect(text(root, 'bg/item_bg/btn_buy_3/label')).toBe('$1.99');
-    expect(find(root, 'bg/item_bg/btn_buy_3/mLoading').active).toBe(false);
+    expect(text(root, 'bg/item_bg/btn_buy_3/label')).toBe(refreshed);
+  });
+
+  it('heads the dialog with the full line while lives are full, and with the call to top up once one is spent', () => {
+    const s = makeShops({ lives: 5 });
+    const { root } = s.open(POWER_SHOP_PREFAB, 'PowerShop', undefined);
+    const heading = () => [find(root, 'bg/item_bg/sp2').active, find(root, 'bg/item_bg/sp2_full').active, text(root, 'bg/item_bg/sp2_full')];
+    expect(heading()).toEqual([false, true, 'text_power_full']);
+    s.user.updateCost({ POWER: 1 });
+    expect(heading().slice(0, 2)).toEqual([true, false]);
   });
 
   it('one store success shows one toast and one flight from the unlimited lives', () => {

@@ -14,7 +14,7 @@ import { local, makePlayer } from '../../core/playerHarness';
 import { dialogOpener, EXIT_TIME } from '../../fight/dialogs/dialogHarness';
 
 /** The three dialogs on the fake clock over the real player record and tables; the facade and the flights are recorded. */
-export function makeShops(options: { gold?: number; lives?: number; adsRemoved?: boolean; tables?: Partial<ConfigTables> } = {}) {
+export function makeShops(options: { gold?: number; lives?: number; adsRemoved?: boolean; tables?: Partial<ConfigTables>; language?: string } = {}) {
   Notification.reset();
   const p = makePlayer(local(2024, 3, 10, 12), {
     tables: options.tables,
@@ -71,7 +71,7 @@ export function makeShops(options: { gold?: number; lives?: number; adsRemoved?:
     screen: () => ({ width: 768, height: 1365, isIphoneX: false }),
     banner: () => ({ designWidth: 768, ratio: 6.4 }),
     goldNum: () => p.user.getGoldNum(),
-    language: () => 'en',
+    language: () => options.language ?? 'en',
     scene: () => scene,
     analytics: { onNewerRecordDialog: () => undefined, onNewerRecordCloseDialog: () => undefined },
   };

@@ -29,6 +29,18 @@ export function videoButtonState(available: boolean, full: boolean, presenceOfAd
   return { enabled, sp1: enabled, sp2: full, sp3: !available && !full, sp4: false, ad: true };
 }
 
+/** zh and tw have their own price column; every other language pays the English price. */
+function tablePrice(row: PowerShopItem, language: string): string | undefined {
+  if (language === 'zh') return row.price_zh;
+  if (language === 'tw') return row.price_tw;
+  return row.price_en;
+}
+
+/** The currency sign of a price: "US$1.99" and "$1.99" are both "$", "¥12" is "¥". */
+function currency(price: string): string {
+  return price.replace(/[\p{L}\d\s.,]/gu, '');
+}
+
 export interface ProductRefresh {
   type?: unknown;
   info?: unknown;
@@ -68,17 +80,39 @@ export class PowerShopFlow {
     return videoButtonState(player.getAdVedioLoadState(), player.isPowerFull(), presenceOfAd());
   }
 
-  /** The prices the refresh names for this dialog's store products; none for a refresh without a list. */
-  prices(refresh: ProductRefresh): Map<string, string> {
+  /** The table's price of each store product for the player's language, shown until the store answers. */
+  tablePrices(language: string): Map<string, string> {
+    const found = new Map<string, string>();
+    for (const row of this.rows()) {
+      const price = tablePrice(row, language);
+      if (typeof row.id === 'string' && price !== undefined) found.set(row.id, price);
+    }
+    return found;
+  }
+
+  /**
+   * The prices the refresh names for this dialog's store products; none for a refresh without a
+   * list. A price in another currency than the table's for the player's language is left out:
+   * the store answers in the player's own currency, so another one is a stand-in list.
+   */
+  prices(refresh: ProductRefresh, language: string): Map<string, string> {
     const found = new Map<string, string>();
     if (!refresh.type || !Array.isArray(refresh.info)) return found;
+    const table = this.tablePrices(language);
     const ids = this.storeIds();
     for (const entry of refresh.info as unknown[]) {
       if (typeof entry !== 'object' || entry === null) continue;
       const { id, price } = entry as { id?: unknown; price?: unknown };
-      if (typeof id === 'string' && typeof price === 'string' && ids.includes(id)) found.set(id, price);
+      if (typeof id !== 'string' || typeof price !== 'string' || !ids.includes(id)) continue;
+      const own = table.get(id);
+      if (own === undefined || currency(own) === currency(price)) found.set(id, price);
     }
     return found;
+  }
+
+  /** Lives at the maximum: the heading says so in place of the call to top up. */
+  livesFull(): boolean {
+    return this.ports.player.isPowerFull();
   }
 
   /** A press on the button tagged with the row id; `onVideoDone` hears a granted free life. */

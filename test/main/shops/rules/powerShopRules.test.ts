@@ -135,7 +135,7 @@ describe('power shop store answers', () => {
     [{ type: true }, []],
     [{ type: false, info: [{ id: 'zintaro.2hourunlimitedlives', price: '$1.99' }] }, []],
     [{ type: true, info: [null, { id: 'zintaro.2hourunlimitedlives', price: 3 }] }, []],
-  ])('a refresh %j fills the prices %j', (refresh, prices) => {
-    expect([...shop().flow.prices(refresh)]).toEqual(prices);
+  ])('a refresh %j fills the prices %j on an English screen', (refresh, prices) => {
+    expect([...shop().flow.prices(refresh, 'en')]).toEqual(prices);
   });
 });
