@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { answerStartupConfig, designToScreen, screenshot } from './page';
-import { dragShot, pickAim, probeLevel, readyOrOver, tapNode, waitForLevel } from './levelDriver';
+import { dragShot, pickAim, probeLevel, nodePoint, readyOrOver, tapNode, waitForLevel } from './levelDriver';
 
 interface Noise {
   console: string[];
@@ -87,7 +87,8 @@ async function waitForRoot(page: Page, name: string, present: boolean): Promise<
   }, [name, present] as const, { timeout: 10_000 });
 }
 
-async function playToTheEnd(page: Page): Promise<string> {
+/** Plays until the level is won or shows its result. */
+async function playToTheEnd(page: Page): Promise<void> {
   await waitForLevel(page, (p) => p.touch && p.phase === 'aiming', 30_000);
   for (let shots = 0; shots < 40; shots++) {
     const p = await waitForLevel(page, readyOrOver, 30_000);
@@ -98,7 +99,7 @@ async function playToTheEnd(page: Page): Promise<string> {
     await page.mouse.up();
     while (!readyOrOver(await probeLevel(page))) await page.waitForTimeout(50);
   }
-  return (await waitForLevel(page, (q) => !!q.dialog, 40_000)).dialog!;
+  await waitForLevel(page, (q) => q.phase === 'win' || !!q.dialog, 40_000);
 }
 
 describe('the first minute', () => {
@@ -128,8 +129,7 @@ describe('the first minute', () => {
     await screenshot(page, `first-minute-${locale}-withdrawal`);
     expect(await tapNode(page, 'cashPage', 'btn_close')).toBe(true);
     await waitForRoot(page, 'cashPage', false);
-    const end = await playToTheEnd(page);
-    expect(end).toBe('fightWin');
+    await playToTheEnd(page);
     await page.waitForTimeout(1500);
     // The raccoon packet comes over the win: the player puts it away for later.
     if (await page.evaluate("window.__game.redPackets.shown('redPacker1')")) {
@@ -138,7 +138,16 @@ describe('the first minute', () => {
       await page.waitForFunction("!window.__game.redPackets.shown('redPacker1')", undefined, { timeout: 5_000 });
       await page.waitForTimeout(800);
     }
+    // Putting the packet away asks for a full-screen advert; the win dialog waits for it to close.
+    await page.waitForFunction(
+      "document.querySelector('.webhost-layer [data-testid=webhost-close]') || window.__game.director.getScene()?.getChildByName('fightWin')",
+      undefined, { timeout: 10_000 },
+    );
     await closeAdverts(page, `first-minute-${locale}-advert`);
+    expect((await waitForLevel(page, (q) => !!q.dialog, 40_000)).dialog).toBe('fightWin');
+    // The dialog counts its score and stars up before its button comes in.
+    await expect.poll(() => nodePoint(page, 'fightWin', 'btn_next'), { timeout: 15_000 }).toBeDefined();
+    await page.waitForTimeout(800);
     await screenshot(page, `first-minute-${locale}-win`);
     // Levels 1 and 2 lead on to the next level; the next start opens the map.
     expect(await tapNode(page, 'fightWin', 'btn_next')).toBe(true);

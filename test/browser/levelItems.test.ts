@@ -202,11 +202,10 @@ it('draws level 3\'s bank shot, and a shot along it pops the target group', asyn
   expect(aim.landing).toBeDefined();
   expect(aim.landing!.i).toBeGreaterThanOrEqual(22);
   expect(aim.touched).toContain(aim.target);
-  // The guide takes the first touch and is gone when the finger lifts; the next drag shoots along its line.
-  await dragShot(page, { x: aim.x, y: aim.y, reflects: true });
-  await waitItems(page, (p) => !p.layers.includes('guideFight_3'));
+  // The first release along the guide's line fires, and the guide is gone when the finger lifts.
   const before = await probeLevel(page);
   await dragShot(page, { x: aim.x, y: aim.y, reflects: true });
+  await waitItems(page, (p) => !p.layers.includes('guideFight_3'));
   await page.waitForTimeout(500);
   await screenshot(page, 'items-level3-bank-shot');
   const after = await waitForLevel(page, readyOrOver, 30_000);
