@@ -41,6 +41,20 @@ export type TextKey =
   | 'text_fight_cash_yiyuan'
   | 'text_fight_redpack_raccoon'
   | 'text_fight_redpack_pass'
-  | 'text_fight_redpack_both';
+  | 'text_fight_redpack_both'
+  | 'text_packet_title_1'
+  | 'text_packet_title_2'
+  | 'text_packet_title_3'
+  | 'text_packet_title_4'
+  | 'text_packet_wishes'
+  | 'text_packet_put_away'
+  | 'text_packet_congrats'
+  | 'text_packet_money'
+  | 'text_packet_from'
+  | 'text_packet_take'
+  | 'text_packet_none'
+  | 'text_packet_ready'
+  | 'text_packet_earn'
+  | 'text_packet_cooling';
 
 export type TextTable = Readonly<Record<TextKey, string>>;

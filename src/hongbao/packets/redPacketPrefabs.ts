@@ -51,7 +51,7 @@ export function buildRedPacketPage(frame: FrameLookup): Node {
   title.getComponent(Label)!.fill = GOLD_LIGHT;
   title.setPosition(0, PACKET_H / 2 - 70);
   bg.addChild(title, 5);
-  const shouqi = buildBigButton(frame, 'shouqQiNode', 'blue', '收起', 200, 76);
+  const shouqi = buildBigButton(frame, 'shouqQiNode', 'blue', '', 200, 76);
   shouqi.node.setPosition(0, -PACKET_H / 2 - 70);
   bg.addChild(shouqi.node, 5);
   root.addComponent(RedPackerView);
@@ -75,7 +75,6 @@ function buildUnopened(bg: Node): void {
   label.fontSize = 32;
   label.bold = true;
   label.fill = GOLD_LIGHT;
-  label.string = '现金红包奉上 恭喜发财大吉大利';
   const kai = node(closed, 'btn_kai', 0, 40, 190, 190, 3);
   kai.addComponent(Drawing).draw((g, w) => coin(g, w));
   kai.addComponent(Button).zoomScale = 0.92;
@@ -106,7 +105,6 @@ function buildOpened(bg: Node, frame: FrameLookup): void {
   c.fontSize = 34;
   c.bold = true;
   c.fill = TEXT_BROWN;
-  c.string = '恭喜您！获得红包币';
   const icon = node(open, 'sp_coin', -150, 95, 0, 0, 2);
   icon.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'Prop_99');
   icon.setScale(0.9);
@@ -122,14 +120,13 @@ function buildOpened(bg: Node, frame: FrameLookup): void {
   const f = from.addComponent(Label);
   f.fontSize = 30;
   f.fill = GOLD_LIGHT;
-  f.string = 'Lumaforra送您的红包';
   const ling = node(open, 'btn_ling', 0, -290, 340, 100, 3);
   ling.addComponent(Drawing).draw((g, w, h) => {
     g.roundRect(0, 6, w, h - 6, h / 2).fill(GOLD_RIM);
     g.roundRect(0, 0, w, h - 8, h / 2).fill(GOLD);
     g.roundRect(14, 6, w - 28, (h - 8) * 0.42, h / 4).fill({ color: 0xffffff, alpha: 0.35 });
   });
-  const word = outlinedText('label', 40, RED_DARK, '收下红包');
+  const word = outlinedText('label', 40, RED_DARK, '');
   word.getComponent(Label)!.fill = 0xfffbea;
   word.setPosition(0, 4);
   ling.addChild(word);
