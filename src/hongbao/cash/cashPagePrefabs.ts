@@ -42,7 +42,7 @@ function buildCashPage(frame: FrameLookup): Node {
   place(way, panelText('label', '', 30), -232, 0);
   const icon = child(way, 'wxicon', -90, 0, 64, 64);
   icon.addComponent(Drawing).draw(drawWeChat);
-  place(way, panelText('wxName', '', 30), -22, 0);
+  place(way, panelText('wxName', '', 30), 10, 0);
   const bind = buildBigButton(frame, 'bindBtn', 'green', '', 200, 70);
   place(way, bind.node, 190, 0);
 

@@ -19,6 +19,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 export const SHOUQI_PREFAB = 'ShouQiRedPacker';
 
 const PACKET_W = 540;
+/** The widest a line of words may run inside the envelope before it shrinks. */
+const LINE_W = PACKET_W - 80;
 const PACKET_H = 760;
 const RED = 0xe8333a;
 const RED_DARK = 0xb3141f;
@@ -70,8 +72,9 @@ function buildUnopened(bg: Node): void {
     g.roundRect(3, 3, w - 6, h - 6, 30).stroke({ width: 6, color: GOLD });
     for (const [x, y, r] of SPARKLES) sparkle(g, x * w, y * h, r);
   });
-  const wishes = node(closed, 'wishes', 0, -150, 0, 0, 2);
+  const wishes = node(closed, 'wishes', 0, -150, LINE_W, 50, 2);
   const label = wishes.addComponent(Label);
+  label.overflow = 'shrink';
   label.fontSize = 32;
   label.bold = true;
   label.fill = GOLD_LIGHT;
@@ -100,8 +103,9 @@ function buildOpened(bg: Node, frame: FrameLookup): void {
     g.moveTo(6, h * 0.52).quadraticCurveTo(w / 2, h * 0.66, w - 6, h * 0.52).stroke({ width: 6, color: GOLD });
     g.roundRect(3, 3, w - 6, h - 6, 30).stroke({ width: 6, color: GOLD });
   });
-  const congrats = node(open, 'congrats', 0, 190, 0, 0, 2);
+  const congrats = node(open, 'congrats', 0, 190, LINE_W - 40, 50, 2);
   const c = congrats.addComponent(Label);
+  c.overflow = 'shrink';
   c.fontSize = 34;
   c.bold = true;
   c.fill = TEXT_BROWN;
@@ -116,8 +120,9 @@ function buildOpened(bg: Node, frame: FrameLookup): void {
   const m = money.addComponent(Label);
   m.fontSize = 32;
   m.fill = BROWN;
-  const from = node(open, 'from', 0, -185, 0, 0, 2);
+  const from = node(open, 'from', 0, -185, LINE_W, 46, 2);
   const f = from.addComponent(Label);
+  f.overflow = 'shrink';
   f.fontSize = 30;
   f.fill = GOLD_LIGHT;
   const ling = node(open, 'btn_ling', 0, -290, 340, 100, 3);
