@@ -34,6 +34,7 @@ export function installCashPages(registry: PrefabRegistry, frame: FrameLookup): 
     clock: { nowMs: () => Date.now() },
     toast: (text) => vv.UiMgr.showToast(text),
     playSound: (key) => vv.AudioMgr.playSound(key),
+    getLabel: (key) => vv.LanguageSprite.getLabelByLanguage(key),
     sendEvent: (name, data) => vv.PlatformSdk.sendUmengEvent(name, data),
     watchVideo: (onReward) => vv.PlatformSdk.admobWathVedioAd('wath_vedio', onReward),
     debug: Debug,

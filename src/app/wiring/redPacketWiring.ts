@@ -32,6 +32,7 @@ export function installRedPackets(registry: PrefabRegistry, frame: FrameLookup):
       admobWatchFullAdPic: () => vv.PlatformSdk.admobWatchFullAdPic(),
     },
     playSound: (key) => vv.AudioMgr.playSound(key),
+    getLabel: (key) => vv.LanguageSprite.getLabelByLanguage(key),
     sendUmengEvent: (name, params) => vv.PlatformSdk.sendUmengEvent(name, { ...params }),
     sendAfEvent: (name, params) => vv.PlatformSdk.sendAfEvent(name, { ...params }),
     wx: {

@@ -7,6 +7,7 @@ import { Component } from '../../engine/Component';
 import { setGray } from '../../engine/gray';
 import { Label } from '../../engine/Label';
 import type { Node } from '../../engine/Node';
+import type { TextKey } from '../../core/language/textTable';
 import { CashPage, rowColour, TIERS, type ConditionRow } from './rules/cashPages';
 import { cashViewPorts, type CashViewPorts } from './cashPagePorts';
 
@@ -39,6 +40,20 @@ export class CashView extends Component {
     tap('cashBtn', () => page.onClickCashBtn());
     tap('btn_close', () => page.onClickClose());
     for (const tier of TIERS) tap(`cashItemCollection/cashItem${tier}`, () => page.onClickCashItem(tier));
+    showWords(this.bg, page, [
+      ['ribbon/title', 'text_cash_title'],
+      ['coinCard/title', 'text_cash_balance'],
+      ['cashWay/label', 'text_cash_way'],
+      ['cashWay/wxName', 'text_cash_wechat'],
+      ['amountTitle', 'text_cash_amount'],
+      ['conditionTitle', 'text_cash_conditions'],
+    ]);
+    for (const tier of TIERS) {
+      const card = `cashItemCollection/cashItem${tier}`;
+      const yuan = ports.cash.getCashItemByIndex(tier)?.cashNum;
+      setText(this.bg, `${card}/amount`, yuan === undefined ? '' : page.text('text_cash_yuan').replace('%s', String(yuan)));
+      setText(this.bg, `${card}/yijinlingqu/label`, page.text('text_cash_received'));
+    }
     page.refresh();
   }
 
@@ -53,7 +68,7 @@ export class CashView extends Component {
     setText(bg, 'coinCard/redPackerMoneys', page.moneyText);
     const icon = bg.getChildByPath('cashWay/wxicon');
     if (icon) setGray(icon, !page.iconBound);
-    setText(bg, 'cashWay/bindBtn/label', page.bound ? '已绑定' : '绑定微信');
+    setText(bg, 'cashWay/bindBtn/label', page.text(page.bound ? 'text_cash_bound' : 'text_cash_bind'));
     for (const tier of page.tiers()) {
       const card = bg.getChildByPath(`cashItemCollection/cashItem${tier.index}`);
       if (!card) continue;
@@ -128,6 +143,11 @@ export function leavePage(root: Node, bg: Node | null, ports: CashViewPorts, the
   };
   if (bg) ports.leaveUpwards(bg, finish);
   else finish();
+}
+
+/** The page's fixed words in the player's language, each a label path under `bg` with its key. */
+export function showWords(bg: Node, page: { text(key: TextKey): string }, words: readonly [string, TextKey][]): void {
+  for (const [path, key] of words) setText(bg, path, page.text(key));
 }
 
 export function setText(parent: Node, path: string, text: string): void {

@@ -6,7 +6,8 @@ import { Component } from '../../engine/Component';
 import { setGray } from '../../engine/gray';
 import { instantiate, type Node } from '../../engine/Node';
 import { YiyuanCashPage } from './rules/cashPages';
-import { drawRow, leavePage, onTap, setText } from './CashView';
+import { drawRow, leavePage, onTap, setText, showWords } from './CashView';
+import { YIYUAN_AMOUNT_FEN } from './rules/CashCtrl';
 import { cashViewPorts } from './cashPagePorts';
 
 const RUNS = ['beforeLabel', 'centerLabel', 'afterLabel'];
@@ -33,6 +34,12 @@ export class YiyuanCashView extends Component {
     tap('signBtn', () => page.onClickSignBtn());
     tap('cashBtn', () => page.onClickCashClickBtn());
     tap('btn_close', () => page.onClickCloseBtn());
+    showWords(this.bg, page, [
+      ['ribbon/title', 'text_yiyuan_title'],
+      ['hint', 'text_yiyuan_hint'],
+      ['wxBindBtn/label', 'text_cash_wechat'],
+    ]);
+    setText(this.bg, 'packet/amount', page.text('text_cash_yuan').replace('%s', String(YIYUAN_AMOUNT_FEN / 100)));
     page.load();
   }
 

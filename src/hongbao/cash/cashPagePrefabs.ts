@@ -16,7 +16,6 @@ import { CASH_PAGE, YIYUAN_CASH_PAGE } from '../packets/rules/RedPackerCtrl';
 import { YiyuanCashView } from './YiyuanCashView';
 
 
-const TIER_AMOUNTS = ['0.3元', '0.3元', '0.5元', '20元', '100元'];
 const TIER_PLACES: [number, number][] = [[-215, 95], [0, 95], [215, 95], [-108, -45], [108, -45]];
 const RED = 0xe8333f;
 const DEEP_RED = 0xa8142a;
@@ -28,37 +27,37 @@ export function registerCashPagePrefabs(registry: PrefabRegistry, frame: FrameLo
 }
 
 function buildCashPage(frame: FrameLookup): Node {
-  const { root, bg } = buildDialogFrame(frame, { name: 'cashPage', width: 700, height: 1160, title: '红包提现' });
+  const { root, bg } = buildDialogFrame(frame, { name: 'cashPage', width: 700, height: 1160, title: '' });
 
   const card = child(bg, 'coinCard', 0, 420, 620, 190);
   card.addComponent(Drawing).draw(redCard);
-  place(card, panelLabel('title', '当前红包币', 28, 0xffe9b0), 0, 58);
+  place(card, panelLabel('title', '', 28, 0xffe9b0), 0, 58);
   const coin = child(card, 'coinIcon', -170, -4, 84, 84);
   picture(coin, frame(PROPS_ATLAS, 'Prop_99'));
   place(card, outlinedText('redPackerCoins', 64, DEEP_RED, '0'), 20, -4);
-  place(card, panelLabel('redPackerMoneys', '约0元', 28, 0xfff3d6), 0, -62);
+  place(card, panelLabel('redPackerMoneys', '', 28, 0xfff3d6), 0, -62);
 
   const way = child(bg, 'cashWay', 0, 268, 620, 90);
   way.addComponent(Drawing).draw(creamStrip);
-  place(way, panelText('label', '提现方式', 30), -232, 0);
+  place(way, panelText('label', '', 30), -232, 0);
   const icon = child(way, 'wxicon', -90, 0, 64, 64);
   icon.addComponent(Drawing).draw(drawWeChat);
-  place(way, panelText('wxName', '微信', 30), -22, 0);
-  const bind = buildBigButton(frame, 'bindBtn', 'green', '绑定微信', 200, 70);
+  place(way, panelText('wxName', '', 30), 10, 0);
+  const bind = buildBigButton(frame, 'bindBtn', 'green', '', 200, 70);
   place(way, bind.node, 190, 0);
 
-  place(bg, panelText('amountTitle', '提现金额', 32), 0, 190);
+  place(bg, panelText('amountTitle', '', 32), 0, 190);
   const tiers = child(bg, 'cashItemCollection', 0, 0, 620, 300);
-  TIER_PLACES.forEach(([x, y], i) => place(tiers, tierCard(i + 1, TIER_AMOUNTS[i]), x, y));
+  TIER_PLACES.forEach(([x, y], i) => place(tiers, tierCard(i + 1), x, y));
 
-  place(bg, panelText('conditionTitle', '提现条件', 32), 0, -150);
+  place(bg, panelText('conditionTitle', '', 32), 0, -150);
   const conditions = child(bg, 'conditionItemCollection', 0, -290, 620, 230);
   conditions.addComponent(Drawing).draw(darkBox);
   for (const name of ['coins', 'level', 'signDays', 'videos']) place(child(conditions, name, 0, 0, 600, 50), richLine(), 0, 0);
 
-  const sign = actionButton(frame, 'signBtn', 'blue', '签到', 230);
+  const sign = actionButton(frame, 'signBtn', 'blue', '', 230);
   place(bg, sign, -175, -480);
-  const cash = actionButton(frame, 'cashBtn', 'green', '立即提现', 320);
+  const cash = actionButton(frame, 'cashBtn', 'green', '', 320);
   place(bg, cash, 120, -480);
 
   root.addComponent(CashView);
@@ -66,18 +65,18 @@ function buildCashPage(frame: FrameLookup): Node {
 }
 
 function buildYiyuanCashPage(frame: FrameLookup): Node {
-  const { root, bg } = buildDialogFrame(frame, { name: 'yiyuanCashPage', width: 660, height: 940, title: '一元提现' });
+  const { root, bg } = buildDialogFrame(frame, { name: 'yiyuanCashPage', width: 660, height: 940, title: '' });
 
   const packet = child(bg, 'packet', 0, 250, 230, 270);
   packet.addComponent(Drawing).draw(drawRedPacket);
-  place(packet, outlinedText('amount', 72, DEEP_RED, '1元'), 0, -40);
-  place(bg, panelText('hint', '完成下面的条件，即可提现一元', 28), 0, 80);
+  place(packet, outlinedText('amount', 72, DEEP_RED, ''), 0, -40);
+  place(bg, panelText('hint', '', 28), 0, 80);
 
   const bind = child(bg, 'wxBindBtn', 0, 10, 300, 84);
   bind.addComponent(Drawing).draw(creamStrip);
   const icon = child(bind, 'wxBindIcon', -80, 0, 60, 60);
   icon.addComponent(Drawing).draw(drawWeChat);
-  place(bind, panelText('label', '微信', 30), 10, 0);
+  place(bind, panelText('label', '', 30), 10, 0);
   bind.addComponent(Button).zoomScale = 1;
 
   const list = child(bg, 'canditionList', 0, -150, 580, 200);
@@ -87,15 +86,15 @@ function buildYiyuanCashPage(frame: FrameLookup): Node {
   template.active = false;
   place(bg, template, 0, 0);
 
-  place(bg, actionButton(frame, 'signBtn', 'blue', '签到', 230), -150, -340);
-  place(bg, actionButton(frame, 'cashBtn', 'green', '提现', 260), 140, -340);
+  place(bg, actionButton(frame, 'signBtn', 'blue', '', 230), -150, -340);
+  place(bg, actionButton(frame, 'cashBtn', 'green', '', 260), 140, -340);
 
   root.addComponent(YiyuanCashView);
   return root;
 }
 
 /** A tier card: amount, selection ring `selectBg`, padlock `lock` and the stamp `yijinlingqu`. */
-function tierCard(tier: number, amount: string): Node {
+function tierCard(tier: number): Node {
   const card = new Node(`cashItem${tier}`);
   card.setContentSize(190, 118);
   const select = child(card, 'selectBg', 0, 0, 204, 132);
@@ -109,7 +108,7 @@ function tierCard(tier: number, amount: string): Node {
     g.roundRect(0, 0, w, h - 6, 24).fill(0xfffaf0).stroke({ color: 0xe0a96a, width: 3 });
     g.roundRect(10, 8, w - 20, 18, 9).fill({ color: 0xffffff, alpha: 0.7 });
   });
-  place(card, outlinedText('amount', 44, DEEP_RED, amount), 0, 4);
+  place(card, outlinedText('amount', 44, DEEP_RED, ''), 0, 4);
   const lock = child(card, 'lock', 70, 36, 52, 58);
   lock.addComponent(Drawing).draw(drawPadlock);
   const stamp = child(card, 'yijinlingqu', 0, -6, 150, 56);
@@ -117,7 +116,7 @@ function tierCard(tier: number, amount: string): Node {
   stamp.addComponent(Drawing).draw((g, w, h) => {
     g.roundRect(0, 0, w, h, 12).fill({ color: 0xffffff, alpha: 0.85 }).stroke({ color: RED, width: 5 });
   });
-  place(stamp, panelLabel('label', '已领取', 30, RED), 0, 0);
+  place(stamp, panelLabel('label', '', 30, RED), 0, 0);
   card.addComponent(Button).zoomScale = 1;
   return card;
 }

@@ -64,7 +64,7 @@ export class RedPackerView extends Component {
       ports.ads.admobShowNativeAd();
       this.nativeAdShown = true;
     }
-    setText(this.title, options.title);
+    this.showWords(ports, options.redPackerType);
     if (this.shouqQiNode) this.shouqQiNode.active = options.isCanShouQi;
     if (options.isZhijieKai) {
       this.showAmount();
@@ -160,7 +160,20 @@ export class RedPackerView extends Component {
   private showAmount(): void {
     this.amount = this.ports?.packets.getOneRedPacker().num ?? 0;
     setText(this.redpackerCoins, String(this.amount));
-    setText(this.redpackerMoneys, moneyText(this.amount));
+    setText(this.redpackerMoneys, moneyText(this.amount, this.ports?.getLabel('text_packet_money') ?? ''));
+  }
+
+  /** The page's words in the player's language; the title follows the packet's kind. */
+  private showWords(ports: RedPacketPorts, kind: number): void {
+    const words: [Node | null, string][] = [
+      [this.title, `text_packet_title_${kind}`],
+      [this.shouqQiNode?.getChildByName('label') ?? null, 'text_packet_put_away'],
+      [this.node.getChildByPath('bg/redPackerOpenNode/wishes'), 'text_packet_wishes'],
+      [this.node.getChildByPath('bg/redPackerLingNode/congrats'), 'text_packet_congrats'],
+      [this.node.getChildByPath('bg/redPackerLingNode/from'), 'text_packet_from'],
+      [this.node.getChildByPath('bg/redPackerLingNode/btn_ling/label'), 'text_packet_take'],
+    ];
+    for (const [node, key] of words) setText(node, ports.getLabel(key));
   }
 
   private closePage(): void {

@@ -49,7 +49,7 @@ export class ShouQiRedPacker extends Component {
     const n = ports.wx.data.ShouQiRedNum;
     setText(this.numLabel, n > MAX_SHOWN ? '...' : String(n));
     if (n <= 0) {
-      setText(this.timeLabel, '无收起红包');
+      setText(this.timeLabel, ports.getLabel('text_packet_none'));
       this.node.active = false;
       this.node.opacity = 0;
       return;
@@ -62,7 +62,7 @@ export class ShouQiRedPacker extends Component {
     const left = ports.wx.data.nextCanGetShouQiRedTime - ports.nowMs();
     if (left <= 0) {
       this.isCanGet = true;
-      setText(this.timeLabel, '可领取');
+      setText(this.timeLabel, ports.getLabel('text_packet_ready'));
     } else {
       setText(this.timeLabel, ports.formatSeconds(Math.round(left / 1000), true));
     }
@@ -73,11 +73,11 @@ export class ShouQiRedPacker extends Component {
     if (!ports) return;
     const data = ports.wx.data;
     if (data.ShouQiRedNum <= 0) {
-      ports.toast('闯关可获取大量红包！');
+      ports.toast(ports.getLabel('text_packet_earn'));
       return;
     }
     if (ports.nowMs() < data.nextCanGetShouQiRedTime) {
-      ports.toast('红包正在冷却中，请稍后再领取！');
+      ports.toast(ports.getLabel('text_packet_cooling'));
       return;
     }
     ports.sendUmengEvent('click_shouQiRedBtn', { times: 1 });

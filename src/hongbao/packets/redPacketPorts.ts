@@ -17,7 +17,7 @@ export interface RedPacketAds {
   admobWatchFullAdPic(): void;
 }
 
-export interface RedPacketPorts extends Pick<GamePorts, 'playSound'> {
+export interface RedPacketPorts extends Pick<GamePorts, 'playSound' | 'getLabel'> {
   actions: RedPacketActions;
   ads: RedPacketAds;
   sendUmengEvent(name: string, params: Record<string, unknown>): void;

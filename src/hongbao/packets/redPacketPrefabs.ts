@@ -19,6 +19,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 export const SHOUQI_PREFAB = 'ShouQiRedPacker';
 
 const PACKET_W = 540;
+/** The widest a line of words may run inside the envelope before it shrinks. */
+const LINE_W = PACKET_W - 80;
 const PACKET_H = 760;
 const RED = 0xe8333a;
 const RED_DARK = 0xb3141f;
@@ -51,7 +53,7 @@ export function buildRedPacketPage(frame: FrameLookup): Node {
   title.getComponent(Label)!.fill = GOLD_LIGHT;
   title.setPosition(0, PACKET_H / 2 - 70);
   bg.addChild(title, 5);
-  const shouqi = buildBigButton(frame, 'shouqQiNode', 'blue', '收起', 200, 76);
+  const shouqi = buildBigButton(frame, 'shouqQiNode', 'blue', '', 200, 76);
   shouqi.node.setPosition(0, -PACKET_H / 2 - 70);
   bg.addChild(shouqi.node, 5);
   root.addComponent(RedPackerView);
@@ -70,12 +72,12 @@ function buildUnopened(bg: Node): void {
     g.roundRect(3, 3, w - 6, h - 6, 30).stroke({ width: 6, color: GOLD });
     for (const [x, y, r] of SPARKLES) sparkle(g, x * w, y * h, r);
   });
-  const wishes = node(closed, 'wishes', 0, -150, 0, 0, 2);
+  const wishes = node(closed, 'wishes', 0, -150, LINE_W, 50, 2);
   const label = wishes.addComponent(Label);
+  label.overflow = 'shrink';
   label.fontSize = 32;
   label.bold = true;
   label.fill = GOLD_LIGHT;
-  label.string = '现金红包奉上 恭喜发财大吉大利';
   const kai = node(closed, 'btn_kai', 0, 40, 190, 190, 3);
   kai.addComponent(Drawing).draw((g, w) => coin(g, w));
   kai.addComponent(Button).zoomScale = 0.92;
@@ -101,12 +103,12 @@ function buildOpened(bg: Node, frame: FrameLookup): void {
     g.moveTo(6, h * 0.52).quadraticCurveTo(w / 2, h * 0.66, w - 6, h * 0.52).stroke({ width: 6, color: GOLD });
     g.roundRect(3, 3, w - 6, h - 6, 30).stroke({ width: 6, color: GOLD });
   });
-  const congrats = node(open, 'congrats', 0, 190, 0, 0, 2);
+  const congrats = node(open, 'congrats', 0, 190, LINE_W - 40, 50, 2);
   const c = congrats.addComponent(Label);
+  c.overflow = 'shrink';
   c.fontSize = 34;
   c.bold = true;
   c.fill = TEXT_BROWN;
-  c.string = '恭喜您！获得红包币';
   const icon = node(open, 'sp_coin', -150, 95, 0, 0, 2);
   icon.addComponent(Sprite).spriteFrame = frame(PROPS_ATLAS, 'Prop_99');
   icon.setScale(0.9);
@@ -118,18 +120,18 @@ function buildOpened(bg: Node, frame: FrameLookup): void {
   const m = money.addComponent(Label);
   m.fontSize = 32;
   m.fill = BROWN;
-  const from = node(open, 'from', 0, -185, 0, 0, 2);
+  const from = node(open, 'from', 0, -185, LINE_W, 46, 2);
   const f = from.addComponent(Label);
+  f.overflow = 'shrink';
   f.fontSize = 30;
   f.fill = GOLD_LIGHT;
-  f.string = 'Lumaforra送您的红包';
   const ling = node(open, 'btn_ling', 0, -290, 340, 100, 3);
   ling.addComponent(Drawing).draw((g, w, h) => {
     g.roundRect(0, 6, w, h - 6, h / 2).fill(GOLD_RIM);
     g.roundRect(0, 0, w, h - 8, h / 2).fill(GOLD);
     g.roundRect(14, 6, w - 28, (h - 8) * 0.42, h / 4).fill({ color: 0xffffff, alpha: 0.35 });
   });
-  const word = outlinedText('label', 40, RED_DARK, '收下红包');
+  const word = outlinedText('label', 40, RED_DARK, '');
   word.getComponent(Label)!.fill = 0xfffbea;
   word.setPosition(0, 4);
   ling.addChild(word);

@@ -11,10 +11,12 @@ import { CASH_PAGE, YIYUAN_CASH_PAGE } from '../../../src/hongbao/packets/rules/
 import type { WxDataRecord } from '../../../src/hongbao/net/WXDataCtrl';
 import { frames, tap } from '../../fight/dialogs/dialogHarness';
 import { harness, withdrawn } from './cashFixtures';
+import { labelTexts, withHan } from '../pageTexts';
+import type { LanguageCode } from '../../../src/core/language/LanguageData';
 
 /** Opens a page prefab in a fresh scene over the fixture's ports; the body leaves at once. */
-function open(path: string, record: Partial<WxDataRecord>, maxLevel: number) {
-  const h = harness(record, maxLevel);
+function open(path: string, record: Partial<WxDataRecord>, maxLevel: number, language: LanguageCode = 'zh') {
+  const h = harness(record, maxLevel, language);
   let leftUpwards = 0;
   cashViewPorts.install({
     ...h.ports,
@@ -94,5 +96,31 @@ describe('one-yuan page view', () => {
     p.answer({ reply: { code: 1, result: true } });
     frames(0.1);
     expect([p.root.isValid, p.refreshYiyuan()]).toEqual([false, 1]);
+  });
+});
+
+describe('the withdrawal pages in the player\'s language', () => {
+  /** Every label of a page with its condition lines drawn, and the toasts of its refusals. */
+  const seen = (path: string, language: LanguageCode, taps: string[]) => {
+    const p = open(path, { consumCashList: withdrawn(1), signDay: 1 }, 12, language);
+    for (const button of taps) tap(p.node(button));
+    return { ...p, texts: labelTexts(p.root) };
+  };
+  const CASH_TAPS = ['cashItemCollection/cashItem3', 'cashBtn', 'signBtn', 'cashWay/bindBtn'];
+  const YIYUAN_TAPS = ['cashBtn', 'signBtn'];
+
+  it.each(['en', 'pt'] as const)('in %s neither page nor its toasts show Chinese', (language) => {
+    for (const [path, taps] of [[CASH_PAGE, CASH_TAPS], [YIYUAN_CASH_PAGE, YIYUAN_TAPS]] as const) {
+      const p = seen(path, language, [...taps]);
+      expect(p.toasts.length, path).toBeGreaterThan(0);
+      expect(withHan([...p.texts, ...p.toasts]), path).toEqual([]);
+      expect(p.text('ribbon/title'), path).not.toBe('');
+    }
+  });
+
+  it('in zh reads the written fixed texts and tier amounts', () => {
+    const cash = seen(CASH_PAGE, 'zh', []);
+    expect(cash.texts).toEqual(expect.arrayContaining(['红包提现', '当前红包币', '提现方式', '微信', '提现金额', '0.3元', '20元', '100元', '提现条件', '签到', '立即提现']));
+    expect(seen(YIYUAN_CASH_PAGE, 'zh', []).texts).toEqual(expect.arrayContaining(['提现', '签到']));
   });
 });

@@ -1,6 +1,7 @@
 // Shared by the withdrawal pages' suites: the real record and tiers on a fake clock, a cash
 // server that answers when told, and recorders for toasts, events, timers and videos.
 
+import { textOf, type LanguageCode, type TextKey } from '../../../src/core/language/LanguageData';
 import { FakeClock } from '../../../src/engine/ports/Clock';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { CashCtrl } from '../../../src/hongbao/cash/rules/CashCtrl';
@@ -14,7 +15,7 @@ export const DAY2 = local(2027, 3, 11, 10);
 export type Answer = { reply: unknown } | { error: string };
 
 /** The pages' ports over the real record and tiers; the cash server answers when `answer` is called. */
-export function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1) {
+export function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1, language: LanguageCode = 'zh') {
   const clock = new FakeClock(DAY1);
   const store = new MemoryStore();
   const logins: string[] = [];
@@ -59,6 +60,7 @@ export function harness(record: Partial<WxDataRecord> = {}, maxLevel = 1) {
     clock,
     toast: (t) => toasts.push(t),
     playSound: () => undefined,
+    getLabel: (key) => textOf(language, key as TextKey),
     sendEvent: (name, data) => events.push([name, data]),
     watchVideo: (onReward) => videos.push(onReward),
     later: (s, cb) => timers.push([s, cb]),

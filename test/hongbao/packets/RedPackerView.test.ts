@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RedPackerType } from '../../../src/hongbao/packets/rules/RedPackerCtrl';
 import { WXDataCtrl } from '../../../src/hongbao/net/WXDataCtrl';
+import { labelTexts, withHan } from '../pageTexts';
 import { EXIT_TIME, frames, redPacketWorld, tap, type WorldOptions } from './redPacketWorld';
 
 const KAI = 'bg/redPackerOpenNode/btn_kai';
@@ -175,5 +176,30 @@ describe('opening a packet for a video', () => {
     expect(w.wx.data.ShouQiRedNum).toBe(1);
     w.videos[1]();
     expect(w.wx.data.getCashTimes).toBe(1);
+  });
+});
+
+describe('the page in the player\'s language', () => {
+  const shown = (language: 'zh' | 'en' | 'pt', kind: Kind) => {
+    const w = opened({ language, times: 3 }, kind);
+    return { ...w, texts: labelTexts(w.root) };
+  };
+
+  it.each(['en', 'pt'] as const)('in %s no label of any kind of page, unopened or opened, shows Chinese', (language) => {
+    for (const kind of Object.keys(OPEN) as Kind[]) {
+      const w = shown(language, kind);
+      expect(withHan(w.texts), kind).toEqual([]);
+      expect(w.text(w.root, 'bg/title'), kind).not.toBe('');
+    }
+    const w = shown(language, 'putAway');
+    expect(w.amount()[1]).toBe(language === 'en' ? 'About ¥0.05' : 'Cerca de ¥0.05');
+  });
+
+  it('in zh reads the written texts of both states', () => {
+    for (const kind of Object.keys(OPEN) as Kind[]) expect(shown('zh', kind).text(shown('zh', kind).root, 'bg/title')).toBe(OPEN[kind][0]);
+    const w = shown('zh', 'putAway');
+    expect(w.texts).toEqual(expect.arrayContaining([
+      '现金红包奉上 恭喜发财大吉大利', '收起', '恭喜您！获得红包币', 'Lumaforra送您的红包', '收下红包', '约0.05元人民币',
+    ]));
   });
 });

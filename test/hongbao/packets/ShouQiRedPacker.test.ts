@@ -4,7 +4,8 @@ import { Label } from '../../../src/engine/Label';
 import type { Node } from '../../../src/engine/Node';
 import { RedPackerType } from '../../../src/hongbao/packets/rules/RedPackerCtrl';
 import { buildShouQiRedPacker } from '../../../src/hongbao/packets/redPacketPrefabs';
-import { D1_KEY } from '../../../src/hongbao/packets/ShouQiRedPacker';
+import { D1_KEY, ShouQiRedPacker } from '../../../src/hongbao/packets/ShouQiRedPacker';
+import { withHan } from '../pageTexts';
 import { EXIT_TIME, FRAME, frames, NOW, redPacketWorld, tap, type WorldOptions } from './redPacketWorld';
 
 const DAY = 24 * 3600 * 1000;
@@ -125,5 +126,20 @@ describe('the day-2 attribution event', () => {
     b.wait(3.1);
     expect(b.log.filter((l) => l.startsWith('af'))).toEqual(['af D1', 'af D1', 'af D1']);
     expect(b.store.getItem(D1_KEY)).toBeNull();
+  });
+});
+
+describe('the put-away button in the player\'s language', () => {
+  it.each(['en', 'pt'] as const)('in %s shows its labels and toasts without Chinese', (language) => {
+    // Each button lives in its own scene, so each is read before the next opens.
+    const seen = (o: Parameters<typeof button>[0], press: boolean) => {
+      const b = button({ language, ...o });
+      // A hidden button takes no tap; its handler still answers with nothing waiting.
+      if (press) b.node.getComponent(ShouQiRedPacker)!.onClickRedPacker();
+      return [b.label('timeLabel'), ...b.log.filter((l) => l.startsWith('toast'))];
+    };
+    const words = [...seen({ waiting: 0 }, true), ...seen({ readyInMs: 5000 }, true), ...seen({}, false)];
+    expect(words).toHaveLength(5);
+    expect(withHan(words)).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { Label } from '../../../src/engine/Label';
 import type { Node } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
+import { textOf, type LanguageCode, type TextKey } from '../../../src/core/language/LanguageData';
 import { Notification } from '../../../src/core/services/Notification';
 import { formatSeconds } from '../../../src/core/services/TimeMgr';
 import { RedPackerCtrl } from '../../../src/hongbao/packets/rules/RedPackerCtrl';
@@ -32,6 +33,7 @@ export interface WorldOptions {
   fullVideo?: boolean;
   /** What the host answers to the attribution event. */
   afAccepted?: boolean;
+  language?: LanguageCode;
 }
 
 export function redPacketWorld(o: WorldOptions = {}) {
@@ -86,6 +88,7 @@ export function redPacketWorld(o: WorldOptions = {}) {
       admobWatchFullAdPic: () => void log.push('fullPicture'),
     },
     playSound: (key) => void log.push(`sound ${key}`),
+    getLabel: (key) => textOf(o.language ?? 'zh', key as TextKey),
     sendUmengEvent: (name, params) => void log.push(`umeng ${name} ${JSON.stringify(params)}`),
     sendAfEvent: (name) => {
       log.push(`af ${name}`);

@@ -2,6 +2,7 @@
 // the withdrawal pages, and the withdrawal request (signed by our relay) with the reading of its reply.
 // Pure: record, clock, HTTP client and toasts are ports. Amounts sent are the tiers' own.
 
+import type { TextKey } from '../../../core/language/textTable';
 import { systemClock, type Clock } from '../../../engine/ports/Clock';
 import { GlobalConfig } from '../../net/GlobalConfig';
 import { NetCtrl } from '../../net/NetCtrl';
@@ -37,8 +38,6 @@ export const YIYUAN_INDEX = 999;
 export const YIYUAN_AMOUNT_FEN = 100;
 export const DAY_MS = 86_400_000;
 
-export const WITHDRAWAL_FAILED_TEXT = '提现失败，稍后再试';
-export const REPEATED_TEXT = '请勿重复提现！';
 
 /** The request body, keys in the order the cash server reads them. */
 export interface WithdrawalBody {
@@ -59,7 +58,7 @@ export interface WithdrawalBody {
 }
 
 /** What a reply means for the page: pay, count as already paid, or one toast. */
-export type CashOutcome = { kind: 'paid' } | { kind: 'repeated' } | { kind: 'refused'; toast: string };
+export type CashOutcome = { kind: 'paid' } | { kind: 'repeated' } | { kind: 'refused'; toast: TextKey };
 
 export interface CashNet {
   sendCashPost(
@@ -221,18 +220,18 @@ export function localMidnight(ms: number): number {
 export function readCashReply(reply: unknown): CashOutcome {
   const code = typeof reply === 'object' && reply !== null ? (reply as { code?: unknown }).code : undefined;
   const result = typeof reply === 'object' && reply !== null ? (reply as { result?: unknown }).result : undefined;
-  if (code === undefined || code === null || code === 0) return { kind: 'refused', toast: WITHDRAWAL_FAILED_TEXT };
+  if (code === undefined || code === null || code === 0) return { kind: 'refused', toast: 'text_cash_failed' };
   switch (code) {
     case 1:
-      return result ? { kind: 'paid' } : { kind: 'refused', toast: '提现系统出错，请稍后再试！' };
+      return result ? { kind: 'paid' } : { kind: 'refused', toast: 'text_cash_server_error' };
     case 2:
       return { kind: 'repeated' };
     case 3:
-      return { kind: 'refused', toast: '当前提现人数过多，请稍后再试！' };
+      return { kind: 'refused', toast: 'text_cash_busy' };
     default:
       // 400, and a code we do not know: nothing was paid as far as the page can tell, and a
       // retry of a payment made after all answers code 2.
-      return { kind: 'refused', toast: WITHDRAWAL_FAILED_TEXT };
+      return { kind: 'refused', toast: 'text_cash_failed' };
   }
 }
 

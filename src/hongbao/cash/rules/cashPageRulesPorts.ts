@@ -14,7 +14,7 @@ export type CashPageWx = Pick<
 
 export type CashPageCash = Pick<CashCtrl, 'getCashItemByIndex' | 'isCanCash' | 'isCanSign' | 'isCanSignYiyuan' | 'cashServer' | 'amountFen'>;
 
-export interface CashPagePorts extends Pick<GamePorts, 'playSound'> {
+export interface CashPagePorts extends Pick<GamePorts, 'playSound' | 'getLabel'> {
   wx: CashPageWx;
   cash: CashPageCash;
   /** `maxLevel` of the max-level record. */

@@ -2,16 +2,13 @@
 // the sign-ins paid with a video, binding WeChat and the withdrawal with its reply. The views
 // only draw what these models hold. Pure: record, tiers, sound, toasts, videos and timers are ports.
 
-import {
-  coinsNeeded, readCashReply, REPEATED_TEXT, WITHDRAWAL_FAILED_TEXT, YIYUAN_AMOUNT_FEN, YIYUAN_INDEX,
-} from './CashCtrl';
+import type { TextKey } from '../../../core/language/textTable';
+import { coinsNeeded, readCashReply, YIYUAN_AMOUNT_FEN, YIYUAN_INDEX } from './CashCtrl';
 import { CashType } from '../../net/WXDataCtrl';
 import type { CashPagePorts } from './cashPageRulesPorts';
 
 export const TIERS = [1, 2, 3, 4, 5] as const;
 export const ALL_WITHDRAWN = 6;
-export const BIND_FAILED_TEXT = '微信登录失败，请重试！';
-export const NEXT_DAY_SIGN_TEXT = ' 次日可继续签到';
 const RED = 0xe32828;
 const GREEN = 0x00ff94;
 
@@ -52,7 +49,8 @@ export function resetCloseAdvert(): void {
 abstract class WithdrawalPage {
   iconBound = false;
   rows: ConditionRow[] = [];
-  abstract cashBtnText: string;
+  /** The withdrawal button's caption. */
+  abstract cashBtnKey: TextKey;
   /** Redraws the page; the view sets it. */
   onChange: () => void = () => undefined;
   /** Closes the page (the body leaves, then it is destroyed); the view sets it. */
@@ -62,6 +60,15 @@ abstract class WithdrawalPage {
   protected closing = false;
 
   constructor(protected readonly ports: CashPagePorts) {}
+
+  /** The text of `key` in the player's language. */
+  text(key: TextKey): string {
+    return this.ports.getLabel(key);
+  }
+
+  get cashBtnText(): string {
+    return this.text(this.cashBtnKey);
+  }
 
   get requestInFlight(): boolean {
     return this.requesting;
@@ -85,16 +92,25 @@ abstract class WithdrawalPage {
       (reply) => {
         settled();
         const outcome = readCashReply(reply);
-        if (outcome.kind === 'refused') this.say(outcome.toast);
+        if (outcome.kind === 'refused') this.say(this.text(outcome.toast));
         else done(outcome.kind === 'repeated');
       },
       () => {
         settled();
-        this.say(WITHDRAWAL_FAILED_TEXT);
+        this.say(this.text('text_cash_failed'));
       },
     );
     if (!sent) this.requesting = false;
     this.redraw();
+  }
+
+  /** The table keys of this page's condition lines, before and after the counts. */
+  protected abstract readonly rowWords: 'text_cash' | 'text_yiyuan';
+
+  /** One condition line: its words and need, the held value against the need, the unit. */
+  protected row(what: 'coins' | 'level' | 'sign' | 'videos', need: number, held: number): ConditionRow {
+    const first = this.text(`${this.rowWords}_row_${what}` as TextKey).replace('%s', String(need));
+    return { visible: true, first, held: held + ' / ' + need, met: held >= need, unit: this.text(`${this.rowWords}_unit_${what}` as TextKey) };
   }
 
   /** Whether a tap may start a request: none while one is in flight or once the page leaves. */
@@ -147,7 +163,8 @@ export class CashPage extends WithdrawalPage {
   receivedCashItem = new Set<number>();
   currentIndex = 1;
   cashBtnState: 'cash' | 'bind' = 'cash';
-  cashBtnText = '立即提现';
+  cashBtnKey: TextKey = 'text_cash_now';
+  protected readonly rowWords = 'text_cash';
 
   get bound(): boolean {
     return this.ports.wx.isBind();
@@ -157,9 +174,9 @@ export class CashPage extends WithdrawalPage {
     return this.ports.wx.data.redPackCoins;
   }
 
-  /** "约" and the balance in yuan to two decimals. */
+  /** The balance in yuan to two decimals, in the language's money words. */
   get moneyText(): string {
-    return '约' + Math.round(this.coins / 100) / 100 + '元';
+    return this.text('text_cash_money').replace('%s', String(Math.round(this.coins / 100) / 100));
   }
 
   get level(): number {
@@ -178,7 +195,7 @@ export class CashPage extends WithdrawalPage {
     const canCash = this.ports.cash.isCanCash();
     const visible = (this.receivedCashItem.has(1) && canCash) || this.receivedCashItem.has(2);
     const canSign = this.ports.cash.isCanSign();
-    return { visible, gray: !canSign, text: canSign ? '签到' : '已签到' };
+    return { visible, gray: !canSign, text: this.text(canSign ? 'text_cash_sign' : 'text_cash_signed') };
   }
 
   refresh(): void {
@@ -202,14 +219,14 @@ export class CashPage extends WithdrawalPage {
       this.onChange();
       return;
     }
-    this.ports.toast('领取前一档位后即会解锁！');
+    this.ports.toast(this.text('text_cash_unlock'));
   }
 
   onClickSignBtn(): void {
     const { cash } = this.ports;
     this.ports.playSound('btn_click');
-    if (!cash.isCanSign()) this.ports.toast(NEXT_DAY_SIGN_TEXT);
-    else if (!cash.isCanCash()) this.ports.toast(' 次日即可开始签到');
+    if (!cash.isCanSign()) this.ports.toast(this.text('text_cash_next_day_sign'));
+    else if (!cash.isCanCash()) this.ports.toast(this.text('text_cash_sign_tomorrow'));
     else this.ports.later(1, () => this.ports.watchVideo(() => this.signed()));
   }
 
@@ -222,13 +239,13 @@ export class CashPage extends WithdrawalPage {
     const { ports } = this;
     if (!this.idle) return;
     if (this.currentIndex > TIERS.length) {
-      ports.toast('您已提现所有奖励！');
+      ports.toast(this.text('text_cash_all_done'));
       return;
     }
     const item = ports.cash.getCashItemByIndex(this.currentIndex);
     if (!item) return;
     if (ports.debug) {
-      ports.toast('公测阶段，模拟提现成功');
+      ports.toast(this.text('text_cash_debug'));
       this.recordWithdrawal(this.currentIndex, false);
       return;
     }
@@ -247,7 +264,7 @@ export class CashPage extends WithdrawalPage {
       return;
     }
     if (!ports.cash.isCanCash()) {
-      ports.toast('明日到达要求即可提现');
+      ports.toast(this.text('text_cash_tomorrow'));
       return;
     }
     const met =
@@ -256,11 +273,11 @@ export class CashPage extends WithdrawalPage {
       this.level >= item.passcheckPoint &&
       record.signDay >= item.signDay;
     if (!met) {
-      ports.toast('还差一点就能提现了！');
+      ports.toast(this.text('text_cash_almost'));
       return;
     }
     if (!ports.wx.isBind()) {
-      this.cashBtnText = '微信登录';
+      this.cashBtnKey = 'text_cash_login';
       this.cashBtnState = 'bind';
       this.onChange();
       return;
@@ -291,10 +308,10 @@ export class CashPage extends WithdrawalPage {
     if (!item) return [];
     const record = this.ports.wx.data;
     const need = coinsNeeded(item.cashNum);
-    const coins = row('拥有红包币', need, '枚: ', record.redPackCoins, ' 枚 ');
-    const level = row('通过第', item.passcheckPoint, '关: ', this.level, ' 关');
-    const sign = row('签到次数达到', item.signDay, '天: ', record.signDay, ' 天');
-    const videos = row('累计观看广告', item.needLookVideo, '次: ', record.cumulativeVideoTimes, ' 次 ');
+    const coins = this.row('coins', need, record.redPackCoins);
+    const level = this.row('level', item.passcheckPoint, this.level);
+    const sign = this.row('sign', item.signDay, record.signDay);
+    const videos = this.row('videos', item.needLookVideo, record.cumulativeVideoTimes);
     for (const r of [level, sign, videos]) r.visible = false;
     coins.visible = true;
     if (this.ports.cash.isCanCash()) {
@@ -323,15 +340,15 @@ export class CashPage extends WithdrawalPage {
     this.login(
       (openid, nickname, headUrl) => {
         if (!ports.wx.saveWxIdentity(openid, nickname, headUrl)) return;
-        this.cashBtnText = '立即提现';
+        this.cashBtnKey = 'text_cash_now';
         this.cashBtnState = 'cash';
         ports.sendEvent('click_wxBind_success', { times: 1 });
-        ports.toast('微信登录成功，点击提现按钮提现！');
+        ports.toast(this.text('text_cash_bind_ok'));
         this.onChange();
       },
       () => {
         ports.sendEvent('click_wxBind_fail', { times: 1 });
-        ports.toast(BIND_FAILED_TEXT);
+        ports.toast(this.text('text_cash_bind_failed'));
       },
     );
   }
@@ -348,9 +365,9 @@ export class CashPage extends WithdrawalPage {
     ports.wx.data.lastCashTime = now;
     ports.wx.savaData();
     if (repeated) {
-      this.say(REPEATED_TEXT);
+      this.say(this.text('text_cash_repeated'));
     } else {
-      this.say('提现成功');
+      this.say(this.text('text_cash_success'));
       ports.sendEvent('cash_success', { currentIndex: tier });
     }
     if (!this.closing) this.refresh();
@@ -364,7 +381,8 @@ export class YiyuanCashPage extends WithdrawalPage {
   static readonly needLookVideo = 500;
 
   cashBtnState: '' | 'needWxBind' | 'isBind' = '';
-  cashBtnText = '提现';
+  cashBtnKey: TextKey = 'text_yiyuan_cash';
+  protected readonly rowWords = 'text_yiyuan';
 
   get passed(): number {
     return Math.max(0, (Number(this.ports.maxLevel()) || 0) - 1);
@@ -380,7 +398,7 @@ export class YiyuanCashPage extends WithdrawalPage {
 
   signButton(): { gray: boolean; text: string } {
     const canSign = this.ports.cash.isCanSignYiyuan();
-    return { gray: !canSign, text: canSign ? '签到' : '已签到' };
+    return { gray: !canSign, text: this.text(canSign ? 'text_cash_sign' : 'text_cash_signed') };
   }
 
   load(): void {
@@ -394,7 +412,7 @@ export class YiyuanCashPage extends WithdrawalPage {
     ports.sendEvent('click_yiyuanCash_signBtn', { times: 1 });
     ports.playSound('btn_click');
     if (!ports.cash.isCanSignYiyuan()) {
-      ports.toast(NEXT_DAY_SIGN_TEXT);
+      ports.toast(this.text('text_cash_next_day_sign'));
       return;
     }
     ports.later(1, () => ports.watchVideo(() => this.signed()));
@@ -415,13 +433,13 @@ export class YiyuanCashPage extends WithdrawalPage {
       return;
     }
     if (!this.allMet()) {
-      ports.toast('条件快达成咯，继续努力吧！');
+      ports.toast(this.text('text_yiyuan_almost'));
       return;
     }
     if (!ports.wx.isBind()) {
       this.cashBtnState = 'needWxBind';
-      this.cashBtnText = '微信登录';
-      ports.toast('请先绑定微信，即可提现');
+      this.cashBtnKey = 'text_cash_login';
+      ports.toast(this.text('text_yiyuan_bind_first'));
       this.onChange();
       return;
     }
@@ -440,9 +458,9 @@ export class YiyuanCashPage extends WithdrawalPage {
 
   private conditionRows(): ConditionRow[] {
     const { needPassCheckPoint, needSignDay, needLookVideo } = YiyuanCashPage;
-    const levels = row('通过第', needPassCheckPoint, '关:', this.passed, '关');
-    const signs = row('签到次数达到', needSignDay, '天:', this.signDays, '天');
-    const videos = row('累计观看广告', needLookVideo, '次:', this.videos, '次');
+    const levels = this.row('level', needPassCheckPoint, this.passed);
+    const signs = this.row('sign', needSignDay, this.signDays);
+    const videos = this.row('videos', needLookVideo, this.videos);
     videos.visible = levels.met && signs.met;
     return [levels, signs, videos];
   }
@@ -467,12 +485,12 @@ export class YiyuanCashPage extends WithdrawalPage {
         if (!ports.wx.saveWxIdentity(openid, nickname, headUrl)) return;
         this.iconBound = true;
         this.cashBtnState = 'isBind';
-        this.cashBtnText = '提现';
+        this.cashBtnKey = 'text_yiyuan_cash';
         this.onChange();
       },
       () => {
         ports.sendEvent('click_yiyuanCash_wxBind_fail', { times: 1 });
-        ports.toast(BIND_FAILED_TEXT);
+        ports.toast(this.text('text_cash_bind_failed'));
       },
     );
     if (asked) ports.sendEvent('click_yiyuanCash_wxBindBtn', { times: 1 });
@@ -481,12 +499,9 @@ export class YiyuanCashPage extends WithdrawalPage {
   private complete(repeated: boolean): void {
     const { ports } = this;
     ports.wx.yiyuanCashOverHander();
-    this.say(repeated ? REPEATED_TEXT : '恭喜您成功提现一元，再接再厉！');
+    this.say(this.text(repeated ? 'text_cash_repeated' : 'text_yiyuan_success'));
     ports.refreshYiyuan();
     this.close();
   }
 }
 
-function row(label: string, need: number, needSuffix: string, held: number, unit: string): ConditionRow {
-  return { visible: true, first: label + need + needSuffix, held: held + ' / ' + need, met: held >= need, unit };
-}

@@ -113,10 +113,10 @@ export function buildRedPacketTable(): Map<number, RedPackerItem> {
   return rows;
 }
 
-/** "约" + the yuan to two decimals + "元人民币"; whole coins round half up exactly. */
-export function moneyText(coins: number): string {
+/** The yuan to two decimals in the language's money words (`%s` marks the amount); whole coins round half up exactly. */
+export function moneyText(coins: number, words: string): string {
   const cents = Math.round(coins / (RedPackerCtrl.proportion / 100));
-  return '约' + (cents / 100).toFixed(2) + '元人民币';
+  return words.replace('%s', (cents / 100).toFixed(2));
 }
 
 function defaultPorts(ports: Partial<RedPackerCtrlPorts>): RedPackerCtrlPorts {

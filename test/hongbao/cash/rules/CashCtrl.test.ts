@@ -1,3 +1,4 @@
+import { textOf } from '../../../../src/core/language/LanguageData';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCashRelay, type CashRelay } from '../../../../server/cashRelay';
 import { startCashServer, type CashStandIn } from '../../../../server/cashServer';
@@ -155,7 +156,8 @@ describe('reading the cash server reply', () => {
     [null, { kind: 'refused', toast: '提现失败，稍后再试' }],
     [{ code: 5 }, { kind: 'refused', toast: '提现失败，稍后再试' }],
   ])('%j reads as %j', (reply, outcome) => {
-    expect(readCashReply(reply)).toEqual(outcome);
+    const read = readCashReply(reply);
+    expect(read.kind === 'refused' ? { ...read, toast: textOf('zh', read.toast) } : read).toEqual(outcome);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textOf } from '../../../../src/core/language/LanguageData';
 import { buildRedPacketTable, moneyText, RedPackerCtrl, RedPackerType } from '../../../../src/hongbao/packets/rules/RedPackerCtrl';
 
 function ctrl(o: { times?: number; coins?: number; on?: boolean; url?: string | null } = {}) {
@@ -83,7 +84,7 @@ describe('the money text', () => {
     [450, '约0.05元人民币'],
     [1000, '约0.10元人民币'],
   ])('%d coins read %s', (coins, text) => {
-    expect(moneyText(coins)).toBe(text);
+    expect(moneyText(coins, textOf('zh', 'text_packet_money'))).toBe(text);
   });
 });
 
