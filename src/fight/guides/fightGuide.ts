@@ -13,6 +13,7 @@ import { GuideFightDialog, type GuideDialogPorts } from './GuideFightDialog';
 import { GuideFightLayer, type GuideLayerPorts } from './GuideFightLayer';
 import { GUIDE_DIALOG_PREFAB, GUIDE_TIPS_PREFAB, MARK_SIZE } from './guidePrefabs';
 import { GuideTipsLayer } from './GuideTipsLayer';
+import { UnderDialogs } from './UnderDialogs';
 import { LEVEL_ONE_TIPS, SPECIAL_BALL_TEST, guideOf, type GuideSpec } from './rules/guideTable';
 import type { GamePorts } from '../../core/ports';
 
@@ -58,6 +59,7 @@ export class fightGuide {
       bank.H = screen.height;
       bank.wallX = this.ports.aimWallX();
     }
+    node.addComponent(UnderDialogs);
     view.addChild(node, LAYER_Z);
     bank?.init(world);
     return node;
@@ -131,6 +133,7 @@ export class fightGuide {
       part.opacity = 0;
       part.runAction(fadeIn(0.5));
     }
+    node.addComponent(UnderDialogs);
     scene.addChild(node, TIPS_Z);
     return node;
   }

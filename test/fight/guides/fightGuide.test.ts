@@ -6,6 +6,7 @@ import { Label } from '../../../src/engine/Label';
 import { Node, type Vec2 } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
 import { ActionMgr } from '../../../src/core/ui/ActionMgr';
+import { TapShield } from '../../../src/core/ui/TapShield';
 import { Notification } from '../../../src/core/services/Notification';
 import { visibleScreen } from '../../../src/core/services/ScreenRect';
 import { fightBall } from '../../../src/fight/rules/fightBall';
@@ -347,5 +348,30 @@ describe('the HUD fingers', () => {
     const fingers = new GuideFingers(15, { prefab: () => null, behaviour: () => {} });
     fingers.showGuideFinger([s.button]);
     expect(fingers.fingerShown).toBe(false);
+  });
+});
+
+describe('guides under the dialogs over the level', () => {
+  /** Whether the node and all its ancestors are drawn. */
+  const drawn = (n: Node | null): boolean => !n || (n.visible && n.active && drawn(n.parent));
+
+  it('hides level 2\'s marked launcher, its finger and level 1\'s tip while a dialog is open, and shows them again after', () => {
+    const s = stage();
+    const layer = s.guide.showGuide(2);
+    const fingers = new GuideFingers(2, { prefab: (p) => s.resources.instantiatePrefab(p), behaviour: () => {} });
+    fingers.showGuideClick(2, s.view, s.launcher);
+    const tip = s.guide.showLevelOneTip(2);
+    const click = s.view.getChildByName('guideFinger2');
+    const parts = [layer, click, tip];
+    director.tick(FRAME);
+    expect(parts.map(drawn)).toEqual([true, true, true]);
+    const dialog = new Node('fightLose');
+    dialog.addComponent(TapShield);
+    s.scene.addChild(dialog, 1);
+    director.tick(FRAME);
+    expect(parts.map(drawn)).toEqual([false, false, false]);
+    dialog.destroy();
+    director.tick(FRAME);
+    expect(parts.map(drawn)).toEqual([true, true, true]);
   });
 });
