@@ -173,7 +173,7 @@ function buildPortDialog(frame: FrameLookup): Node {
   const start = child(ui, 'kaishidongtu', 0, 45, 0, 0, 1);
   start.addComponent(Skeleton).setSkeleton(START_RIG);
   words(ui, 'sp_limit', frame, 'port_limit', 0, -42, 1);
-  wordPictureButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -292, 340, 104);
+  wordPictureButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -272, 340, 104);
 
   const guide = child(outer, 'guide_node', 0, 32, 0, 0, 8);
   guide.active = false;
