@@ -65,6 +65,8 @@ function dayEntries(tables: DailyPrefabTables, day: number): { icon: string; tex
   return rewardEntries(tables.getDailyRewardsById(day)?.reward ?? {}).map(({ kind, text }) => ({ icon: tables.getItemInfoByDefine(kind)?.icon ?? '', text }));
 }
 
+const DAY7_PRIZE_X = 150;
+
 function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
   const { root, bg } = dialog(frame, 'dailyRewardDialog', 660, 800, 'title_daily');
   const rewardBg = child(bg, 'reward_bg', 0, 60, 600, 560);
@@ -78,8 +80,8 @@ function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
       if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h - 4, 22).fill({ color: 0xffe27a, alpha: 0.35 }).stroke({ color: 0xff9a2e, width: 6 }));
       // Dark on the light card: white there read at about 3:1.
       label(face, 'l', '', 0, 52, 28, INK);
-      dayRewards(face, frame, rewards, 0, -6, 58);
-      amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -52);
+      dayRewards(face, frame, rewards, 0, 4, 52);
+      amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -48);
     }
     stamp(item, 's', 168, 150);
   }
@@ -89,10 +91,11 @@ function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
     for (let i = 0; i < 5; i++) g.circle(w * (0.58 + 0.08 * i), h * 0.22, 4).fill({ color: GOLD, alpha: 0.8 });
   });
   child(day7, 'sp_has_bg', 0, 0, 560, 140);
-  word(day7, 'sp_title', DAY_POSITIONS[6].x + 40, 36, 32, BROWN);
+  word(day7, 'sp_title', DAY_POSITIONS[6].x + 40, 36, 30, BROWN);
   const day7Rewards = dayEntries(tables, 7);
-  dayRewards(day7, frame, day7Rewards, 110, 0, 84);
-  amount(day7, 'n', day7Rewards.map((r) => r.text).join(' '), DAY_POSITIONS[6].x, -30);
+  // The prize's counts under its pictures, right of the longest title (Portuguese).
+  dayRewards(day7, frame, day7Rewards, DAY7_PRIZE_X, 12, 72);
+  amount(day7, 'n', day7Rewards.map((r) => r.text).join(' '), DAY7_PRIZE_X, -48);
   const mark7 = stamp(day7, 'sp_has_get', 560, 140);
 
   const claim = child(bg, 'btn_reward', 0, -300, 300, 104);
