@@ -137,6 +137,17 @@ describe('the guide table', () => {
   });
 
   it.each([
+    ['zh', /打在蜂巢旁边/, /三只蜜蜂.*带走.*泡泡/],
+    ['tw', /打在蜂巢旁邊/, /三隻蜜蜂.*帶走.*泡泡/],
+    ['en', /shot beside a honeycomb/, /three bees.*take a bubble/],
+    ['pt', /tiro ao lado da colmeia/, /três abelhas levam uma bolha/],
+  ] as const)('tells in %s what sets a honeycomb off and what its bees do', (language, trigger, bees) => {
+    const text = guideWord(language, GUIDE_TABLE[101].tip);
+    expect(text).toMatch(trigger);
+    expect(text).toMatch(bees);
+  });
+
+  it.each([
     [2, { x: -100, y: -500, width: 180, height: 180 }],
     [15, { x: -65, y: -465, width: 130, height: 130 }],
     [30, { x: -65, y: -465, width: 130, height: 130 }],
