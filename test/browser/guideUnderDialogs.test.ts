@@ -1,41 +1,70 @@
-// The level-2 lesson's lit launcher and its finger stay under the dialogs that come over the level.
+// The lessons as a player meets them: level 2's lit launcher and finger stay under the
+// dialogs that come over the level, and a lesson's tip is written at its own size.
 
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { levelState } from './dialogDriver';
 import { enterLevel, probeLevel, waitForLevel } from './levelDriver';
-import { openPage, screenshot, step, stepUntil, withoutRedPackets } from './page';
+import { openPage, screenshot, step, stepUntil, withoutRedPackets, type OpenedPage } from './page';
 
-/** Whether the level-2 guide layer is drawn (it and every ancestor visible). */
-async function guideDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+/** A fresh game moved on to `level`, ready to aim, with its guide showing. */
+async function openLesson(level: number, viewport?: { width: number; height: number }): Promise<OpenedPage> {
+  const opened = await openPage('index.html', viewport, withoutRedPackets);
+  const { page } = opened;
+  await page.waitForFunction(() => (window as unknown as { __game?: { startup?: { scene(): string | null } } }).__game?.startup?.scene() === 'fightMain', undefined, { timeout: 30_000 });
+  await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
+  await page.evaluate((n) => (window as unknown as { __game: { levelSetup: { prepare(s: unknown): void } } }).__game.levelSetup.prepare({ level: n, won: n - 1 }), level);
+  await enterLevel(page, 3);
+  await stepUntil(page, async () => (await levelState(page)).level === level && (await probeLevel(page)).touch, `level ${level} ready to aim`);
+  await step(page, 1);
+  return opened;
+}
+
+/** Whether the level's guide layer is drawn (it and every ancestor visible). */
+async function guideDrawn(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((guide) => {
     interface N { visible: boolean; active: boolean; parent: N | null; getChildByName(n: string): N | null }
     const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
-    let n = scene?.getChildByName('Canvas')?.getChildByName('guideFight_2') ?? null;
+    let n = scene?.getChildByName('Canvas')?.getChildByName(guide) ?? null;
     if (!n) return false;
     for (; n; n = n.parent) if (!n.visible || !n.active) return false;
     return true;
-  });
+  }, name);
 }
 
 it.each([
   ['lose', 'g.fightResults.showLose(2)'],
   ['exit', 'g.fightResults.showExit(2)'],
 ])('keeps level 2\'s guide under the %s dialog', async (name, open) => {
-  const opened = await openPage('index.html', undefined, withoutRedPackets);
+  const opened = await openLesson(2);
   const { page } = opened;
   try {
-    await page.waitForFunction(() => (window as unknown as { __game?: { startup?: { scene(): string | null } } }).__game?.startup?.scene() === 'fightMain', undefined, { timeout: 30_000 });
-    await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
-    await page.evaluate(() => (window as unknown as { __game: { levelSetup: { prepare(s: unknown): void } } }).__game.levelSetup.prepare({ level: 2, won: 1 }));
-    await enterLevel(page, 3);
-    await stepUntil(page, async () => (await levelState(page)).level === 2 && (await probeLevel(page)).touch, 'level 2 ready to aim');
-    await step(page, 1);
-    expect(await guideDrawn(page)).toBe(true);
+    expect(await guideDrawn(page, 'guideFight_2')).toBe(true);
     await page.evaluate(`(() => { const g = window.__game; ${open}; })()`);
     await step(page, 2);
     await screenshot(page, `guide2-under-${name}`);
-    expect(await guideDrawn(page)).toBe(false);
+    expect(await guideDrawn(page, 'guideFight_2')).toBe(false);
+  } finally {
+    await opened.close();
+  }
+}, 120_000);
+
+it('writes level 50\'s lesson at the tip\'s own size, on more lines where it is long', async () => {
+  const opened = await openLesson(50);
+  const { page } = opened;
+  try {
+    await screenshot(page, 'guide-level-50');
+    const tip = await page.evaluate(() => {
+      interface N { height: number; getChildByPath(p: string): N | null; getChildByName(n: string): N | null; getComponent(n: string): unknown }
+      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+      const layer = scene?.getChildByName('Canvas')?.getChildByName('guideFight_guding');
+      const sp = layer?.getChildByPath('sp_bg/sp');
+      const label = sp?.getComponent('Label') as { fontSize: number; text?: { scale: { x: number } } } | undefined;
+      return sp && label ? { scale: label.text?.scale.x ?? 0, height: sp.height, card: layer?.getChildByName('sp_bg')?.height ?? 0 } : null;
+    });
+    expect(tip).not.toBeNull();
+    expect(tip!.scale).toBe(1);
+    expect(tip!.height).toBeLessThanOrEqual(tip!.card);
   } finally {
     await opened.close();
   }
