@@ -69,3 +69,19 @@ it('writes level 50\'s lesson at the tip\'s own size, on more lines where it is 
     await opened.close();
   }
 }, 120_000);
+
+it('rings level 3\'s target ball at the end of its bank line', async () => {
+  const opened = await openLesson(3);
+  const { page } = opened;
+  try {
+    await screenshot(page, 'guide-level-3');
+    const marked = await page.evaluate(() => {
+      interface N { active: boolean; getChildByPath(p: string): N | null; getChildByName(n: string): N | null }
+      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+      return scene?.getChildByName('Canvas')?.getChildByName('guideFight_3')?.getChildByPath('guide2/mask')?.active ?? false;
+    });
+    expect(marked).toBe(true);
+  } finally {
+    await opened.close();
+  }
+}, 120_000);

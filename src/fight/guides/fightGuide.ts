@@ -50,9 +50,10 @@ export class fightGuide {
     if (!view || !node) return null;
     const layer = node.getComponent(GuideFightLayer);
     if (layer) layer.ports = this.ports;
-    const mark = this.markWorld(spec);
-    if (mark) this.placeMark(node, view.convertToNodeSpaceAR(mark));
     const bank = node.getComponent(GuideFight3);
+    // The bank shot's target is marked too, without the hand: that lesson asks for a shot, not a tap.
+    const mark = bank ? world : this.markWorld(spec);
+    if (mark) this.placeMark(node, view.convertToNodeSpaceAR(mark), !bank);
     if (bank) {
       const screen = this.ports.screen();
       bank.W = screen.width;
@@ -80,8 +81,8 @@ export class fightGuide {
     }
   }
 
-  /** The marked area, its hole in the cover, the hand beside it and the tip clear of it. */
-  private placeMark(root: Node, at: Vec2): void {
+  /** The marked area, its hole in the cover, the hand beside it (when asked) and the tip clear of it. */
+  private placeMark(root: Node, at: Vec2, withHand: boolean): void {
     const guide2 = root.getChildByName('guide2');
     const mask = guide2?.getChildByName('mask');
     if (!guide2 || !mask) return;
@@ -90,7 +91,7 @@ export class fightGuide {
     const hole = guide2.getChildByName('cover')?.getComponent(Mask);
     if (hole) hole.holes = [{ shape: 'rect', x: at.x, y: at.y, width: MARK_SIZE, height: MARK_SIZE }];
     const hand = guide2.getChildByName('hand');
-    if (hand) {
+    if (hand && withHand) {
       hand.active = true;
       hand.setPosition(at.x + 30, at.y - 40);
     }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/Button';
 import { director } from '../../../src/engine/Director';
 import { Label } from '../../../src/engine/Label';
+import { Mask } from '../../../src/engine/Mask';
 import { Node, type Vec2 } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
 import { ActionMgr } from '../../../src/core/ui/ActionMgr';
@@ -223,6 +224,14 @@ describe('guide layers', () => {
     expect(s.heard).toEqual(['touchstart', 'touchmove', 'touchend']);
     expect(layer.isValid).toBe(false);
     expect(s.events).toEqual([['btn_guide', 3]]);
+  });
+
+  it('marks level 3\'s target ball with the lit ring, and no tapping hand since the lesson asks for a shot', () => {
+    const layer = s.guide.showGuide(3, s.view.convertToWorldSpaceAR({ x: 120, y: 300 })) as Node;
+    const mark = layer.getChildByPath('guide2/mask') as Node;
+    expect([mark.active, mark.x, mark.y]).toEqual([true, 120, 300]);
+    expect(layer.getChildByPath('guide2/cover')?.getComponent(Mask)?.holes).toMatchObject([{ x: 120, y: 300 }]);
+    expect(layer.getChildByPath('guide2/hand')?.active).toBe(false);
   });
 
   it('ends level 3\'s bank line 32 left of and 20 above the target cell, banking off the aim wall', () => {
