@@ -20,6 +20,18 @@ async function openLesson(level: number, viewport?: { width: number; height: num
   return opened;
 }
 
+/** A node of the level's guide layer: whether it is active, its height and its label's text scale; null when absent. */
+async function guidePart(page: Page, guide: string, path: string): Promise<{ active: boolean; height: number; scale: number } | null> {
+  return page.evaluate(([name, at]) => {
+    interface N { active: boolean; height: number; getChildByPath(p: string): N | null; getChildByName(n: string): N | null; getComponent(n: string): unknown }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const part = scene?.getChildByName('Canvas')?.getChildByName(name)?.getChildByPath(at);
+    if (!part) return null;
+    const label = part.getComponent('Label') as { text?: { scale: { x: number } } } | null;
+    return { active: part.active, height: part.height, scale: label?.text?.scale.x ?? 1 };
+  }, [guide, path] as const);
+}
+
 /** Whether the level's guide layer is drawn (it and every ancestor visible). */
 async function guideDrawn(page: Page, name: string): Promise<boolean> {
   return page.evaluate((guide) => {
@@ -51,20 +63,12 @@ it.each([
 
 it('writes level 50\'s lesson at the tip\'s own size, on more lines where it is long', async () => {
   const opened = await openLesson(50);
-  const { page } = opened;
   try {
-    await screenshot(page, 'guide-level-50');
-    const tip = await page.evaluate(() => {
-      interface N { height: number; getChildByPath(p: string): N | null; getChildByName(n: string): N | null; getComponent(n: string): unknown }
-      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
-      const layer = scene?.getChildByName('Canvas')?.getChildByName('guideFight_guding');
-      const sp = layer?.getChildByPath('sp_bg/sp');
-      const label = sp?.getComponent('Label') as { fontSize: number; text?: { scale: { x: number } } } | undefined;
-      return sp && label ? { scale: label.text?.scale.x ?? 0, height: sp.height, card: layer?.getChildByName('sp_bg')?.height ?? 0 } : null;
-    });
-    expect(tip).not.toBeNull();
-    expect(tip!.scale).toBe(1);
-    expect(tip!.height).toBeLessThanOrEqual(tip!.card);
+    await screenshot(opened.page, 'guide-level-50');
+    const tip = await guidePart(opened.page, 'guideFight_guding', 'sp_bg/sp');
+    const card = await guidePart(opened.page, 'guideFight_guding', 'sp_bg');
+    expect(tip?.scale).toBe(1);
+    expect(tip!.height).toBeLessThanOrEqual(card!.height);
   } finally {
     await opened.close();
   }
@@ -72,15 +76,9 @@ it('writes level 50\'s lesson at the tip\'s own size, on more lines where it is 
 
 it('rings level 3\'s target ball at the end of its bank line', async () => {
   const opened = await openLesson(3);
-  const { page } = opened;
   try {
-    await screenshot(page, 'guide-level-3');
-    const marked = await page.evaluate(() => {
-      interface N { active: boolean; getChildByPath(p: string): N | null; getChildByName(n: string): N | null }
-      const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
-      return scene?.getChildByName('Canvas')?.getChildByName('guideFight_3')?.getChildByPath('guide2/mask')?.active ?? false;
-    });
-    expect(marked).toBe(true);
+    await screenshot(opened.page, 'guide-level-3');
+    expect((await guidePart(opened.page, 'guideFight_3', 'guide2/mask'))?.active).toBe(true);
   } finally {
     await opened.close();
   }

@@ -516,6 +516,29 @@ function registerBallOverlays(resources: Resources): void {
     return { animation: { duration: d, tracks } };
   }, resources, 'animation');
 
+  // Five colour beads circling the rim: the ball's colour is only this round's.
+  effect('randomEffect', (root) => {
+    const d = 2.4;
+    const orbit = new Node('orbit');
+    root.addChild(orbit, 1);
+    [0xff4a4a, 0xffc22e, 0x4ad04a, 0x3a8cff, 0xb45aff].forEach((colour, k) => {
+      const bead = part(`bead${k}`, 13, disc(colour), orbit);
+      const a = (k * 2 * Math.PI) / 5;
+      bead.setPosition(Math.cos(a) * 30, Math.sin(a) * 30);
+    });
+    const rim = part('rim', 70, ring(0xffffff, 3), root, 0);
+    return {
+      animation: {
+        duration: d,
+        tracks: [
+          track(orbit, 'angle', [[0, 0], [d, -360]]),
+          track(orbit, 'opacity', [[0, 255], [d, 255]]),
+          track(rim, 'opacity', [[0, 90], [d / 2, 200], [d, 90]], easeQuadInOut),
+        ],
+      },
+    };
+  }, resources, 'animation');
+
   effect('iceEffect', (root) => {
     const d = 1.8;
     const frost = part('frost', 66, ring(0xe8f8ff, 3), root, 0);
