@@ -463,6 +463,12 @@ function fuseSpark(root: Node, tip: { x: number; y: number; size: number }): Rig
 }
 
 /** The live look of the special balls on the grid, looping over their still pictures. */
+/** One full anticlockwise turn over `d` seconds at a steady opacity. */
+const spinOnce = (node: Node, d: number, opacity: number) => [
+  track(node, 'angle', [[0, 0], [d, -360]]),
+  track(node, 'opacity', [[0, opacity], [d, opacity]]),
+];
+
 function registerBallOverlays(resources: Resources): void {
   effect('lightEffect', (root) => {
     const d = 1.2;
@@ -531,8 +537,7 @@ function registerBallOverlays(resources: Resources): void {
       animation: {
         duration: d,
         tracks: [
-          track(orbit, 'angle', [[0, 0], [d, -360]]),
-          track(orbit, 'opacity', [[0, 255], [d, 255]]),
+          ...spinOnce(orbit, d, 255),
           track(rim, 'opacity', [[0, 90], [d / 2, 200], [d, 90]], easeQuadInOut),
         ],
       },
@@ -573,8 +578,7 @@ function registerBallOverlays(resources: Resources): void {
       animation: {
         duration: d,
         tracks: [
-          track(vortex, 'angle', [[0, 0], [d, -360]]),
-          track(vortex, 'opacity', [[0, 220], [d, 220]]),
+          ...spinOnce(vortex, d, 220),
           track(pull, 'scale', [[0, 1.05], [d / 2, 0.55], [d / 2 + 0.01, 1.05], [d, 0.55]], easeQuadIn),
           track(pull, 'opacity', [[0, 0], [0.2, 180], [d / 2, 0], [d / 2 + 0.2, 180], [d, 0]]),
         ],
