@@ -191,7 +191,7 @@ describe('DailyRwardDialog', () => {
     }
   });
 
-  it.each(['zh', 'en'] as const)('keeps every day\'s words and amounts clear of its icons and inside its card in %s', (language) => {
+  it.each(['zh', 'en'] as const)('keeps every day\'s words and amounts clear of its icons and its taken check, inside its card, in %s', (language) => {
     const { board } = signIn({ cur: 1, cur_state: false }, { at: local(2024, 3, 10, 12), language });
     const box = (path: string) => board.node(path)!.getBoundingBoxToWorld();
     const apart = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
@@ -203,6 +203,8 @@ describe('DailyRwardDialog', () => {
     const cards = [1, 2, 3, 4, 5, 6].flatMap((k) => ['db', 'dc'].map((look) => `item${k}/${look}`)).concat('sp_login');
     for (const card of cards) {
       const icons = ['icon1', 'icon2'].filter((i) => board.node(`${card}/${i}`)).map((i) => box(`${card}/${i}`));
+      // A taken day's check covers its pictures, never its words.
+      icons.push(box(card === 'sp_login' ? 'sp_login/sp_has_get/check' : `${card.split('/')[0]}/s/check`));
       const texts = card === 'sp_login' ? ['n', 'sp_title'] : ['n', 'l'];
       for (const t of texts) {
         for (const icon of icons) expect(apart(box(`${card}/${t}`), icon), `${card}/${t}`).toBe(true);
