@@ -34,7 +34,7 @@ const hook = (page: Page) => (fn: (g: Hook) => unknown) => page.evaluate(`(${fn.
 /** The dialog's centre is the design centre; its booster row sits 148 below it. */
 const CENTRE = { x: 384, y: 682.5 };
 const SLOT = (k: 1 | 2) => ({ x: CENTRE.x + (k === 1 ? -100 : 100), y: CENTRE.y - 148 });
-const START = { x: CENTRE.x, y: CENTRE.y - 292 };
+const START = { x: CENTRE.x, y: CENTRE.y - 272 };
 const CLOSE = { x: CENTRE.x + 274, y: CENTRE.y + 40 + 354 };
 const TIPS = { x: CENTRE.x + 205, y: CENTRE.y - 148 + 30 };
 

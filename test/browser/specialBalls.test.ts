@@ -109,7 +109,7 @@ it('shows every kind of ball with its overlay, each armed booster shot and each 
 
   await screenshot(page, 'special-balls-board');
   expect((await shown(page)).overlays).toEqual([
-    'blackEffect', 'bomo1Effect', 'bomoEffect', 'honeycombEffect', 'iceEffect', 'lightEffect',
+    'blackEffect', 'bomo1Effect', 'bomoEffect', 'honeycombEffect', 'iceEffect', 'lightEffect', 'randomEffect',
     'rocketEffect', 'rocketEffect', 'rocketEffect', 'rocketEffect', 'virusEffect',
   ]);
 

@@ -463,6 +463,12 @@ function fuseSpark(root: Node, tip: { x: number; y: number; size: number }): Rig
 }
 
 /** The live look of the special balls on the grid, looping over their still pictures. */
+/** One full anticlockwise turn over `d` seconds at a steady opacity. */
+const spinOnce = (node: Node, d: number, opacity: number) => [
+  track(node, 'angle', [[0, 0], [d, -360]]),
+  track(node, 'opacity', [[0, opacity], [d, opacity]]),
+];
+
 function registerBallOverlays(resources: Resources): void {
   effect('lightEffect', (root) => {
     const d = 1.2;
@@ -516,6 +522,28 @@ function registerBallOverlays(resources: Resources): void {
     return { animation: { duration: d, tracks } };
   }, resources, 'animation');
 
+  // Five colour beads circling the rim: the ball's colour is only this round's.
+  effect('randomEffect', (root) => {
+    const d = 2.4;
+    const orbit = new Node('orbit');
+    root.addChild(orbit, 1);
+    [0xff4a4a, 0xffc22e, 0x4ad04a, 0x3a8cff, 0xb45aff].forEach((colour, k) => {
+      const bead = part(`bead${k}`, 13, disc(colour), orbit);
+      const a = (k * 2 * Math.PI) / 5;
+      bead.setPosition(Math.cos(a) * 30, Math.sin(a) * 30);
+    });
+    const rim = part('rim', 70, ring(0xffffff, 3), root, 0);
+    return {
+      animation: {
+        duration: d,
+        tracks: [
+          ...spinOnce(orbit, d, 255),
+          track(rim, 'opacity', [[0, 90], [d / 2, 200], [d, 90]], easeQuadInOut),
+        ],
+      },
+    };
+  }, resources, 'animation');
+
   effect('iceEffect', (root) => {
     const d = 1.8;
     const frost = part('frost', 66, ring(0xe8f8ff, 3), root, 0);
@@ -550,8 +578,7 @@ function registerBallOverlays(resources: Resources): void {
       animation: {
         duration: d,
         tracks: [
-          track(vortex, 'angle', [[0, 0], [d, -360]]),
-          track(vortex, 'opacity', [[0, 220], [d, 220]]),
+          ...spinOnce(vortex, d, 220),
           track(pull, 'scale', [[0, 1.05], [d / 2, 0.55], [d / 2 + 0.01, 1.05], [d, 0.55]], easeQuadIn),
           track(pull, 'opacity', [[0, 0], [0.2, 180], [d / 2, 0], [d / 2 + 0.2, 180], [d, 0]]),
         ],

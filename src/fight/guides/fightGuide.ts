@@ -13,6 +13,7 @@ import { GuideFightDialog, type GuideDialogPorts } from './GuideFightDialog';
 import { GuideFightLayer, type GuideLayerPorts } from './GuideFightLayer';
 import { GUIDE_DIALOG_PREFAB, GUIDE_TIPS_PREFAB, MARK_SIZE } from './guidePrefabs';
 import { GuideTipsLayer } from './GuideTipsLayer';
+import { UnderDialogs } from './UnderDialogs';
 import { LEVEL_ONE_TIPS, SPECIAL_BALL_TEST, guideOf, type GuideSpec } from './rules/guideTable';
 import type { GamePorts } from '../../core/ports';
 
@@ -49,15 +50,17 @@ export class fightGuide {
     if (!view || !node) return null;
     const layer = node.getComponent(GuideFightLayer);
     if (layer) layer.ports = this.ports;
-    const mark = this.markWorld(spec);
-    if (mark) this.placeMark(node, view.convertToNodeSpaceAR(mark));
     const bank = node.getComponent(GuideFight3);
+    // The bank shot's target is marked too, without the hand: that lesson asks for a shot, not a tap.
+    const mark = bank ? world : this.markWorld(spec);
+    if (mark) this.placeMark(node, view.convertToNodeSpaceAR(mark), !bank);
     if (bank) {
       const screen = this.ports.screen();
       bank.W = screen.width;
       bank.H = screen.height;
       bank.wallX = this.ports.aimWallX();
     }
+    node.addComponent(UnderDialogs);
     view.addChild(node, LAYER_Z);
     bank?.init(world);
     return node;
@@ -78,8 +81,8 @@ export class fightGuide {
     }
   }
 
-  /** The marked area, its hole in the cover, the hand beside it and the tip clear of it. */
-  private placeMark(root: Node, at: Vec2): void {
+  /** The marked area, its hole in the cover, the hand beside it (when asked) and the tip clear of it. */
+  private placeMark(root: Node, at: Vec2, withHand: boolean): void {
     const guide2 = root.getChildByName('guide2');
     const mask = guide2?.getChildByName('mask');
     if (!guide2 || !mask) return;
@@ -88,7 +91,7 @@ export class fightGuide {
     const hole = guide2.getChildByName('cover')?.getComponent(Mask);
     if (hole) hole.holes = [{ shape: 'rect', x: at.x, y: at.y, width: MARK_SIZE, height: MARK_SIZE }];
     const hand = guide2.getChildByName('hand');
-    if (hand) {
+    if (hand && withHand) {
       hand.active = true;
       hand.setPosition(at.x + 30, at.y - 40);
     }
@@ -131,6 +134,7 @@ export class fightGuide {
       part.opacity = 0;
       part.runAction(fadeIn(0.5));
     }
+    node.addComponent(UnderDialogs);
     scene.addChild(node, TIPS_Z);
     return node;
   }

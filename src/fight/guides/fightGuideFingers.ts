@@ -6,6 +6,7 @@ import { fadeIn } from '../../engine/actions';
 import type { Node } from '../../engine/Node';
 import { GUIDE_FINGER2_PREFAB, GUIDE_FINGER_PREFAB } from './guidePrefabs';
 import { sendsGuideEvent } from './rules/guideTable';
+import { UnderDialogs } from './UnderDialogs';
 import type { GamePorts } from '../../core/ports';
 
 /** The item button a tutorial level points at. */
@@ -31,6 +32,7 @@ export class GuideFingers {
     if (!finger) return;
     finger.setPosition(button.x, button.y + FINGER_RISE);
     finger.opacity = 0;
+    finger.addComponent(UnderDialogs);
     button.parent.addChild(finger, 10);
     finger.runAction(fadeIn(0.5));
     this.finger = finger;
@@ -48,6 +50,7 @@ export class GuideFingers {
     if (!click) return;
     click.setPosition(view.convertToNodeSpaceAR(launcher.convertToWorldSpaceAR({ x: 0, y: 0 })));
     click.opacity = 0;
+    click.addComponent(UnderDialogs);
     view.addChild(click, 60);
     click.runAction(fadeIn(0.5));
     this.click = click;

@@ -58,11 +58,12 @@ function tipCard(y: number): Node {
   const label = sp.addComponent(Label);
   label.fontSize = 34;
   label.fill = 0x5a2e0e;
-  label.overflow = 'shrink';
+  // A long tip wraps onto a second line at its own size; shrunk onto one line it became unreadable.
+  label.overflow = 'resize_height';
   label.enableWrapText = true;
   label.horizontalAlign = 'center';
   label.verticalAlign = 'center';
-  // After the overflow mode: the words shrink into this box.
+  // After the overflow mode: the words wrap at this width and the height follows.
   sp.setContentSize(540, 110);
   card.addChild(sp);
   return card;

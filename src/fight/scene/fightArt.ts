@@ -154,10 +154,12 @@ const OVERLAYS: readonly { is: (id: number) => boolean; prefab: string; z: numbe
   { is: isBomoSmallBall, prefab: 'bomo1Effect', z: 8 },
   { is: isVirusBall, prefab: 'virusEffect', z: 6 },
   { is: isFengchaoBall, prefab: 'honeycombEffect', z: 6 },
+  { is: isRandomBall, prefab: 'randomEffect', z: 3 },
 ];
 
-export function ballOverlayOf(showId: number): BallOverlay | null {
-  const row = OVERLAYS.find((o) => o.is(showId));
+/** A random ball shows this round's plain colour, so its own id tells it apart. */
+export function ballOverlayOf(showId: number, id = showId): BallOverlay | null {
+  const row = isRandomBall(id) ? OVERLAYS.find((o) => o.is(id)) : OVERLAYS.find((o) => o.is(showId));
   if (!row) return null;
   return { prefab: row.prefab, z: row.z, angle: isRocketBall(showId) ? -getRocketRotation(showId) : 0 };
 }

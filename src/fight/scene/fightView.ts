@@ -203,7 +203,7 @@ export class fightView extends Component implements ShotView {
     node.setPosition(this.fd.grid.getBallPositionForXY(ball.getI(), ball.getJ()));
     this.board.addChild(node, node.zIndex);
     this.nodes.set(ball, node);
-    const look = ballOverlayOf(ball._showId);
+    const look = ballOverlayOf(ball._showId, ball._id);
     const overlay = look && resources.instantiatePrefab(FIGHT_EFFECTS + look.prefab);
     if (look && overlay) {
       overlay.angle = look.angle;

@@ -24,6 +24,7 @@ export type FrameLookup = (atlas: string, name: string) => SpriteFrame | null;
 const INK = 0x5a2e0e;
 const BROWN = 0x8a4b1f;
 const PANEL_W = 620;
+const PRICE_X = 38;
 
 export function registerFightShopPrefabs(resources: Resources, frame: FrameLookup): void {
   resources.registerPrefab(BUY_NUM_PREFAB, () => buildBuyNum(frame));
@@ -42,18 +43,19 @@ function buildBuyNum(frame: FrameLookup): Node {
     tips.node.setContentSize(440, 60);
     text(tips.node, 'longNum', -230, 0, 46, 0xff8a3c).setOutline(0xffffff, 4);
   }
-  const coin = (parent: Node) => icon(parent, 'coin', frame(PROPS, 'Prop_13'), -70, 0, 56);
+  // The coin and the three-digit price, centred together on the button.
+  const coin = (parent: Node) => icon(parent, 'coin', frame(PROPS, 'Prop_13'), -44, 0, 56);
 
   const ok = bigButton(bg, 'btn_ok', frame, 'btn_green', -150, -150);
   const okPrice = child(ok, 'sp', 0, 12, 200, 50);
   coin(okPrice);
-  text(okPrice, 'label', 20, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
+  text(okPrice, 'label', PRICE_X, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
   text(ok, 'sp2', 0, -26, 24, 0xffffff).setOutline(0x2e9c2a, 3);
 
   const ok2 = bigButton(bg, 'btn_ok2', frame, 'btn_green', 0, -150);
   const ok2Price = child(ok2, 'sp', 0, 12, 200, 50);
   coin(ok2Price);
-  text(ok2Price, 'label', 20, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
+  text(ok2Price, 'label', PRICE_X, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
   text(ok2, 'free', 0, 0, 40, 0xffffff).setOutline(0x2e9c2a, 4);
   text(ok2, 'sp2', 0, -26, 24, 0xffffff).setOutline(0x2e9c2a, 3);
 

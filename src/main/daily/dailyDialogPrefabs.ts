@@ -65,6 +65,8 @@ function dayEntries(tables: DailyPrefabTables, day: number): { icon: string; tex
   return rewardEntries(tables.getDailyRewardsById(day)?.reward ?? {}).map(({ kind, text }) => ({ icon: tables.getItemInfoByDefine(kind)?.icon ?? '', text }));
 }
 
+const DAY7_PRIZE_X = 150;
+
 function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
   const { root, bg } = dialog(frame, 'dailyRewardDialog', 660, 800, 'title_daily');
   const rewardBg = child(bg, 'reward_bg', 0, 60, 600, 560);
@@ -78,10 +80,11 @@ function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
       if (look === 'dc') face.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h - 4, 22).fill({ color: 0xffe27a, alpha: 0.35 }).stroke({ color: 0xff9a2e, width: 6 }));
       // Dark on the light card: white there read at about 3:1.
       label(face, 'l', '', 0, 52, 28, INK);
-      dayRewards(face, frame, rewards, 0, -6, 58);
-      amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -52);
+      dayRewards(face, frame, rewards, 0, 4, 52);
+      amount(face, 'n', rewards.map((r) => r.text).join(' '), 0, -48);
     }
-    stamp(item, 's', 168, 150);
+    // Over the day's icons only, so its words and counts still read.
+    stamp(item, 's', 168, 150, 28, 0, 4);
   }
   const day7 = child(bg, 'sp_login', 0, at(6).y, 560, 140);
   day7.addComponent(Drawing).draw((g, w, h) => {
@@ -89,11 +92,12 @@ function buildDaily(frame: FrameLookup, tables: DailyPrefabTables): Node {
     for (let i = 0; i < 5; i++) g.circle(w * (0.58 + 0.08 * i), h * 0.22, 4).fill({ color: GOLD, alpha: 0.8 });
   });
   child(day7, 'sp_has_bg', 0, 0, 560, 140);
-  word(day7, 'sp_title', DAY_POSITIONS[6].x + 40, 36, 32, BROWN);
+  word(day7, 'sp_title', DAY_POSITIONS[6].x + 40, 36, 30, BROWN);
   const day7Rewards = dayEntries(tables, 7);
-  dayRewards(day7, frame, day7Rewards, 110, 0, 84);
-  amount(day7, 'n', day7Rewards.map((r) => r.text).join(' '), DAY_POSITIONS[6].x, -30);
-  const mark7 = stamp(day7, 'sp_has_get', 560, 140);
+  // The prize's counts under its pictures, right of the longest title (Portuguese).
+  dayRewards(day7, frame, day7Rewards, DAY7_PRIZE_X, 12, 72);
+  amount(day7, 'n', day7Rewards.map((r) => r.text).join(' '), DAY7_PRIZE_X, -48);
+  const mark7 = stamp(day7, 'sp_has_get', 560, 140, 34, DAY7_PRIZE_X, 12);
 
   const claim = child(bg, 'btn_reward', 0, -300, 300, 104);
   addSlicedSprite(claim, frame(DAILY_ATLAS, BUTTON_CLAIM), 30);
@@ -273,13 +277,17 @@ function button(parent: Node, name: string, frame: FrameLookup, face: string, x:
 }
 
 /** The "taken" stamp over a day: a veil and a green tick seal. */
-function stamp(parent: Node, name: string, w: number, h: number): Node {
+/** The "taken" stamp: the card darkened and a check of radius `r` at (`x`, `y`), clear of the card's words. */
+function stamp(parent: Node, name: string, w: number, h: number, r: number, x: number, y: number): Node {
   const node = child(parent, name, 0, 0, w, h);
   node.addComponent(Drawing).draw((g, cw, ch) => {
     g.roundRect(2, 2, cw - 4, ch - 4, 22).fill({ color: 0x5a2e0e, alpha: 0.35 });
-    const r = Math.min(cw, ch) * 0.28;
-    g.circle(cw / 2, ch / 2, r).fill(0x37c84f).stroke({ color: 0xffffff, width: 5 });
-    g.moveTo(cw / 2 - r * 0.5, ch / 2).lineTo(cw / 2 - r * 0.1, ch / 2 + r * 0.4).lineTo(cw / 2 + r * 0.55, ch / 2 - r * 0.4)
+  });
+  const check = child(node, 'check', x, y, 2 * r + 5, 2 * r + 5);
+  check.addComponent(Drawing).draw((g, cw, ch) => {
+    const [cx, cy] = [cw / 2, ch / 2];
+    g.circle(cx, cy, r).fill(0x37c84f).stroke({ color: 0xffffff, width: 5 });
+    g.moveTo(cx - r * 0.5, cy).lineTo(cx - r * 0.1, cy + r * 0.4).lineTo(cx + r * 0.55, cy - r * 0.4)
       .stroke({ color: 0xffffff, width: 9, cap: 'round', join: 'round' });
   });
   node.active = false;

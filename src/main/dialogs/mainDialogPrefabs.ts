@@ -173,7 +173,7 @@ function buildPortDialog(frame: FrameLookup): Node {
   const start = child(ui, 'kaishidongtu', 0, 45, 0, 0, 1);
   start.addComponent(Skeleton).setSkeleton(START_RIG);
   words(ui, 'sp_limit', frame, 'port_limit', 0, -42, 1);
-  wordPictureButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -292, 340, 104);
+  wordPictureButton(ui, frame, 'btn_start', 'green', 'btn_start', 0, -272, 340, 104);
 
   const guide = child(outer, 'guide_node', 0, 32, 0, 0, 8);
   guide.active = false;
@@ -198,16 +198,17 @@ function ribbonOf(bg: Node, name: string, picName: string, frame: FrameLookup, f
 }
 
 function buildItemTips(frame: FrameLookup): Node {
-  const { root, bg } = buildDialogFrame(frame, { name: 'itemTipsDialog', width: 600, height: 560, title: '' });
+  // Wide enough for a tip at the widest its picture is drawn (420) right of its booster.
+  const { root, bg } = buildDialogFrame(frame, { name: 'itemTipsDialog', width: 640, height: 560, title: '' });
   ribbonOf(bg, 'title_bg', 'sp', frame, 'title_item_tips');
   for (const k of [1, 2] as const) {
     const y = k === 1 ? 95 : -120;
-    drawn(bg, `row${k}`, 0, y, 540, 180, (g, w, h) => {
+    drawn(bg, `row${k}`, 0, y, 600, 180, (g, w, h) => {
       g.roundRect(0, 0, w, h, 26).fill({ color: 0x8a4b1f, alpha: 0.12 }).stroke({ color: 0xd2a46a, width: 4 });
     }, 1);
-    const icon = drawn(bg, `sp_icon_${k}`, -190, y, SLOT, SLOT, slotBody, 2);
+    const icon = drawn(bg, `sp_icon_${k}`, -220, y, SLOT, SLOT, slotBody, 2);
     picture(icon, 'icon', frame, PROPS_ATLAS, `Prop_0${k}`, 0, 4, 1);
-    words(bg, `sp_tips${k}`, frame, k === 1 ? 'tips_item_super' : 'tips_item_add5', 45, y, 3);
+    words(bg, `sp_tips${k}`, frame, k === 1 ? 'tips_item_super' : 'tips_item_add5', 60, y, 3);
   }
   root.addComponent(ItemTipsDialog);
   return root;

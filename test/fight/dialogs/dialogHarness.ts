@@ -34,3 +34,10 @@ export function tap(node: Node | null): void {
   director.input.pointerUp(1, at);
   director.tick(FRAME);
 }
+
+/** How far `inner`'s drawn box stays inside `outer`'s on each side (left, right, bottom, top); negative where it hangs over. */
+export function insideBy(inner: Node, outer: Node): number {
+  const a = inner.getBoundingBoxToWorld();
+  const b = outer.getBoundingBoxToWorld();
+  return Math.min(a.x - b.x, b.x + b.width - (a.x + a.width), a.y - b.y, b.y + b.height - (a.y + a.height));
+}

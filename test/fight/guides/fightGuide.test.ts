@@ -3,9 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/Button';
 import { director } from '../../../src/engine/Director';
 import { Label } from '../../../src/engine/Label';
+import { Mask } from '../../../src/engine/Mask';
 import { Node, type Vec2 } from '../../../src/engine/Node';
 import { Resources } from '../../../src/engine/resources';
 import { ActionMgr } from '../../../src/core/ui/ActionMgr';
+import { TapShield } from '../../../src/core/ui/TapShield';
 import { Notification } from '../../../src/core/services/Notification';
 import { visibleScreen } from '../../../src/core/services/ScreenRect';
 import { fightBall } from '../../../src/fight/rules/fightBall';
@@ -136,6 +138,17 @@ describe('the guide table', () => {
   });
 
   it.each([
+    ['zh', /打在蜂巢旁边/, /三只蜜蜂.*带走.*泡泡/],
+    ['tw', /打在蜂巢旁邊/, /三隻蜜蜂.*帶走.*泡泡/],
+    ['en', /shot beside a honeycomb/, /three bees.*take a bubble/],
+    ['pt', /tiro ao lado da colmeia/, /três abelhas levam uma bolha/],
+  ] as const)('tells in %s what sets a honeycomb off and what its bees do', (language, trigger, bees) => {
+    const text = guideWord(language, GUIDE_TABLE[101].tip);
+    expect(text).toMatch(trigger);
+    expect(text).toMatch(bees);
+  });
+
+  it.each([
     [2, { x: -100, y: -500, width: 180, height: 180 }],
     [15, { x: -65, y: -465, width: 130, height: 130 }],
     [30, { x: -65, y: -465, width: 130, height: 130 }],
@@ -211,6 +224,14 @@ describe('guide layers', () => {
     expect(s.heard).toEqual(['touchstart', 'touchmove', 'touchend']);
     expect(layer.isValid).toBe(false);
     expect(s.events).toEqual([['btn_guide', 3]]);
+  });
+
+  it('marks level 3\'s target ball with the lit ring, and no tapping hand since the lesson asks for a shot', () => {
+    const layer = s.guide.showGuide(3, s.view.convertToWorldSpaceAR({ x: 120, y: 300 })) as Node;
+    const mark = layer.getChildByPath('guide2/mask') as Node;
+    expect([mark.active, mark.x, mark.y]).toEqual([true, 120, 300]);
+    expect(layer.getChildByPath('guide2/cover')?.getComponent(Mask)?.holes).toMatchObject([{ x: 120, y: 300 }]);
+    expect(layer.getChildByPath('guide2/hand')?.active).toBe(false);
   });
 
   it('ends level 3\'s bank line 32 left of and 20 above the target cell, banking off the aim wall', () => {
@@ -347,5 +368,30 @@ describe('the HUD fingers', () => {
     const fingers = new GuideFingers(15, { prefab: () => null, behaviour: () => {} });
     fingers.showGuideFinger([s.button]);
     expect(fingers.fingerShown).toBe(false);
+  });
+});
+
+describe('guides under the dialogs over the level', () => {
+  /** Whether the node and all its ancestors are drawn. */
+  const drawn = (n: Node | null): boolean => !n || (n.visible && n.active && drawn(n.parent));
+
+  it('hides level 2\'s marked launcher, its finger and level 1\'s tip while a dialog is open, and shows them again after', () => {
+    const s = stage();
+    const layer = s.guide.showGuide(2);
+    const fingers = new GuideFingers(2, { prefab: (p) => s.resources.instantiatePrefab(p), behaviour: () => {} });
+    fingers.showGuideClick(2, s.view, s.launcher);
+    const tip = s.guide.showLevelOneTip(2);
+    const click = s.view.getChildByName('guideFinger2');
+    const parts = [layer, click, tip];
+    director.tick(FRAME);
+    expect(parts.map(drawn)).toEqual([true, true, true]);
+    const dialog = new Node('fightLose');
+    dialog.addComponent(TapShield);
+    s.scene.addChild(dialog, 1);
+    director.tick(FRAME);
+    expect(parts.map(drawn)).toEqual([false, false, false]);
+    dialog.destroy();
+    director.tick(FRAME);
+    expect(parts.map(drawn)).toEqual([true, true, true]);
   });
 });

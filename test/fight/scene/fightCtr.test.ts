@@ -656,10 +656,12 @@ describe('the same game twice', () => {
 describe('the ball nodes on the board', () => {
   const SPECIALS = [13, 14, 15, 16, 17, 18, 22, 103, 105, 104, 202, 1];
   const PLAIN = [112, 145, 11, 12, 20, 21, 201, 211, 101, 6];
+  /** Hung under the plain row: a random ball, which shows a plain colour each round under its own overlay. */
+  const RANDOM = [19];
 
   let rec: Recorded;
   async function boardOf(): Promise<{ ctr: fightCtr; ballAt: (t: number, a: number) => fightBall }> {
-    rec = await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': levelWithRows([SPECIALS, PLAIN]) });
+    rec = await startLevel(1, { '/mapInfo/guanqiaTable_1.txt': levelWithRows([SPECIALS, PLAIN, RANDOM]) });
     const ctr = ctrOf();
     until(() => ctr.isTouchBound, 12);
     const ballAt = (t: number, a: number) => ctr._FD.grid._ballData[t][a] as fightBall;
@@ -683,9 +685,10 @@ describe('the ball nodes on the board', () => {
     [105, 'bomo1Effect', 8, 0],
     [104, 'virusEffect', 6, 0],
     [202, 'honeycombEffect', 6, 0],
+    [19, 'randomEffect', 3, 0],
   ])('ball %i has the looping overlay %s at z %i, turned %i', async (id, prefab, z, angle) => {
     const { ctr, ballAt } = await boardOf();
-    const ball = ballAt(0, SPECIALS.indexOf(id));
+    const ball = SPECIALS.includes(id) ? ballAt(0, SPECIALS.indexOf(id)) : ballAt(2, RANDOM.indexOf(id));
     const node = ctr._FV.nodeOf(ball) as Node;
     const [overlay, ...more] = overlayBeside(ctr, node);
     expect(more).toEqual([]);

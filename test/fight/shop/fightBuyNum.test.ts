@@ -56,6 +56,20 @@ function openBuyNum(options: ShopOptions & { freeLeft?: boolean; videoState?: bo
 const shown = (node: Node | null) => node?.active === true;
 
 describe('fightBuyNum offers on screen', () => {
+  it.each([
+    ['btn_ok2', true],
+    ['btn_ok', false],
+  ] as const)('centres the coin and price on %s', (button, videoState) => {
+    const d = openBuyNum({ videoState, gold: 500 });
+    const boxes = ['sp/coin', 'sp/label'].map((p) => d.node(`${button}/${p}`)!.getBoundingBoxToWorld());
+    const left = Math.min(...boxes.map((b) => b.x));
+    const right = Math.max(...boxes.map((b) => b.x + b.width));
+    const own = d.node(button)!.getBoundingBoxToWorld();
+    expect(shown(d.node(button))).toBe(true);
+    expect(Math.abs((left + right) / 2 - (own.x + own.width / 2))).toBeLessThanOrEqual(6);
+  });
+
+
   it('shows a first-time player only the free button, whatever the video state', () => {
     const d = openBuyNum({ freeLeft: true, gold: 500 });
     expect(shown(d.node('btn_ok2'))).toBe(true);

@@ -11,6 +11,7 @@ import { CHEST_PREFAB, CHEST_RIG, DAILY_PREFAB, GIFT_PREFAB, RATE_PREFAB, regist
 import { playOnce, rigAnimationCases } from '../../engine/skeleton/rigEvents';
 import { local } from '../../core/playerHarness';
 import { shopTables } from '../shops/shopTables';
+import { language_pt } from '../../../src/core/language/language_pt';
 import { EXIT_TIME, frames, makeDaily, tap, type DailyOptions } from './dailyHarness';
 
 const VIDEO_FAIL = '观看完整视频以获得奖励';
@@ -187,6 +188,28 @@ describe('DailyRwardDialog', () => {
       const fill = board.node(`item2/${look}/l`)!.getComponent(Label)!.fill;
       // The card's cream, and the current day's yellow (#ffe27a at 35 %) over it.
       expect(Math.min(ratio(fill, 0xfff6e0), ratio(fill, 0xfff0be))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each(['zh', 'en'] as const)('keeps every day\'s words and amounts clear of its icons and its taken check, inside its card, in %s', (language) => {
+    const { board } = signIn({ cur: 1, cur_state: false }, { at: local(2024, 3, 10, 12), language });
+    const box = (path: string) => board.node(path)!.getBoundingBoxToWorld();
+    const apart = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    const inside = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
+      a.x >= b.x && a.x + a.width <= b.x + b.width && a.y >= b.y && a.y + a.height <= b.y + b.height;
+    // The longest day-7 title, the Portuguese one, written where the dialog writes it.
+    board.node('sp_login/sp_title')!.getComponent(Label)!.string = language_pt.text_daily_day7;
+    const cards = [1, 2, 3, 4, 5, 6].flatMap((k) => ['db', 'dc'].map((look) => `item${k}/${look}`)).concat('sp_login');
+    for (const card of cards) {
+      const icons = ['icon1', 'icon2'].filter((i) => board.node(`${card}/${i}`)).map((i) => box(`${card}/${i}`));
+      // A taken day's check covers its pictures, never its words.
+      icons.push(box(card === 'sp_login' ? 'sp_login/sp_has_get/check' : `${card.split('/')[0]}/s/check`));
+      const texts = card === 'sp_login' ? ['n', 'sp_title'] : ['n', 'l'];
+      for (const t of texts) {
+        for (const icon of icons) expect(apart(box(`${card}/${t}`), icon), `${card}/${t}`).toBe(true);
+        expect(inside(box(`${card}/${t}`), box(card)), `${card}/${t} inside`).toBe(true);
+      }
     }
   });
 

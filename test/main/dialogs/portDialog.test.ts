@@ -5,10 +5,13 @@ import { Notification } from '../../../src/core/services/Notification';
 import type { ItemZtq } from '../../../src/main/dialogs/ItemZtq';
 import type { MainPortDialog } from '../../../src/main/dialogs/MainPortDialog';
 import { PORT_DIALOG_PREFAB } from '../../../src/main/dialogs/MainPortDialog';
-import { dialogOpener, EXIT_TIME, frames, tap } from '../../fight/dialogs/dialogHarness';
+import { dialogOpener, EXIT_TIME, frames, insideBy, tap } from '../../fight/dialogs/dialogHarness';
 import { frameName, mainWorld, resources, type GameState } from './mainDialogHarness';
 
 afterEach(() => Notification.reset());
+
+/** The panel's brown rim and shadow, which a button inside must clear. */
+const RIM = 14;
 
 function openPort(level: number, o: GameState) {
   const w = mainWorld(o);
@@ -169,6 +172,13 @@ describe('the difficult-level finger', () => {
     tap(d.slot(1));
     frames(0.2);
     expect(d.widget.getChildByName('diffGuide')).toBeNull();
+  });
+
+  it.each([[12, []], [16, [16]]] as const)('keeps the start button of level %i inside its panel, clear of the rim', (level, difficult) => {
+    const d = openPort(level, { current: 30, difficult: [...difficult] });
+    frames(1.5);
+    const panel = d.root.getChildByPath(difficult.length ? 'bg/dif_bg' : 'bg/bg') as Node;
+    expect(insideBy(d.root.getChildByPath('bg/ui/btn_start') as Node, panel)).toBeGreaterThanOrEqual(RIM);
   });
 
   it('shows the hard panel with its lilac slots', () => {

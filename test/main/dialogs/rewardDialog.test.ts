@@ -7,6 +7,9 @@ import type { RewardDialog } from '../../../src/main/dialogs/RewardDialog';
 import { REWARD_PREFAB } from '../../../src/core/ui/UiMgr';
 import { dialogOpener, EXIT_TIME, FRAME, frames, tap } from '../../fight/dialogs/dialogHarness';
 import { frameName, mainWorld, resources } from './mainDialogHarness';
+import { mainDialogPorts } from '../../../src/main/dialogs/mainDialogPorts';
+import { fakeFrame } from '../../engine/fakeAssetLoader';
+import { LOOKS } from '../../../tools/build-text-pictures';
 
 function openReward(reward: Record<string, unknown>) {
   const w = mainWorld({ current: 30 });
@@ -75,6 +78,24 @@ describe('the reward display', () => {
 });
 
 describe('the booster tips', () => {
+  it('keeps each tip, at the widest its picture is drawn, clear of its booster and inside its row', () => {
+    const w = mainWorld({ current: 30 });
+    const ports = mainDialogPorts.get('test');
+    if (!ports) throw new Error('no ports');
+    const widest = LOOKS.note.maxWidth;
+    mainDialogPorts.install({ ...ports, words: (name) => Object.assign(fakeFrame(name), { width: widest, height: 48 }) });
+    const { root } = dialogOpener(resources, w.scene)<ItemTipsDialog>(ITEM_TIPS_PREFAB, 'ItemTipsDialog', {});
+    for (const k of [1, 2]) {
+      const tip = root.getChildByPath(`bg/sp_tips${k}`)!.getBoundingBoxToWorld();
+      const icon = root.getChildByPath(`bg/sp_icon_${k}`)!.getBoundingBoxToWorld();
+      const row = root.getChildByPath(`bg/row${k}`)!.getBoundingBoxToWorld();
+      expect(tip.width).toBe(widest);
+      expect(tip.x, `tip ${k} right of its booster`).toBeGreaterThanOrEqual(icon.x + icon.width + 8);
+      expect(tip.x + tip.width, `tip ${k} inside its row`).toBeLessThanOrEqual(row.x + row.width - 8);
+    }
+  });
+
+
   it('slides out to the right on close, then goes and hands back once', () => {
     const w = mainWorld({ current: 30 });
     let back = 0;

@@ -95,7 +95,7 @@ const zh: Record<GuideWord, string> = {
   thorn: '打在荆棘旁却没有消除会失去这一步', subTwo: '消除它会少2步', rocket: '火箭会清除一条线，每回合转向',
   black: '黑洞会吞掉打在旁边的泡泡', random: '随机球每回合变换颜色', transparent: '泡泡能穿过玻璃球并打碎它',
   fixed: '固定球能挂住泡泡，打在旁边就会碎', lock: '消除锁头，锁链就会打开', virus: '病毒会把旁边的泡泡变成病毒',
-  honeycomb: '蜂巢会放出三只蜜蜂', cloud: '云朵下藏着颜色，消除旁边的泡泡就能看到',
+  honeycomb: '打在蜂巢旁边就会打破它，放出三只蜜蜂各带走一颗泡泡', cloud: '云朵下藏着颜色，消除旁边的泡泡就能看到',
 };
 
 const tw: Record<GuideWord, string> = {
@@ -109,7 +109,7 @@ const tw: Record<GuideWord, string> = {
   thorn: '打在荊棘旁卻沒有消除會失去這一步', subTwo: '消除它會少2步', rocket: '火箭會清除一條線，每回合轉向',
   black: '黑洞會吞掉打在旁邊的泡泡', random: '隨機球每回合變換顏色', transparent: '泡泡能穿過玻璃球並打碎它',
   fixed: '固定球能掛住泡泡，打在旁邊就會碎', lock: '消除鎖頭，鎖鏈就會打開', virus: '病毒會把旁邊的泡泡變成病毒',
-  honeycomb: '蜂巢會放出三隻蜜蜂', cloud: '雲朵下藏著顏色，消除旁邊的泡泡就能看到',
+  honeycomb: '打在蜂巢旁邊就會打破它，放出三隻蜜蜂各帶走一顆泡泡', cloud: '雲朵下藏著顏色，消除旁邊的泡泡就能看到',
 };
 
 const en: Record<GuideWord, string> = {
@@ -122,7 +122,7 @@ const en: Record<GuideWord, string> = {
   doubleColour: 'Two colours: pops with either', thorn: 'A shot by a thorn that pops nothing is lost', subTwo: 'Popping it costs 2 shots',
   rocket: 'Rockets clear a line and turn each round', black: 'A black hole swallows a shot beside it', random: 'This ball changes colour each round',
   transparent: 'Shots pass through glass and break it', fixed: 'A bolt holds what hangs on it; a shot beside it breaks it',
-  lock: 'Pop the lock head to open the chain', virus: 'A virus infects a shot beside it', honeycomb: 'A honeycomb sends out three bees',
+  lock: 'Pop the lock head to open the chain', virus: 'A virus infects a shot beside it', honeycomb: 'A shot beside a honeycomb breaks it: three bees each take a bubble',
   cloud: 'A cloud hides a colour until a neighbour pops',
 };
 
@@ -136,7 +136,7 @@ const pt: Record<GuideWord, string> = {
   doubleColour: 'Duas cores: estoura com qualquer uma', thorn: 'Um tiro ao lado do espinho sem estouro se perde', subTwo: 'Estourá-la custa 2 jogadas',
   rocket: 'Foguetes limpam uma linha e giram', black: 'O buraco negro engole o tiro ao lado', random: 'Esta bola muda de cor a cada rodada',
   transparent: 'Tiros atravessam o vidro e o quebram', fixed: 'O parafuso segura o que pende; um tiro ao lado o quebra',
-  lock: 'Estoure o cadeado para abrir a corrente', virus: 'O vírus infecta o tiro ao lado', honeycomb: 'A colmeia solta três abelhas',
+  lock: 'Estoure o cadeado para abrir a corrente', virus: 'O vírus infecta o tiro ao lado', honeycomb: 'Um tiro ao lado da colmeia a quebra: três abelhas levam uma bolha cada',
   cloud: 'A nuvem esconde uma cor até a vizinha estourar',
 };
 
