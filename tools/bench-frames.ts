@@ -1,4 +1,5 @@
 // npm run bench:frames [-- --levels 10] [-- --seed 7] [-- --dist dist] [-- --redpackets on|off|both] [-- --antialias off]
+//   [-- --cpuprofile heavy.cpuprofile] (the profiler slows the heavy shot it records)
 // Plays level 1 again and again in headless Chromium as a player would (the best aim of the
 // scene's own aim line, mouse drags) and prints, split by the level's phase (the win phase
 // holds the big pop-and-drop of what is left and the bonus spray), the frame intervals the
@@ -15,6 +16,7 @@
 // printed only; nothing is asserted. With --disable-gpu Chromium draws in software, so read
 // the figures against each other rather than against a phone.
 
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { writeLevelFile } from '../src/core/level/levelFile';
 import { dragShot, enterLevel, pickAim, readyOrOver, toPage, waitForLevel } from '../test/browser/levelDriver';
@@ -200,7 +202,7 @@ interface Heavy {
 }
 
 /** One shot on the heavy board, from the aim until the board is still or the level is over. */
-async function heavyMoment(page: Page, seed: number): Promise<Heavy> {
+async function heavyMoment(page: Page, cdp: CDPSession, seed: number): Promise<Heavy> {
   await page.route(`**/mapInfo/guanqiaTable_${HEAVY_LEVEL}.txt`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: heavyLevelText() }));
   await page.evaluate(({ s, level }) => {
     const g = (window as unknown as { __game: { seedRandom(n: number): void; startup: { openLevel(n: number): void } } }).__game;
@@ -223,8 +225,18 @@ async function heavyMoment(page: Page, seed: number): Promise<Heavy> {
   await holdFrames(page, false);
   if (!aim) throw new Error('no aim lands on the heavy board');
   await takeFrames(page);
+  if (profileFile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await dragShot(page, aim);
   await waitForLevel(page, readyOrOver, 60_000);
+  if (profileFile) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(profileFile, JSON.stringify(profile));
+    console.log(`heavy shot's CPU profile written to ${profileFile} (open it in Chromium's performance panel)`);
+  }
   const after = await boardBalls();
   const frames = await takeFrames(page);
   return { before, after, peakFallers: frames.peakFallers, frames };
@@ -347,7 +359,7 @@ async function playLevels(bench: BenchBrowser, levels: number, seed: number, red
   }
   const after = await memory(page, cdp);
   // The heavy board is the same with red packets on; it is played once, with them off.
-  const heavy = redPackets ? null : await heavyMoment(page, seed);
+  const heavy = redPackets ? null : await heavyMoment(page, cdp, seed);
   await page.context().close();
   return { plays, after, heavy };
 }
@@ -412,6 +424,7 @@ const dist = option('dist', '');
 const redPacketsOption = option('redpackets', 'both');
 const configs = redPacketsOption === 'on' ? [true] : redPacketsOption === 'off' ? [false] : [false, true];
 const antialias = option('antialias', 'on') !== 'off';
+const profileFile = option('cpuprofile', '');
 let bench: BenchBrowser | undefined;
 const stop = (): void => {
   void (bench?.close() ?? Promise.resolve()).then(() => process.exit(130));

@@ -114,6 +114,7 @@ export class Label extends Component {
 
   /** An outline of `width` units round a system font; width 0 draws none. */
   setOutline(color: number, width: number): void {
+    if (this.style.outlineColor === color && this.style.outlineWidth === width) return;
     this.style = { ...this.style, outlineColor: color, outlineWidth: width };
     this.rebuild();
   }

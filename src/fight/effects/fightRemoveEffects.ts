@@ -32,6 +32,9 @@ export const REMOVE_POOL_SIZE = 30;
 /** The digit pictures are drawn at twice the label's nominal size 15, so the points read on a phone. */
 export const SCORE_LABEL_FONT_SIZE = 30;
 export const SCORE_LABEL_Z = 30;
+/** Score fonts are numbered from 1, one per ball colour. */
+const SCORE_FONTS = 5;
+const SCORE_LABELS_PER_FONT = 12;
 export const FLOOR_TAG = 4;
 const RED_PACKET_WANXIONG = 3;
 
@@ -106,7 +109,8 @@ export class FightRemoveEffects extends Component {
   private host: RemoveEffectsHost | null = null;
   private ports: RemoveEffectsPorts | null = null;
   private readonly pool = new NodePool();
-  private readonly labels = new NodePool();
+  /** Score labels by font: a label keeps its font's glyphs, so taking one is only a new number. */
+  private readonly labels = new Map<number, NodePool>();
 
   init(host: RemoveEffectsHost, ports: RemoveEffectsPorts): void {
     this.host = host;
@@ -115,13 +119,15 @@ export class FightRemoveEffects extends Component {
     for (let k = 0; k < REMOVE_POOL_SIZE; k++) {
       const effect = ports.prefab(FIGHT_EFFECTS + 'ballRemove');
       if (effect) this.pool.put(effect);
-      this.labels.put(makeScoreLabelNode());
+    }
+    for (let index = 1; index <= SCORE_FONTS; index++) {
+      for (let k = 0; k < SCORE_LABELS_PER_FONT; k++) this.labelPool(index).put(this.fontLabel(makeScoreLabelNode(), index));
     }
   }
 
   override onDestroy(): void {
     this.pool.clear();
-    this.labels.clear();
+    for (const labels of this.labels.values()) labels.clear();
   }
 
   getBallRemoveEffect(): Node | null {
@@ -179,17 +185,19 @@ export class FightRemoveEffects extends Component {
     node.stopAllActions();
     this._d += 1;
     const { vx, linearDamping, gravityScale } = fallParams(this._d, ports.random);
+    // The shape first: a body that appears after it makes its one fixture, while a shape set on
+    // a live body rebuilds its fixture, up to a hundred times in one frame.
+    const circle = node.getComponent(CircleCollider) ?? node.addComponent(CircleCollider);
+    circle.radius = 32;
+    circle.sensor = true;
+    // On a sensor restitution does nothing: the bounce is the controller's, on the floor contact.
+    circle.restitution = 0.9;
     const body = node.getComponent(RigidBody) ?? node.addComponent(RigidBody);
     body.type = 'dynamic';
     body.fixedRotation = true;
     body.linearDamping = linearDamping;
     body.gravityScale = gravityScale;
     body.enabledContactListener = true;
-    const circle = node.getComponent(CircleCollider) ?? node.addComponent(CircleCollider);
-    circle.radius = 32;
-    circle.sensor = true;
-    // On a sensor restitution does nothing: the bounce is the controller's, on the floor contact.
-    circle.restitution = 0.9;
     body.linearVelocity = { x: vx, y: 0 };
     const faller = node.getComponent(FallingBall) ?? node.addComponent(FallingBall);
     faller.ball = ball;
@@ -361,15 +369,9 @@ export class FightRemoveEffects extends Component {
   /** The rising score label in the ball's colour; it hands its points to the HUD at 0.5 s. */
   createScoreLabel(parent: Node, at: Vec2, score: number, fontIndex: number): Node {
     const { ports } = this.need();
-    const node = this.labels.get() ?? makeScoreLabelNode();
-    const label = node.getComponent(Label) as Label;
-    const font = ports.font(scoreFontPath(fontIndex));
-    label.font = font;
-    if (!font) {
-      label.fill = BALL_COLOURS[fontIndex] ?? 0xffffff;
-      label.setOutline(0x3a1d08, 5);
-    }
-    label.string = score;
+    const labels = this.labelPool(fontIndex);
+    const node = this.fontLabel(labels.get() ?? makeScoreLabelNode(), fontIndex);
+    (node.getComponent(Label) as Label).string = score;
     node.setPosition(at);
     node.opacity = 255;
     node.setScale(0.01);
@@ -379,8 +381,29 @@ export class FightRemoveEffects extends Component {
       scaleTo(0.1, 1.3),
       callFunc(() => ports.bus.dispatch('ballRemoveComplete', { score })),
       spawn(moveBy(1, 0, 100), sequence(delayTime(0.7), fadeOut(0.3))),
-      callFunc((n) => this.labels.put(n)),
+      callFunc((n) => labels.put(n)),
     ));
+    return node;
+  }
+
+  private labelPool(fontIndex: number): NodePool {
+    let labels = this.labels.get(fontIndex);
+    if (!labels) {
+      labels = new NodePool();
+      this.labels.set(fontIndex, labels);
+    }
+    return labels;
+  }
+
+  /** Setting what a label already has costs nothing; a font that arrives late still takes over. */
+  private fontLabel(node: Node, fontIndex: number): Node {
+    const label = node.getComponent(Label) as Label;
+    const font = this.need().ports.font(scoreFontPath(fontIndex));
+    label.font = font;
+    if (!font) {
+      label.fill = BALL_COLOURS[fontIndex] ?? 0xffffff;
+      label.setOutline(0x3a1d08, 5);
+    }
     return node;
   }
 

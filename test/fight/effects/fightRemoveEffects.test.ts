@@ -3,8 +3,10 @@ import { Notification, type NotificationEvents } from '../../../src/core/service
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
 import { BoxCollider } from '../../../src/engine/physics/BoxCollider';
-import { physicsManager } from '../../../src/engine/physics/PhysicsManager';
+import { physicsManager, PTM_RATIO } from '../../../src/engine/physics/PhysicsManager';
 import { RigidBody } from '../../../src/engine/physics/RigidBody';
+import { Label } from '../../../src/engine/Label';
+import { Body } from 'planck';
 import { Resources } from '../../../src/engine/resources';
 import { buildRig } from '../../../src/engine/skeleton/RigRegistry';
 import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
@@ -265,6 +267,31 @@ describe('the landings that end a shot', () => {
     expect(h.events('nextRound')).toHaveLength(1);
     expect(h.overlays.get(shot)?.name).toBe('virusEffect');
     expect(h.nodes.has(shot)).toBe(true);
+  });
+});
+
+describe('a big removal takes what the level made before it', () => {
+  it('gives each faller its sensor circle in one fixture, and reuses score labels without rebuilding their text', () => {
+    const h = harness();
+    physicsManager.enabled = true;
+    const made = vi.spyOn(Body.prototype, 'createFixture');
+    const rebuilt = vi.spyOn(Label.prototype as unknown as { rebuild(): void }, 'rebuild');
+    const fallers = [1, 2, 3].map((id, k) => h.ball(id, C.normal, { x: 96 + 64 * k, y: -64 }));
+    for (const b of fallers) h.effects.setDownBallRigidBody(b);
+    expect(made).toHaveBeenCalledTimes(fallers.length);
+    for (const b of fallers) {
+      const fixture = h.nodes.get(b)!.getComponent(RigidBody)!.body!.getFixtureList()!;
+      expect([fixture.isSensor(), fixture.getShape().getRadius() * PTM_RATIO, fixture.getNext()]).toEqual([true, 32, null]);
+    }
+    // Two shots of mixed colours, the second after the first one's labels are back in their pools.
+    for (const shot of [0, 1]) {
+      for (const id of [3, 1, 3, 2, 1]) h.effects.playBallRemoveAni(h.ball(id, C.normal, undefined, 10));
+      h.run(2);
+      expect(h.events('ballRemoveComplete').filter((e) => e.args.length > 0)).toHaveLength(5 * (shot + 1));
+    }
+    expect(rebuilt).not.toHaveBeenCalled();
+    made.mockRestore();
+    rebuilt.mockRestore();
   });
 });
 
