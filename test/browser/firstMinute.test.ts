@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { answerStartupConfig, designToScreen, screenshot } from './page';
+import { answerStartupConfig, quickLogin, screenshot, tapScene } from './page';
 import { dragShot, pickAim, probeLevel, nodePoint, readyOrOver, tapNode, waitForLevel } from './levelDriver';
 
 interface Noise {
@@ -42,32 +42,8 @@ async function open(locale: string): Promise<{ page: Page; noise: Noise }> {
   return { page, noise };
 }
 
-async function startupReads<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`window.__game.startup.${fn}`) as Promise<T>;
-}
-
 async function waitForStartup(page: Page, expression: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction(`(() => { try { const s = window.__game.startup; return ${expression}; } catch { return false; } })()`, undefined, { timeout });
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  const centre = await startupReads<{ x: number; y: number } | null>(page, `centre(${JSON.stringify(path)})`);
-  expect(centre, `${path} is on screen`).not.toBeNull();
-  const point = await designToScreen(page, centre!);
-  await page.mouse.click(point.x, point.y);
-}
-
-/** Presses the quick login and allows the simulated sign-in; answers the sheet's title. */
-async function quickLogin(page: Page): Promise<string> {
-  await waitForStartup(page, 's.view()?.buttonsShown === true');
-  await page.waitForTimeout(400);
-  await tap(page, 'Canvas/quickLoginBtn');
-  const sheet = page.locator('[data-testid=webhost-consent-publisher]');
-  const allow = sheet.locator('[data-testid=webhost-allow]');
-  await allow.waitFor({ timeout: 5_000 });
-  const title = await sheet.locator('.webhost-title').textContent();
-  await allow.click();
-  return title ?? '';
 }
 
 /** Closes the simulated host's full-screen adverts as a player would, after a look at the first. */
@@ -117,11 +93,11 @@ describe('the first minute', () => {
     await page.waitForFunction(`window.__game.redPackets.shown('${packet}/redPackerOpenNode/btn_kai') && !window.__game.startup.coverActive()`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(800);
     await screenshot(page, `first-minute-${locale}-welcome-packet`);
-    await tap(page, `${packet}/redPackerOpenNode/btn_kai`);
+    await tapScene(page, `${packet}/redPackerOpenNode/btn_kai`);
     await page.waitForFunction(`window.__game.redPackets.shown('${packet}/redPackerLingNode/btn_ling')`, undefined, { timeout: 5_000 });
     await page.waitForTimeout(600);
     await screenshot(page, `first-minute-${locale}-welcome-packet-open`);
-    await tap(page, `${packet}/redPackerLingNode/btn_ling`);
+    await tapScene(page, `${packet}/redPackerLingNode/btn_ling`);
     await page.waitForFunction("!window.__game.redPackets.shown('redPacker1')", undefined, { timeout: 5_000 });
     // The coins open the withdrawal page; the player looks and closes it.
     await waitForRoot(page, 'cashPage', true);
@@ -134,7 +110,7 @@ describe('the first minute', () => {
     // The raccoon packet comes over the win: the player puts it away for later.
     if (await page.evaluate("window.__game.redPackets.shown('redPacker1')")) {
       await screenshot(page, `first-minute-${locale}-raccoon-packet`);
-      await tap(page, 'redPacker1/bg/shouqQiNode');
+      await tapScene(page, 'redPacker1/bg/shouqQiNode');
       await page.waitForFunction("!window.__game.redPackets.shown('redPacker1')", undefined, { timeout: 5_000 });
       await page.waitForTimeout(800);
     }

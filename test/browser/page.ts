@@ -93,6 +93,27 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
   }, [p.x, p.y] as const);
 }
 
+/** Taps a node of the running scene where a finger would: its centre on the canvas, from the start-up hook. */
+export async function tapScene(page: Page, path: string): Promise<void> {
+  const design = await page.evaluate(`window.__game.startup.centre(${JSON.stringify(path)})`) as { x: number; y: number } | null;
+  if (!design) throw new Error(`${path} is not on screen`);
+  const point = await designToScreen(page, design);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** Presses the quick login once the buttons show and allows the simulated publisher sign-in; answers the sheet's title. */
+export async function quickLogin(page: Page): Promise<string> {
+  await page.waitForFunction('(() => { try { return window.__game.startup.view()?.buttonsShown === true; } catch { return false; } })()', undefined, { timeout: 30_000 });
+  await page.waitForTimeout(400);
+  await tapScene(page, 'Canvas/quickLoginBtn');
+  const sheet = page.locator('[data-testid=webhost-consent-publisher]');
+  const allow = sheet.locator('[data-testid=webhost-allow]');
+  await allow.waitFor({ timeout: 5_000 });
+  const title = await sheet.locator('.webhost-title').textContent();
+  await allow.click();
+  return title ?? '';
+}
+
 /**
  * A returning player's game: a fresh browser profile whose storage holds `saved` (keys to
  * JSON values) from its first load on, opened and waited for until the map shows. Red packets

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { dragShot, pickAim, probeLevel, readyOrOver, waitForLevel } from './levelDriver';
-import { answerStartupConfig, designToScreen, screenshot } from './page';
+import { answerStartupConfig, quickLogin, screenshot, tapScene } from './page';
 
 const PAGE = 'redPacker1';
 const BUTTON = 'Canvas/ShouQiRedPacker';
@@ -40,23 +40,6 @@ async function read<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate(`(() => { const g = window.__game; return ${expression}; })()`) as Promise<T>;
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const design = await read<{ x: number; y: number } | null>(page, `g.startup.centre(${JSON.stringify(path)})`);
-  expect(design, `${path} is on screen`).not.toBeNull();
-  const point = await designToScreen(page, design!);
-  await page.mouse.click(point.x, point.y);
-}
-
-/** Presses "快速进入" once the buttons show and allows the simulated publisher sign-in. */
-async function quickLogin(page: Page): Promise<void> {
-  await until(page, 'g.startup.view()?.buttonsShown === true');
-  await page.waitForTimeout(400);
-  await tap(page, 'Canvas/quickLoginBtn');
-  const allow = page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]');
-  await allow.waitFor({ timeout: 5_000 });
-  await allow.click();
-}
-
 describe('the welcome red packet', () => {
   it('comes down over level 1 on a first start, opens without a video and its coins fill the counter; the level-pass packet of level 3 is put away and opened from a later level after a video', async () => {
     const { page, pageErrors } = await firstStart();
@@ -69,7 +52,7 @@ describe('the welcome red packet', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'redPackets-welcome-closed');
 
-    await tap(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
+    await tapScene(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling') && !g.redPackets.shown('${PAGE}/bg/redPackerOpenNode')`, 5_000);
     expect(await read(page, `[g.redPackets.text('${PAGE}/bg/redPackerLingNode/redpackerCoins'), g.redPackets.text('${PAGE}/bg/redPackerLingNode/redpackerMoneys')]`))
       .toEqual(['166666', '约16.67元人民币']);
@@ -77,7 +60,7 @@ describe('the welcome red packet', () => {
 
     const before = await read<string>(page, "g.redPackets.text('goldNode/redpack_bg/label')");
     expect(before).toBe('0');
-    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    await tapScene(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
     expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 166666, getCashTimes: 1, ShouQiRedNum: 0 });
     await until(page, "g.redPackets.text('goldNode/redpack_bg/label') === '166666'", 5_000);
     await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
@@ -89,7 +72,7 @@ describe('the welcome red packet', () => {
     expect(await read(page, `g.redPackets.text('${PAGE}/bg/title')`)).toBe('过关红包');
     await page.waitForTimeout(800);
     await screenshot(page, 'redPackets-pass-level-closed');
-    await tap(page, `${PAGE}/bg/shouqQiNode`);
+    await tapScene(page, `${PAGE}/bg/shouqQiNode`);
     expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 166666, getCashTimes: 1, ShouQiRedNum: 1 });
     await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
 
@@ -104,7 +87,7 @@ describe('the welcome red packet', () => {
     expect(await read(page, `[g.redPackets.text('${BUTTON}/numLabel'), g.redPackets.text('${BUTTON}/timeLabel')]`)).toEqual(['1', '可领取']);
     await waitForLevel(page, readyOrOver);
     await screenshot(page, 'redPackets-put-away-button');
-    await tap(page, BUTTON);
+    await tapScene(page, BUTTON);
     await page.locator('[data-testid=webhost-rewarded]').waitFor();
     await page.locator('[data-testid=webhost-collect]').click();
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling')`, 5_000);
@@ -112,7 +95,7 @@ describe('the welcome red packet', () => {
     expect(await read(page, `g.redPackets.shown('${BUTTON}')`)).toBe(false);
     await page.waitForTimeout(600);
     await screenshot(page, 'redPackets-put-away-opened');
-    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    await tapScene(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
     expect(await read(page, 'g.redPackets.record()')).toEqual({ redPackCoins: 167396, getCashTimes: 2, ShouQiRedNum: 0 });
     expect(pageErrors).toEqual([]);
   }, 120_000);
@@ -152,14 +135,14 @@ describe('the welcome red packet', () => {
     await quickLogin(page);
     await until(page, "g.startup.scene() === 'fightMain'");
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerOpenNode/btn_kai') && !g.startup.coverActive()`);
-    await tap(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
+    await tapScene(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling')`, 5_000);
-    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    await tapScene(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
     await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
     // Collecting the welcome packet shows the withdrawal page; the player closes it.
     await until(page, "g.redPackets.shown('cashPage/bg/btn_close')", 5_000);
     await page.waitForTimeout(800);
-    await tap(page, 'cashPage/bg/btn_close');
+    await tapScene(page, 'cashPage/bg/btn_close');
     await until(page, "!g.redPackets.shown('cashPage')", 5_000);
 
     let packetSeen = false;
@@ -173,7 +156,7 @@ describe('the welcome red packet', () => {
         await page.waitForTimeout(10_000);
         expect((await probeLevel(page)).dialog).toBeUndefined();
         await screenshot(page, 'level1-end-raccoon-packet');
-        await tap(page, `${PAGE}/bg/shouqQiNode`);
+        await tapScene(page, `${PAGE}/bg/shouqQiNode`);
         await until(page, `!g.redPackets.shown('${PAGE}')`, 5_000);
         // Putting it away asks for a full-screen advert; the win dialog still waits behind it.
         const advert = page.locator('[data-testid=webhost-interstitial]');
@@ -204,10 +187,10 @@ describe('the level\'s cash buttons', () => {
     await quickLogin(page);
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerOpenNode/btn_kai') && !g.startup.coverActive()`);
     await page.waitForTimeout(800);
-    await tap(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
+    await tapScene(page, `${PAGE}/bg/redPackerOpenNode/btn_kai`);
     await until(page, `g.redPackets.shown('${PAGE}/bg/redPackerLingNode/btn_ling')`, 5_000);
     await page.waitForTimeout(600);
-    await tap(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
+    await tapScene(page, `${PAGE}/bg/redPackerLingNode/btn_ling`);
     await page.reload();
     await quickLogin(page);
     await until(page, "g.startup.scene() === 'MainScene' && !g.startup.coverActive()");
@@ -217,7 +200,7 @@ describe('the level\'s cash buttons', () => {
     expect(await read(page, "[g.redPackets.shown('Canvas/cashButtons/btnCash'), g.redPackets.shown('Canvas/cashButtons/btnCashYiyuan')]")).toEqual([true, true]);
     expect(await read(page, "g.redPackets.text('Canvas/cashButtons/btnCash/label')")).toBe('立即提现');
     await screenshot(page, 'parts-level-cash-buttons');
-    await tap(page, 'Canvas/cashButtons/btnCash');
+    await tapScene(page, 'Canvas/cashButtons/btnCash');
     await until(page, "g.redPackets.shown('cashPage/bg')", 5_000);
     await page.waitForTimeout(800);
     await screenshot(page, 'parts-level-cash-page');

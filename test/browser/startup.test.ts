@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { language_zh } from '../../src/core/language/language_zh';
-import { answerStartupConfig, designToScreen, screenshot, step } from './page';
+import { answerStartupConfig, quickLogin, screenshot, step, tapScene } from './page';
 
 interface StartupView {
   progress: number[];
@@ -64,26 +64,10 @@ async function waitFor(page: Page, expression: string, timeout = 20_000): Promis
   await page.waitForFunction(`(() => { try { const s = window.__game.startup; return ${expression}; } catch { return false; } })()`, undefined, { timeout });
 }
 
-/** Taps a node of the running scene where a finger would: its centre on the canvas. */
-async function tap(page: Page, path: string): Promise<void> {
-  const design = await read<{ x: number; y: number } | null>(page, `centre(${JSON.stringify(path)})`);
-  expect(design, `${path} is on screen`).not.toBeNull();
-  const point = await designToScreen(page, design!);
-  await page.mouse.click(point.x, point.y);
-}
-
 async function atLoginButtons(page: Page): Promise<StartupView> {
   await waitFor(page, 's.view()?.buttonsShown === true');
   await page.waitForTimeout(400);
   return (await read<StartupView>(page, 'view()'))!;
-}
-
-/** Presses "快速进入" and allows the simulated publisher sign-in. */
-async function quickLogin(page: Page): Promise<void> {
-  await tap(page, 'Canvas/quickLoginBtn');
-  const allow = page.locator('[data-testid=webhost-consent-publisher] [data-testid=webhost-allow]');
-  await allow.waitFor({ timeout: 5_000 });
-  await allow.click();
 }
 
 describe('start-up', () => {
@@ -119,12 +103,12 @@ describe('start-up', () => {
     const { page } = await open();
     await atLoginButtons(page);
     const sheet = '[data-testid=webhost-consent-wechat]';
-    await tap(page, 'Canvas/wxLoginBtn');
+    await tapScene(page, 'Canvas/wxLoginBtn');
     await page.locator(`${sheet} [data-testid=webhost-deny]`).click();
     await page.waitForTimeout(300);
     expect(await read(page, 'view()')).toMatchObject({ buttonsShown: true, route: null });
     await screenshot(page, 'startup-wechat-refused');
-    await tap(page, 'Canvas/wxLoginBtn');
+    await tapScene(page, 'Canvas/wxLoginBtn');
     await page.locator(`${sheet} [data-testid=webhost-allow]`).click();
     await waitFor(page, "s.scene() === 'fightMain'");
     const sent = await read<string[]>(page, 'analytics()');
