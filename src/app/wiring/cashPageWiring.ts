@@ -23,7 +23,6 @@ export function installCashPages(registry: PrefabRegistry, frame: FrameLookup): 
     net: () => NetCtrl.instance,
     url: () => GlobalConfig.cashServerUrl,
     version: () => vv.PlatformSdk.getVersion(),
-    toast: (text) => vv.UiMgr.showToast(text),
   });
   cash.init();
   registerCashPagePrefabs(registry, frame);

@@ -1,6 +1,6 @@
 // The withdrawal controller: the five tiers and their conditions, the calendar-day gates of
 // the withdrawal pages, and the withdrawal request (signed by our relay) with the reading of its reply.
-// Pure: record, clock, HTTP client and toasts are ports. Amounts sent are the tiers' own.
+// Pure: record, clock and HTTP client are ports. Amounts sent are the tiers' own.
 
 import type { TextKey } from '../../../core/language/textTable';
 import { systemClock, type Clock } from '../../../engine/ports/Clock';
@@ -79,7 +79,6 @@ export interface CashCtrlPorts {
   url(): string;
   /** The host's version name; empty when it has none. */
   version(): string;
-  toast(text: string): void;
   log: { error(...args: unknown[]): void };
 }
 
@@ -243,7 +242,6 @@ function withDefaults(ports: Partial<CashCtrlPorts>): CashCtrlPorts {
     net: ports.net ?? (() => NetCtrl.instance),
     url: ports.url ?? (() => GlobalConfig.cashServerUrl),
     version: ports.version ?? (() => ''),
-    toast: ports.toast ?? (() => undefined),
     log: ports.log ?? console,
   };
 }

@@ -14,7 +14,6 @@ const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, 
 function setup(record: Partial<WxDataRecord> = {}, net?: CashNet, url = 'http://cash.test/v2/wxwithdraw') {
   const data = { ...newRecord(), ...record };
   const clock = new FakeClock(local(2027, 3, 10));
-  const toasts: string[] = [];
   const errors: unknown[][] = [];
   let saves = 0;
   const sent: { url: string; body: string }[] = [];
@@ -31,11 +30,10 @@ function setup(record: Partial<WxDataRecord> = {}, net?: CashNet, url = 'http://
       },
     url: () => url,
     version: () => '',
-    toast: (t) => toasts.push(t),
     log: { error: (...a) => errors.push(a) },
   });
   ctrl.init();
-  return { ctrl, data, clock, toasts, errors, sent, saves: () => saves };
+  return { ctrl, data, clock, errors, sent, saves: () => saves };
 }
 
 describe('withdrawal tiers', () => {
