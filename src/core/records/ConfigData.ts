@@ -4,7 +4,7 @@
 // the rules charge and grant from the same rows. Pure: no engine import; the text load and
 // the lives state come in as ports.
 
-import { getLevelTaskType, parseLevelTypeTable } from '../level/levelFile';
+import { getLevelTaskType, LEVEL_TYPE_TABLE_PATH, parseLevelTypeTable } from '../level/levelFile';
 import { getRandom } from '../services/Utils';
 import { _MainPortPos } from './mainPortPos';
 import type { CostRecord, RewardRecord } from './PlayerRecord';
@@ -107,8 +107,6 @@ export interface ConfigDataPorts {
   /** Rows that replace the shipped ones, as a tuning build or a suite sets them. */
   tables?: Partial<ConfigTables>;
 }
-
-export const LEVEL_TYPE_PATH = 'mapInfo/guanqiaTable_config';
 
 const _conifgItem: readonly PreLevelItem[] = [
   { id: 1, name: 'label.text_item_name_1', icon: 'Prop_01', cost: { GOLD: 50 }, reward: { ITEM_SUPER: 1 } },
@@ -464,17 +462,17 @@ export class ConfigData {
   async initLevelType(): Promise<boolean> {
     let text: string;
     try {
-      text = await this.ports.loader.loadText(LEVEL_TYPE_PATH);
+      text = await this.ports.loader.loadText(LEVEL_TYPE_TABLE_PATH);
     } catch (e) {
-      console.error(`Level-type table "${LEVEL_TYPE_PATH}" failed to load; every level counts as type 2`, e);
+      console.error(`Level-type table "${LEVEL_TYPE_TABLE_PATH}" failed to load; every level counts as type 2`, e);
       return false;
     }
     const table = parseLevelTypeTable(text);
     if (!table.ok) {
-      console.error(`Level-type table "${LEVEL_TYPE_PATH}" is unreadable (${table.error}); every level counts as type 2`);
+      console.error(`Level-type table "${LEVEL_TYPE_TABLE_PATH}" is unreadable (${table.error}); every level counts as type 2`);
       return false;
     }
-    for (const finding of table.findings) console.error(`Level-type table "${LEVEL_TYPE_PATH}": ${finding.message}`);
+    for (const finding of table.findings) console.error(`Level-type table "${LEVEL_TYPE_TABLE_PATH}": ${finding.message}`);
     this._levelTypeConfig = table.value;
     return true;
   }
