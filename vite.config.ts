@@ -1,11 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { levelPacks } from './tools/levelPacksPlugin';
 
 // Every page of the project; developer pages are built but never linked from the game.
 const pages = ['index.html', 'gallery.html', 'kit.html', 'editor.html'];
 
 export default defineConfig({
   publicDir: 'resources',
+  plugins: [levelPacks(resolve(import.meta.dirname, 'resources/mapInfo'))],
   // A missing resource must answer 404, not the page, so its load fails as it should.
   appType: 'mpa',
   build: {
