@@ -25,6 +25,11 @@ export function gzipLevelPack(band: LevelBand, texts: ReadonlyMap<number, string
   return { name: levelPackName(band), bytes: gzipSync(writeLevelPack(texts), { level: 9 }) };
 }
 
+/** The band a pack's file name names, when it is one of the bands. */
+export function bandByName(name: string): LevelBand | undefined {
+  return levelBands().find((band) => levelPackName(band) === name);
+}
+
 /** Every band's pack of the folder's level files. */
 export function buildLevelPacks(dir = DEFAULT_LEVEL_DIR): LevelPack[] {
   return levelBands().map((band) => gzipLevelPack(band, bandTexts(band, dir)));

@@ -5,19 +5,18 @@
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { levelBands, levelPackName } from '../src/core/level/levelPack';
-import { DEFAULT_LEVEL_DIR } from './levelFiles';
-import { bandTexts, buildLevelPacks, gzipLevelPack } from './levelPacks';
+import { bandByName, bandTexts, buildLevelPacks, gzipLevelPack } from './levelPacks';
 
 const LEVEL_FILE = /^guanqiaTable_\d+\.txt$/;
 
-export function levelPacks(dir = DEFAULT_LEVEL_DIR): Plugin {
+export function levelPacks(dir: string): Plugin {
   return {
     name: 'level-packs',
     configureServer(server) {
-      const bands = new Map(levelBands().map((band) => [`${server.config.base}mapInfo/${levelPackName(band)}`, band]));
+      const packs = `${server.config.base}mapInfo/`;
       server.middlewares.use((req, res, next) => {
-        const band = bands.get(new URL(req.url ?? '', 'http://dev').pathname);
+        const path = new URL(req.url ?? '', 'http://dev').pathname;
+        const band = path.startsWith(packs) ? bandByName(path.slice(packs.length)) : undefined;
         if (!band) return next();
         res.setHeader('content-type', 'application/gzip');
         res.setHeader('cache-control', 'no-cache');
