@@ -20,6 +20,7 @@ import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { writeLevelFile } from '../src/core/level/levelFile';
 import { dragShot, enterLevel, pickAim, readyOrOver, toPage, waitForLevel } from '../test/browser/levelDriver';
+import { serveLevel } from '../test/browser/page';
 import { savedGame } from '../test/browser/savedGames';
 import { openBenchBrowser, type BenchBrowser } from './benchBrowser';
 
@@ -203,7 +204,6 @@ interface Heavy {
 
 /** One shot on the heavy board, from the aim until the board is still or the level is over. */
 async function heavyMoment(page: Page, cdp: CDPSession, seed: number): Promise<Heavy> {
-  await page.route(`**/mapInfo/guanqiaTable_${HEAVY_LEVEL}.txt`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: heavyLevelText() }));
   await page.evaluate(({ s, level }) => {
     const g = (window as unknown as { __game: { seedRandom(n: number): void; startup: { openLevel(n: number): void } } }).__game;
     g.seedRandom(s);
@@ -297,6 +297,8 @@ async function openGame(bench: BenchBrowser, options: { redPackets: boolean; ant
   // tsx keeps function names through a `__name` helper that functions sent to the page also call.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   if (!options.antialias) await page.addInitScript({ content: WITHOUT_ANTIALIAS });
+  // Before the first load: the page fetches the heavy level's band once, with level 1's.
+  await serveLevel(page, HEAVY_LEVEL, heavyLevelText());
   if (options.saved) {
     await page.addInitScript((records) => {
       if (localStorage.getItem('LevelData')) return;

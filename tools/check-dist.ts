@@ -4,12 +4,18 @@
 // test double; or a secret: the withdrawal signing salt, or any 40-hexadecimal text (the salt's
 // form), in any file. The build keeps its code unminified, so module paths (the bundler's
 // `// src/…` comments) and function names can be searched for; minifying only removes more.
+// It also fails unless the level files ship only as band packs: no "guanqiaTable_<n>.txt" in
+// the build, and every level in exactly one pack, its band's, with the text of resources/mapInfo.
 
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { serverSettings } from '../server/serverSettings';
+import { LEVEL_MAX_COUNT } from '../src/core/level/levelFile';
+import { LEVEL_PACK_NAME, levelBand, levelPackName, readLevelPack } from '../src/core/level/levelPack';
+import { readLevelFolder, readText } from './levelFiles';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -53,6 +59,35 @@ function listFiles(dir: string): string[] {
   });
 }
 
+/** What is wrong with the build's levels: level files shipped unpacked, levels missing, repeated, misplaced or changed. */
+function levelPackFaults(outDir: string, levelDir = join(root, 'resources/mapInfo')): string[] {
+  const faults = listFiles(outDir).map((path) => relative(outDir, path)).filter((name) => /(^|\/)guanqiaTable_\d+\.txt$/.test(name))
+    .map((name) => `${name} ships unpacked`);
+  const packDir = join(outDir, 'mapInfo');
+  const levelFiles = readLevelFolder(levelDir).levels;
+  const found = new Map<number, string[]>();
+  for (const name of existsSync(packDir) ? readdirSync(packDir).filter((n) => LEVEL_PACK_NAME.test(n)) : []) {
+    let levels: Map<number, string>;
+    try {
+      levels = readLevelPack(gunzipSync(readFileSync(join(packDir, name))).toString('utf8'));
+    } catch (error) {
+      faults.push(`${name} does not read: ${error instanceof Error ? error.message : String(error)}`);
+      continue;
+    }
+    for (const [level, text] of levels) {
+      found.set(level, [...(found.get(level) ?? []), name]);
+      const file = levelFiles.get(level);
+      if (!file || text !== readText(file)) faults.push(`level ${level} in ${name} differs from its level file`);
+    }
+  }
+  for (let level = 1; level <= LEVEL_MAX_COUNT; level++) {
+    const packs = found.get(level) ?? [];
+    const band = levelPackName(levelBand(level)!);
+    if (packs.length !== 1 || packs[0] !== band) faults.push(`level ${level} is in ${packs.length === 0 ? 'no pack' : packs.join(', ')}, not in ${band} alone`);
+  }
+  return faults;
+}
+
 async function main(): Promise<void> {
   const hookModules = [
     ...readdirSync(join(root, HOOK_FOLDER)).filter((name) => name.endsWith('.ts')).map((name) => `${HOOK_FOLDER}/${name}`),
@@ -76,6 +111,7 @@ async function main(): Promise<void> {
     const all = listFiles(outDir).map((path) => ({ name: relative(outDir, path), text: readFileSync(path, 'latin1') }));
     const files = all.filter((f) => /\.(js|mjs|html|css)$/.test(f.name));
     const findings = [...search(files, needles), ...search(all, secrets)];
+    const levelFaults = levelPackFaults(outDir);
 
     console.log(`check-dist: production build (unminified) into ${outDir}, ${files.length} code files and ${all.length} files in all searched`);
     console.log(`  for ${hookModules.length} hook modules, ${DOUBLES.length} test doubles and __game, and in every file for secrets:`);
@@ -88,6 +124,13 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     } else {
       console.log('check-dist: the production bundle holds no test hook, no test double, no __game and no secret');
+    }
+    for (const fault of levelFaults.slice(0, 20)) console.error(`  LEVELS  ${fault}`);
+    if (levelFaults.length > 0) {
+      console.error(`check-dist: the levels do not ship as their band packs (${levelFaults.length} faults)`);
+      process.exitCode = 1;
+    } else {
+      console.log(`check-dist: levels 1-${LEVEL_MAX_COUNT} ship only in their band packs, each as its level file`);
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });

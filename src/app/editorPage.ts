@@ -10,7 +10,6 @@ import { buildLoadingView, mountLoadingView } from '../core/ui/uiPrefabs';
 import { startApp, type GameApp } from '../engine/app';
 import { director } from '../engine/Director';
 import { fetchTransport } from '../engine/ports/HttpTransport';
-import { pixiAssetLoader } from '../engine/pixiLoader';
 import { resources } from '../engine/resources';
 import { createBallNode, FIGHT_ATLASES, setArtAtlas, slicedPanel, spriteNode } from '../fight/scene/fightArt';
 import { fightControl } from '../fight/fightControl';
@@ -22,18 +21,19 @@ import { registerEditorMain } from '../editor/editorMain';
 import { httpFileService, mapFolderFirst } from '../editor/editorFiles';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/ports/screenFit';
 import { initPlayerRecords } from '../core/startup/LoadingCtr';
+import { shippedAssets } from './shippedAssets';
 
 silenceOrdinaryLog();
 void startApp().then(async (game) => {
   const files = httpFileService(fileServiceOrigin(), fetchTransport);
-  resources.configure(mapFolderFirst(pixiAssetLoader, files));
+  resources.configure(mapFolderFirst(shippedAssets, files));
   registerFightMain(game.audio);
   registerEditorMain(
     {
       files,
       shipped: async (level) => {
         const path = levelResourcePath(level);
-        return path ? pixiAssetLoader.text(resources.url(`${path}.txt`)).catch(() => undefined) : undefined;
+        return path ? shippedAssets.text(resources.url(`${path}.txt`)).catch(() => undefined) : undefined;
       },
       toPage: pageMapper(game),
       cipher: defaultCipherSettings,

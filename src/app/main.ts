@@ -6,9 +6,10 @@ import { silenceOrdinaryLog } from '../core/Log';
 import { startApp } from '../engine/app';
 import { fightControl } from '../fight/fightControl';
 import { registerFightMain } from '../fight/fightMain';
+import { shippedAssets } from './shippedAssets';
 
 silenceOrdinaryLog();
-void startApp().then(async (game) => {
+void startApp({ assets: shippedAssets }).then(async (game) => {
   registerFightMain(game.audio);
   if (import.meta.env.MODE === 'test') (await import('./testHooks/levelHook')).exposeLevelHook();
   bootGame(game, { launcher: fightControl });

@@ -7,7 +7,7 @@ import type { AudioPort } from './ports/AudioPort';
 import { PixiSoundPort } from './audio/PixiSoundPort';
 import { director } from './Director';
 import { pixiAssetLoader } from './pixiLoader';
-import { resources } from './resources';
+import { resources, type AssetLoader } from './resources';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, letterbox, type Letterbox } from './ports/screenFit';
 
 export interface GameApp {
@@ -22,6 +22,8 @@ export interface StartOptions {
   background?: number;
   /** Where the canvas goes; the page body by default. */
   parent?: HTMLElement;
+  /** How files are read; the browser's own loader by default. */
+  assets?: AssetLoader;
 }
 
 export async function startApp(options: StartOptions = {}): Promise<GameApp> {
@@ -45,7 +47,7 @@ export async function startApp(options: StartOptions = {}): Promise<GameApp> {
   parent.appendChild(canvas);
 
   const audio = new PixiSoundPort({ baseUrl: import.meta.env.BASE_URL });
-  resources.configure(pixiAssetLoader, audio, import.meta.env.BASE_URL);
+  resources.configure(options.assets ?? pixiAssetLoader, audio, import.meta.env.BASE_URL);
   director.setDesignSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   director.mount(app);
 

@@ -1,5 +1,5 @@
 // The browser's asset loader: PixiJS `Assets` for pictures and spritesheets, fetch for
-// text, `BitmapFont` for fonts made at run time. Only `resources.ts` should call it.
+// text and bytes, `BitmapFont` for fonts made at run time. Only `resources.ts` should call it.
 
 import { Assets, BitmapFont, Cache, type Spritesheet, type Texture } from 'pixi.js';
 import { DEFAULT_FONT_CHARS, type AssetLoader, type SpriteFrame, type SystemFontSpec } from './resources';
@@ -10,6 +10,13 @@ async function sheetAt(url: string): Promise<Spritesheet> {
   const sheet = await Assets.load<Spritesheet>({ src: url, data: { cachePrefix: `${url}#`, ignoreMultiPack: true } });
   if (!sheet?.textures) throw new Error(`${url} is not a spritesheet`);
   return sheet;
+}
+
+/** A file's bytes as fetched, for files the game unpacks itself (the level packs). */
+export async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 export const pixiAssetLoader: AssetLoader = {

@@ -5,6 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { levelBand, levelPackName } from '../../src/core/level/levelPack';
+import { packWithLevel } from '../../tools/levelPacks';
 
 export interface OpenedPage {
   browser: Browser;
@@ -25,6 +27,30 @@ export async function openPage(path: string, viewport = { width: 390, height: 84
   await prepare?.(page);
   await page.goto(new URL(path, inject('baseUrl')).href);
   return { browser, page, errors, close: () => browser.close() };
+}
+
+export interface ServedLevel {
+  /** How often the page has asked for the level's pack since it was routed. */
+  asked(): number;
+  unroute(): Promise<void>;
+}
+
+/**
+ * Answers level `level`'s band pack with the shipped one but `answer` as that level's text,
+ * or with the HTTP status `answer` names. The page fetches a band's pack once, so a suite
+ * routes it before the page first plays any level of the band.
+ */
+export async function serveLevel(page: Page, level: number, answer: string | { status: number }): Promise<ServedLevel> {
+  const band = levelBand(level);
+  if (!band) throw new Error(`level ${level} is in no band`);
+  const url = `**/mapInfo/${levelPackName(band)}`;
+  const body = typeof answer === 'string' ? packWithLevel(level, answer).bytes : 'not found';
+  let asked = 0;
+  await page.route(url, (route) => {
+    asked++;
+    return route.fulfill(typeof answer === 'string' ? { status: 200, contentType: 'application/gzip', body } : { status: answer.status, body });
+  });
+  return { asked: () => asked, unroute: () => page.unroute(url) };
 }
 
 /** The start-up configuration request, whichever version's path the host asks for. */

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { writeLevelFile } from '../../src/core/level/levelFile';
 import { levelState, waitForDialog } from './dialogDriver';
 import { enterLevel, tapNode } from './levelDriver';
-import { designToScreen, openPage, screenshot, step, stepUntil, waitForHook, withoutRedPackets, type OpenedPage } from './page';
+import { designToScreen, openPage, screenshot, serveLevel, step, stepUntil, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
 let opened: OpenedPage;
 
@@ -221,18 +221,21 @@ it('shows a credited bundle and flies it to the counters on collect', async () =
   expect(opened.errors.filter((e) => /MainPortDialog|ItemZtq|RewardDialog|ItemTipsDialog|skeleton|UiMgr|map dialogs/.test(e))).toEqual([]);
 });
 
+/** A plain level whose band no case before has played: the page keeps a band's pack once fetched. */
+const UNREADABLE = 57;
+
 const NO_SHOTS = writeLevelFile({
-  levelId: '9', rows: [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]], shots: 0, stars: [100, 200, 300],
+  levelId: String(UNREADABLE), rows: [[1, 2, 3, 4, 1, 2, 3, 4, 1, 2, 3, 4]], shots: 0, stars: [100, 200, 300],
   overGameBaseScore: 100, overGameBaseAddScore: 0, starAddScore: 0, colType: 0,
 });
 
+// The missing pack first: a failed pack is fetched again, the one that loads is kept.
 it.each([
-  ['is missing', { status: 404, body: 'not found' }],
-  ['gives no shots', { status: 200, body: NO_SHOTS }],
-])('keeps a chosen booster in the stock when its level file %s, says so and goes back to the map', async (_name, answer) => {
+  ['is missing', { status: 404 }],
+  ['gives no shots', NO_SHOTS],
+])('keeps a chosen booster in the stock when its level file %s, says so and goes back to the map', async (name, answer) => {
   const { page } = opened;
-  let asked = 0;
-  await page.route('**/mapInfo/guanqiaTable_9*', (route) => (asked++, route.fulfill(answer)));
+  const served = await serveLevel(page, UNREADABLE, answer);
   const saysFailed = () => page.evaluate(() => {
     type N = { children: N[]; getComponent(n: string): { string?: string } | null };
     const all = (n: N): N[] => [n, ...n.children.flatMap(all)];
@@ -241,7 +244,7 @@ it.each([
   });
   await hook(page)((g) => g.mainDialogs.stock(2, 1));
   const before = await picked(page);
-  await hook(page)((g) => g.mainDialogs.openPortDialog(9));
+  await page.evaluate((n) => (window as unknown as { __game: Hook }).__game.mainDialogs.openPortDialog(n), UNREADABLE);
   await waitForDialog(page, 'portDialog');
   await step(page, 1.2);
   await click(page, SLOT(1));
@@ -250,11 +253,11 @@ it.each([
   await click(page, START);
   await stepUntil(page, saysFailed, 'the failed load told');
   await step(page, 0.5);
-  await screenshot(page, `port-dialog-level-${answer.status}`);
-  expect(asked).toBeGreaterThan(0);
+  await screenshot(page, `port-dialog-level-${typeof answer === 'string' ? 200 : answer.status}`);
+  expect(served.asked(), name).toBe(1);
   await stepUntil(page, async () => (await levelState(page)).scene === 'MainScene', 'back on the map');
   expect(await picked(page)).toEqual(before);
-  await page.unroute('**/mapInfo/guanqiaTable_9*');
+  await served.unroute();
   // The map's arrival and the cover's leaving, before the next case taps.
   await step(page, 3);
 });

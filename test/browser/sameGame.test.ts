@@ -9,7 +9,7 @@ import { afterEach, expect, it } from 'vitest';
 import { boardHash } from '../../tools/simLevel';
 import { aimTouchOffset, levelSceneScreen } from '../../tools/simScript';
 import { enterLevel, probeLevel, readBoard, readyOrOver, touchAim, waitForLevel } from './levelDriver';
-import { openPage, waitForHook, withoutRedPackets, type OpenedPage } from './page';
+import { openPage, serveLevel, waitForHook, withoutRedPackets, type OpenedPage } from './page';
 
 const SEED = 7;
 
@@ -54,7 +54,7 @@ it.each([
     await withoutRedPackets(page);
     if (dir) {
       const body = readFileSync(join(dir, 'guanqiaTable_1.txt'), 'utf8');
-      await page.route('**/mapInfo/guanqiaTable_1.txt', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body }));
+      await serveLevel(page, 1, body);
     }
   });
   const { page } = opened;

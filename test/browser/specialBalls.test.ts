@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { enterLevel, waitForLevel } from './levelDriver';
-import { openPage, screenshot, step, withoutRedPackets, type OpenedPage } from './page';
+import { openPage, screenshot, serveLevel, step, withoutRedPackets, type OpenedPage } from './page';
 
 const LEVEL = 300;
 const ROWS = [
@@ -86,7 +86,7 @@ it('shows every kind of ball with its overlay, each armed booster shot and each 
   // Twice the phone's CSS size, so the screenshots show the overlays' detail.
   opened = await openPage('index.html', { width: 780, height: 1688 }, async (page) => {
     await withoutRedPackets(page);
-    await page.route(`**/mapInfo/guanqiaTable_${LEVEL}.txt`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: board() }));
+    await serveLevel(page, LEVEL, board());
   });
   const { page } = opened;
   await page.waitForFunction(() => {
