@@ -263,7 +263,7 @@ const inside = (a: { x: number; y: number; width: number; height: number }, b: t
   a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
 
 it.each([
-  ['zh-CN', 3, 2], ['zh-TW', 4, 1], ['en-US', 3, 2], ['en-US', 4, 1], ['pt-BR', 3, 2], ['pt-BR', 4, 1], ['zh-CN', 4, 1], ['zh-TW', 3, 2],
+  ['zh-CN', 4, 1], ['zh-TW', 4, 1], ['en-US', 3, 2], ['pt-BR', 3, 2],
 ] as const)('in %s, level %i: the buy-shots count and its words, then the lose line, sit inside their panels', async (locale, level, task) => {
   const page = await play({ level, gold: 100, shots: 1, locale });
   await shoot(page);

@@ -23,6 +23,7 @@ import { ITEM_ZTQ_PREFAB } from '../../../src/main/dialogs/mainDialogPrefabs';
 import { mainWorld, resources as mainResources } from '../../main/dialogs/mainDialogHarness';
 import { LOOKS, pageFile, PICTURE_LANGUAGES, TEXT_PAGES } from '../../../tools/build-text-pictures';
 import { describeRect, overlaps, within } from '../../engine/rects';
+import { contrastRatio } from '../../core/ui/contrast';
 
 const run = frames;
 
@@ -174,17 +175,12 @@ describe('the words of the result dialogs', () => {
   });
 
   it('writes the level over the cream panel and the yellow rays at 4.5:1 or more', () => {
-    const luminance = (rgb: number) => {
-      const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * c((rgb >> 16) & 255) + 0.7152 * c((rgb >> 8) & 255) + 0.0722 * c(rgb & 255);
-    };
-    const ratio = (a: number, b: number) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
     // The panel's cream, and the rays (#ffe27a at 55 %) laid over it.
     const behind = [0xfff6e0, 0xffebaa];
     const w = world();
     const { root } = w.open<fightWin>(FIGHT_WIN_PREFAB, 'fightWin', winRecord({ level: 12 }));
     const fill = root.getChildByPath('bg/bg/title_bg/label')!.getComponent(Label)!.fill;
-    expect(Math.min(...behind.map((b) => ratio(fill, b)))).toBeGreaterThanOrEqual(4.5);
+    expect(Math.min(...behind.map((b) => contrastRatio(fill, b)))).toBeGreaterThanOrEqual(4.5);
   });
 });
 
