@@ -121,7 +121,12 @@ it('teaches level 1: its first touch aims through the guide, then the board tips
   expect((await probeItems(page)).layers).toContain('guideFight_1');
   await screenshot(page, 'items-level1-guide');
   const before = (await probeLevel(page)).shots;
-  await shoot(page);
+  // Held: the tip card has faded off the aim line while the finger is still down.
+  await waitForLevel(page, readyOrOver, 30_000);
+  await dragShot(page, (await pickAim(page, 'best'))!, { hold: true });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'items-level1-aiming');
+  await page.mouse.up();
   await waitItems(page, (p) => !p.layers.includes('guideFight_1'));
   expect((await waitForLevel(page, (p) => p.shots < before)).shots).toBe(before - 1);
   const tips: number[] = [];
