@@ -22,6 +22,8 @@ interface Look {
   maxWidth: number;
   outline: string;
   outlineWidth: number;
+  /** Words drawn on two centred lines, broken where the two come out most even. */
+  twoLines?: boolean;
 }
 
 const BROWN = '#8a4b1f';
@@ -43,6 +45,7 @@ export const LOOKS = {
   smallBlueButton: { size: 46, maxWidth: 200, outline: BLUE, outlineWidth: 7 },
   redButton: { size: 46, maxWidth: 200, outline: ORANGE, outlineWidth: 7 },
   tips: { size: 32, maxWidth: 520, outline: BROWN, outlineWidth: 6 },
+  twoLineTips: { size: 32, maxWidth: 520, outline: BROWN, outlineWidth: 6, twoLines: true },
   hard: { size: 30, maxWidth: 120, outline: '#5a2aa8', outlineWidth: 5 },
   stamp: { size: 30, maxWidth: 104, outline: RED, outlineWidth: 5 },
   caption: { size: 28, maxWidth: 116, outline: BROWN, outlineWidth: 5 },
@@ -70,7 +73,7 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   btn_leave: { look: 'redButton', words: { cn: '离开', tw: '離開', en: 'Leave', pt: 'Sair' } },
   btn_continue: { look: 'smallButton', words: { cn: '继续玩', tw: '繼續玩', en: 'Keep playing', pt: 'Continuar' } },
   tips_lose: {
-    look: 'tips',
+    look: 'twoLineTips',
     words: { cn: '步数用完了！带上道具再试一次吧', tw: '步數用完了！帶上道具再試一次吧', en: 'Out of shots! Take a booster and try again', pt: 'Sem jogadas! Leve um reforço e tente de novo' },
   },
   tips_exit: {
@@ -169,16 +172,48 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** White letters over a round-joined outline, with a soft shadow under both. */
-function wordsSvg(words: string, family: string, look: Look, size: number, width: number, height: number): string {
-  const common = `x="${width / 2}" y="${height / 2}" font-family="${family}" font-weight="700" font-size="${size}" text-anchor="middle" dominant-baseline="central"`;
+const LINE_HEIGHT = 1.3;
+
+/** Where a break may fall: after a sentence mark, else at a space, else (in Chinese) between any two characters. */
+const SENTENCE_END = /[!?:;,.！？：；，。]/;
+
+/** A rough drawn width, only to compare the two halves of a break. */
+const roughWidth = (text: string): number => [...text].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? 1 : 0.55), 0);
+
+/** The words on two lines, broken at the kind of place that reads best and, among those, where the halves are most even. */
+export function splitInTwo(words: string): [string, string] {
+  const chars = [...words];
+  const breaks = chars.flatMap((ch, i) => {
+    if (i === 0 || i === chars.length - 1) return [];
+    const before = chars.slice(0, i).join('');
+    const after = chars.slice(i).join('');
+    if (ch === ' ') return [{ rank: SENTENCE_END.test(chars[i - 1]) ? 0 : 1, lines: [before.trimEnd(), after.trimStart()] as [string, string] }];
+    if (chars[i - 1] === ' ') return [];
+    if (SENTENCE_END.test(chars[i - 1])) return [{ rank: 0, lines: [before, after] as [string, string] }];
+    return words.includes(' ') ? [] : [{ rank: 2, lines: [before, after] as [string, string] }];
+  });
+  if (breaks.length === 0) throw new Error(`"${words}" has no place to break`);
+  const best = Math.min(...breaks.map((b) => b.rank));
+  const uneven = ([a, b]: [string, string]) => Math.abs(roughWidth(a) - roughWidth(b));
+  return breaks.filter((b) => b.rank === best).reduce((a, b) => (uneven(b.lines) < uneven(a.lines) ? b : a)).lines;
+}
+
+/** White letters over a round-joined outline, with a soft shadow under both; each line centred. */
+function wordsSvg(lines: readonly string[], family: string, look: Look, size: number, width: number, height: number): string {
   const stroke = (look.outlineWidth * size) / look.size;
-  const text = escapeXml(words);
-  return svgDoc(width, height, [
-    `<text ${common} transform="translate(0 ${SHADOW_DROP})" fill="#3a1c06" fill-opacity="0.35" stroke="#3a1c06" stroke-opacity="0.35" stroke-width="${stroke * 2}" stroke-linejoin="round">${text}</text>`,
-    `<text ${common} fill="${look.outline}" stroke="${look.outline}" stroke-width="${stroke * 2}" stroke-linejoin="round">${text}</text>`,
-    `<text ${common} fill="#ffffff">${text}</text>`,
-  ].join(''));
+  const layers = (lineY: number, text: string) => {
+    const common = `x="${width / 2}" y="${lineY}" font-family="${family}" font-weight="700" font-size="${size}" text-anchor="middle" dominant-baseline="central"`;
+    return [
+      `<text ${common} transform="translate(0 ${SHADOW_DROP})" fill="#3a1c06" fill-opacity="0.35" stroke="#3a1c06" stroke-opacity="0.35" stroke-width="${stroke * 2}" stroke-linejoin="round">${text}</text>`,
+      `<text ${common} fill="${look.outline}" stroke="${look.outline}" stroke-width="${stroke * 2}" stroke-linejoin="round">${text}</text>`,
+      `<text ${common} fill="#ffffff">${text}</text>`,
+    ];
+  };
+  const step = size * LINE_HEIGHT;
+  const top = height / 2 - (step * (lines.length - 1)) / 2;
+  const drawn = lines.map((line, k) => layers(top + k * step, escapeXml(line)));
+  // Every line's shadow under every line's outline, so a line's outline never covers its neighbour's letters.
+  return svgDoc(width, height, [0, 1, 2].flatMap((layer) => drawn.map((d) => d[layer])).join(''));
 }
 
 function renderer(svg: string): Resvg {
@@ -188,17 +223,18 @@ function renderer(svg: string): Resvg {
 /** One word picture, cropped to its ink with a small margin. */
 export function renderWords(words: string, language: PictureLanguage, lookName: keyof typeof LOOKS): { png: Buffer; w: number; h: number } {
   const look: Look = LOOKS[lookName];
-  const canvasW = Math.ceil(look.size * (words.length + 2) * 1.2);
-  const canvasH = Math.ceil(look.size * 2);
+  const lines = look.twoLines ? splitInTwo(words) : [words];
+  const canvasW = Math.ceil(look.size * (Math.max(...lines.map((l) => l.length)) + 2) * 1.2);
+  const canvasH = Math.ceil(look.size * (lines.length + 1) * LINE_HEIGHT);
   const measure = (size: number) => {
-    const bbox = renderer(wordsSvg(words, FAMILY[language], look, size, canvasW, canvasH)).getBBox();
+    const bbox = renderer(wordsSvg(lines, FAMILY[language], look, size, canvasW, canvasH)).getBBox();
     if (!bbox) throw new Error(`"${words}" drew nothing: is ${FONT_FILE} installed?`);
     return bbox;
   };
   let size = look.size;
   const first = measure(size);
   if (first.width > look.maxWidth) size = Math.floor((look.size * look.maxWidth) / first.width);
-  const r = renderer(wordsSvg(words, FAMILY[language], look, size, canvasW, canvasH));
+  const r = renderer(wordsSvg(lines, FAMILY[language], look, size, canvasW, canvasH));
   const box = r.getBBox();
   if (!box) throw new Error(`"${words}" drew nothing`);
   const margin = 2;

@@ -61,6 +61,8 @@ const BOARD_LINE = 550;
 const BOARD_VIEW = { bottom: 560, top: 1180 };
 const SCROLL_SLACK = 20;
 const DRAG_START = 10;
+/** The three star-score boxes under the track, left of the M box (which starts at 445). */
+const STAR_BOX = { width: 90, firstX: 194, step: 98 };
 const LOAD_DELAY = 0.5;
 
 let ports: EditorPorts | undefined;
@@ -516,6 +518,9 @@ export class editorMain extends Component {
     bar.addChild(track);
     this.starNodes = [0, 1, 2].map((k) => {
       const x = k === 2 ? 410 : 155 + 255 * (k === 0 ? 0.3 : 0.7);
+      // The marks follow the scores along the track; the boxes keep slots of their own, since
+      // two close scores would otherwise lay one box over the other.
+      this.addBox(bar, `editbox${k}`, STAR_BOX.width, 40, STAR_BOX.firstX + k * STAR_BOX.step, -30);
       const tick = new Node(`prop_${k}`);
       tick.setContentSize(6, 30);
       tick.addComponent(Drawing).draw((g, w, h) => {
@@ -525,8 +530,7 @@ export class editorMain extends Component {
       star.setScale(0.55);
       star.y = 52;
       tick.y = 18;
-      const box = this.addBox(bar, `editbox${k}`, 96, 40, x, -30);
-      const nodes = [tick, star, box.node];
+      const nodes = [tick, star];
       for (const n of nodes) n.x = x;
       bar.addChild(tick);
       bar.addChild(star);

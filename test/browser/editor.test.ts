@@ -116,6 +116,33 @@ it('draws the palette\'s random ball in a colour of the first level it loads', a
   expect(sameAsRed).toBe(true);
 }, 60_000);
 
+it.each([
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 720 }],
+  ['tablet', { width: 820, height: 1180 }],
+])('keeps level 3\'s star-score boxes apart from each other and the M, N, Y boxes on a %s', async (shape, viewport) => {
+  const { page } = opened;
+  await stepUntil(page, async () => ((await state(page))?.rows.length ?? 0) > 0, 'the first level on the board');
+  await page.setViewportSize(viewport);
+  await page.fill('input[data-box="leveleditbox"]', '3');
+  await press(page, '跳转');
+  await stepUntil(page, () => rowsLoaded(shippedRows(3))(page), 'level 3 on the board');
+  await step(page, 0.1);
+  const names = ['editbox0', 'editbox1', 'editbox2', 'editboxM', 'editboxN', 'editboxY'];
+  const boxes = await page.evaluate((list) => list.map((name) => {
+    const input = document.querySelector<HTMLInputElement>(`input[data-box="${name}"]`);
+    const r = input?.getBoundingClientRect();
+    return { name, value: input?.value, left: r?.left ?? 0, right: r?.right ?? 0, top: r?.top ?? 0, bottom: r?.bottom ?? 0 };
+  }), names);
+  await screenshot(page, `editor-star-boxes-${shape}`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  expect(boxes.map((b) => Number(b.value) > 0)).toEqual([true, true, true, true, false, true]);
+  const touching = boxes.flatMap((a, i) => boxes.slice(i + 1)
+    .filter((b) => a.left < b.right + 2 && b.left < a.right + 2 && a.top < b.bottom + 2 && b.top < a.bottom + 2)
+    .map((b) => `${a.name}/${b.name}`));
+  expect(touching).toEqual([]);
+}, 60_000);
+
 it('loads level 3, changes cells with the palette, saves it and test-plays it, then comes back to it', async () => {
   const { page, errors } = opened;
   await stepUntil(page, async () => ((await state(page))?.rows.length ?? 0) > 0, 'the first level on the board');

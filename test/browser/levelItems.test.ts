@@ -21,6 +21,8 @@ interface Setup {
   won?: number;
   /** Shots the level starts with, to run out of them soon. */
   shots?: number;
+  /** The browser's language, when not the machine's own. */
+  locale?: string;
 }
 
 /** A first start of the game goes straight into level 1. */
@@ -33,7 +35,10 @@ async function firstStart(page: Page): Promise<void> {
 
 /** A saved game as the test needs it, then the level through its launcher. */
 async function play(setup: Setup): Promise<Page> {
-  opened = await openPage('index.html', undefined, withoutRedPackets);
+  opened = await openPage('index.html', undefined, async (page) => {
+    await withoutRedPackets(page);
+    if (setup.locale) await page.addInitScript((l) => Object.defineProperty(navigator, 'language', { get: () => l }), setup.locale);
+  });
   const { page } = opened;
   await firstStart(page);
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 30_000);
@@ -116,7 +121,12 @@ it('teaches level 1: its first touch aims through the guide, then the board tips
   expect((await probeItems(page)).layers).toContain('guideFight_1');
   await screenshot(page, 'items-level1-guide');
   const before = (await probeLevel(page)).shots;
-  await shoot(page);
+  // Held: the tip card has faded off the aim line while the finger is still down.
+  await waitForLevel(page, readyOrOver, 30_000);
+  await dragShot(page, (await pickAim(page, 'best'))!, { hold: true });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'items-level1-aiming');
+  await page.mouse.up();
   await waitItems(page, (p) => !p.layers.includes('guideFight_1'));
   expect((await waitForLevel(page, (p) => p.shots < before)).shots).toBe(before - 1);
   const tips: number[] = [];
@@ -239,6 +249,43 @@ it('arms level 15\'s free rainbow shot with none owned, and shoots it for free',
   expect((await probeItems(page)).rainbow).toBe(0);
   expect(unexpected()).toEqual([]);
 }, 120_000);
+
+/** World bounds of a dialog's nodes, by path under the dialog. */
+async function dialogBounds(page: Page, dialog: string, paths: string[]): Promise<Record<string, { x: number; y: number; width: number; height: number } | null>> {
+  return page.evaluate(([name, list]) => {
+    interface Box { x: number; y: number; width: number; height: number }
+    interface N { name: string; activeInHierarchy: boolean; children: readonly N[]; getChildByPath(p: string): N | null; getBoundingBoxToWorld(): Box }
+    const scene = (window as unknown as { __game: { director: { getScene(): N | null } } }).__game.director.getScene();
+    const root = scene?.children.find((n) => n.name === name);
+    return Object.fromEntries(list.map((p) => {
+      const n = root?.getChildByPath(p);
+      return [p, n?.activeInHierarchy ? n.getBoundingBoxToWorld() : null];
+    }));
+  }, [dialog, paths] as const);
+}
+
+const inside = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+
+it.each([
+  ['zh-CN', 4, 1], ['zh-TW', 4, 1], ['en-US', 3, 2], ['pt-BR', 3, 2],
+] as const)('in %s, level %i: the buy-shots count and its words, then the lose line, sit inside their panels', async (locale, level, task) => {
+  const page = await play({ level, gold: 100, shots: 1, locale });
+  await shoot(page);
+  await waitItems(page, (p) => p.dialogs.includes('fightBuyNum'), 20_000);
+  await page.waitForTimeout(1200);
+  await screenshot(page, `items-buyshots-${locale}-level${level}`);
+  const tip = `bg/sp_tips${task}`;
+  const buy = await dialogBounds(page, 'fightBuyNum', ['bg/bg', tip, `${tip}/longNum`]);
+  for (const p of [tip, `${tip}/longNum`]) expect(inside(buy[p]!, buy['bg/bg']!), p).toBe(true);
+  expect(await tapNode(page, 'fightBuyNum', 'btn_close')).toBe(true);
+  await waitForLevel(page, (p) => p.dialog === 'fightLose', 20_000);
+  await page.waitForTimeout(1500);
+  await screenshot(page, `items-lose-${locale}-level${level}`);
+  const lose = await dialogBounds(page, 'fightLose', ['bg/bg', 'bg/sp_tips', 'bg/sprite']);
+  expect(inside(lose['bg/sp_tips']!, lose['bg/bg']!)).toBe(true);
+  expect(lose['bg/sp_tips']!.y + lose['bg/sp_tips']!.height).toBeLessThanOrEqual(lose['bg/sprite']!.y);
+}, 90_000);
 
 it('runs out of shots into the buy-shots dialog: free first, then gold (100 → 0) and a video that grants at once', async () => {
   const page = await play({ level: 4, gold: 100, shots: 1 });

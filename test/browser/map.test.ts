@@ -178,6 +178,48 @@ describe('the world map on a wide screen', () => {
   });
 });
 
+describe('the side buttons at arrival', () => {
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  /** Side buttons with their captions, and the level buttons on screen, by their world boxes. */
+  const boxes = () => page.evaluate(() => {
+    interface Box { x: number; y: number; width: number; height: number }
+    interface N { name: string; active: boolean; children: readonly N[]; getChildByPath(p: string): N | null; getBoundingBoxToWorld(): Box }
+    const g = (window as unknown as { __game: { director: { getScene(): N | null }; map: { screen(): Box } } }).__game;
+    const canvas = g.director.getScene()?.getChildByPath('Canvas');
+    const union = (list: Box[]): Box => {
+      const x = Math.min(...list.map((b) => b.x));
+      const y = Math.min(...list.map((b) => b.y));
+      return { x, y, width: Math.max(...list.map((b) => b.x + b.width)) - x, height: Math.max(...list.map((b) => b.y + b.height)) - y };
+    };
+    const side = ['layout_left', 'layout_right'].flatMap((p) => canvas?.getChildByPath(p)?.children.filter((b) => b.active) ?? [])
+      .map((b) => ({ name: b.name, box: union([b, ...b.children.filter((c) => c.active)].map((n) => n.getBoundingBoxToWorld())) }));
+    const content = canvas?.getChildByPath('scrollview/content');
+    const levels = (content?.children.filter((n) => n.name === 'portItem' && n.active) ?? []).map((n) => n.getBoundingBoxToWorld());
+    return { side, levels, screen: g.map.screen() };
+  });
+
+  const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  it.each([
+    ['phone', 390, 844, 1], ['phone', 390, 844, 10], ['desktop', 1280, 720, 1], ['desktop', 1280, 720, 10], ['tablet', 820, 1180, 1], ['tablet', 820, 1180, 10],
+  ])('on a %s (%i × %i) at level %i, lays no side button over a level button on screen', async (shape, width, height, level) => {
+    await browser?.close();
+    ({ browser, page, errors: pageErrors } = await openSavedGame(savedGame(level, 130), { viewport: { width, height } }));
+    await stepUntil(page, () => map<boolean>('touchable()'), 'the map released');
+    await step(page, 1.2);
+    await screenshot(page, `map-arrival-${shape}-level${level}`);
+    const { side, levels, screen } = await boxes();
+    const shown = levels.filter((l) => overlap(l, screen));
+    expect(shown.length).toBeGreaterThan(5);
+    expect(side.length).toBeGreaterThanOrEqual(4);
+    expect(side.flatMap((b) => shown.filter((l) => overlap(b.box, l)).map((l) => `${b.name} at ${Math.round(l.x)},${Math.round(l.y)}`))).toEqual([]);
+  }, 60_000);
+});
+
 describe('the world map with red packets on', () => {
   beforeAll(async () => {
     await browser?.close();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { PICTURE_CAP } from '../../tools/build-atlases';
-import { LOOKS, pageFile, PICTURE_LANGUAGES, TEXT_PAGES, TEXT_PICTURES, writeTextPictures } from '../../tools/build-text-pictures';
+import { LOOKS, pageFile, PICTURE_LANGUAGES, splitInTwo, TEXT_PAGES, TEXT_PICTURES, writeTextPictures } from '../../tools/build-text-pictures';
 
 const RES = join(import.meta.dirname, '../../resources');
 const out = mkdtempSync(join(tmpdir(), 'text-pictures-'));
@@ -58,6 +58,15 @@ describe('language atlases', () => {
     const quick = Object.fromEntries(PICTURE_LANGUAGES.map((l) => [l, frames(RES, l).btn_quick_login.frame.w]));
     expect(quick.en).toBeGreaterThan(quick.cn);
     expect(Math.max(...Object.values(quick))).toBeLessThanOrEqual(240 + 2 * 2 + 16);
+  });
+
+  it.each([
+    ['Out of shots! Take a booster and try again', ['Out of shots!', 'Take a booster and try again']],
+    ['步数用完了！带上道具再试一次吧', ['步数用完了！', '带上道具再试一次吧']],
+    ['one two three four', ['one two', 'three four']],
+    ['闯关领红包', ['闯关', '领红包']],
+  ])('breaks "%s" in two after its sentence mark, else where the halves come out even', (words, lines) => {
+    expect(splitInTwo(words)).toEqual(lines);
   });
 
   // Every word of every screen in four languages: a few hundred pictures through resvg.

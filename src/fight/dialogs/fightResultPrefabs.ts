@@ -160,7 +160,7 @@ function buildLose(frame: FrameLookup): Node {
   const ui = child(root, 'bg', 0, 0, 620, 900, 1);
   for (const [name, tint] of [['bg', 0xffffff], ['dif_bg', HARD_TINT]] as const) panel(ui, name, frame, 600, 720, 'title_lose', tint).y = 30;
   drawn(ui, 'sprite', 0, 240, 190, 170, raccoonFace(true), 5);
-  wordPicture(ui, 'sp_tips', frame, 'tips_lose', 0, 120);
+  wordPicture(ui, 'sp_tips', frame, 'tips_lose', 0, 90);
   // Below the booster row that the dialog places at y = -140.
   wordPictureButton(ui, frame, 'btn_again', 'green', 'btn_again', 0, -262, 320, 100);
   root.addComponent(fightLose);

@@ -24,6 +24,17 @@ export function showGuideTip(root: Node, word: GuideWord, ports: GuideLayerPorts
   if (label) label.string = guideWord(ports?.language() ?? 'zh', word);
 }
 
+const TOUCH_FADE = 0.3;
+
+/**
+ * A guide that lets its first touch through fades on that touch, its tip card with it: the
+ * touch starts an aim, and the card must not hide the aim line. `then` runs once faded.
+ */
+export function fadeOnTouch(root: Node, guide: Node, then: () => void): void {
+  root.getChildByName('sp_bg')?.runAction(fadeOut(TOUCH_FADE));
+  guide.runAction(sequence(fadeOut(TOUCH_FADE), callFunc(then)));
+}
+
 /** Destroys a guide and reports it, for the first ten levels. */
 export function closeGuide(root: Node, level: number, ports: GuideLayerPorts | null): void {
   if (!root.isValid) return;
@@ -48,7 +59,7 @@ export class GuideFightLayer extends Component {
     if (this.level === 1 && guide1) {
       const relay = new GuideTouchRelay(guide1, this.node, () => 'pass', () => {
         relay.stop();
-        guide1.runAction(sequence(fadeOut(0.3), callFunc(() => relay.whenIdle(() => this.guideTouchStart1()))));
+        fadeOnTouch(this.node, guide1, () => relay.whenIdle(() => this.guideTouchStart1()));
       });
       return;
     }

@@ -1,10 +1,9 @@
 // Level 1's board tips ("prefabs/guide/guideTips1"): the shown tip lets the touch that
-// dismisses it through to the level, fades out and is gone, sending "btn_guide".
+// dismisses it through to the level, fades out with its card and is gone, sending "btn_guide".
 
-import { callFunc, fadeOut, sequence } from '../../engine/actions';
 import { Component } from '../../engine/Component';
 import { GuideTouchRelay } from './guideTouch';
-import { closeGuide, showGuideTip, type GuideLayerPorts } from './GuideFightLayer';
+import { closeGuide, fadeOnTouch, showGuideTip, type GuideLayerPorts } from './GuideFightLayer';
 import type { GuideWord } from './rules/guideTable';
 
 export class GuideTipsLayer extends Component {
@@ -22,7 +21,7 @@ export class GuideTipsLayer extends Component {
       if (!node?.active) continue;
       const relay = new GuideTouchRelay(node, this.node, () => 'pass', () => {
         relay.stop();
-        node.runAction(sequence(fadeOut(0.3), callFunc(() => relay.whenIdle(() => closeGuide(this.node, this.level, this.ports)))));
+        fadeOnTouch(this.node, node, () => relay.whenIdle(() => closeGuide(this.node, this.level, this.ports)));
       });
     }
   }

@@ -9,7 +9,8 @@ import type { FightShopPorts } from './fightShopPorts';
 import { shopWord } from './rules/fightShopWords';
 import type { PayOnceGuard } from '../../core/services/payOnceGuard';
 
-const LONG_NUM_X_EN = -222;
+/** Between a button's icon and its words. */
+const ICON_GAP = 10;
 
 export class fightBuyNum extends fightShopDialog {
   static override componentName = 'fightBuyNum';
@@ -74,12 +75,7 @@ export class fightBuyNum extends fightShopDialog {
     this.setText('btn_ok2/sp/label', flow.price);
     this.setText('sp_tips1', shopWord(language, 'buyNumTipsClearAll'));
     this.setText('sp_tips2', shopWord(language, 'buyNumTipsTask'));
-    for (const tip of ['sp_tips1', 'sp_tips2']) {
-      this.setText(`${tip}/longNum`, data.num ?? 0);
-      const longNum = this.find(`${tip}/longNum`);
-      if (longNum && language === 'en') longNum.x = LONG_NUM_X_EN;
-      this.setActive(`${tip}/longNum`, language !== 'pt');
-    }
+    for (const tip of ['sp_tips1', 'sp_tips2']) this.setText(`${tip}/longNum`, data.num ?? 0);
     this.setText('title_bg/sp', shopWord(language, 'buyNumTitle'));
     this.setText('btn_ok/sp2', shopWord(language, 'buyNumShots5'));
     this.setText('btn_ok2/sp2', shopWord(language, 'buyNumShots5'));
@@ -98,6 +94,7 @@ export class fightBuyNum extends fightShopDialog {
     this.setActive('btn_ad/sp', !noAd);
     this.setActive('btn_ad/labelfree', !noAd);
     this.setActive('btn_ad/sp2', noAd);
+    for (const row of ['btn_ok/sp', 'btn_ok2/sp', 'btn_ad']) this.centreRow(row, ICON_GAP);
 
     // The bounce keeps the size the button has now: set it up before the pop-in shrinks it to nothing.
     if (withVideo) ports.actions.btnShowAction(this.find('btn_ad'), 1);

@@ -93,6 +93,16 @@ export abstract class fightShopDialog extends Component {
     if (label) label.string = value;
   }
 
+  /** Lays the shown children of `path` side by side, `gap` apart, the row centred on it, whatever the length of its words. */
+  protected centreRow(path: string, gap: number): void {
+    const shown = this.find(path)?.children.filter((c) => c.active) ?? [];
+    let x = -(shown.reduce((w, c) => w + c.width, 0) + gap * (shown.length - 1)) / 2;
+    for (const c of shown) {
+      c.x = x + c.width * c.anchorX;
+      x += c.width + gap;
+    }
+  }
+
   private updateGold(): void {
     if (this.ports) this.setText('gold_bg/label', this.ports.player.getGoldNum());
   }

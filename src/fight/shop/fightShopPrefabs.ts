@@ -24,7 +24,11 @@ export type FrameLookup = (atlas: string, name: string) => SpriteFrame | null;
 const INK = 0x5a2e0e;
 const BROWN = 0x8a4b1f;
 const PANEL_W = 620;
-const PRICE_X = 38;
+/** Where the words inside the panel's rim may run. */
+const PANEL_INSET = 40;
+/** The left edge of the words after the count, and the count's right edge before them. */
+const TIPS_X = -170;
+const COUNT_GAP = 14;
 
 export function registerFightShopPrefabs(resources: Resources, frame: FrameLookup): void {
   resources.registerPrefab(BUY_NUM_PREFAB, () => buildBuyNum(frame));
@@ -38,30 +42,36 @@ function buildBuyNum(frame: FrameLookup): Node {
   panel(bg, 'dif_bg', frame, 0xe6d2ff);
   ribbon(bg, frame, 300);
   closeButton(bg, frame, 290, 300);
+  // The count keeps its place and the words start just after it, shrunk only if they would pass the panel's edge.
   for (const name of ['sp_tips1', 'sp_tips2']) {
-    const tips = text(bg, name, 30, 120, 32, INK);
-    tips.node.setContentSize(440, 60);
-    text(tips.node, 'longNum', -230, 0, 46, 0xff8a3c).setOutline(0xffffff, 4);
+    const tips = text(bg, name, TIPS_X, 120, 32, INK);
+    tips.horizontalAlign = 'left';
+    tips.overflow = 'shrink';
+    // After the overflow mode, which would otherwise fit the size to the (empty) words.
+    tips.node.setAnchorPoint(0, 0.5);
+    tips.node.setContentSize(PANEL_W / 2 - PANEL_INSET - TIPS_X, 60);
+    const count = text(tips.node, 'longNum', -COUNT_GAP, 0, 46, 0xff8a3c);
+    count.setOutline(0xffffff, 4);
+    count.node.setAnchorPoint(1, 0.5);
   }
-  // The coin and the three-digit price, centred together on the button.
-  const coin = (parent: Node) => icon(parent, 'coin', frame(PROPS, 'Prop_13'), -44, 0, 56);
+  const coin = (parent: Node) => icon(parent, 'coin', frame(PROPS, 'Prop_13'), 0, 0, 56);
 
   const ok = bigButton(bg, 'btn_ok', frame, 'btn_green', -150, -150);
   const okPrice = child(ok, 'sp', 0, 12, 200, 50);
   coin(okPrice);
-  text(okPrice, 'label', PRICE_X, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
+  text(okPrice, 'label', 0, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
   text(ok, 'sp2', 0, -26, 24, 0xffffff).setOutline(0x2e9c2a, 3);
 
   const ok2 = bigButton(bg, 'btn_ok2', frame, 'btn_green', 0, -150);
   const ok2Price = child(ok2, 'sp', 0, 12, 200, 50);
   coin(ok2Price);
-  text(ok2Price, 'label', PRICE_X, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
+  text(ok2Price, 'label', 0, 0, 36, 0xffffff).setOutline(0x2e9c2a, 4);
   text(ok2, 'free', 0, 0, 40, 0xffffff).setOutline(0x2e9c2a, 4);
   text(ok2, 'sp2', 0, -26, 24, 0xffffff).setOutline(0x2e9c2a, 3);
 
   const ad = bigButton(bg, 'btn_ad', frame, 'btn_blue', 150, -150);
-  videoIcon(ad, 'sp', -56, 10, 52, 40);
-  text(ad, 'labelfree', 26, 10, 34, 0xffffff).setOutline(0x1d6fd0, 4);
+  videoIcon(ad, 'sp', 0, 10, 52, 40);
+  text(ad, 'labelfree', 0, 10, 34, 0xffffff).setOutline(0x1d6fd0, 4);
   text(ad, 'sp2', 0, 0, 30, 0xffffff).setOutline(0x1d6fd0, 4);
 
   goldCounter(bg, frame);

@@ -20,7 +20,7 @@ import { MainMapItem } from './MainMapItem';
 import { MainPortBox } from '../decor/MainPortBox';
 import {
   BG_MAP_COUNT, PORT_LENGTH, TILES_SHOWN, firstOffset, firstTileIndex, focusLevel, mapHeight, markerLift, portRecycle,
-  portWindowIds, recycledIds, returnButtonMove, scrollFractionToLevel, tileRecycle, type Recycle,
+  portWindowIds, recycledIds, returnButtonMove, scrollFractionToLevel, sideColumnDrop, tileRecycle, unionBox, type Box, type Recycle,
 } from './rules/mainMapRules';
 import { MainPortItem, markerBob } from './MainPortItem';
 import {
@@ -31,6 +31,10 @@ import { mainScenePorts, type MainScenePorts } from './mainScenePorts';
 
 const PULSE_TAG = 21;
 const SLIDE = 200;
+/** How far above the screen's bottom a lowered side column stops: clear of the settings and return buttons. */
+const SIDE_FLOOR = 170;
+/** The room kept round a side button, so that a caption drawn wider than measured still clears the road. */
+const SIDE_CLEAR = 12;
 const NEXT_PORT = 'prefabs/effect/main/nextPort';
 const MAP_LOADING = 'prefabs/main/mapItemLoading';
 // The marker hovers where the next level's button often stands: it goes over the buttons but
@@ -125,6 +129,8 @@ export class MainScene extends Component {
     this.createMarker();
     ports.ui.showLoadingView(false, () => {
       if (!this.isValid) return;
+      // Once the map stands where the player arrives, before the columns slide in.
+      this.keepSideButtonsOffRoad();
       this.initAction();
       this.checkMainSceneAction();
     });
@@ -663,6 +669,22 @@ export class MainScene extends Component {
     this.updateSignBtn();
   }
 
+  /** Lowers each side column, where need be, so that at arrival none of its buttons covers a level button. */
+  private keepSideButtonsOffRoad(): void {
+    const levels = this._port_items.filter((item) => item.node.active).map((item) => item.node.getBoundingBoxToWorld());
+    for (const [path, slide] of [['layout_left', SLIDE], ['layout_right', -SLIDE]] as const) {
+      const column = this.node.getChildByPath(path);
+      if (!column) continue;
+      // Measured where the column ends up once it has slid in.
+      const buttons = column.children.filter((b) => b.active).map((b) => {
+        const box = sideButtonBox(b);
+        return { x: box.x + slide - SIDE_CLEAR, y: box.y - SIDE_CLEAR, width: box.width + 2 * SIDE_CLEAR, height: box.height + 2 * SIDE_CLEAR };
+      });
+      const lowest = Math.min(...buttons.map((b) => b.y));
+      column.y -= sideColumnDrop(buttons, levels, lowest - this.screen().y - SIDE_FLOOR);
+    }
+  }
+
   private languagePictures(): void {
     const ports = this.ports;
     if (!ports) return;
@@ -836,3 +858,7 @@ export class MainScene extends Component {
   }
 }
 
+/** A side button with its caption and labels, in world units. */
+export function sideButtonBox(button: Node): Box {
+  return unionBox([button, ...button.children.filter((c) => c.active)].map((n) => n.getBoundingBoxToWorld()));
+}

@@ -274,7 +274,8 @@ function buildGoldVideo(frame: FrameLookup): Node {
   const reward = child(root, 'rewardNode', 0, 170, 0, 0, 2);
   drawn(reward, 'rewardBg', 0, 0, 380, 380, rays, 0).active = false;
   drawn(reward, 'icon', 0, 10, 170, 150, goldPile(3), 1);
-  text(reward, 'label', 'x0', 0, -92, 56, 0xc07a00, 2);
+  // Brown, not gold: the amount's outline is all that sets it off the pale rays behind it.
+  text(reward, 'label', 'x0', 0, -92, 56, BROWN, 2);
   reward.active = false;
 
   root.addComponent(GoldVideoDialog);

@@ -3,11 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Label } from '../../../src/engine/Label';
 import { buildBigButton, type ButtonColour } from '../../../src/core/ui/uiPrefabs';
 
-const luminance = (rgb: number) => {
-  const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * c((rgb >> 16) & 255) + 0.7152 * c((rgb >> 8) & 255) + 0.0722 * c(rgb & 255);
-};
-const ratio = (a: number, b: number) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
+import { contrastRatio as ratio } from './contrast';
 
 describe('the big button', () => {
   // The faces' two ends, from the art direction.

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callFunc, delayTime, sequence } from '../../../src/engine/actions';
 import { director } from '../../../src/engine/Director';
@@ -19,6 +21,9 @@ import { dialogOpener, EXIT_TIME, FRAME, frames, tap } from './dialogHarness';
 import { ItemZtq } from '../../../src/main/dialogs/ItemZtq';
 import { ITEM_ZTQ_PREFAB } from '../../../src/main/dialogs/mainDialogPrefabs';
 import { mainWorld, resources as mainResources } from '../../main/dialogs/mainDialogHarness';
+import { LOOKS, pageFile, PICTURE_LANGUAGES, TEXT_PAGES } from '../../../tools/build-text-pictures';
+import { describeRect, overlaps, within } from '../../engine/rects';
+import { contrastRatio } from '../../core/ui/contrast';
 
 const run = frames;
 
@@ -37,6 +42,8 @@ interface Options {
   withPicker?: boolean;
   /** The map's own booster row, over a record holding `owned`. */
   realPicker?: boolean;
+  /** Prefabs built over other pictures than the plain stand-ins. */
+  resources?: Resources;
 }
 
 function world(o: Options = {}) {
@@ -108,7 +115,7 @@ function world(o: Options = {}) {
   director.tick(FRAME);
   const scene = director.getScene() as Node;
 
-  const open = dialogOpener(resources, scene);
+  const open = dialogOpener(o.resources ?? resources, scene);
   return { log, open, tap, owned };
 }
 
@@ -138,6 +145,29 @@ describe('the words of the result dialogs', () => {
     expect(written.filter((t) => !t.startsWith('Level '))).toEqual([]);
   });
 
+  /** The prefabs over the committed language pictures' sizes. */
+  const sizedResources = (language: (typeof PICTURE_LANGUAGES)[number]) => {
+    const sizes: Record<string, { frame: { w: number; h: number } }> = Object.assign({}, ...Array.from({ length: TEXT_PAGES }, (_, k) =>
+      (JSON.parse(readFileSync(join(import.meta.dirname, `../../../resources/png/fn/${pageFile(language, k)}.json`), 'utf8')) as { frames: object }).frames));
+    const sized = new Resources();
+    registerFightResultPrefabs(sized, (atlas, name) => {
+      const size = sizes[name]?.frame;
+      return atlas === LANGUAGE_ATLAS_KEY && size ? Object.assign(fakeFrame(name), { width: size.w, height: size.h }) : null;
+    });
+    return sized;
+  };
+
+  it.each(PICTURE_LANGUAGES)('draws the lose line in %s at full size on two lines, inside the panel and clear of the raccoon and the boosters', (language) => {
+    const w = world({ resources: sizedResources(language), withPicker: true });
+    const { root } = w.open<fightLose>(FIGHT_LOSE_PREFAB, 'fightLose', { level: 4 });
+    const bounds = (path: string) => root.getChildByPath(path)!.getBoundingBoxToWorld();
+    const tip = bounds('bg/sp_tips');
+    expect(root.getChildByPath('bg/sp_tips')!.getComponent(Sprite)!.spriteFrame).toMatchObject({ height: tip.height });
+    expect(tip.height, 'two lines of the tips size').toBeGreaterThanOrEqual(2 * LOOKS.tips.size);
+    expect(within(tip, bounds('bg/bg'), 30), describeRect(tip)).toBe(true);
+    for (const sibling of ['bg/sprite', 'bg/ItemZtq', 'bg/btn_again']) expect(overlaps(tip, bounds(sibling)), sibling).toBe(false);
+  });
+
   it('titles the win with the level in the player\'s language', () => {
     const w = world();
     const { root } = w.open<fightWin>(FIGHT_WIN_PREFAB, 'fightWin', winRecord({ level: 12 }));
@@ -145,17 +175,12 @@ describe('the words of the result dialogs', () => {
   });
 
   it('writes the level over the cream panel and the yellow rays at 4.5:1 or more', () => {
-    const luminance = (rgb: number) => {
-      const c = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * c((rgb >> 16) & 255) + 0.7152 * c((rgb >> 8) & 255) + 0.0722 * c(rgb & 255);
-    };
-    const ratio = (a: number, b: number) => (Math.max(luminance(a), luminance(b)) + 0.05) / (Math.min(luminance(a), luminance(b)) + 0.05);
     // The panel's cream, and the rays (#ffe27a at 55 %) laid over it.
     const behind = [0xfff6e0, 0xffebaa];
     const w = world();
     const { root } = w.open<fightWin>(FIGHT_WIN_PREFAB, 'fightWin', winRecord({ level: 12 }));
     const fill = root.getChildByPath('bg/bg/title_bg/label')!.getComponent(Label)!.fill;
-    expect(Math.min(...behind.map((b) => ratio(fill, b)))).toBeGreaterThanOrEqual(4.5);
+    expect(Math.min(...behind.map((b) => contrastRatio(fill, b)))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -588,6 +588,52 @@ describe('a raccoon broken on the board', () => {
   });
 });
 
+describe('level 1\'s guide while the player aims', () => {
+  /** How much of a node shows: its opacity and every parent's, 0 when any is off. */
+  const seen = (node: Node): number => {
+    let shown = 1;
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (!n.active || !n.visible) return 0;
+      shown *= n.opacity / 255;
+    }
+    return shown;
+  };
+  const findNode = (n: Node, name: string): Node | undefined => (n.name === name ? n : n.children.map((c) => findNode(c, name)).find(Boolean));
+
+  it.each([0, -12, 12])('hides no aim dot under the tip card once the finger aims %i° off straight up', async (angle) => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    until(() => ctr.isTouchBound, 12);
+    // The stand-in background picture has no size; the level's touches land on it.
+    const bg = ctr.node.getChildByName('bg')!;
+    bg.setScale(1);
+    bg.setContentSize(ctr.node.width * 2, ctr.node.height * 2);
+    const card = findNode(director.getScene()!, 'sp_bg')!;
+    expect(card.getChildByName('sp')?.getComponent(Label)?.string).not.toBe('');
+    const origin = ctr._FV.launcher.getSendBallPos();
+    const r = (angle * Math.PI) / 180;
+    const finger = { x: origin.x + Math.sin(r) * 300, y: origin.y + Math.cos(r) * 300 };
+    director.input.pointerDown(1, finger);
+    director.input.pointerMove(1, { x: finger.x + 1, y: finger.y + 1 });
+    tick(FRAME);
+    const dotsUnderCard = () => {
+      const box = card.getBoundingBoxToWorld();
+      const panel = ctr._FV.launcher.panel;
+      const dots = panel.children.filter((l) => /^node\d$/.test(l.name)).flatMap((l) => l.children[0]?.children ?? []);
+      const shown = dots.filter((d) => seen(d) > 0).map((d) => d.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      expect(shown.length, 'the aim line shows').toBeGreaterThan(0);
+      return shown.filter((p) => p.x >= box.x && p.x <= box.x + box.width && p.y >= box.y && p.y <= box.y + box.height).length;
+    };
+    expect(dotsUnderCard(), 'the line runs under the card').toBeGreaterThan(0);
+    tick(0.4);
+    director.input.pointerMove(1, finger);
+    tick(FRAME);
+    expect(ctr.phase).toBe('aiming');
+    expect(dotsUnderCard() === 0 || !card.isValid || seen(card) < 0.05, `card shows at ${seen(card).toFixed(2)}`).toBe(true);
+    director.input.pointerUp(1, finger);
+  });
+});
+
 describe('a release on the launcher', () => {
   it('swaps the send balls even with an aim shown, and that release shoots nothing', async () => {
     await startShippedLevel(26);

@@ -9,6 +9,7 @@ import { chooseOffers } from '../../../src/fight/shop/rules/fightBuyNumRules';
 import type { BuyShotsData } from '../../../src/fight/rules/fightPorts';
 import type { RewardRoad } from '../../../src/core/services/payOnceGuard';
 import { EXIT_TIME, frames, makeShop, type ShopOptions } from './shopHarness';
+import { describeRect, overlaps, within } from '../../engine/rects';
 
 describe('chooseOffers', () => {
   it.each([
@@ -56,19 +57,25 @@ function openBuyNum(options: ShopOptions & { freeLeft?: boolean; videoState?: bo
 const shown = (node: Node | null) => node?.active === true;
 
 describe('fightBuyNum offers on screen', () => {
+  const withAdverts: RewardRoad = { presenceOfAd: () => true, PlatformCallBack: () => {} };
   it.each([
-    ['btn_ok2', true],
-    ['btn_ok', false],
-  ] as const)('centres the coin and price on %s', (button, videoState) => {
-    const d = openBuyNum({ videoState, gold: 500 });
-    const boxes = ['sp/coin', 'sp/label'].map((p) => d.node(`${button}/${p}`)!.getBoundingBoxToWorld());
-    const left = Math.min(...boxes.map((b) => b.x));
-    const right = Math.max(...boxes.map((b) => b.x + b.width));
-    const own = d.node(button)!.getBoundingBoxToWorld();
-    expect(shown(d.node(button))).toBe(true);
-    expect(Math.abs((left + right) / 2 - (own.x + own.width / 2))).toBeLessThanOrEqual(6);
+    ['btn_ok2/sp', ['coin', 'label'], { videoState: true }],
+    ['btn_ok/sp', ['coin', 'label'], {}],
+    ['btn_ad', ['sp', 'labelfree'], { road: withAdverts }],
+    ['btn_ad', ['sp2'], {}],
+  ] as const)('centres %s (%j) on its button, side by side, in every language', (row, parts, options) => {
+    for (const language of ['zh', 'tw', 'en', 'pt'] as const) {
+      const d = openBuyNum({ ...options, language, gold: 500 });
+      const boxes = parts.map((p) => d.node(`${row}/${p}`)!.getBoundingBoxToWorld());
+      const left = Math.min(...boxes.map((b) => b.x));
+      const right = Math.max(...boxes.map((b) => b.x + b.width));
+      const button = d.node(row.split('/')[0])!;
+      const own = button.getBoundingBoxToWorld();
+      expect(parts.every((p) => shown(d.node(`${row}/${p}`))) && shown(button), language).toBe(true);
+      expect(Math.abs((left + right) / 2 - (own.x + own.width / 2)), language).toBeLessThanOrEqual(1);
+      boxes.slice(1).forEach((b, k) => expect(overlaps(boxes[k], b), `${language} ${parts[k]}`).toBe(false));
+    }
   });
-
 
   it('shows a first-time player only the free button, whatever the video state', () => {
     const d = openBuyNum({ freeLeft: true, gold: 500 });
@@ -127,17 +134,24 @@ describe('fightBuyNum offers on screen', () => {
   });
 
   it.each([
-    ['zh', true, null],
-    ['en', true, -222],
-    ['pt', false, null],
-  ] as const)('places the balls-left number for %s', (language, visible, x) => {
-    const d = openBuyNum({ language, num: 9, taskType: 2 });
-    const longNum = d.node('sp_tips2/longNum');
-    expect(shown(d.node('sp_tips2'))).toBe(true);
-    expect(shown(d.node('sp_tips1'))).toBe(false);
-    expect(d.text('sp_tips2/longNum')).toBe('9');
-    expect(shown(longNum)).toBe(visible);
-    if (x !== null) expect(longNum?.x).toBe(x);
+    ['zh', 1], ['zh', 2], ['tw', 1], ['tw', 2], ['en', 1], ['en', 2], ['pt', 1], ['pt', 2],
+  ] as const)('writes the balls left in %s (task %i) just after the count and inside the panel', (language, taskType) => {
+    for (const num of [9, 120]) {
+      const d = openBuyNum({ language, num, taskType });
+      const tip = `sp_tips${taskType}`;
+      const words = d.node(tip)!.getBoundingBoxToWorld();
+      const count = d.node(`${tip}/longNum`)!.getBoundingBoxToWorld();
+      const panel = d.node('bg')!.getBoundingBoxToWorld();
+      expect(shown(d.node(tip)) && shown(d.node(`${tip}/longNum`))).toBe(true);
+      expect(shown(d.node(`sp_tips${3 - taskType}`))).toBe(false);
+      expect(d.text(`${tip}/longNum`)).toBe(String(num));
+      expect(d.text(tip)).not.toBe('');
+      const gap = words.x - (count.x + count.width);
+      expect(gap, `gap after ${num}`).toBeGreaterThanOrEqual(4);
+      expect(gap, `gap after ${num}`).toBeLessThanOrEqual(24);
+      for (const box of [words, count]) expect(within(box, panel, 20), describeRect(box)).toBe(true);
+      expect(words.width, 'room for the words').toBeGreaterThanOrEqual(300);
+    }
   });
 
   it('uses the difficult panel on a difficult level', () => {

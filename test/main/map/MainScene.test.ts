@@ -7,7 +7,9 @@ import { Label } from '../../../src/engine/Label';
 import { Notification } from '../../../src/core/services/Notification';
 import { DESIGN_SCREEN, visibleScreen, type ScreenRect } from '../../../src/core/services/ScreenRect';
 import type { UserData } from '../../../src/core/records/UserData';
-import { MainScene } from '../../../src/main/map/MainScene';
+import { MainScene, sideButtonBox } from '../../../src/main/map/MainScene';
+import { letterbox } from '../../../src/engine/ports/screenFit';
+import { overlaps, within } from '../../engine/rects';
 import { mainScenePorts } from '../../../src/main/map/mainScenePorts';
 import { buildMainScene } from '../../../src/main/map/mainScenePrefabs';
 import { local, makePlayer } from '../../core/playerHarness';
@@ -208,6 +210,33 @@ describe('the return to the current level', () => {
     const levels = map._port_items.map((item) => item.level);
     expect(levels).toContain(300);
     expect(map.btn_port!.active).toBe(false);
+  });
+});
+
+describe('the side buttons at arrival', () => {
+  const shape = (w: number, h: number) => {
+    const box = letterbox(w, h);
+    return visibleScreen(box.visibleWidth, box.visibleHeight, box.fit.DESIGNSCALE);
+  };
+  it.each([
+    ['a phone', 390, 844, 1], ['a phone', 390, 844, 10], ['a phone', 390, 844, 12],
+    ['a desktop', 1280, 720, 1], ['a desktop', 1280, 720, 10],
+    ['a tablet', 820, 1180, 1], ['a tablet', 820, 1180, 10],
+  ])('on %s (%i × %i) at level %i, covers no level button on screen', (_case, w, h, level) => {
+    const screen = shape(w, h);
+    const { map } = openMap((user) => passUpTo(user, level), screen);
+    run(1);
+    const onScreen = { x: screen.x, y: screen.y, width: screen.width, height: screen.height };
+    const levels = map._port_items.filter((item) => item.node.activeInHierarchy)
+      .map((item) => ({ level: item.level, box: item.node.getBoundingBoxToWorld() }))
+      .filter(({ box }) => overlaps(box, onScreen));
+    const buttons = ['layout_left', 'layout_right'].flatMap((path) => map.node.getChildByPath(path)!.children.filter((b) => b.active))
+      .map((b) => ({ name: b.name, box: sideButtonBox(b) }));
+    expect(levels.length).toBeGreaterThan(5);
+    expect(buttons.map((b) => b.name)).toEqual(expect.arrayContaining(['btn_sign', 'btn_reward', 'btn_shop', 'btn_stage']));
+    const covered = buttons.flatMap((b) => levels.filter((l) => overlaps(b.box, l.box)).map((l) => `${b.name} over level ${l.level}`));
+    expect(covered).toEqual([]);
+    for (const b of buttons) expect(within(b.box, onScreen), b.name).toBe(true);
   });
 });
 

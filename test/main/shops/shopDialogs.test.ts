@@ -8,6 +8,7 @@ import { POWER_SHOP_PREFAB } from '../../../src/main/shops/shopPrefabs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EXIT_TIME, frames, tap } from '../../fight/dialogs/dialogHarness';
 import { makeShops } from './shopHarness';
+import { contrastRatio } from '../../core/ui/contrast';
 
 const find = (root: Node, path: string) => root.getChildByPath(path) as Node;
 const text = (root: Node, path: string) => find(root, path).getComponent(Label)?.string;
@@ -159,6 +160,23 @@ describe('the gold chest', () => {
     expect([find(root, 'bg/b_a').active, find(root, 'bg/b_g').x]).toEqual([false, 0]);
     frames(1.2);
     expect(text(root, 'rewardNode/label')).toBe('x13');
+  });
+
+  it('shows the amount before it is collected, its letters and outline at 3:1 against each other and what lies behind', () => {
+    const s = makeShops();
+    const { root } = s.open(GOLD_VIDEO_PREFAB, 'GoldVideoDialog', 7);
+    frames(2);
+    const amount = find(root, 'rewardNode/label');
+    expect([amount.activeInHierarchy, amount.opacity, find(root, 'rewardNode/rewardBg').activeInHierarchy]).toEqual([true, 255, true]);
+    expect(text(root, 'rewardNode/label')).toBe('x7');
+    expect(s.flights).toEqual([]);
+    const label = amount.getComponent(Label)!;
+    // The cream panel, the rays (#ffe27a at 50 %) over it, and the glow at their heart.
+    const behind = [0xfff6e0, 0xffecad, 0xfff3c0];
+    expect(label.fontSize).toBeGreaterThanOrEqual(24);
+    expect(label.outline.width).toBeGreaterThan(0);
+    expect(contrastRatio(label.fill, label.outline.color)).toBeGreaterThanOrEqual(3);
+    expect(Math.min(...behind.map((b) => contrastRatio(label.outline.color, b)))).toBeGreaterThanOrEqual(3);
   });
 
   it('a press before the chest has opened still flies from the prize icon, and the dialog leaves 1.5 s later', () => {

@@ -71,8 +71,8 @@ const en: Record<ShopWord, string> = {
 
 const pt: Record<ShopWord, string> = {
   buyNumTitle: 'Mais Jogadas',
-  buyNumTipsClearAll: 'Ainda restam bolhas!',
-  buyNumTipsTask: 'Ainda há guaxinins!',
+  buyNumTipsClearAll: 'bolhas para estourar',
+  buyNumTipsTask: 'guaxinins para resgatar',
   buyNumShots5: '+5 jogadas',
   buyNumFree: 'Grátis',
   buyNumVideo3: '+3',

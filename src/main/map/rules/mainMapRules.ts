@@ -155,3 +155,39 @@ export function showsRedPacketMark(level: number, redPacketsOn: boolean): boolea
 export function markerLift(boxLevel: number, level: number, lifted = 180): number {
   return boxLevel === level ? lifted : 100;
 }
+
+/** An axis-aligned box in screen units (x, y its bottom-left corner). */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The smallest box holding all of `boxes`. */
+export function unionBox(boxes: readonly Box[]): Box {
+  const left = Math.min(...boxes.map((b) => b.x));
+  const bottom = Math.min(...boxes.map((b) => b.y));
+  const right = Math.max(...boxes.map((b) => b.x + b.width));
+  const top = Math.max(...boxes.map((b) => b.y + b.height));
+  return { x: left, y: bottom, width: right - left, height: top - bottom };
+}
+
+const sharedArea = (a: Box, b: Box): number =>
+  Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) * Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
+
+/**
+ * How far to lower a column of side buttons so that none of them covers a level button: the
+ * least drop, in steps of `step` up to `most`, that leaves every level clear, else the drop
+ * that covers the least. The road runs right up to both screen edges, so no column of its own
+ * is ever free; but a window between two of its bends is.
+ */
+export function sideColumnDrop(buttons: readonly Box[], levels: readonly Box[], most: number, step = 10): number {
+  let best = { drop: 0, covered: Infinity };
+  for (let drop = 0; drop <= most; drop += step) {
+    const covered = buttons.reduce((sum, b) => sum + levels.reduce((s, l) => s + sharedArea({ ...b, y: b.y - drop }, l), 0), 0);
+    if (covered === 0) return drop;
+    if (covered < best.covered) best = { drop, covered };
+  }
+  return best.drop;
+}

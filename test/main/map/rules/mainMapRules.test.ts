@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ConfigData } from '../../../../src/core/records/ConfigData';
 import {
   BG_MAP_COUNT, PORT_LENGTH, TILE_HEIGHT, firstOffset, firstTileIndex, focusLevel, mapHeight, portLook, portRecycle,
-  portWindowIds, recycledIds, returnButtonMove, scrollFractionToLevel, showsRedPacketMark, tilePicturePath, tileRecycle,
+  portWindowIds, recycledIds, returnButtonMove, scrollFractionToLevel, showsRedPacketMark, sideColumnDrop, tilePicturePath, tileRecycle,
   tileY, type PortFacts,
 } from '../../../../src/main/map/rules/mainMapRules';
 
@@ -153,5 +153,26 @@ describe('recycling while scrolling', () => {
     expect(problems).toEqual([]);
     expect(levels(ports)).toEqual([1, 50]);
     expect(tiles).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('sideColumnDrop', () => {
+  // A column of two 100-high buttons, 40 apart, its lower one's bottom at 500.
+  const column = [{ x: 0, y: 640, width: 100, height: 100 }, { x: 0, y: 500, width: 100, height: 100 }];
+  const level = (y: number, x = 50, height = 100) => ({ x, y, width: 100, height });
+  it.each([
+    ['nothing under the column', [level(300), level(800)], 0],
+    ['a level beside it only', [level(550, 120)], 0],
+    // Too tall for the 40 between the buttons: the whole column goes below it.
+    ['a level across both buttons', [level(560)], 180],
+    ['a level over the top of its upper button, with room below', [level(700), level(200)], 40],
+    ['a small level in the gap, touching its lower button', [level(590, 50, 30)], 10],
+  ])('drops for %s by the least step that clears every level', (_case, levels, drop) => {
+    expect(sideColumnDrop(column, levels, 400)).toBe(drop);
+  });
+
+  it('takes the drop that covers least when none clears the road within reach', () => {
+    // A low level under the upper button's top edge: 15 deep, 5 once lowered by 10, clear only at 20.
+    expect(sideColumnDrop(column, [level(725, 50, 30)], 10)).toBe(10);
   });
 });
