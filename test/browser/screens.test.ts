@@ -157,13 +157,20 @@ async function walk(locale: string, shape: keyof typeof SHAPES, shots: Shot[]): 
     await step(page, 2);
     await shoot('lose', async () => (await probeLevel(page)).dialog === 'fightLose' && await page.locator('.webhost-layer').count() === 0);
 
+    // Leaving the lost level goes back to the map.
+    await closeDialog(page, 'fightLose');
+    await stepUntil(page, () => evaluate(page, "g.startup.scene() === 'MainScene' && !g.startup.coverActive()"), 'the map again', 15);
+    // A won level pays its packet first; the player puts it away, sits through the advert and sees the win.
     await evaluate(page, `g.fightResults.showWin({ score: 12340, star: 3, isNewScore: true, level: ${LEVEL}, firstPlay: false })`);
+    await stepUntil(page, () => evaluate(page, `g.redPackets.shown('${PACKET}/bg/shouqQiNode')`), 'the level packet', 10);
+    await step(page, 1);
+    await shoot('level-packet', () => evaluate(page, `g.redPackets.shown('${PACKET}/bg/shouqQiNode')`));
+    expect(await tapNode(page, PACKET, 'shouqQiNode')).toBe(true);
     await stepUntil(page, async () => {
       await closeAdverts(page);
-      return rootShown(page, 'fightWin');
+      return (await rootShown(page, 'fightWin')) && !(await rootNames(page)).includes(PACKET);
     }, 'the win dialog', 10);
     await step(page, 3);
-    await closeAdverts(page);
     await shoot('win', async () => (await rootShown(page, 'fightWin')) && await page.locator('.webhost-layer').count() === 0);
 
     await page.goto(new URL(`editor.html?files=${encodeURIComponent(files.url)}`, inject('baseUrl')).href);
