@@ -79,7 +79,8 @@ async function closeDialog(page: Page, name: string): Promise<void> {
 }
 
 interface Shot {
-  name: string;
+  shape: string;
+  screen: string;
   png: Buffer;
 }
 
@@ -89,7 +90,7 @@ async function walk(locale: string, shape: keyof typeof SHAPES, shots: Shot[]): 
   const shoot = async (screen: string, showing: () => Promise<boolean>) => {
     expect(await showing(), `${screen} is the screen showing`).toBe(true);
     const png = await page.screenshot({ path: `test-results/screens/${locale}-${shape}-${screen}.png` });
-    shots.push({ name: `${shape} ${screen}`, png });
+    shots.push({ shape, screen, png });
   };
   const dialogShot = async (screen: string, root: string, open: () => Promise<unknown>): Promise<string> => {
     await openDialog(page, root, open);
@@ -184,28 +185,37 @@ async function walk(locale: string, shape: keyof typeof SHAPES, shots: Shot[]): 
   }
 }
 
-/** Lays the shots side by side in the page, one window shape to a row block, and saves the sheet. */
+/** Lays the shots side by side in the page, each window shape from a new row, and saves the sheet. */
 async function contactSheet(page: Page, shots: Shot[], file: string): Promise<void> {
   const sheet = await page.evaluate(async (list) => {
     const images = await Promise.all(list.map(async ({ png }) => createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob())));
     const cell = 300;
-    const columns = 8;
-    const canvas = new OffscreenCanvas(columns * cell, Math.ceil(images.length / columns) * (cell + 20));
+    const columns = 9;
+    const places: { x: number; y: number }[] = [];
+    let row = -1;
+    let column = columns;
+    list.forEach((shot, i) => {
+      if (column === columns || (i > 0 && shot.shape !== list[i - 1].shape)) {
+        row++;
+        column = 0;
+      }
+      places.push({ x: column++ * cell, y: row * (cell + 20) });
+    });
+    const canvas = new OffscreenCanvas(columns * cell, (row + 1) * (cell + 20));
     const g = canvas.getContext('2d')!;
     g.fillStyle = '#222';
     g.fillRect(0, 0, canvas.width, canvas.height);
     images.forEach((image, i) => {
       const scale = Math.min(cell / image.width, cell / image.height);
-      const x = (i % columns) * cell;
-      const y = Math.floor(i / columns) * (cell + 20);
-      g.drawImage(image, x + (cell - image.width * scale) / 2, y, image.width * scale, image.height * scale);
+      const { x, y } = places[i];
+      g.drawImage(image, x + (cell - image.width * scale) / 2, y + (cell - image.height * scale) / 2, image.width * scale, image.height * scale);
       g.fillStyle = '#fff';
       g.font = '14px sans-serif';
-      g.fillText(list[i].name, x + 4, y + cell + 15);
+      g.fillText(`${list[i].shape} ${list[i].screen}`, x + 4, y + cell + 15);
     });
     const blob = await canvas.convertToBlob({ type: 'image/png' });
     return btoa(Array.from(new Uint8Array(await blob.arrayBuffer()), (b) => String.fromCharCode(b)).join(''));
-  }, shots.map(({ name, png }) => ({ name, png: png.toString('base64') })));
+  }, shots.map(({ shape, screen, png }) => ({ shape, screen, png: png.toString('base64') })));
   writeFileSync(file, Buffer.from(sheet, 'base64'));
 }
 
