@@ -10,6 +10,7 @@ import { buildAtlas, type Sheet } from './art/pack';
 import { svgDoc, type FrameSource } from './art/svg';
 import { ENCODED_EXTENSION, encodePicture } from './art/encode';
 import { writePicture } from './build-atlases';
+import { PACK_NAMES, type ProductName } from '../src/core/language/productNames';
 
 export const FONT_FILE = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
 
@@ -51,6 +52,8 @@ export const LOOKS = {
   caption: { size: 28, maxWidth: 116, outline: BROWN, outlineWidth: 5 },
 } satisfies Record<string, Look>;
 
+const pictureWords = ({ zh, tw, en, pt }: ProductName): Record<PictureLanguage, string> => ({ cn: zh, tw, en, pt });
+
 /** Frame name → look and words; every language atlas holds exactly these frames. */
 export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Record<PictureLanguage, string> }> = {
   loading_logo: { look: 'logo', words: { cn: '泡泡乐园', tw: '泡泡樂園', en: 'Bubble Park', pt: 'Parque das Bolhas' } },
@@ -85,11 +88,11 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   shop_video_caption: { look: 'note', words: { cn: '广告次数', tw: '廣告次數', en: 'Videos', pt: 'Vídeos' } },
   shop_video_hint: { look: 'tips', words: { cn: '通过观看视频广告获得次数', tw: '通過觀看視頻廣告獲得次數', en: 'Watch video ads to earn more', pt: 'Assista a vídeos para ganhar mais' } },
   shop_more: { look: 'note', words: { cn: '更多礼包敬请期待', tw: '更多禮包敬請期待', en: 'More packs coming soon', pt: 'Mais pacotes em breve' } },
-  shop_item_1: { look: 'note', words: { cn: '新手礼包', tw: '新手禮包', en: 'Starter Pack', pt: 'Pacote Inicial' } },
-  shop_item_2: { look: 'note', words: { cn: '进阶礼包', tw: '進階禮包', en: 'Pro Pack', pt: 'Pacote Pro' } },
-  shop_item_3: { look: 'note', words: { cn: '大师礼包', tw: '大師禮包', en: 'Master Pack', pt: 'Pacote Mestre' } },
-  shop_item_4: { look: 'note', words: { cn: '超级礼包', tw: '超級禮包', en: 'Super Pack', pt: 'Pacote Super' } },
-  shop_item_5: { look: 'note', words: { cn: '传奇礼包', tw: '傳奇禮包', en: 'Legend Pack', pt: 'Pacote Lendário' } },
+  shop_item_1: { look: 'note', words: pictureWords(PACK_NAMES.starter) },
+  shop_item_2: { look: 'note', words: pictureWords(PACK_NAMES.pro) },
+  shop_item_3: { look: 'note', words: pictureWords(PACK_NAMES.master) },
+  shop_item_4: { look: 'note', words: pictureWords(PACK_NAMES.super) },
+  shop_item_5: { look: 'note', words: pictureWords(PACK_NAMES.legend) },
   shop_item_12: { look: 'note', words: { cn: '免费金币', tw: '免費金幣', en: 'Free Gold', pt: 'Ouro Grátis' } },
   shop_free: { look: 'smallBlueButton', words: { cn: '免费', tw: '免費', en: 'Free', pt: 'Grátis' } },
   power_title: { look: 'ribbon', words: { cn: '补充体力', tw: '補充體力', en: 'Get Lives', pt: 'Ganhe Vidas' } },
@@ -144,7 +147,7 @@ export const TEXT_PICTURES: Record<string, { look: keyof typeof LOOKS; words: Re
   btn_claim: { look: 'button', words: { cn: '领取', tw: '領取', en: 'Claim', pt: 'Pegar' } },
   title_chest: { look: 'ribbon', words: { cn: '幸运宝箱', tw: '幸運寶箱', en: 'Lucky chest', pt: 'Baú da sorte' } },
   btn_watch: { look: 'button', words: { cn: '看视频开启', tw: '看視頻開啟', en: 'Watch & open', pt: 'Ver e abrir' } },
-  title_gift: { look: 'ribbon', words: { cn: '超值道具礼包', tw: '超值道具禮包', en: 'Booster pack', pt: 'Pacote de reforços' } },
+  title_gift: { look: 'ribbon', words: pictureWords(PACK_NAMES.booster) },
   title_setting: { look: 'ribbon', words: { cn: '设置', tw: '設置', en: 'Settings', pt: 'Ajustes' } },
   title_rate: { look: 'ribbon', words: { cn: '给我们评分', tw: '給我們評分', en: 'Rate us', pt: 'Avalie-nos' } },
   btn_rate_go: { look: 'button', words: { cn: '评分', tw: '評分', en: 'Rate', pt: 'Avaliar' } },

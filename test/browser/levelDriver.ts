@@ -3,7 +3,9 @@
 // It only reads state and moves the mouse; it never changes the game.
 
 import type { Page } from 'playwright-core';
-import { stepUntil } from './page';
+import { stepUntil, toPage, type Point } from './page';
+
+export { toPage, type Point };
 
 export interface LevelProbe {
   scene: string | undefined;
@@ -23,23 +25,7 @@ export interface Aim {
   reflects: boolean;
 }
 
-export interface Point {
-  x: number;
-  y: number;
-}
-
 export const LEVEL_DIALOGS = ['fightWin', 'fightLose', 'fightExit', 'fightBuyNum'] as const;
-
-/** Design point (y up) → page pixels, through the letterbox the app reports. */
-export async function toPage(page: Page, x: number, y: number): Promise<Point> {
-  return page.evaluate(([dx, dy]) => {
-    const g = (window as unknown as { __game: { game: { getLetterbox(): { left: number; top: number; width: number; height: number; scale: number } } } }).__game;
-    const box = g.game.getLetterbox();
-    const ox = (box.width - 768 * box.scale) / 2;
-    const oy = (box.height - 1365 * box.scale) / 2;
-    return { x: box.left + ox + dx * box.scale, y: box.top + oy + (1365 - dy) * box.scale };
-  }, [x, y] as const);
-}
 
 export async function probeLevel(page: Page): Promise<LevelProbe> {
   return page.evaluate((dialogs) => {

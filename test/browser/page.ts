@@ -119,23 +119,48 @@ export async function designToScreen(page: Page, p: { x: number; y: number }): P
   }, [p.x, p.y] as const);
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Design point (y up) → page pixels, through the letterbox the app reports. */
+export async function toPage(page: Page, x: number, y: number): Promise<Point> {
+  return page.evaluate(([dx, dy]) => {
+    const g = (window as unknown as { __game: { game: { getLetterbox(): { left: number; top: number; width: number; height: number; scale: number } } } }).__game;
+    const box = g.game.getLetterbox();
+    const ox = (box.width - 768 * box.scale) / 2;
+    const oy = (box.height - 1365 * box.scale) / 2;
+    return { x: box.left + ox + dx * box.scale, y: box.top + oy + (1365 - dy) * box.scale };
+  }, [x, y] as const);
+}
+
 /** Taps a node of the running scene where a finger would: its centre on the canvas, from the start-up hook. */
 export async function tapScene(page: Page, path: string): Promise<void> {
-  const design = await page.evaluate(`window.__game.startup.centre(${JSON.stringify(path)})`) as { x: number; y: number } | null;
+  const design = await page.evaluate(`window.__game.startup.centre(${JSON.stringify(path)})`) as Point | null;
   if (!design) throw new Error(`${path} is not on screen`);
-  const point = await designToScreen(page, design);
+  const point = await toPage(page, design.x, design.y);
   await page.mouse.click(point.x, point.y);
 }
 
-/** Presses the quick login once the buttons show and allows the simulated publisher sign-in; answers the sheet's title. */
-export async function quickLogin(page: Page): Promise<string> {
+/** Waits until the loading scene shows its login buttons. */
+export async function waitForLoginButtons(page: Page): Promise<void> {
   await page.waitForFunction('(() => { try { return window.__game.startup.view()?.buttonsShown === true; } catch { return false; } })()', undefined, { timeout: 30_000 });
   await page.waitForTimeout(400);
+}
+
+/**
+ * Presses the quick login once the buttons show and allows the simulated publisher sign-in;
+ * answers the sheet's title. `onSheet` looks at the sheet before the allow.
+ */
+export async function quickLogin(page: Page, onSheet?: () => Promise<void>): Promise<string> {
+  await waitForLoginButtons(page);
   await tapScene(page, 'Canvas/quickLoginBtn');
   const sheet = page.locator('[data-testid=webhost-consent-publisher]');
   const allow = sheet.locator('[data-testid=webhost-allow]');
   await allow.waitFor({ timeout: 5_000 });
   const title = await sheet.locator('.webhost-title').textContent();
+  await onSheet?.();
   await allow.click();
   return title ?? '';
 }
@@ -147,8 +172,21 @@ export async function quickLogin(page: Page): Promise<string> {
  */
 export async function openSavedGame(
   saved: Record<string, unknown>,
-  options: { viewport?: { width: number; height: number }; locale?: string; before?: (page: Page) => Promise<unknown> } = {},
+  options: SavedGameOptions = {},
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const opened = await loadSavedGame(saved, options);
+  await waitForMap(opened.page);
+  return opened;
+}
+
+export interface SavedGameOptions {
+  viewport?: { width: number; height: number };
+  locale?: string;
+  before?: (page: Page) => Promise<unknown>;
+}
+
+/** The returning player's game of `openSavedGame`, loading: nothing waited for. */
+export async function loadSavedGame(saved: Record<string, unknown>, options: SavedGameOptions = {}): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await chromium.connect(inject('wsEndpoint'));
   const context = await browser.newContext({ locale: options.locale ?? 'zh-CN', viewport: options.viewport ?? { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -161,9 +199,13 @@ export async function openSavedGame(
     for (const [key, value] of Object.entries(records)) localStorage.setItem(key, JSON.stringify(value));
   }, saved);
   await page.goto(new URL('index.html', inject('baseUrl')).href);
+  return { browser, page, errors };
+}
+
+/** Waits until the map shows with the clouds gone. */
+export async function waitForMap(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const s = (window as unknown as { __game?: { startup?: { scene(): string; coverActive(): boolean } } }).__game?.startup;
     return s?.scene() === 'MainScene' && !s.coverActive();
   }, undefined, { timeout: 30_000 });
-  return { browser, page, errors };
 }

@@ -242,7 +242,7 @@ it('sells unlimited lives on a Chinese map with full lives: the full line, the t
   await screenshot(page, 'shops-power-shop-zh-full');
 
   expect(await tapPath(page, 'PowerShop', 'bg/item_bg/btn_buy_3')).toBe(true);
-  await expect.poll(() => page.getByTestId('webhost-store').innerText(), { timeout: 10_000 }).toContain('2 hours of unlimited lives');
+  await expect.poll(() => page.getByTestId('webhost-store').innerText(), { timeout: 10_000 }).toContain('2小时无限体力');
   await page.getByTestId('webhost-buy').click({ timeout: 10_000 });
   await step(page, 0.4);
   await screenshot(page, 'shops-power-bought-zh');

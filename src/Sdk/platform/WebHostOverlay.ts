@@ -2,31 +2,9 @@
 // simulated adverts, the consent sheets, the store sheet and the host pages, each labelled as simulated.
 // Browser only. It decides nothing: it shows what `WebHost` asks and reports the choice.
 
-import type { GRANTING_PRODUCT_IDS } from './native_Iap';
 import { realTimers, type Timers } from './PlatformPorts';
 import { DEFAULT_AD_SECONDS, WebHost, type ConsentKind, type SheetKind, type WebHostOptions, type WebHostView } from './WebHost';
 import { webHostWords, type WebHostWords } from './webHostWords';
-
-/** The simulated store's own listing, as a real store names its products on its sheet. */
-const STORE_LISTING: Record<(typeof GRANTING_PRODUCT_IDS)[number], string> = {
-  'zintaro.starterpack': 'Starter pack',
-  'zintaro.propack': 'Pro pack',
-  'zintaro.masterpack': 'Master pack',
-  'zintaro.superpack': 'Super pack',
-  'zintaro.legendpack': 'Legend pack',
-  'zintaro.200coins': '200 coins',
-  'zintaro.600coins': '600 coins',
-  'zintaro.1300coins': '1300 coins',
-  'zintaro.3000coins': '3000 coins',
-  'zintaro.10000coins': '10000 coins',
-  'zintaro.16000coins': '16000 coins',
-  'zintaro.2hourunlimitedlives': '2 hours of unlimited lives',
-  'zintaro.boosterpack': 'Booster pack',
-};
-
-function listedName(productId: string): string {
-  return (STORE_LISTING as Record<string, string | undefined>)[productId] ?? productId;
-}
 
 // The native advert keeps to the screen's foot, below the result dialogs' panels and buttons.
 const STYLE = `
@@ -156,7 +134,7 @@ export class WebHostOverlay implements WebHostView {
 
   showStore(productId: string, done: (bought: boolean) => void): void {
     const w = this.words;
-    this.askChoice('webhost-store', w.storeTag, w.storeTitle, w.storeText(listedName(productId)), [w.buy, 'webhost-buy'], [w.cancel, 'webhost-cancel'], done);
+    this.askChoice('webhost-store', w.storeTag, w.storeTitle, w.storeText(w.productName(productId)), [w.buy, 'webhost-buy'], [w.cancel, 'webhost-cancel'], done);
   }
 
   /** A sheet from the screen's foot with a yes and a no. */

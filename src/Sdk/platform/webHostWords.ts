@@ -1,6 +1,9 @@
 // The simulated host's words in the game's four languages, chosen from the browser's language
 // as the game chooses its own. Pure data and a lookup.
 
+import type { LanguageCode } from '../../core/language/LanguageData';
+import { coinsName, PACK_NAMES, unlimitedLivesName, type ProductName } from '../../core/language/productNames';
+import type { GRANTING_PRODUCT_IDS } from './native_Iap';
 import { languageParts } from './WebHost';
 import type { ConsentKind, SheetKind } from './WebHost';
 
@@ -29,11 +32,28 @@ export interface WebHostWords {
   cancel: string;
   banner: string;
   native: string;
+  /** The store's listing of a product, as a real store names it on its sheet; the id itself when unlisted. */
+  productName: (productId: string) => string;
 }
 
-type Code = 'zh' | 'tw' | 'en' | 'pt';
+/** The simulated store's listing, under the names the game's shop gives its products. */
+const STORE_LISTING: Record<(typeof GRANTING_PRODUCT_IDS)[number], ProductName> = {
+  'zintaro.starterpack': PACK_NAMES.starter,
+  'zintaro.propack': PACK_NAMES.pro,
+  'zintaro.masterpack': PACK_NAMES.master,
+  'zintaro.superpack': PACK_NAMES.super,
+  'zintaro.legendpack': PACK_NAMES.legend,
+  'zintaro.200coins': coinsName(200),
+  'zintaro.600coins': coinsName(600),
+  'zintaro.1300coins': coinsName(1300),
+  'zintaro.3000coins': coinsName(3000),
+  'zintaro.10000coins': coinsName(10000),
+  'zintaro.16000coins': coinsName(16000),
+  'zintaro.2hourunlimitedlives': unlimitedLivesName(2),
+  'zintaro.boosterpack': PACK_NAMES.booster,
+};
 
-const WORDS: Record<Code, WebHostWords> = {
+const WORDS: Record<LanguageCode, Omit<WebHostWords, 'productName'>> = {
   zh: {
     advertTag: '模拟广告', pageTag: '模拟宿主页面', signInTag: '模拟登录', storeTag: '模拟商店',
     rewardedTitle: '激励视频', rewardedText: '看完即可获得奖励。', rewardIn: (s) => `${s} 秒后获得奖励`, rewardEarned: '已获得奖励',
@@ -83,6 +103,7 @@ const WORDS: Record<Code, WebHostWords> = {
 /** The words for a browser language tag: Traditional Chinese for "zh-TW", Simplified for other Chinese and unknown tags. */
 export function webHostWords(tag: string): WebHostWords {
   const { language, detail } = languageParts(tag);
-  if (language === 'zh') return WORDS[detail === 'zh-TW' ? 'tw' : 'zh'];
-  return language === 'en' || language === 'pt' ? WORDS[language] : WORDS.zh;
+  const code: LanguageCode = language === 'zh' ? (detail === 'zh-TW' ? 'tw' : 'zh') : language === 'en' || language === 'pt' ? language : 'zh';
+  const listing = STORE_LISTING as Record<string, ProductName | undefined>;
+  return { ...WORDS[code], productName: (productId) => listing[productId]?.[code] ?? productId };
 }

@@ -10,7 +10,7 @@ import { Node } from '../../engine/Node';
 import type { Resources, SpriteFrame } from '../../engine/resources';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { BUY_BALL_PREFAB } from '../../core/ui/sharedPrefabPaths';
-import { child } from '../../core/ui/uiPrefabs';
+import { CAPTION_OUTLINES, child } from '../../core/ui/uiPrefabs';
 import { fightBuyBall } from './fightBuyBall';
 import { fightBuyNum } from './fightBuyNum';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
@@ -107,12 +107,13 @@ function buildBuyBall(frame: FrameLookup): Node {
     row.addComponent(Drawing).draw((g, w, h) => g.roundRect(0, 0, w, h, 22).fill(0xfffaf0).stroke({ color: 0xe0c48e, width: 3 }));
     icon(row, 'sprite', null, -210, 0, 84);
     text(row, 'count', -110, 0, 38, INK);
-    const buy = bigButton(row, 'btn_buy', frame, k === 0 ? 'btn_blue' : 'btn_green', 140, 0, 230, 88);
-    text(buy, 'label', 20, 0, 34, 0xffffff).setOutline(k === 0 ? 0x1d6fd0 : 0x2e9c2a, 4);
+    const colour = k === 0 ? 'blue' : 'green';
+    const buy = bigButton(row, 'btn_buy', frame, `btn_${colour}`, 140, 0, 230, 88);
+    text(buy, 'label', 20, 0, 34, 0xffffff).setOutline(CAPTION_OUTLINES[colour], 4);
     if (k === 0) {
       videoIcon(buy, 'video', -70, 0, 46, 34);
-      text(buy, 'label2', 20, 0, 30, 0xffffff).setOutline(0x1d6fd0, 4);
-      text(buy, 'label3', 0, 0, 34, 0xffffff).setOutline(0x1d6fd0, 4);
+      text(buy, 'label2', 20, 0, 30, 0xffffff).setOutline(CAPTION_OUTLINES.blue, 4);
+      text(buy, 'label3', 0, 0, 34, 0xffffff).setOutline(CAPTION_OUTLINES.blue, 4);
     } else {
       icon(buy, 'coin', frame(PROPS, 'Prop_13'), -70, 0, 48);
     }

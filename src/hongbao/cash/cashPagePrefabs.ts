@@ -10,7 +10,7 @@ import { Label } from '../../engine/Label';
 import { Node } from '../../engine/Node';
 import { addSlicedSprite, Sprite } from '../../engine/Sprite';
 import { PROPS_ATLAS } from '../../core/ui/ActionMgr';
-import { buildBigButton, buildDialogFrame, child, outlinedText, panelText, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
+import { buildBigButton, buildDialogFrame, CAPTION_OUTLINES, child, outlinedText, panelText, type FrameLookup, type PrefabRegistry } from '../../core/ui/uiPrefabs';
 import { CashView } from './CashView';
 import { CASH_PAGE, YIYUAN_CASH_PAGE } from '../packets/rules/RedPackerCtrl';
 import { YiyuanCashView } from './YiyuanCashView';
@@ -31,7 +31,7 @@ function buildCashPage(frame: FrameLookup): Node {
 
   const card = child(bg, 'coinCard', 0, 420, 620, 190);
   card.addComponent(Drawing).draw(redCard);
-  place(card, panelLabel('title', '', 28, 0xffe9b0), 0, 58);
+  place(card, outlinedText('title', 28, DEEP_RED), 0, 58);
   const coin = child(card, 'coinIcon', -170, -4, 84, 84);
   picture(coin, frame(PROPS_ATLAS, 'Prop_99'));
   place(card, outlinedText('redPackerCoins', 64, DEEP_RED, '0'), 20, -4);
@@ -126,7 +126,7 @@ function actionButton(frame: FrameLookup, name: string, colour: 'green' | 'blue'
   const node = new Node(name);
   node.setContentSize(width, 100);
   addSlicedSprite(child(node, 'bg', 0, 0, width, 100), frame(PROPS_ATLAS, `btn_${colour}`), 30);
-  place(node, outlinedText('desc', 36, colour === 'green' ? 0x13792a : 0x1650b0, caption), 0, 4);
+  place(node, outlinedText('desc', 36, CAPTION_OUTLINES[colour], caption), 0, 4);
   const button = node.addComponent(Button);
   button.zoomScale = 1;
   button.autoGray = false;

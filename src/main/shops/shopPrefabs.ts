@@ -18,7 +18,7 @@ import type { GoldShopItem } from '../../core/records/ConfigData';
 import { GOLD_SHOP_PREFAB } from '../../core/records/UserData';
 import { GOLD_VIDEO_PREFAB } from '../../core/ui/UiMgr';
 import { LANGUAGE_ATLAS_KEY } from '../../core/ui/SpriteAtlasMgr';
-import { child, drawn, GOLD_BURST_RIG, type FrameLookup } from '../../core/ui/uiPrefabs';
+import { CAPTION_OUTLINES, child, drawn, GOLD_BURST_RIG, type FrameLookup } from '../../core/ui/uiPrefabs';
 import { GoldShop } from './GoldShop';
 import { GoldVideoDialog } from './GoldVideoDialog';
 import { goldBundles } from './rules/goldShopRules';
@@ -31,8 +31,6 @@ export const POWER_SHOP_PREFAB = 'prefabs/shop/powerBuyDialog';
 const PANEL_INSET = 44;
 const BUTTON_INSET = 30;
 const BROWN = 0x8a4b1f;
-const GREEN_RIM = 0x13792a;
-const RED_RIM = 0xa8321a;
 const ROW_FILL = 0xfffaf0;
 const ROW_RIM = 0xe0c48e;
 const LIST_W = 690;
@@ -174,7 +172,7 @@ function buildGoldShop(frame: FrameLookup, tables: ShopPrefabTables): Node {
     });
     const buy = button(row, 'btn_buy', frame, 'green', 236, 0, 150, 86);
     drawn(buy, 'video', -36, 0, 44, 32, videoMark);
-    text(buy, 'label', `×${bundle.credits}`, 26, 2, 34, GREEN_RIM);
+    text(buy, 'label', `×${bundle.credits}`, 26, 2, 34, CAPTION_OUTLINES.green);
   });
 
   const more = child(content, 'more', 0, 0, ROW_W, 90);
@@ -230,10 +228,10 @@ function buildPowerShop(frame: FrameLookup): Node {
 
   const refill = items.getChildByName('btn_buy_2') as Node;
   picture(refill, 'coin', frame, PROPS_ATLAS, 'Prop_13', -42, 2, 48);
-  text(refill, 'label', '', 20, 2, 36, GREEN_RIM);
+  text(refill, 'label', '', 20, 2, 36, CAPTION_OUTLINES.green);
 
   const store = items.getChildByName('btn_buy_3') as Node;
-  text(store, 'label', '', 0, 2, 34, RED_RIM).node.active = false;
+  text(store, 'label', '', 0, 2, 34, CAPTION_OUTLINES.red).node.active = false;
   drawn(store, 'mLoading', 0, 5, 40, 40, spinner, 2);
 
   for (const [k, colour, rim] of [[2, 0xff8a3c, 0xc0301e], [3, 0xa05cff, 0x5a2aa8]] as const) {

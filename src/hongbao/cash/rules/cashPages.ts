@@ -9,8 +9,9 @@ import type { CashPagePorts } from './cashPageRulesPorts';
 
 export const TIERS = [1, 2, 3, 4, 5] as const;
 export const ALL_WITHDRAWN = 6;
-const RED = 0xe32828;
-const GREEN = 0x00ff94;
+// The palette's warning orange and a bright green: both read 3:1 or more on the conditions' dark box.
+const UNMET = 0xff8a3c;
+const MET = 0x00ff94;
 
 /** One condition line: label and need, the held value against the need in red or green, the unit. */
 export interface ConditionRow {
@@ -29,7 +30,7 @@ export interface TierState {
 }
 
 export function rowColour(row: ConditionRow): number {
-  return row.met ? GREEN : RED;
+  return row.met ? MET : UNMET;
 }
 
 let ignoreChapingPic = false;
