@@ -216,8 +216,12 @@ export function compareSummaries(before: HeapSummary, after: HeapSummary, top = 
     .filter((r) => r.dCount !== 0 || r.dSelf !== 0)
     .sort((a, b) => Math.abs(b.dSelf) - Math.abs(a.dSelf) || Math.abs(b.dCount) - Math.abs(a.dCount))
     .slice(0, top);
+  const grownBy = (kinds: (kind: string) => boolean): number => [...new Set([...before.byType.keys(), ...after.byType.keys()])]
+    .filter(kinds).reduce((sum, kind) => sum + (after.byType.get(kind)?.selfSize ?? 0) - (before.byType.get(kind)?.selfSize ?? 0), 0);
   return [
-    `reachable self size ${(before.totalSize / 2 ** 20).toFixed(2)} → ${(after.totalSize / 2 ** 20).toFixed(2)} MiB (${kib(after.totalSize - before.totalSize)} KiB)`,
+    `reachable self size ${(before.totalSize / 2 ** 20).toFixed(2)} → ${(after.totalSize / 2 ** 20).toFixed(2)} MiB (${kib(after.totalSize - before.totalSize)} KiB):`
+      + ` compiled code ${kib(grownBy((k) => k === 'code'))} KiB, native (the browser's objects, buffers) ${kib(grownBy((k) => k === 'native'))} KiB,`
+      + ` the page's JS objects ${kib(grownBy((k) => k !== 'code' && k !== 'native'))} KiB`,
     'by kind of node (retained is not summed by kind)',
     header,
     ...rows(before.byType, after.byType).sort((a, b) => b.self - a.self).map((r) => line({ ...r, dRetained: NaN })),
