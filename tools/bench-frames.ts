@@ -1,5 +1,6 @@
 // npm run bench:frames [-- --levels 10] [-- --seed 7] [-- --dist dist] [-- --redpackets on|off|both] [-- --antialias off]
 //   [-- --cpuprofile heavy.cpuprofile] (the profiler slows the heavy shot it records)
+//   [-- --heapsnapshot dir] (heap snapshots at the first aim of plays 3 and 10, compared by class)
 // Plays level 1 again and again in headless Chromium as a player would (the best aim of the
 // scene's own aim line, mouse drags) and prints, split by the level's phase (the win phase
 // holds the big pop-and-drop of what is left and the bonus spray), the frame intervals the
@@ -16,13 +17,15 @@
 // printed only; nothing is asserted. With --disable-gpu Chromium draws in software, so read
 // the figures against each other rather than against a phone.
 
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
+import { join } from 'node:path';
 import { writeLevelFile } from '../src/core/level/levelFile';
 import { dragShot, enterLevel, pickAim, readyOrOver, toPage, waitForLevel } from '../test/browser/levelDriver';
 import { serveLevel } from '../test/browser/page';
 import { savedGame } from '../test/browser/savedGames';
 import { openBenchBrowser, type BenchBrowser } from './benchBrowser';
+import { compareSummaries, readSnapshot, takeHeapSnapshot } from './heapSnapshot';
 
 const VIEWPORT = { width: 390, height: 844 };
 const LONG_FRAME_MS = 33;
@@ -34,6 +37,8 @@ const RED_PACKET_PAGE = 'redPacker1';
 /** A level with no guide and no scripted colours, whose file the heavy moment replaces. */
 const HEAVY_LEVEL = 7;
 const HEAVY_ROWS = 9;
+/** The plays (1-based) whose first aim --heapsnapshot records: past the first plays' warm-up. */
+const SNAPSHOT_PLAYS = [3, 10];
 const BLUE = 1;
 const RED = 3;
 
@@ -164,7 +169,7 @@ interface Play {
 }
 
 /** One play of the selected level from the launcher to its result dialog. */
-async function playOnce(page: Page, cdp: CDPSession, seed: number, first: boolean): Promise<Play> {
+async function playOnce(page: Page, cdp: CDPSession, seed: number, first: boolean, snapshotFile?: string): Promise<Play> {
   if (first) await enterLevel(page, seed);
   else {
     await page.evaluate((s) => {
@@ -176,6 +181,7 @@ async function playOnce(page: Page, cdp: CDPSession, seed: number, first: boolea
   }
   await waitForLevel(page, (p) => p.phase === 'aiming' && p.touch, 60_000);
   const atStart = await memory(page, cdp);
+  if (snapshotFile) await takeHeapSnapshot(cdp, snapshotFile);
   await takeFrames(page);
   let shots = 0;
   while (shots < MAX_SHOTS) {
@@ -352,12 +358,19 @@ async function playLevels(bench: BenchBrowser, levels: number, seed: number, red
   const { page, cdp } = await openGame(bench, { redPackets, antialias });
   if (redPackets) await signInAndCollect(page);
   const plays: Play[] = [];
+  const snapshots: string[] = [];
   for (let k = 0; k < levels; k++) {
-    const play = await playOnce(page, cdp, seed, k === 0);
+    const snapshotFile = snapshotDir && SNAPSHOT_PLAYS.includes(k + 1) ? join(snapshotDir, `play${k + 1}-redpackets-${redPackets ? 'on' : 'off'}.heapsnapshot`) : undefined;
+    if (snapshotFile) snapshots.push(snapshotFile);
+    const play = await playOnce(page, cdp, seed, k === 0, snapshotFile);
     plays.push(play);
     const sorted = [...play.frames.ms].sort((a, b) => a - b);
     const js = [...play.frames.js].sort((a, b) => a - b);
     console.log(`play ${k + 1}: ${play.result}, ${play.shots} shots, score ${play.score}, ${play.frames.winBoard >= 0 ? `${play.frames.winBoard} balls on the board as the win began, ` : ''}at most ${play.frames.peakFallers} falling at once, ${play.frames.ms.length} frames, interval p50 ${quantile(sorted, 0.5).toFixed(1)} / p95 ${quantile(sorted, 0.95).toFixed(1)} ms, JS p50 ${quantile(js, 0.5).toFixed(1)} / p95 ${quantile(js, 0.95).toFixed(1)} ms, heap after GC at its first aim ${play.atStart.heapUsedMiB.toFixed(1)} MiB`);
+  }
+  if (snapshots.length === 2) {
+    console.log(`heap snapshots ${snapshots.join(' and ')} compared:`);
+    for (const line of compareSummaries(readSnapshot(snapshots[0]), readSnapshot(snapshots[1]))) console.log(line);
   }
   const after = await memory(page, cdp);
   // The heavy board is the same with red packets on; it is played once, with them off.
@@ -427,6 +440,8 @@ const redPacketsOption = option('redpackets', 'both');
 const configs = redPacketsOption === 'on' ? [true] : redPacketsOption === 'off' ? [false] : [false, true];
 const antialias = option('antialias', 'on') !== 'off';
 const profileFile = option('cpuprofile', '');
+const snapshotDir = option('heapsnapshot', '');
+if (snapshotDir) mkdirSync(snapshotDir, { recursive: true });
 let bench: BenchBrowser | undefined;
 const stop = (): void => {
   void (bench?.close() ?? Promise.resolve()).then(() => process.exit(130));

@@ -4,6 +4,7 @@
 
 import { Container } from 'pixi.js';
 import { Node } from './Node';
+import { addWithdrawable, type Withdraw } from './destroyCallbacks';
 import { reportError } from './reportError';
 import { REPEAT_FOREVER, scheduler, type ScheduleCallback } from './Scheduler';
 
@@ -96,8 +97,9 @@ export class Component {
     this.node?.removeComponent(this);
   }
 
-  onceDestroyed(callback: () => void): void {
-    if (!this.#destroyed) this.#destroyCallbacks.push(callback);
+  /** Calls `callback` once when the component is destroyed; the returned function withdraws it. */
+  onceDestroyed(callback: () => void): Withdraw {
+    return this.#destroyed ? () => undefined : addWithdrawable(this.#destroyCallbacks, callback);
   }
 
   /**

@@ -5,6 +5,7 @@
 import { Container } from 'pixi.js';
 import { actionManager, type RunningAction } from './actions/ActionManager';
 import type { CloneMap, Component, ComponentClass, ComponentType } from './Component';
+import { addWithdrawable, type Withdraw } from './destroyCallbacks';
 import { reportError } from './reportError';
 
 export interface Vec2 {
@@ -141,7 +142,8 @@ export class Node {
   private _destroyPending = false;
   private _content: Container | null = null;
   private _listeners = new Map<string, Listener[]>();
-  private _watchedOwners = new WeakSet<object>();
+  /** Owners whose destruction drops their listeners here, each with how to stop watching it. */
+  private _watchedOwners = new Map<object, Withdraw>();
   private _destroyCallbacks: (() => void)[] = [];
 
   constructor(name = 'New Node') {
@@ -495,9 +497,9 @@ export class Node {
     return true;
   }
 
-  /** Called once when the node is really destroyed (the event bus drops its entries then). */
-  onceDestroyed(callback: () => void): void {
-    if (this._valid) this._destroyCallbacks.push(callback);
+  /** Called once when the node is really destroyed (the event bus drops its entries then); the returned function withdraws it. */
+  onceDestroyed(callback: () => void): Withdraw {
+    return this._valid ? addWithdrawable(this._destroyCallbacks, callback) : () => undefined;
   }
 
   // ---- components ----
@@ -582,8 +584,10 @@ export class Node {
     this._listeners.set(type, list);
     list.push({ callback, owner });
     if (owner && owner !== this && isDestroyNotifier(owner) && !this._watchedOwners.has(owner)) {
-      this._watchedOwners.add(owner);
-      owner.onceDestroyed(() => this.targetOff(owner));
+      this._watchedOwners.set(owner, owner.onceDestroyed(() => {
+        this._watchedOwners.delete(owner);
+        this.targetOff(owner);
+      }));
     }
   }
 
@@ -720,6 +724,8 @@ export class Node {
     this._components = [];
     actionManager.removeAllActionsFromTarget(this);
     this._listeners.clear();
+    for (const withdraw of this._watchedOwners.values()) withdraw();
+    this._watchedOwners.clear();
     this._content?.destroy({ children: true });
     this._content = null;
     this._valid = false;
@@ -825,7 +831,7 @@ function matches(component: Component, type: ComponentType | string): boolean {
   return false;
 }
 
-function isDestroyNotifier(owner: object): owner is { onceDestroyed(cb: () => void): void } {
+function isDestroyNotifier(owner: object): owner is { onceDestroyed(cb: () => void): Withdraw } {
   return typeof (owner as { onceDestroyed?: unknown }).onceDestroyed === 'function';
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
+import { isCollected } from './collected';
 
 /** A fresh running scene of design size 768 × 1365 with an origin-centred canvas node. */
 function freshScene(): { scene: Node; canvas: Node } {
@@ -311,6 +312,22 @@ describe('components and activity', () => {
     director.tick(0);
     button.emit('click');
     expect(calls).toEqual(['node owner', 'component owner']);
+  });
+
+  it('lets go of a destroyed node that listened on behalf of an owner who stays', async () => {
+    const owner = new Node('board');
+    canvas.addChild(owner);
+    const keeper = owner.addComponent(Marker);
+    const listened = (): WeakRef<Node>[] => [owner, keeper].map((by) => {
+      const ball = new Node('ball');
+      canvas.addChild(ball);
+      ball.on('touchstart', () => undefined, by);
+      ball.destroy();
+      return new WeakRef(ball);
+    });
+    const refs = listened();
+    director.tick(0);
+    for (const ref of refs) expect(await isCollected(ref)).toBe(true);
   });
 });
 

@@ -118,9 +118,12 @@ export class PhysicsManager {
       if (pair === DROPPED) continue;
       const a = pair.fixtureA.getUserData() as ContactParty | null;
       const b = pair.fixtureB.getUserData() as ContactParty | null;
-      if (!a || !b) continue;
-      a.beginContact(b, true);
-      if (this.pending[i] !== DROPPED) b.beginContact(a, false);
+      if (a && b) {
+        a.beginContact(b, true);
+        if (this.pending[i] !== DROPPED) b.beginContact(a, false);
+      }
+      // A told pair leaves its slot, or the list would keep destroyed bodies alive.
+      this.pending[i] = DROPPED;
     }
     this.pendingCount = 0;
   }

@@ -7,6 +7,7 @@ import { CircleCollider } from '../../../src/engine/physics/CircleCollider';
 import type { Collider, PhysicsContact } from '../../../src/engine/physics/Collider';
 import { physicsManager } from '../../../src/engine/physics/PhysicsManager';
 import { RigidBody } from '../../../src/engine/physics/RigidBody';
+import { isCollected } from '../collected';
 
 const FRAME = 1 / 60;
 
@@ -140,6 +141,20 @@ describe('physics', () => {
     expect(log.seen).toHaveLength(2);
     expect(node.isValid).toBe(false);
     expect(physicsManager.world.getBodyCount()).toBe(1);
+  });
+
+  it('lets go of a ball destroyed after its contact was told', async () => {
+    floor();
+    const landed = (): WeakRef<Node> => {
+      const { node, log } = ball(scene, 384, 300);
+      tick(70);
+      expect(log.seen).toHaveLength(1);
+      node.destroy();
+      return new WeakRef(node);
+    };
+    const ref = landed();
+    tick(2);
+    expect(await isCollected(ref)).toBe(true);
   });
 
   it('falls four times faster in the same frames under a time scale of 4', () => {
