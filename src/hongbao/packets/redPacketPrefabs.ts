@@ -21,6 +21,8 @@ export const SHOUQI_PREFAB = 'ShouQiRedPacker';
 const PACKET_W = 540;
 /** The widest a line of words may run inside the envelope before it shrinks. */
 const LINE_W = PACKET_W - 80;
+/** The title's room: narrower than a line, so that a long title shrinks before it reaches the close cross. */
+const TITLE_W = LINE_W - 40;
 const PACKET_H = 760;
 const RED = 0xe8333a;
 const RED_DARK = 0xb3141f;
@@ -50,8 +52,11 @@ export function buildRedPacketPage(frame: FrameLookup): Node {
   buildUnopened(bg);
   buildOpened(bg, frame);
   const title = outlinedText('title', 46, RED_DARK, '');
-  title.getComponent(Label)!.fill = GOLD_LIGHT;
-  title.setPosition(0, PACKET_H / 2 - 70);
+  const titleLabel = title.getComponent(Label)!;
+  titleLabel.fill = GOLD_LIGHT;
+  titleLabel.overflow = 'shrink';
+  title.setContentSize(TITLE_W, 50);
+  title.setPosition(0, PACKET_H / 2 - 76);
   bg.addChild(title, 5);
   const shouqi = buildBigButton(frame, 'shouqQiNode', 'blue', '', 200, 76);
   shouqi.node.setPosition(0, -PACKET_H / 2 - 70);

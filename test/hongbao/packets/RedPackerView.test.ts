@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RedPackerType } from '../../../src/hongbao/packets/rules/RedPackerCtrl';
 import { WXDataCtrl } from '../../../src/hongbao/net/WXDataCtrl';
+import { describeRect, overlaps, within } from '../../engine/rects';
 import { labelTexts, withHan } from '../pageTexts';
 import { EXIT_TIME, frames, redPacketWorld, tap, type WorldOptions } from './redPacketWorld';
 
@@ -193,6 +194,16 @@ describe('the page in the player\'s language', () => {
     }
     const w = shown(language, 'putAway');
     expect(w.amount()[1]).toBe(language === 'en' ? 'About ¥0.05' : 'Cerca de ¥0.05');
+  });
+
+  it.each(['zh', 'en', 'pt'] as const)('in %s keeps every title inside the envelope and clear of its close cross', (language) => {
+    for (const kind of Object.keys(OPEN) as Kind[]) {
+      const { root } = shown(language, kind);
+      const bounds = (path: string) => root.getChildByPath(path)!.getBoundingBoxToWorld();
+      const title = bounds('bg/title');
+      expect(within(title, bounds('bg/redPackerOpenNode/envelope'), 30), `${kind} ${describeRect(title)}`).toBe(true);
+      expect(overlaps(title, bounds(CLOSE)), kind).toBe(false);
+    }
   });
 
   it('in zh reads the written texts of both states', () => {
