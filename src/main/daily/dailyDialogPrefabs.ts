@@ -166,8 +166,8 @@ function buildGift(frame: FrameLookup, tables: DailyPrefabTables): Node {
     amount(box, 'n', text, 40, -48);
   });
   const buy = button(bg, 'btn_buy', frame, 'btn_blue', 0, -270, 360, 112);
-  videoMark(buy, -130, 4);
-  word(buy, 'label', 26, 4, 36, BLUE_RIM);
+  // The video mark belongs to the video caption: without adverts the free caption shows alone.
+  videoMark(word(buy, 'label', 26, 4, 36, BLUE_RIM), -156, 0);
   word(buy, 'label1', 0, 4, 40, BLUE_RIM).active = false;
   root.addComponent(GiftRecovery);
   return root;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Button } from '../../../src/engine/Button';
+import { Drawing } from '../../../src/engine/Drawing';
 import { MemoryStore } from '../../../src/engine/ports/KeyValueStore';
 import { Label } from '../../../src/engine/Label';
 import type { Node } from '../../../src/engine/Node';
@@ -383,6 +384,16 @@ describe('GiftRecovery', () => {
     expect(g.gone()).toBe(true);
     // The pack is in storage at once, so closing the game now keeps it.
     expect(d.stored('UserData')).toMatchObject(PACK);
+  });
+
+  it.each([
+    ['without adverts', {}, false],
+    ['with adverts', { road: advertRoad('ok') }, true],
+  ] as const)('%s shows the video mark only with the video caption', (_case, options, video) => {
+    const g = gift(options).open();
+    const marks = g.node('btn_buy')!.getComponentsInChildren(Drawing).map((d) => d.node).filter((n) => n.name === 'video');
+    expect(marks.map((n) => n.activeInHierarchy)).toEqual([video]);
+    expect(g.shown('btn_buy/label')).toBe(video);
   });
 
   it('grants the pack again when reopened within the window', () => {
