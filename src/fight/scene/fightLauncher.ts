@@ -55,6 +55,8 @@ export function buildTrackLines(panel: Node): Node[] {
     const outer = new Node(`node${t}`);
     outer.visible = false;
     const inner = new Node('node');
+    // It marches every frame, hidden or not, and the aim shows and hides its dots on each move.
+    inner.drawnAsGroup = true;
     outer.addChild(inner);
     for (let v = 0; v < count; v++) {
       const dot = spriteNode(`sp${v}`, 'xuxian_1');
@@ -272,6 +274,7 @@ export class FightLauncher {
     const line = new Node('fireLine');
     line.setPosition(AIM_ORIGIN);
     const inner = new Node('node');
+    inner.drawnAsGroup = true;
     line.addChild(inner);
     for (let k = 0; k < FIRE_DOTS; k++) {
       const dot = new Node(`sp${k}`);
