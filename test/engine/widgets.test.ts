@@ -5,7 +5,7 @@ import { Button } from '../../src/engine/Button';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { isGray } from '../../src/engine/gray';
-import { Texture, TextureSource, type Sprite as PixiSprite } from 'pixi.js';
+import { Text, Texture, TextureSource, type Sprite as PixiSprite } from 'pixi.js';
 import { Label } from '../../src/engine/Label';
 import { Mask } from '../../src/engine/Mask';
 import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
@@ -329,6 +329,20 @@ describe('Sprite', () => {
     sprite.spriteFrame = wide;
     expect([node.width, shown(node).texture === wide, shown(node).width, shown(node).height]).toEqual([80, true, 80, 80]);
     expect(node.content.children).toHaveLength(1);
+  });
+});
+
+describe('Label', () => {
+  it('takes several settings with one text, and keeps it when they are what it has', () => {
+    const node = box('score', scene, 0, 0, 0, 0);
+    const label = node.addComponent(Label);
+    label.string = '120';
+    label.setLook({ fontSize: 30, spacingX: -1, outlineColor: 0x3a1d08, outlineWidth: 5 });
+    const built = node.content.children[0] as Text;
+    expect([built.text, built.style.fontSize, built.style.letterSpacing, built.style.stroke ? 5 : 0]).toEqual(['120', 30, -1, 5]);
+    expect([label.fontSize, label.spacingX, label.outline]).toEqual([30, -1, { color: 0x3a1d08, width: 5 }]);
+    label.setLook({ fontSize: 30, outlineWidth: 5 });
+    expect(node.content.children).toEqual([built]);
   });
 });
 
