@@ -166,8 +166,9 @@ export class Component {
 
   #enable(): void {
     this.#enabledCalled = true;
-    if (!this.#started) pendingStart.add(this);
-    updating.add(this);
+    // Most components (pictures, labels) have neither: the frame loop need not walk them.
+    if (!this.#started && (this.start || this.update)) pendingStart.add(this);
+    if (this.update) updating.add(this);
     this.#call('onEnable', this.onEnable);
   }
 

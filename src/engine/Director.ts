@@ -169,6 +169,9 @@ export class Director {
     app.ticker.add((ticker) => this.tick(ticker.deltaMS / 1000));
     app.stage.eventMode = 'static';
     app.stage.hitArea = app.screen;
+    // Touches find their node through `TouchInput`; PixiJS would hit-test every sprite of the
+    // scene on each pointer move for nothing.
+    app.stage.interactiveChildren = false;
     const toDesign = (e: FederatedPointerEvent): Vec2 => {
       const p = this.root.toLocal(e.global);
       return { x: p.x, y: this.designHeight - p.y };

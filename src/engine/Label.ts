@@ -32,6 +32,9 @@ interface LabelStyle {
   font: BitmapFontAsset | null;
 }
 
+/** What `setLook` takes: any settings but the text. */
+export type LabelLook = Partial<Omit<LabelStyle, 'string'>>;
+
 export class Label extends Component {
   static override componentName = 'Label';
 
@@ -114,8 +117,14 @@ export class Label extends Component {
 
   /** An outline of `width` units round a system font; width 0 draws none. */
   setOutline(color: number, width: number): void {
-    if (this.style.outlineColor === color && this.style.outlineWidth === width) return;
-    this.style = { ...this.style, outlineColor: color, outlineWidth: width };
+    this.setLook({ outlineColor: color, outlineWidth: width });
+  }
+
+  /** Several settings with one rebuild of the text (one per setter otherwise); none when all are as given. */
+  setLook(look: LabelLook): void {
+    const keys = Object.keys(look) as (keyof LabelLook)[];
+    if (keys.every((k) => this.style[k] === look[k])) return;
+    this.style = { ...this.style, ...look };
     this.rebuild();
   }
 

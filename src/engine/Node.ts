@@ -407,6 +407,19 @@ export class Node {
   }
 
   /**
+   * Draws the subtree as a group of its own: moving the node then costs one matrix instead of
+   * re-placing every descendant, and a change inside rebuilds only the group's draw list. For
+   * subtrees that move or change every frame; each group costs at least one draw call.
+   */
+  get drawnAsGroup(): boolean {
+    return this.view.isRenderGroup;
+  }
+
+  set drawnAsGroup(v: boolean) {
+    this.view.isRenderGroup = v;
+  }
+
+  /**
    * The node's own drawing, under its children: a container whose origin is the top-left
    * corner of the content rectangle (PixiJS axes, y down), so that a picture drawn at
    * (0, 0) with the content size sits on the anchor. Made on first use.
@@ -666,6 +679,7 @@ export class Node {
     copy.color = this._color;
     copy._zIndex = this._zIndex;
     copy.visible = this._visible;
+    copy.drawnAsGroup = this.drawnAsGroup;
     copy.active = this._active;
   }
 

@@ -2,7 +2,7 @@
 // (sliced), or partly filled (horizontal, vertical or radial) for bars and timers.
 // The node's colour tints it; the node's anchor places it.
 
-import { Graphics, NineSliceSprite, Sprite as PixiSprite, type Container } from 'pixi.js';
+import { Graphics, NineSliceSprite, Sprite as PixiSprite } from 'pixi.js';
 import { Component, type CloneMap } from './Component';
 import type { Node } from './Node';
 import type { SpriteFrame } from './resources';
@@ -31,7 +31,7 @@ export class Sprite extends Component {
   private _fillRange = 1;
   private _fillCenter = { x: 0.5, y: 0.5 };
   private _watching = false;
-  private display: Container | null = null;
+  private display: PixiSprite | NineSliceSprite | null = null;
   private fillMask: Graphics | null = null;
 
   get spriteFrame(): SpriteFrame | null {
@@ -43,7 +43,13 @@ export class Sprite extends Component {
     if (frame === this._frame) return;
     this._frame = frame;
     if (frame && this._sizeMode === 'trimmed') this.node.setContentSize(frame.width, frame.height);
-    this.rebuild();
+    // A new frame on a shown picture is only a new texture (aim dots recolour by the hundred).
+    if (frame && this.display) {
+      this.display.texture = frame;
+      this.layout();
+    } else {
+      this.rebuild();
+    }
   }
 
   get type(): SpriteType {

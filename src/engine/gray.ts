@@ -7,6 +7,8 @@ import type { Node } from './Node';
 import { reportError } from './reportError';
 
 const grayed = new WeakMap<Node, ColorMatrixFilter | null>();
+/** One filter for every grey node: making one compiles a GPU program, in the frame that greys. */
+let shared: ColorMatrixFilter | null | undefined;
 
 export function setGray(node: Node, on: boolean): void {
   if (on === grayed.has(node)) return;
@@ -15,10 +17,9 @@ export function setGray(node: Node, on: boolean): void {
   if (!on) {
     grayed.delete(node);
     node.view.filters = others;
-    current?.destroy();
     return;
   }
-  const filter = makeGrayFilter();
+  const filter = (shared ??= makeGrayFilter());
   grayed.set(node, filter);
   if (filter) node.view.filters = [...others, filter];
 }

@@ -347,6 +347,7 @@ describe('deep copies', () => {
     ball.setContentSize(64, 64);
     ball.opacity = 100;
     ball.color = 0xff0000;
+    ball.drawnAsGroup = true;
     const icon = new Node('icon');
     const item = new Node('item');
     ball.addChild(item, 1);
@@ -360,7 +361,7 @@ describe('deep copies', () => {
     const copy = instantiate(ball);
     const copyView = copy.getComponent(BallView) as BallView;
 
-    expect([copy.x, copy.y, copy.anchorY, copy.width, copy.opacity, copy.color]).toEqual([10, 20, 0, 64, 100, 0xff0000]);
+    expect([copy.x, copy.y, copy.anchorY, copy.width, copy.opacity, copy.color, copy.drawnAsGroup]).toEqual([10, 20, 0, 64, 100, 0xff0000, true]);
     expect(copy.children.map((c) => c.name)).toEqual(['item', 'icon']);
     expect(copyView.icon).toBe(copy.getChildByName('icon'));
     expect(copyView.frame).toBe('bubble_3');

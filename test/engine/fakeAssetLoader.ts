@@ -49,7 +49,7 @@ export class FakeAssetLoader implements AssetLoader {
   }
 }
 
-/** Stands in for a texture; suites compare frames by their `label`. */
+/** Stands in for a texture (a picture swaps its texture in place, which reads `orig`); suites compare frames by their `label`. */
 export function fakeFrame(label: string): SpriteFrame {
-  return { label } as unknown as SpriteFrame;
+  return { label, orig: { width: 0, height: 0 } } as unknown as SpriteFrame;
 }

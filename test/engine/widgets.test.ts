@@ -5,7 +5,7 @@ import { Button } from '../../src/engine/Button';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { isGray } from '../../src/engine/gray';
-import { Texture } from 'pixi.js';
+import { Text, Texture, TextureSource, type Sprite as PixiSprite } from 'pixi.js';
 import { Label } from '../../src/engine/Label';
 import { Mask } from '../../src/engine/Mask';
 import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
@@ -308,6 +308,41 @@ describe('NodePool', () => {
     expect(pool.get()).toBeNull();
     expect(a.isValid).toBe(false);
     expect(b.isValid).toBe(true);
+  });
+});
+
+describe('Sprite', () => {
+  const picture = (width: number, height: number): Texture => new Texture({ source: new TextureSource({ width, height }) });
+  const shown = (node: Node): PixiSprite => node.content.children[0] as PixiSprite;
+
+  it('shows a new frame at the size its mode gives, trimmed to the frame or kept by the node', () => {
+    const node = box('dot', scene, 0, 0, 0, 0);
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = picture(40, 20);
+    const small = picture(10, 30);
+    sprite.spriteFrame = small;
+    expect([node.width, node.height, shown(node).texture === small, shown(node).width, shown(node).height]).toEqual([10, 30, true, 10, 30]);
+
+    sprite.sizeMode = 'custom';
+    node.setContentSize(80, 80);
+    const wide = picture(50, 5);
+    sprite.spriteFrame = wide;
+    expect([node.width, shown(node).texture === wide, shown(node).width, shown(node).height]).toEqual([80, true, 80, 80]);
+    expect(node.content.children).toHaveLength(1);
+  });
+});
+
+describe('Label', () => {
+  it('takes several settings with one text, and keeps it when they are what it has', () => {
+    const node = box('score', scene, 0, 0, 0, 0);
+    const label = node.addComponent(Label);
+    label.string = '120';
+    label.setLook({ fontSize: 30, spacingX: -1, outlineColor: 0x3a1d08, outlineWidth: 5 });
+    const built = node.content.children[0] as Text;
+    expect([built.text, built.style.fontSize, built.style.letterSpacing, built.style.stroke ? 5 : 0]).toEqual(['120', 30, -1, 5]);
+    expect([label.fontSize, label.spacingX, label.outline]).toEqual([30, -1, { color: 0x3a1d08, width: 5 }]);
+    label.setLook({ fontSize: 30, outlineWidth: 5 });
+    expect(node.content.children).toEqual([built]);
   });
 });
 

@@ -88,6 +88,8 @@ export class ParticleSystem extends Component {
     this.layer?.destroy({ children: true });
     const layer = new Container();
     layer.label = 'particles';
+    // Particles come and go every frame; only this layer's draw list is rebuilt for them.
+    layer.isRenderGroup = true;
     const texture = this.frame ?? circleTexture();
     const capacity = this.emitter?.capacity ?? 0;
     this.sprites = [];

@@ -24,6 +24,7 @@ export abstract class Collider extends Component implements BodyPart, ContactPar
   /** Free for the game: contact handlers tell colliders apart by it. */
   tag = 0;
 
+  private _group = 0;
   private _sensor = false;
   private _restitution = 0;
   private _friction = 0.2;
@@ -31,6 +32,19 @@ export abstract class Collider extends Component implements BodyPart, ContactPar
   private _offset: Vec2 = { x: 0, y: 0 };
   private rigidBody: RigidBody | null = null;
   private fixture: Fixture | null = null;
+
+  /**
+   * Colliders of one group (any number but 0) never touch each other: the world skips their
+   * pairs, which a hundred falling balls side by side would otherwise test on every step.
+   */
+  get group(): number {
+    return this._group;
+  }
+
+  set group(v: number) {
+    this._group = v;
+    this.fixture?.setFilterGroupIndex(-v);
+  }
 
   /** Overlaps and reports, never pushes. */
   get sensor(): boolean {
@@ -111,6 +125,7 @@ export abstract class Collider extends Component implements BodyPart, ContactPar
     this.fixture = body.createFixture({
       shape: this.makeShape(this._offset.x / PTM_RATIO, this._offset.y / PTM_RATIO),
       isSensor: this._sensor,
+      filterGroupIndex: -this._group,
       restitution: this._restitution,
       friction: this._friction,
       density: this._density,

@@ -36,6 +36,8 @@ export const SCORE_LABEL_Z = 30;
 const SCORE_FONTS = 5;
 const SCORE_LABELS_PER_FONT = 12;
 export const FLOOR_TAG = 4;
+/** The collider group of falling balls, which pass through each other. */
+const FALLER_GROUP = 1;
 const RED_PACKET_WANXIONG = 3;
 
 /** What the removal effects need of the level view and its ball nodes. */
@@ -190,6 +192,8 @@ export class FightRemoveEffects extends Component {
     const circle = node.getComponent(CircleCollider) ?? node.addComponent(CircleCollider);
     circle.radius = 32;
     circle.sensor = true;
+    // Only the floor matters to a faller.
+    circle.group = FALLER_GROUP;
     // On a sensor restitution does nothing: the bounce is the controller's, on the floor contact.
     circle.restitution = 0.9;
     const body = node.getComponent(RigidBody) ?? node.addComponent(RigidBody);
@@ -395,15 +399,15 @@ export class FightRemoveEffects extends Component {
     return labels;
   }
 
-  /** Setting what a label already has costs nothing; a font that arrives late still takes over. */
+  /**
+   * Setting what a label already has costs nothing; a font that arrives late still takes over.
+   * One look, one text build: a big removal makes labels by the dozen in one frame.
+   */
   private fontLabel(node: Node, fontIndex: number): Node {
     const label = node.getComponent(Label) as Label;
     const font = this.need().ports.font(scoreFontPath(fontIndex));
-    label.font = font;
-    if (!font) {
-      label.fill = BALL_COLOURS[fontIndex] ?? 0xffffff;
-      label.setOutline(0x3a1d08, 5);
-    }
+    const look = { fontSize: SCORE_LABEL_FONT_SIZE, spacingX: -1, font };
+    label.setLook(font ? look : { ...look, fill: BALL_COLOURS[fontIndex] ?? 0xffffff, outlineColor: 0x3a1d08, outlineWidth: 5 });
     return node;
   }
 
@@ -571,9 +575,7 @@ function colourOf(shownId: number, doubleRemoveId: number | undefined): number {
 
 function makeScoreLabelNode(): Node {
   const node = new Node('scoreLabel');
-  const label = node.addComponent(Label);
-  label.fontSize = SCORE_LABEL_FONT_SIZE;
-  label.spacingX = -1;
+  node.addComponent(Label);
   return node;
 }
 

@@ -405,10 +405,10 @@ export class fightCtr extends Component {
 
   /** Recomputes the aim for a touch (world point): the dotted line, its reflections, the marker. */
   showLine(world: Vec2): void {
-    this.hideTrackLine();
     const launcher = this._FV.launcher;
     const ball = launcher.getSendBallPos();
     if (world.y < ball.y + 32) {
+      this.hideTrackLine();
       this._FU.hideUiFadeAction();
       return;
     }
@@ -423,12 +423,14 @@ export class fightCtr extends Component {
     }
     const geo = resolver.geometry();
     const path = marchAim(this._FD.grid, angle, geo);
-    if (!path.landing || !path.marker) return;
+    if (!path.landing || !path.marker) {
+      this.hideTrackLine();
+      return;
+    }
     this.path = path;
     const toLauncher = (p: Vec2): Vec2 => ({ x: p.x + geo.boardX, y: p.y + geo.boardY });
     const stops: Vec2[] = [AIM_ORIGIN, ...path.points.slice(0, -1), toLauncher(path.marker)];
-    const segments = Math.min(path.segments, stops.length - 1);
-    for (let k = 1; k <= segments; k++) launcher.showTrackLine(k, stops[k - 1], stops[k], k === stops.length - 1);
+    launcher.showTrackLines(stops, Math.min(path.segments, stops.length - 1));
     launcher.showTargetBall(path.marker);
   }
 

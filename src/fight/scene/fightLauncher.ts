@@ -55,6 +55,8 @@ export function buildTrackLines(panel: Node): Node[] {
     const outer = new Node(`node${t}`);
     outer.visible = false;
     const inner = new Node('node');
+    // It marches every frame, hidden or not, and the aim shows and hides its dots on each move.
+    inner.drawnAsGroup = true;
     outer.addChild(inner);
     for (let v = 0; v < count; v++) {
       const dot = spriteNode(`sp${v}`, 'xuxian_1');
@@ -237,16 +239,24 @@ export class FightLauncher {
 
   // ---- aim lines and marker ----
 
-  /** Draws path segment `k` (from 1) from `start` to `end`, both in launcher space. */
-  showTrackLine(k: number, start: Vec2, end: Vec2, final: boolean): void {
-    const line = this.lines[k - 1];
-    if (!line) return;
-    const look = segmentLook(start, end, final);
-    line.setPosition(start);
-    line.angle = look.angle;
-    line.visible = true;
-    const dots = line.children[0].children;
-    for (let v = 0; v < dots.length; v++) dots[v].visible = v < look.dots;
+  /**
+   * Draws the first `segments` segments between the stops (launcher space) and hides the other
+   * lines. Nothing is hidden and shown again on a move: each change of what shows rebuilds a draw list.
+   */
+  showTrackLines(stops: readonly Vec2[], segments: number): void {
+    this.hideFireLine();
+    this.lines.forEach((line, t) => {
+      if (t >= segments) {
+        line.visible = false;
+        return;
+      }
+      const look = segmentLook(stops[t], stops[t + 1], t + 2 === stops.length);
+      line.setPosition(stops[t]);
+      line.angle = look.angle;
+      line.visible = true;
+      const dots = line.children[0].children;
+      for (let v = 0; v < dots.length; v++) dots[v].visible = v < look.dots;
+    });
   }
 
   hideTrackLine(): void {
@@ -257,6 +267,7 @@ export class FightLauncher {
 
   /** The fire shot's straight line from the aim origin to `end` (launcher space), with the marker there. */
   createFireTrackLine(end: Vec2): void {
+    for (const track of this.lines) track.visible = false;
     const line = this.fireLine ?? this.buildFireLine();
     line.angle = (Math.atan2(end.y - AIM_ORIGIN.y, end.x - AIM_ORIGIN.x) * 180) / Math.PI;
     line.visible = true;
@@ -272,6 +283,7 @@ export class FightLauncher {
     const line = new Node('fireLine');
     line.setPosition(AIM_ORIGIN);
     const inner = new Node('node');
+    inner.drawnAsGroup = true;
     line.addChild(inner);
     for (let k = 0; k < FIRE_DOTS; k++) {
       const dot = new Node(`sp${k}`);

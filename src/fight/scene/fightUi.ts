@@ -63,6 +63,8 @@ export function taskLabel(taskType: 1 | 2, taskNum: number, total: number): { te
 function panel(name: string, w: number, h: number, fill: number): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
+  // Its score and counters change text many times a second in a big clear: only its own draw list is rebuilt for that.
+  n.drawnAsGroup = true;
   // Hidden below or beside the screen until its entry.
   n.opacity = 0;
   n.addComponent(Drawing).draw((g, gw, gh) => {

@@ -113,6 +113,8 @@ export class fightView extends Component implements ShotView {
     board.setContentSize(DESIGN_WIDTH, 0);
     board.setAnchorPoint(0, 1);
     board.setPosition(-DESIGN_WIDTH / 2, -0.5 * this.H - 100);
+    // Scrolls move it whole and every shot adds and takes pictures: one matrix, its own draw list.
+    board.drawnAsGroup = true;
     boardShake.addChild(board);
     // Out of sight below the screen until its first scroll starts.
     board.opacity = 0;

@@ -100,6 +100,31 @@ describe('physics', () => {
     expect(node.y).toBeLessThan(110 - 32);
   });
 
+  it('lets overlapping balls of one group pass each other unreported, each still meeting the floor', () => {
+    const sideBySide = (group: number, setLive: boolean): number[][] => {
+      const balls = [ball(scene, 384, 300), ball(scene, 414, 300)];
+      for (const { node } of balls) {
+        const circle = node.getComponent(CircleCollider)!;
+        circle.tag = 7;
+        if (setLive) circle.group = group;
+        else {
+          // Set while the node is out of the scene: the fixture is made with it.
+          node.removeFromParent();
+          circle.group = group;
+          scene.addChild(node);
+        }
+      }
+      tick(90);
+      const heard = balls.map(({ log }) => log.seen.map((c) => c.other));
+      for (const { node } of balls) node.destroy();
+      return heard;
+    };
+    floor();
+    expect(sideBySide(0, true)).toEqual([[7, 4], [7, 4]]);
+    expect(sideBySide(1, true)).toEqual([[4], [4]]);
+    expect(sideBySide(1, false)).toEqual([[4], [4]]);
+  });
+
   it('stays silent when contact reports are off', () => {
     floor();
     const { body, log } = ball(scene, 384, 300);
