@@ -1,9 +1,10 @@
 // Text on a node: a system font with size, fill, outline, alignment and overflow, or a
 // bitmap font installed at run time. The node's colour tints it.
 
-import { BitmapText, Graphics, Text, type TextStyleOptions } from 'pixi.js';
+import { BitmapText, Graphics, Text, type TextStyle } from 'pixi.js';
 import { Component, type CloneMap } from './Component';
 import type { BitmapFontAsset } from './resources';
+import { sharedTextStyle } from './textStyles';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -198,21 +199,8 @@ export class Label extends Component {
       this.node.on('size-changed', this.layout, this);
     }
     const s = this.style;
-    const wraps = s.enableWrapText && (s.overflow === 'clamp' || s.overflow === 'resize_height');
-    const pixiStyle: TextStyleOptions = {
-      fontFamily: s.font ? s.font.name : s.fontFamily,
-      fontSize: s.fontSize,
-      fontWeight: s.bold ? 'bold' : 'normal',
-      fill: s.fill,
-      align: s.horizontalAlign,
-      letterSpacing: s.spacingX,
-      wordWrap: wraps,
-      wordWrapWidth: Math.max(1, this.node.width),
-      breakWords: true,
-      ...(s.lineHeight > 0 ? { lineHeight: s.lineHeight } : {}),
-      ...(s.outlineWidth > 0 && !s.font ? { stroke: { color: s.outlineColor, width: s.outlineWidth, join: 'round' as const } } : {}),
-    };
-    this.text = s.font ? new BitmapText({ text: s.string, style: pixiStyle }) : new Text({ text: s.string, style: pixiStyle });
+    const style = pixiStyleOf(s, this.node.width);
+    this.text = s.font ? new BitmapText({ text: s.string, style }) : new Text({ text: s.string, style });
     this.node.content.addChild(this.text);
     this.layout();
   }
@@ -223,7 +211,10 @@ export class Label extends Component {
     this.laying = true;
     const s = this.style;
     text.scale.set(1);
-    if (text.style.wordWrap) text.style.wordWrapWidth = Math.max(1, this.node.width);
+    if (text.style.wordWrap) {
+      const style = pixiStyleOf(s, this.node.width);
+      if (text.style !== style) text.style = style;
+    }
     const { width: tw, height: th } = measure(text, s);
     if (s.overflow === 'none') this.node.setContentSize(tw, th);
     else if (s.overflow === 'resize_height') this.node.setContentSize(this.node.width, th);
@@ -259,6 +250,22 @@ export class Label extends Component {
     this.text?.destroy();
     this.text = null;
   }
+}
+
+/** Wrapping labels wrap at the node's width, so that width is part of their style. */
+function pixiStyleOf(s: LabelStyle, width: number): TextStyle {
+  const wraps = s.enableWrapText && (s.overflow === 'clamp' || s.overflow === 'resize_height');
+  return sharedTextStyle({
+    fontFamily: s.font ? s.font.name : s.fontFamily,
+    fontSize: s.fontSize,
+    fontWeight: s.bold ? 'bold' : 'normal',
+    fill: s.fill,
+    align: s.horizontalAlign,
+    letterSpacing: s.spacingX,
+    ...(wraps ? { wordWrap: true, wordWrapWidth: Math.max(1, width), breakWords: true } : {}),
+    ...(s.lineHeight > 0 ? { lineHeight: s.lineHeight } : {}),
+    ...(s.outlineWidth > 0 && !s.font ? { stroke: { color: s.outlineColor, width: s.outlineWidth, join: 'round' as const } } : {}),
+  });
 }
 
 /**
