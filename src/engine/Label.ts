@@ -117,7 +117,7 @@ export class Label extends Component {
   setOutline(color: number, width: number): void {
     if (this.style.outlineColor === color && this.style.outlineWidth === width) return;
     this.style = { ...this.style, outlineColor: color, outlineWidth: width };
-    this.rebuild();
+    this.restyle();
   }
 
   get spacingX(): number {
@@ -188,8 +188,19 @@ export class Label extends Component {
       this.text.text = this.style.string;
       this.layout();
     } else {
-      this.rebuild();
+      this.restyle();
     }
+  }
+
+  /** Keeps the text object unless the font's kind changes: every new one costs PixiJS a texture and cache entries. */
+  private restyle(): void {
+    const text = this.text;
+    if (!text || (text instanceof BitmapText) !== (this.style.font !== null)) {
+      this.rebuild();
+      return;
+    }
+    text.style = pixiStyleOf(this.style, this.node.width);
+    this.layout();
   }
 
   private rebuild(): void {

@@ -354,11 +354,12 @@ describe('label text styles', () => {
     setUp(l);
     return l;
   }
-  function styleOf(l: Label): TextStyle {
+  function textOf(l: Label): Text {
     const text = l.node.content.children.find((c) => c instanceof Text);
     if (!(text instanceof Text)) throw new Error('the label has no text');
-    return text.style;
+    return text;
   }
+  const styleOf = (l: Label): TextStyle => textOf(l).style;
   const gold = (l: Label): void => {
     l.fontSize = 32;
     l.fill = 0xffd700;
@@ -366,14 +367,16 @@ describe('label text styles', () => {
     l.string = '120';
   };
 
-  it('are one object for labels with equal options, and a colour change swaps only that label\'s', () => {
+  it('are one object for labels with equal options; a colour change swaps only that label\'s, on the same text', () => {
     const a = label(scene, gold);
     const b = label(scene, (l) => {
       gold(l);
       l.string = '7';
     });
     expect(styleOf(a)).toBe(styleOf(b));
+    const text = textOf(a);
     a.fill = 0xff0000;
+    expect(textOf(a)).toBe(text);
     expect(styleOf(a)).not.toBe(styleOf(b));
     expect([styleOf(a).fill, styleOf(b).fill]).toEqual([0xff0000, 0xffd700]);
     a.fill = 0xffd700;
