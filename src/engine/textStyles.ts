@@ -5,6 +5,16 @@
 
 import { TextStyle, type TextStyleOptions } from 'pixi.js';
 
+/**
+ * Texts listen to their style to redraw when it changes; a shared style never does, and its
+ * listeners would keep every text dropped without a destroy alive for the page's life.
+ */
+class SharedTextStyle extends TextStyle {
+  override on(): this {
+    return this;
+  }
+}
+
 const styles = new Map<string, TextStyle>();
 
 /** Options made only of plain values (numbers, strings, flat objects of them). */
@@ -12,7 +22,7 @@ export function sharedTextStyle(options: TextStyleOptions): TextStyle {
   const key = keyOf(options);
   let style = styles.get(key);
   if (!style) {
-    style = new TextStyle(options);
+    style = new SharedTextStyle(options);
     styles.set(key, style);
   }
   return style;

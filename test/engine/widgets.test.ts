@@ -391,6 +391,13 @@ describe('label text styles', () => {
     expect(styleOf(label(scene, gold))).toBe(style);
   });
 
+  it('keep no hold on their texts, so a label dropped without a destroy is not kept alive', () => {
+    const kept = label(scene, gold);
+    const dropped = label(scene, gold);
+    dropped.node.removeFromParent();
+    expect(styleOf(kept).listenerCount('update')).toBe(0);
+  });
+
   it('of wrapping labels follow the node\'s width without changing another label\'s wrap', () => {
     const wrap = (l: Label): void => {
       l.overflow = 'resize_height';
