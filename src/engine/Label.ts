@@ -1,9 +1,10 @@
 // Text on a node: a system font with size, fill, outline, alignment and overflow, or a
 // bitmap font installed at run time. The node's colour tints it.
 
-import { BitmapText, Graphics, Text, type TextStyleOptions } from 'pixi.js';
+import { BitmapText, Graphics, Text, type TextStyle } from 'pixi.js';
 import { Component, type CloneMap } from './Component';
 import type { BitmapFontAsset } from './resources';
+import { sharedTextStyle } from './textStyles';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -120,12 +121,12 @@ export class Label extends Component {
     this.setLook({ outlineColor: color, outlineWidth: width });
   }
 
-  /** Several settings with one rebuild of the text (one per setter otherwise); none when all are as given. */
+  /** Several settings with one restyle of the text (one per setter otherwise); none when all are as given. */
   setLook(look: LabelLook): void {
     const keys = Object.keys(look) as (keyof LabelLook)[];
     if (keys.every((k) => this.style[k] === look[k])) return;
     this.style = { ...this.style, ...look };
-    this.rebuild();
+    this.restyle();
   }
 
   get spacingX(): number {
@@ -196,8 +197,19 @@ export class Label extends Component {
       this.text.text = this.style.string;
       this.layout();
     } else {
-      this.rebuild();
+      this.restyle();
     }
+  }
+
+  /** Keeps the text object unless the font's kind changes: every new one costs PixiJS a texture and cache entries. */
+  private restyle(): void {
+    const text = this.text;
+    if (!text || (text instanceof BitmapText) !== (this.style.font !== null)) {
+      this.rebuild();
+      return;
+    }
+    text.style = pixiStyleOf(this.style, this.node.width);
+    this.layout();
   }
 
   private rebuild(): void {
@@ -207,21 +219,8 @@ export class Label extends Component {
       this.node.on('size-changed', this.layout, this);
     }
     const s = this.style;
-    const wraps = s.enableWrapText && (s.overflow === 'clamp' || s.overflow === 'resize_height');
-    const pixiStyle: TextStyleOptions = {
-      fontFamily: s.font ? s.font.name : s.fontFamily,
-      fontSize: s.fontSize,
-      fontWeight: s.bold ? 'bold' : 'normal',
-      fill: s.fill,
-      align: s.horizontalAlign,
-      letterSpacing: s.spacingX,
-      wordWrap: wraps,
-      wordWrapWidth: Math.max(1, this.node.width),
-      breakWords: true,
-      ...(s.lineHeight > 0 ? { lineHeight: s.lineHeight } : {}),
-      ...(s.outlineWidth > 0 && !s.font ? { stroke: { color: s.outlineColor, width: s.outlineWidth, join: 'round' as const } } : {}),
-    };
-    this.text = s.font ? new BitmapText({ text: s.string, style: pixiStyle }) : new Text({ text: s.string, style: pixiStyle });
+    const style = pixiStyleOf(s, this.node.width);
+    this.text = s.font ? new BitmapText({ text: s.string, style }) : new Text({ text: s.string, style });
     this.node.content.addChild(this.text);
     this.layout();
   }
@@ -232,7 +231,10 @@ export class Label extends Component {
     this.laying = true;
     const s = this.style;
     text.scale.set(1);
-    if (text.style.wordWrap) text.style.wordWrapWidth = Math.max(1, this.node.width);
+    if (text.style.wordWrap) {
+      const style = pixiStyleOf(s, this.node.width);
+      if (text.style !== style) text.style = style;
+    }
     const { width: tw, height: th } = measure(text, s);
     if (s.overflow === 'none') this.node.setContentSize(tw, th);
     else if (s.overflow === 'resize_height') this.node.setContentSize(this.node.width, th);
@@ -268,6 +270,22 @@ export class Label extends Component {
     this.text?.destroy();
     this.text = null;
   }
+}
+
+/** Wrapping labels wrap at the node's width, so that width is part of their style. */
+function pixiStyleOf(s: LabelStyle, width: number): TextStyle {
+  const wraps = s.enableWrapText && (s.overflow === 'clamp' || s.overflow === 'resize_height');
+  return sharedTextStyle({
+    fontFamily: s.font ? s.font.name : s.fontFamily,
+    fontSize: s.fontSize,
+    fontWeight: s.bold ? 'bold' : 'normal',
+    fill: s.fill,
+    align: s.horizontalAlign,
+    letterSpacing: s.spacingX,
+    ...(wraps ? { wordWrap: true, wordWrapWidth: Math.max(1, width), breakWords: true } : {}),
+    ...(s.lineHeight > 0 ? { lineHeight: s.lineHeight } : {}),
+    ...(s.outlineWidth > 0 && !s.font ? { stroke: { color: s.outlineColor, width: s.outlineWidth, join: 'round' as const } } : {}),
+  });
 }
 
 /**

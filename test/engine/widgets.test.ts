@@ -5,7 +5,7 @@ import { Button } from '../../src/engine/Button';
 import { Component } from '../../src/engine/Component';
 import { director } from '../../src/engine/Director';
 import { isGray } from '../../src/engine/gray';
-import { Text, Texture, TextureSource, type Sprite as PixiSprite } from 'pixi.js';
+import { Text, Texture, TextureSource, type Sprite as PixiSprite, type TextStyle } from 'pixi.js';
 import { Label } from '../../src/engine/Label';
 import { Mask } from '../../src/engine/Mask';
 import { instantiate, Node, type Vec2 } from '../../src/engine/Node';
@@ -379,5 +379,70 @@ describe('copies of widget trees', () => {
     expect(copy.getChildByName('list')!.getComponent(ScrollView)!.content).toBe(copy.getChildByPath('list/content'));
     label.string = 'changed';
     expect(copiedLabel.string).toBe('Level 12');
+  });
+});
+
+describe('label text styles', () => {
+  function label(parent: Node, setUp: (l: Label) => void, width = 200): Label {
+    const node = box('label', parent, 0, 0, width, 60);
+    const l = node.addComponent(Label);
+    setUp(l);
+    return l;
+  }
+  function textOf(l: Label): Text {
+    const text = l.node.content.children.find((c) => c instanceof Text);
+    if (!(text instanceof Text)) throw new Error('the label has no text');
+    return text;
+  }
+  const styleOf = (l: Label): TextStyle => textOf(l).style;
+  const gold = (l: Label): void => {
+    l.fontSize = 32;
+    l.fill = 0xffd700;
+    l.setOutline(0x402000, 3);
+    l.string = '120';
+  };
+
+  it('are one object for labels with equal options; a colour change swaps only that label\'s, on the same text', () => {
+    const a = label(scene, gold);
+    const b = label(scene, (l) => {
+      gold(l);
+      l.string = '7';
+    });
+    expect(styleOf(a)).toBe(styleOf(b));
+    const text = textOf(a);
+    a.fill = 0xff0000;
+    expect(textOf(a)).toBe(text);
+    expect(styleOf(a)).not.toBe(styleOf(b));
+    expect([styleOf(a).fill, styleOf(b).fill]).toEqual([0xff0000, 0xffd700]);
+    a.fill = 0xffd700;
+    expect(styleOf(a)).toBe(styleOf(b));
+  });
+
+  it('come back the same for a label made again after the first was destroyed', () => {
+    const first = label(scene, gold);
+    const style = styleOf(first);
+    first.node.destroy();
+    director.tick(FRAME);
+    expect(styleOf(label(scene, gold))).toBe(style);
+  });
+
+  it('keep no hold on their texts, so a label dropped without a destroy is not kept alive', () => {
+    const kept = label(scene, gold);
+    const dropped = label(scene, gold);
+    dropped.node.removeFromParent();
+    expect(styleOf(kept).listenerCount('update')).toBe(0);
+  });
+
+  it('of wrapping labels follow the node\'s width without changing another label\'s wrap', () => {
+    const wrap = (l: Label): void => {
+      l.overflow = 'resize_height';
+      l.string = 'a long line that wraps';
+    };
+    const narrow = label(scene, wrap, 120);
+    const wide = label(scene, wrap, 120);
+    wide.node.setContentSize(300, 60);
+    expect([styleOf(narrow).wordWrapWidth, styleOf(wide).wordWrapWidth]).toEqual([120, 300]);
+    wide.node.setContentSize(120, 60);
+    expect(styleOf(wide)).toBe(styleOf(narrow));
   });
 });
