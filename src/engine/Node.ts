@@ -742,6 +742,8 @@ export class Node {
     this._watchedOwners.clear();
     this._content?.destroy({ children: true });
     this._content = null;
+    // The renderer keeps a group's batchers and their buffers until the group is let go.
+    this.view.isRenderGroup = false;
     this._valid = false;
     const callbacks = this._destroyCallbacks.splice(0);
     for (const cb of callbacks) {

@@ -297,6 +297,18 @@ describe('components and activity', () => {
     }).not.toThrow();
   });
 
+  it('lets go of the draw lists of groups in a destroyed tree', () => {
+    const group = new Node('board');
+    const inner = new Node('aim line');
+    group.drawnAsGroup = true;
+    inner.drawnAsGroup = true;
+    group.addChild(inner);
+    canvas.addChild(group);
+    group.destroy();
+    director.tick(0);
+    expect([group.view.renderGroup, inner.view.renderGroup]).toEqual([null, null]);
+  });
+
   it('drops listeners owned by a destroyed node or component', () => {
     const button = new Node('button');
     const owner = new Node('dialog');
