@@ -25,6 +25,11 @@ export class NodePool {
 
   /** Destroys every pooled node. */
   clear(): void {
-    for (const node of this.nodes.splice(0)) node.destroy();
+    this.trim(0);
+  }
+
+  /** Destroys the pooled nodes past the first `keep`. */
+  trim(keep: number): void {
+    for (const node of this.nodes.splice(keep)) node.destroy();
   }
 }

@@ -3,6 +3,7 @@
 
 import { director } from '../../engine/Director';
 import { Node } from '../../engine/Node';
+import { NodePool } from '../../engine/NodePool';
 import { resources } from '../../engine/resources';
 import { Sprite } from '../../engine/Sprite';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
@@ -61,6 +62,7 @@ function popSamples(): void {
     onFallLost: () => {},
   }, {
     bus: { dispatch: () => {} },
+    pops: new NodePool(),
     prefab: (path) => resources.instantiatePrefab(path),
     playSound: (key) => vv.AudioMgr.playSound(key),
     random: getRandom,

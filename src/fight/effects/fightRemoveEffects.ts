@@ -70,6 +70,8 @@ export interface RemoveEffectsHost {
 
 export interface RemoveEffectsPorts extends Pick<GamePorts, 'prefab' | 'playSound'> {
   bus: FightBus;
+  /** The plain pops, kept from level to level so that starting one builds none. */
+  pops: NodePool;
   random: IntRandom;
   /** The score digit font of a path, or null while it is not loaded. */
   font(path: string): BitmapFontAsset | null;
@@ -110,7 +112,6 @@ export class FightRemoveEffects extends Component {
   _d = 0;
   private host: RemoveEffectsHost | null = null;
   private ports: RemoveEffectsPorts | null = null;
-  private readonly pool = new NodePool();
   /** Score labels by font: a label keeps its font's glyphs, so taking one is only a new number. */
   private readonly labels = new Map<number, NodePool>();
 
@@ -118,9 +119,9 @@ export class FightRemoveEffects extends Component {
     this.host = host;
     this.ports = ports;
     // Made before the first shot, so a big removal takes them ready rather than building them.
-    for (let k = 0; k < REMOVE_POOL_SIZE; k++) {
+    for (let k = ports.pops.size(); k < REMOVE_POOL_SIZE; k++) {
       const effect = ports.prefab(FIGHT_EFFECTS + 'ballRemove');
-      if (effect) this.pool.put(effect);
+      if (effect) ports.pops.put(effect);
     }
     for (let index = 1; index <= SCORE_FONTS; index++) {
       for (let k = 0; k < SCORE_LABELS_PER_FONT; k++) this.labelPool(index).put(this.fontLabel(makeScoreLabelNode(), index));
@@ -128,20 +129,22 @@ export class FightRemoveEffects extends Component {
   }
 
   override onDestroy(): void {
-    this.pool.clear();
+    // What a big shot added beyond the usual stock goes with the level.
+    this.ports?.pops.trim(REMOVE_POOL_SIZE);
     for (const labels of this.labels.values()) labels.clear();
   }
 
   getBallRemoveEffect(): Node | null {
-    if (this.pool.size() === 0) {
-      const extra = this.ports?.prefab(FIGHT_EFFECTS + 'ballRemove');
-      if (extra) this.pool.put(extra);
+    const { ports } = this.need();
+    if (ports.pops.size() === 0) {
+      const extra = ports.prefab(FIGHT_EFFECTS + 'ballRemove');
+      if (extra) ports.pops.put(extra);
     }
-    return this.pool.get();
+    return ports.pops.get();
   }
 
   removeBallRemoveEffect(effect: Node): void {
-    if (effect.isValid) this.pool.put(effect);
+    if (effect.isValid) this.need().ports.pops.put(effect);
   }
 
   /** The removal of one ball, for every cause. */

@@ -8,6 +8,7 @@ import { ParticleSystem } from '../../engine/particles/ParticleSystem';
 import { Component } from '../../engine/Component';
 import { director } from '../../engine/Director';
 import { Node, type Vec2 } from '../../engine/Node';
+import { NodePool } from '../../engine/NodePool';
 import { BoxCollider } from '../../engine/physics/BoxCollider';
 import { physicsManager } from '../../engine/physics/PhysicsManager';
 import { RigidBody } from '../../engine/physics/RigidBody';
@@ -37,6 +38,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/ports/screenFit';
 /** The share of a faller's speed the floor gives back: stones and thorns barely bounce. */
 export const FALL = { bounce: 0.65, heavyBounce: 0.1 };
 const FIXED_BALL = 201;
+/** The page's plain pops: each level hands them to the next rather than building its own. */
+const pops = new NodePool();
 const CHANGE_Z = 22;
 /** Marks an overlay's ripple, so a new one replaces it and nothing else the overlay runs. */
 const RIPPLE_TAG = 7;
@@ -491,6 +494,7 @@ export class fightView extends Component implements ShotView {
           else Notification.dispatch(name, ...args);
         },
       },
+      pops,
       prefab: (path) => resources.instantiatePrefab(path),
       playSound: (key) => this.listener.playEffect(key),
       random: (min, max) => randomInt(this.rnd, min, max),

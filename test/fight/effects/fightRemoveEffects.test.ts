@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Notification, type NotificationEvents } from '../../../src/core/services/Notification';
 import { director } from '../../../src/engine/Director';
 import { Node } from '../../../src/engine/Node';
+import { NodePool } from '../../../src/engine/NodePool';
 import { BoxCollider } from '../../../src/engine/physics/BoxCollider';
 import { physicsManager, PTM_RATIO } from '../../../src/engine/physics/PhysicsManager';
 import { RigidBody } from '../../../src/engine/physics/RigidBody';
@@ -13,7 +14,7 @@ import { Skeleton } from '../../../src/engine/skeleton/Skeleton';
 import { fightBall } from '../../../src/fight/rules/fightBall';
 import { getRemoveType, type RemoveCause } from '../../../src/core/level/fightConfigData';
 import { FIGHT_EFFECTS, registerFightEffectPrefabs } from '../../../src/fight/effects/fightEffectPrefabs';
-import { FallingBall, FightRemoveEffects, type RemoveEffectsHost, type RemoveEffectsPorts } from '../../../src/fight/effects/fightRemoveEffects';
+import { FallingBall, FightRemoveEffects, REMOVE_POOL_SIZE, type RemoveEffectsHost, type RemoveEffectsPorts } from '../../../src/fight/effects/fightRemoveEffects';
 import { FakeAssetLoader } from '../../engine/fakeAssetLoader';
 
 const C = getRemoveType();
@@ -37,7 +38,7 @@ interface Heard {
 }
 
 /** A level view of plain nodes: the board at the screen centre, ball nodes with the children the effects look up. */
-function harness() {
+function harness(pops = new NodePool()) {
   let now = 0;
   const heard: Heard[] = [];
   const sounds: string[] = [];
@@ -94,6 +95,7 @@ function harness() {
   let draws = 0;
   const ports: RemoveEffectsPorts = {
     bus,
+    pops,
     prefab: (path) => resources.instantiatePrefab(path),
     playSound: (name) => sounds.push(name),
     random: (min, max) => (draws++ % 2 === 0 ? min : max),
@@ -271,6 +273,27 @@ describe('the landings that end a shot', () => {
 });
 
 describe('a big removal takes what the level made before it', () => {
+  it('hands its pops to the next level, keeping only the usual stock after a big shot', () => {
+    const pops = new NodePool();
+    const first = harness(pops);
+    expect(pops.size()).toBe(REMOVE_POOL_SIZE);
+    const big = REMOVE_POOL_SIZE + 12;
+    for (let k = 0; k < big; k++) first.effects.playBallRemoveAni(first.ball(1 + (k % 5), C.normal, { x: 32 + (k % 12) * 64, y: -64 * Math.floor(k / 12) }));
+    first.run(2);
+    expect(pops.size()).toBe(big);
+    first.view.destroy();
+    first.run(0.1);
+    expect(pops.size()).toBe(REMOVE_POOL_SIZE);
+    const built = vi.spyOn(resources, 'instantiatePrefab');
+    const second = harness(pops);
+    second.effects.playBallRemoveAni(second.ball(2));
+    second.run(2);
+    expect(built.mock.calls.filter(([path]) => path.endsWith('/ballRemove'))).toEqual([]);
+    expect(pops.size()).toBe(REMOVE_POOL_SIZE);
+    built.mockRestore();
+  });
+
+
   it('gives each faller its sensor circle in one fixture, and reuses score labels without rebuilding their text', () => {
     const h = harness();
     physicsManager.enabled = true;
