@@ -8,7 +8,8 @@
 // renderer's submission, the figure that carries over to a phone), and the heap after a
 // forced collection at the start of every play. It does so with the start-up configuration
 // answering red packets off and on (a player with red packets signs in with the quick login
-// and collects the welcome packet first). It also idles on the world map of a saved game.
+// and collects the welcome packet first, then puts away the packet a won level brings and
+// closes the advert that asks for). It also idles on the world map of a saved game.
 // Then it plays one heavy shot on a board of its own (served in place of a level file): a
 // blue ceiling row and column holding a block of red, so that either colour's best shot pops
 // or drops well over 60 balls at once, with their bursts, score digits and falls.
@@ -195,10 +196,30 @@ async function playOnce(page: Page, cdp: CDPSession, seed: number, first: boolea
     await dragShot(page, aim);
     shots++;
   }
-  const end = await waitForLevel(page, (q) => q.dialog === 'fightWin' || q.dialog === 'fightLose', 60_000);
+  const end = await levelEnd(page);
   // The dialog's own entrance is part of the level's end.
   await page.waitForTimeout(1500);
   return { shots, result: end.dialog ?? '-', score: end.score, frames: await takeFrames(page), atStart };
+}
+
+/**
+ * The level's result dialog. With red packets on, a packet may come first (the win dialog waits
+ * behind it): the player puts it away and closes the full-screen advert it asks for.
+ */
+async function levelEnd(page: Page): Promise<{ dialog?: string; score: number }> {
+  const packetShown = (p: string) => (window as unknown as { __game: { startup: { centre(p: string): unknown } } }).__game.startup.centre(p) !== null;
+  const closeAdvert = page.locator('[data-testid=webhost-close]').first();
+  const until = Date.now() + 60_000;
+  for (;;) {
+    const last = Date.now() > until;
+    const end = await waitForLevel(page, (q) => q.dialog === 'fightWin' || q.dialog === 'fightLose', 1_000).catch((error: unknown) => {
+      if (last) throw error;
+      return null;
+    });
+    if (end) return end;
+    if (await closeAdvert.isVisible()) await closeAdvert.click();
+    else if (await page.evaluate(packetShown, RED_PACKET_PAGE)) await tapNode(page, `${RED_PACKET_PAGE}/bg/shouqQiNode`, 10_000);
+  }
 }
 
 interface Heavy {
