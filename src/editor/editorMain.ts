@@ -427,7 +427,7 @@ export class editorMain extends Component {
   }
 
   private clearCells(): void {
-    this.content.removeAllChildren();
+    this.content.destroyAllChildren();
     this.content.setContentSize(W, 0);
     this.cells = [];
   }

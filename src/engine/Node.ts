@@ -203,6 +203,17 @@ export class Node {
   }
 
   /**
+   * Takes every child off at once and destroys it at the end of the frame: a look being
+   * replaced goes with its drawings and effects, and a look added now is the only one found.
+   */
+  destroyAllChildren(): void {
+    for (const child of [...this._children]) {
+      child.removeFromParent();
+      child.destroy();
+    }
+  }
+
+  /**
    * Moves the node under `parent`. With `keepWorldPlace`, position, angle and scale are
    * recomputed so that the node stays where it is on screen.
    */

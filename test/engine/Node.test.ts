@@ -297,6 +297,22 @@ describe('components and activity', () => {
     }).not.toThrow();
   });
 
+  it('destroys the look it clears, drawings and effects under it included, while a new look is the only one found', () => {
+    const ball = new Node('ball');
+    const icon = new Node('icon');
+    const flash = new Node('flash');
+    icon.addChild(flash);
+    ball.addChild(icon);
+    canvas.addChild(ball);
+    const drawing = flash.content;
+    ball.destroyAllChildren();
+    const fresh = new Node('icon');
+    ball.addChild(fresh);
+    expect([ball.getChildByName('icon'), ball.children]).toEqual([fresh, [fresh]]);
+    director.tick(0);
+    expect([icon.isValid, flash.isValid, drawing.destroyed, fresh.isValid]).toEqual([false, false, true, true]);
+  });
+
   it('lets go of the draw lists of groups in a destroyed tree', () => {
     const group = new Node('board');
     const inner = new Node('aim line');

@@ -222,7 +222,7 @@ export class FightRemoveEffects extends Component {
       return;
     }
     const start = host.view.convertToNodeSpaceAR(node.convertToWorldSpaceAR(ORIGIN));
-    node.removeAllChildren();
+    node.destroyAllChildren();
     const flyer = host.ballPrefab(15);
     if (flyer) {
       flyer.getChildByName('icon')?.destroy();
@@ -417,7 +417,7 @@ export class FightRemoveEffects extends Component {
   private showBallRemoveEffect(ball: fightBall, node: Node, parent: Node, at: Vec2, plan: RemoveEffectPlan): void {
     const { host, ports } = this.need();
     const step = plan.effect;
-    if (plan.clearFirst) node.removeAllChildren();
+    if (plan.clearFirst) node.destroyAllChildren();
     if (plan.sound) ports.playSound(plan.sound);
     if (step) {
       const effect = plan.pooled ? this.getBallRemoveEffect() : ports.prefab(FIGHT_EFFECTS + step.prefab);
@@ -494,7 +494,7 @@ export class FightRemoveEffects extends Component {
       ports.sendUmengEvent('show_wanxiong_redPacker', { times: 1 });
     }
     const at = node.getPosition();
-    node.removeAllChildren();
+    node.destroyAllChildren();
     ports.bus.dispatch('ballRemoveComplete', { x: at.x, y: at.y });
     host.removeNode(ball);
   }

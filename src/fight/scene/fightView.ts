@@ -454,7 +454,7 @@ export class fightView extends Component implements ShotView {
   private redraw(ball: fightBall): void {
     const node = this.nodes.get(ball);
     if (!node) return;
-    node.removeAllChildren();
+    node.destroyAllChildren();
     const fresh = createBallNode(ball._showId, this.rnd);
     node.name = fresh.name;
     for (const child of [...fresh.children]) node.addChild(child, child.zIndex);

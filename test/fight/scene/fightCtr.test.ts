@@ -838,6 +838,23 @@ describe('the ball nodes on the board', () => {
     expect(knocks()).toEqual([]);
   });
 
+  it('leaves no flash behind when the knocked ball\'s look is cleared before the flash ends', async () => {
+    await startLevel(1);
+    const ctr = ctrOf();
+    const flashes = new Set<Node>();
+    for (const angle of [-30, -10, 10, 30, 0, -20, 20]) {
+      until(() => ctr.isTouchBound, 12);
+      if (!shootAt(ctr, angle)) continue;
+      for (let t = 0; t < 6; t += FRAME) {
+        director.tick(FRAME);
+        for (const ball of ctr._FV.board.children) for (const c of ball.children) if (c.name === 'ballCollider') flashes.add(c);
+      }
+    }
+    expect(flashes.size).toBeGreaterThan(2);
+    // A flash taken off with the look and never destroyed keeps its drawings in the renderer.
+    expect([...flashes].filter((f) => f.isValid)).toEqual([]);
+  });
+
   it('flies the armed fire shot to its line\'s end in 1.5 s with its trail, then both go', async () => {
     const rec = await startLevel(1);
     const ctr = ctrOf();
