@@ -198,10 +198,6 @@ export class Node {
     this._refreshActive();
   }
 
-  removeAllChildren(): void {
-    for (const child of [...this._children]) child.removeFromParent();
-  }
-
   /**
    * Takes every child off at once and destroys it at the end of the frame: a look being
    * replaced goes with its drawings and effects, and a look added now is the only one found.
